@@ -1,0 +1,48 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// One-way layering: rules <- store <- exports <- shell <- screens.
+// Other folders are reached only through their index.ts.
+const layers = ['rules', 'store', 'exports', 'shell', 'screens'];
+const innerFile = {
+  regex: '^(\\.\\./)+(rules|store|exports|shell)/.+',
+  message: 'Import another folder through its index.ts.',
+};
+const layerRule = (layer) => {
+  const forbidden = layers.slice(layers.indexOf(layer) + 1);
+  const patterns = [innerFile];
+  if (forbidden.length > 0) {
+    patterns.push({
+      regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+      message: `${layer} must not depend on ${forbidden.join(', ')}.`,
+    });
+  }
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'public/**/*.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  ...layers.map(layerRule),
+  {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: { ...globals.serviceworker, ...globals.browser } },
+  },
+);

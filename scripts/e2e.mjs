@@ -1,0 +1,25 @@
+// Builds the app and runs the browser journeys in e2e/ against the production bundle.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  const message = 'Chromium was not found (set CHROMIUM_PATH or install the chromium package).';
+  if (process.env.CI === 'true') {
+    console.error(`\nBROWSER TESTS FAILED TO START: ${message}\n`);
+    process.exit(1);
+  }
+  console.warn(`\n*** BROWSER TESTS SKIPPED: ${message} ***\n`);
+  process.exit(0);
+}
+
+const run = (command, args) => {
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);

@@ -1,0 +1,64 @@
+import { CalculatorScreen } from './screens/calculate';
+import { PlanScreen } from './screens/plan';
+import { RecordsScreen } from './screens/records';
+import { SettingsScreen } from './screens/settings';
+import { SupportsScreen } from './screens/supports';
+import {
+  Header,
+  Hero,
+  LoadingScreen,
+  TAB_VIEW_START_ID,
+  TabBar,
+  anyFeatureOn,
+  useAppState,
+  visibleTab,
+  type TabId,
+} from './shell';
+
+function TabView({ tab }: { tab: TabId }) {
+  switch (tab) {
+    case 'plan':
+      return <PlanScreen />;
+    case 'records':
+      return <RecordsScreen />;
+    case 'supports':
+      return <SupportsScreen />;
+    case 'settings':
+      return <SettingsScreen />;
+    default:
+      return <CalculatorScreen />;
+  }
+}
+
+/** Display preferences apply to the application and the lock screen, never the loading screen. */
+function displayClasses(largeText: boolean, highContrast: boolean): string {
+  return ['app', largeText && 'large-text', highContrast && 'high-contrast']
+    .filter(Boolean)
+    .join(' ');
+}
+
+export function App() {
+  const ready = useAppState((state) => state.ready);
+  const tab = useAppState(visibleTab);
+  const featuresOn = useAppState(anyFeatureOn);
+  const largeText = useAppState((state) => state.collections.preferences.largeText);
+  const highContrast = useAppState((state) => state.collections.preferences.highContrast);
+
+  if (!ready) return <LoadingScreen />;
+
+  return (
+    <div class={displayClasses(largeText, highContrast)}>
+      <a class="skip-link" href={`#${TAB_VIEW_START_ID}`}>
+        Skip to content
+      </a>
+      <Header />
+      {featuresOn && <TabBar />}
+      <main class={featuresOn ? 'content' : 'content calculator-only'}>
+        <div id={TAB_VIEW_START_ID} class="tab-view-start" tabIndex={-1} />
+        {tab === 'calculate' && featuresOn && <Hero />}
+        <TabView tab={tab} />
+      </main>
+      <div class="print-root" />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { render } from 'preact';
+import { App } from './App';
+import {
+  AppContext,
+  createBrowserPlatform,
+  createCommands,
+  createInitialState,
+  createStore,
+  holdIncomeKind,
+  trackConnectivity,
+  type Platform,
+  type Store,
+} from './shell';
+import './shell/ui/app.css';
+
+/** Reads the stored collections; until persistence lands, the run simply becomes ready. */
+function loadStoredCollections(store: Store, _platform: Platform): void {
+  store.update((state) => ({ ...state, ready: true, loaded: true }));
+}
+
+function start(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  const platform = createBrowserPlatform();
+  const store = createStore(createInitialState(platform.now()), holdIncomeKind);
+  const commands = createCommands(store, platform, document);
+
+  render(
+    <AppContext.Provider value={{ store, platform, commands }}>
+      <App />
+    </AppContext.Provider>,
+    root,
+  );
+  trackConnectivity(store, platform);
+  // The loading screen is painted first; the read waits until the current work is done.
+  platform.afterNextFrame(() => setTimeout(() => loadStoredCollections(store, platform), 0));
+}
+
+start();

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  currentMonthKey,
+  formatMoney,
+  latestRecord,
+  monthLabel,
+  monthWindow,
+  newRecordId,
+  parseAmountEntry,
+  sanitizeAmount,
+  shiftMonth,
+  shortMonthLabel,
+  todayDateKey,
+} from './index';
+
+describe('month helpers', () => {
+  it.each([
+    ['2026-01', -1, '2025-12'],
+    ['2026-06', 12, '2027-06'],
+    ['2026-12', 1, '2027-01'],
+    ['2027-01', -1, '2026-12'],
+    ['2026-03', -27, '2023-12'],
+    ['2026-00', 1, undefined],
+    ['', 1, undefined],
+    ['abcd-ef', 1, undefined],
+  ])('shiftMonth(%s, %d) = %s', (month, n, expected) => {
+    expect(shiftMonth(month, n)).toBe(expected);
+  });
+
+  it('monthWindow counts back across years', () => {
+    expect(monthWindow('2026-02', 6)).toEqual([
+      '2025-09',
+      '2025-10',
+      '2025-11',
+      '2025-12',
+      '2026-01',
+      '2026-02',
+    ]);
+    const year = monthWindow('2026-02', 12);
+    expect(year[0]).toBe('2025-03');
+    expect(year).toHaveLength(12);
+  });
+
+  it('labels come from the key itself, never the device time zone', () => {
+    expect(monthLabel('2026-04')).toBe('April 2026');
+    expect(monthLabel('2027-01')).toBe('January 2027');
+    expect(shortMonthLabel('2026-12')).toBe('Dec 26');
+  });
+
+  it('today and the current month are the UTC calendar', () => {
+    const evening = new Date('2026-12-31T23:30:00.000Z');
+    expect(todayDateKey(evening)).toBe('2026-12-31');
+    expect(currentMonthKey(evening)).toBe('2026-12');
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    ['12.5abc', 12.5],
+    [' -3', 0],
+    ['1e3', 1000],
+    ['abc', 0],
+    ['', 0],
+    ['  42', 42],
+    ['+7.25', 7.25],
+    ['.5', 0.5],
+    ['12.', 12],
+    ['$1,200.50', 1200.5],
+    ['1,200', 1200],
+    ['$ 85', 85],
+    ['12,34', 12],
+    ['1,2345', 1],
+    ['-$1,200', 0],
+  ])('parseAmountEntry(%j) = %d', (text, expected) => {
+    expect(parseAmountEntry(text)).toBe(expected);
+  });
+
+  it.each([
+    [5, 5],
+    [0, 0],
+    [-1, 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+    ['5', 0],
+    [undefined, 0],
+  ])('sanitizeAmount(%s) = %d', (value, expected) => {
+    expect(sanitizeAmount(value)).toBe(expected);
+  });
+
+  it.each([
+    [1161, '$1,161.00'],
+    [62.625, '$62.63'],
+    [0, '$0.00'],
+    [-12.5, '-$12.50'],
+    [Number.NaN, '$0.00'],
+    [-0.001, '$0.00'],
+  ])('formatMoney(%d) = %s', (value, expected) => {
+    expect(formatMoney(value)).toBe(expected);
+  });
+});
+
+describe('records and ids', () => {
+  it('latestRecord takes the greatest savedAt, the front one on a tie', () => {
+    const records = [
+      { id: 'a', month: '2026-04', kind: 'employment', savedAt: '2026-04-02T00:00:00.000Z' },
+      { id: 'b', month: '2026-04', kind: 'self', savedAt: '2026-04-03T00:00:00.000Z' },
+      { id: 'c', month: '2026-04', kind: 'employment', savedAt: '2026-04-02T00:00:00.000Z' },
+      { id: 'd', month: '2026-05', kind: 'employment', savedAt: '2026-05-09T00:00:00.000Z' },
+    ];
+    expect(latestRecord(records, '2026-04')?.id).toBe('b');
+    expect(latestRecord(records, '2026-04', 'employment')?.id).toBe('a');
+    expect(latestRecord(records, '2026-06')).toBeUndefined();
+  });
+
+  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  it('newRecordId uses each route in turn and sets the version bits', () => {
+    expect(newRecordId({ randomUUID: () => 'platform-id', now: () => 0, random: () => 0 })).toBe(
+      'platform-id',
+    );
+    const fromBytes = newRecordId({
+      getRandomValues: (bytes) => bytes.fill(0xff),
+      now: () => 0,
+      random: () => 0,
+    });
+    expect(fromBytes).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    const seeded = newRecordId({ now: () => 1767225600000, random: () => 0.5 });
+    expect(seeded).toMatch(uuid);
+  });
+
+  it('Base64 round-trips and refuses damaged text', () => {
+    const bytes = new Uint8Array([0, 1, 2, 250, 251, 252, 253]);
+    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    for (const length of [0, 1, 2, 3, 4]) {
+      const slice = bytes.slice(0, length);
+      expect([...base64ToBytes(bytesToBase64(slice))]).toEqual([...slice]);
+    }
+    expect(() => base64ToBytes('abc')).toThrow();
+    expect(() => base64ToBytes('ab!=')).toThrow();
+  });
+});

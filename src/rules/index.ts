@@ -1,0 +1,6 @@
+export * from './money';
+export * from './months';
+export * from './estimate';
+export * from './encoding';
+export * from './records';
+export * from './ids';

@@ -1,0 +1,35 @@
+/** A dollar amount held as a double; only display rounds. */
+export type Money = number;
+
+/** Every rule reads amounts through this, so no rule can return NaN. */
+export function sanitizeAmount(value: unknown): Money {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+// Leading "$" and digit-grouping commas ("$1,200.50") are read as people write money;
+// after that, the leading decimal number of the text, as parseFloat reads it.
+const groupedNumber = /^\s*([+-]?)\s*\$?\s*(\d{1,3}(?:,\d{3})+)(?![\d,])/;
+
+export function parseAmountEntry(text: string): Money {
+  const source = typeof text === 'string' ? text : '';
+  const grouped = groupedNumber.exec(source);
+  let normalised = source;
+  if (grouped) {
+    normalised =
+      grouped[1] + (grouped[2] ?? '').replace(/,/g, '') + source.slice(grouped[0].length);
+  } else {
+    normalised = source.replace(/^(\s*[+-]?)\s*\$\s*/, '$1');
+  }
+  const value = Number.parseFloat(normalised);
+  return sanitizeAmount(value);
+}
+
+const moneyFormat = new Intl.NumberFormat('en-CA', { style: 'currency', currency: 'CAD' });
+
+/** Non-finite values show as $0.00; a negative keeps its sign ("-$12.50"), so a shortfall never reads as nothing. */
+export function formatMoney(value: number): string {
+  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  // Avoid "-$0.00" for amounts that round to zero.
+  const shown = Math.abs(amount) < 0.005 ? 0 : amount;
+  return moneyFormat.format(shown);
+}

@@ -1,0 +1,2 @@
+export { CalculatorScreen } from './CalculatorScreen';
+export * from './operations';

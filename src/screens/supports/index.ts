@@ -1,0 +1,1 @@
+export { SupportsScreen } from './SupportsScreen';

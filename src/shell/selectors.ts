@@ -1,0 +1,64 @@
+import { latestRecord, type MonthKey } from '../rules';
+import { anyFeatureEnabled, calculateLive, type LiveCalculation, type Preferences } from '../store';
+import type { AppState, TabId } from './state';
+import { memoize } from './store';
+
+const live = memoize(calculateLive);
+
+/** The calculator's business income, work costs and estimate for the live inputs. */
+export function liveCalculation(state: AppState): LiveCalculation {
+  return live(state.inputs, state.collections.householdProfile);
+}
+
+export function visibleTabOf(tab: TabId, preferences: Preferences): TabId {
+  switch (tab) {
+    case 'plan':
+      return preferences.planEnabled ? 'plan' : 'calculate';
+    case 'records':
+      return preferences.recordsEnabled ? 'records' : 'calculate';
+    case 'supports':
+      return preferences.supportsEnabled ? 'supports' : 'calculate';
+    default:
+      return tab;
+  }
+}
+
+export function visibleTab(state: AppState): TabId {
+  return visibleTabOf(state.tab, state.collections.preferences);
+}
+
+export function anyFeatureOn(state: AppState): boolean {
+  return anyFeatureEnabled(state.collections.preferences);
+}
+
+interface MonthItem {
+  month?: unknown;
+}
+
+const countOfMonth = (items: readonly MonthItem[], month: MonthKey): number =>
+  items.reduce((count, item) => (item.month === month ? count + 1 : count), 0);
+
+export function recordsBadgeCount(state: AppState): number {
+  const { records, reconciliations, adjustments } = state.collections;
+  return (
+    countOfMonth(records, state.month) +
+    state.monthDocuments.length +
+    countOfMonth(reconciliations, state.month) +
+    countOfMonth(adjustments, state.month)
+  );
+}
+
+export function badgeText(count: number): string {
+  return count > 9 ? '9+' : String(count);
+}
+
+export function badgeLabel(count: number): string {
+  return `${count} saved item${count === 1 ? '' : 's'}`;
+}
+
+/** The payment a month opens with: its saved entry, else its newest record's, else none. */
+export function savedPaymentOf(state: AppState, month: MonthKey): number | undefined {
+  const { monthlyOdsp, records } = state.collections;
+  if (Object.prototype.hasOwnProperty.call(monthlyOdsp, month)) return monthlyOdsp[month];
+  return latestRecord(records, month)?.baseOdsp;
+}

@@ -1,0 +1,122 @@
+import {
+  calculateBusinessIncome,
+  cashSupportEnds,
+  defaultWorkCostDetails,
+  estimateSupport,
+  rulesVersion,
+  summarizeWorkCosts,
+  type BusinessIncomeResult,
+  type CalculationPeriod,
+  type HouseholdProfile,
+  type Money,
+  type MonthKey,
+  type SupportEstimate,
+  type WorkCostDetails,
+  type WorkCostSummary,
+} from '../rules';
+import {
+  defaultExpenseCategories,
+  type ExpenseCategories,
+  type IncomeKind,
+  type MonthlyRecord,
+} from './monthly-record';
+
+/** The calculator's live entries; only the payment per month outlasts a restart. */
+export interface EstimateInputs {
+  kind: IncomeKind;
+  baseOdsp: Money;
+  incomeAmount: Money;
+  calculationPeriod: CalculationPeriod;
+  expenseCategories: ExpenseCategories;
+  annualRevenue: Money;
+  annualExpenses: Money;
+  workCostDetails: WorkCostDetails;
+}
+
+export const DEFAULT_ODSP_PAYMENT = 1436;
+
+export const initialEstimateInputs: EstimateInputs = {
+  kind: 'employment',
+  baseOdsp: DEFAULT_ODSP_PAYMENT,
+  incomeAmount: 0,
+  calculationPeriod: 'monthly',
+  expenseCategories: defaultExpenseCategories,
+  annualRevenue: 0,
+  annualExpenses: 0,
+  workCostDetails: defaultWorkCostDetails,
+};
+
+export function monthlyExpenseTotal(categories: ExpenseCategories): Money {
+  return categories.supplies + categories.fees + categories.vehicle + categories.other;
+}
+
+export function businessIncomeOf(inputs: EstimateInputs): BusinessIncomeResult {
+  return calculateBusinessIncome({
+    period: inputs.calculationPeriod,
+    monthlyRevenue: inputs.incomeAmount,
+    monthlyExpenses: monthlyExpenseTotal(inputs.expenseCategories),
+    annualRevenue: inputs.annualRevenue,
+    annualExpenses: inputs.annualExpenses,
+  });
+}
+
+/** Everything the calculator derives from its inputs, computed together so callers agree. */
+export interface LiveCalculation {
+  business: BusinessIncomeResult;
+  workCosts: WorkCostSummary;
+  estimate: SupportEstimate;
+  cashSupportEnds: boolean;
+}
+
+export function calculateLive(inputs: EstimateInputs, profile: HouseholdProfile): LiveCalculation {
+  const business = businessIncomeOf(inputs);
+  const netIncome = inputs.kind === 'employment' ? inputs.incomeAmount : business.netIncome;
+  const workCosts = summarizeWorkCosts(inputs.workCostDetails, profile);
+  const estimate = estimateSupport(inputs.baseOdsp, netIncome, workCosts.total, profile);
+  return {
+    business,
+    workCosts,
+    estimate,
+    cashSupportEnds: cashSupportEnds(inputs.baseOdsp, estimate),
+  };
+}
+
+/** The record "Save this month locally" keeps; also the preview of a month with no saved record. */
+export function buildMonthlyRecord(
+  month: MonthKey,
+  inputs: EstimateInputs,
+  profile: HouseholdProfile,
+  live: LiveCalculation,
+  id: string,
+  now: Date,
+): MonthlyRecord {
+  const self = inputs.kind === 'self';
+  const { business, estimate } = live;
+  // Field order is the stored layout; absent fields are left out, not written empty.
+  return {
+    id,
+    month,
+    kind: inputs.kind,
+    baseOdsp: inputs.baseOdsp,
+    grossIncome: self ? business.sourceRevenue : inputs.incomeAmount,
+    expenses: self ? business.deductionUsed : 0,
+    actualExpenses: self ? business.actualExpenses : 0,
+    ...(self && inputs.calculationPeriod === 'monthly'
+      ? { expenseCategories: { ...inputs.expenseCategories } }
+      : {}),
+    ...(self ? { calculationPeriod: inputs.calculationPeriod } : {}),
+    sourceRevenue: self ? business.sourceRevenue : inputs.incomeAmount,
+    activeMonths: self ? business.periodMonths : 1,
+    earnerRole: profile.earnerRole,
+    studentStatus: profile.studentStatus,
+    rulesVersion,
+    workCostDetails: { ...inputs.workCostDetails },
+    approvedWorkCosts: live.workCosts.total,
+    netIncome: estimate.netIncome,
+    reduction: estimate.reduction,
+    workBenefit: estimate.workBenefit,
+    odspEstimate: estimate.odspEstimate,
+    totalMoney: estimate.totalMoney,
+    savedAt: now.toISOString(),
+  };
+}

@@ -1,0 +1,4 @@
+export * from './preferences';
+export * from './monthly-record';
+export * from './collections';
+export * from './estimate-inputs';
