@@ -1,0 +1,214 @@
+// @vitest-environment node
+// Node's own Blob survives IndexedDB's structured clone; happy-dom's does not.
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bytesToBase64 } from '../rules';
+import {
+  buildStoredDocument,
+  checkDocumentSelection,
+  deleteDocument,
+  documentDatabaseName,
+  documentsSavedMessage,
+  listAllDocuments,
+  listMonthDocuments,
+  maxDocumentBytes,
+  putDocument,
+  readStoredDocuments,
+  replaceAllDocuments,
+  restoreSerialisedDocuments,
+  serialiseDocument,
+  type StoredDocument,
+} from './documents';
+
+function doc(
+  id: string,
+  month: string,
+  createdAt: string,
+  bytes: number[] = [1, 2, 3],
+): StoredDocument {
+  return {
+    id,
+    month,
+    name: `${id}.jpg`,
+    type: 'image/jpeg',
+    size: bytes.length,
+    blob: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+    createdAt,
+  };
+}
+
+async function contentOf(document: StoredDocument): Promise<number[]> {
+  return [...new Uint8Array(await document.blob.arrayBuffer())];
+}
+
+const ids = (documents: readonly StoredDocument[]) => documents.map((document) => document.id);
+
+let idb: IDBFactory;
+beforeEach(() => {
+  idb = new IDBFactory();
+});
+
+describe('document store', () => {
+  it('creates one store keyed by id in a version 1 database', async () => {
+    await putDocument(idb, doc('a', '2026-04', '2026-04-02T10:00:00.000Z'));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = idb.open(documentDatabaseName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    expect(db.version).toBe(1);
+    expect([...db.objectStoreNames]).toEqual(['documents']);
+    expect(db.transaction('documents').objectStore('documents').keyPath).toBe('id');
+    db.close();
+  });
+
+  it('keeps content and media type, lists by id and by month newest first', async () => {
+    await Promise.all([
+      putDocument(idb, doc('c', '2026-04', '2026-04-02T10:00:00.000Z', [9, 8])),
+      putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z')),
+      putDocument(idb, doc('d', '2026-05', '2026-05-09T10:00:00.000Z')),
+      putDocument(idb, doc('b', '2026-04', '2026-04-02T10:00:00.000Z')),
+    ]);
+
+    expect(ids(await listAllDocuments(idb))).toEqual(['a', 'b', 'c', 'd']);
+    const april = await listMonthDocuments(idb, '2026-04');
+    // b and c share a timestamp, so they keep the key order.
+    expect(ids(april)).toEqual(['b', 'c', 'a']);
+    const c = april[1]!;
+    expect(c.blob.type).toBe('image/jpeg');
+    expect(await contentOf(c)).toEqual([9, 8]);
+    expect(ids(await listMonthDocuments(idb, '2026-06'))).toEqual([]);
+  });
+
+  it('replaces by id on put and deletes without error when nothing matches', async () => {
+    await putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z'));
+    await putDocument(idb, { ...doc('a', '2026-04', '2026-04-01T10:00:00.000Z'), name: 'new.jpg' });
+    expect((await listAllDocuments(idb)).map((document) => document.name)).toEqual(['new.jpg']);
+
+    await deleteDocument(idb, 'missing');
+    await deleteDocument(idb, 'a');
+    expect(await listAllDocuments(idb)).toEqual([]);
+  });
+
+  it.each([
+    ['another list', [doc('x', '2026-01', '2026-01-05T00:00:00.000Z')], ['x']],
+    ['an empty list', [], []],
+  ])('replaceAllDocuments with %s replaces the whole store', async (_label, next, expected) => {
+    await putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z'));
+    await replaceAllDocuments(idb, next);
+    expect(ids(await listAllDocuments(idb))).toEqual(expected);
+  });
+
+  it('replaceAllDocuments leaves the store as it was when one write fails', async () => {
+    await putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z', [7]));
+    const { id: _id, ...noId } = doc('y', '2026-01', '2026-01-05T00:00:00.000Z');
+    const broken = [doc('x', '2026-01', '2026-01-05T00:00:00.000Z'), noId as StoredDocument];
+
+    await expect(replaceAllDocuments(idb, broken)).rejects.toMatchObject({ name: 'DataError' });
+
+    const after = await listAllDocuments(idb);
+    expect(ids(after)).toEqual(['a']);
+    expect(await contentOf(after[0]!)).toEqual([7]);
+  });
+});
+
+describe('readStoredDocuments', () => {
+  it('skips items without an id or content and fills missing fields', () => {
+    const blob = new Blob([new Uint8Array([1, 2])], { type: 'application/pdf' });
+    const items = [
+      null,
+      'text',
+      42,
+      { month: '2026-04', blob },
+      { id: '', blob },
+      { id: 'no-blob', month: '2026-04' },
+      { id: 'odd-blob', blob: { size: 2 } },
+      { id: 'bare', blob },
+    ];
+    expect(readStoredDocuments(items)).toEqual([
+      { id: 'bare', month: '', name: '', type: 'application/pdf', size: 2, blob, createdAt: '' },
+    ]);
+    expect(readStoredDocuments({ not: 'a list' })).toEqual([]);
+  });
+});
+
+describe('adding documents', () => {
+  const file = (name: string, size: number) => ({ name, size, type: 'image/png' });
+
+  it.each([
+    ['a file of exactly 8 MB', [file('a.png', maxDocumentBytes)], undefined],
+    [
+      'one byte more',
+      [file('a.png', maxDocumentBytes + 1)],
+      'a.png is over the 8 MB per-file limit.',
+    ],
+    [
+      'three files with the second at 9 MB',
+      [file('a.png', 10), file('b.png', 9 * 1024 * 1024), file('c.png', maxDocumentBytes + 5)],
+      'b.png is over the 8 MB per-file limit.',
+    ],
+  ])('checks %s', (_label, files, message) => {
+    expect(checkDocumentSelection(files)).toEqual(
+      message === undefined ? { ok: true } : { ok: false, message },
+    );
+  });
+
+  it.each([
+    [1, '1 document saved locally.'],
+    [2, '2 documents saved locally.'],
+  ])('counts %i saved file(s)', (count, message) => {
+    expect(documentsSavedMessage(count)).toBe(message);
+  });
+
+  it('builds a document for the selected month with its own id and time', async () => {
+    const chosen = { name: 'stub.pdf', size: 3, type: 'application/pdf' };
+    const now = new Date('2026-04-03T12:30:00.000Z');
+    const first = buildStoredDocument(chosen, new Uint8Array([4, 5, 6]), '2026-04', 'id-1', now);
+    const second = buildStoredDocument(chosen, new Uint8Array([4, 5, 6]), '2026-04', 'id-2', now);
+
+    expect(first).toMatchObject({
+      id: 'id-1',
+      month: '2026-04',
+      name: 'stub.pdf',
+      type: 'application/pdf',
+      size: 3,
+      createdAt: '2026-04-03T12:30:00.000Z',
+    });
+    expect(first.blob.type).toBe('application/pdf');
+    expect(await contentOf(first)).toEqual([4, 5, 6]);
+
+    await Promise.all([putDocument(idb, first), putDocument(idb, second)]);
+    expect(ids(await listMonthDocuments(idb, '2026-04'))).toEqual(['id-1', 'id-2']);
+  });
+});
+
+describe('backup form of documents', () => {
+  it('round-trips through Base64 keeping every field in order', async () => {
+    const original = { ...doc('a', '2026-04', '2026-04-01T10:00:00.000Z', [0, 255, 16]), size: 99 };
+    const serialised = await serialiseDocument(original);
+    expect(Object.keys(serialised)).toEqual([
+      'id',
+      'month',
+      'name',
+      'type',
+      'size',
+      'createdAt',
+      'base64',
+    ]);
+    expect(serialised.base64).toBe(bytesToBase64(new Uint8Array([0, 255, 16])));
+
+    const [restored] = restoreSerialisedDocuments([serialised, null, { base64: 'AAAA' }]);
+    // The stored size is carried over, not recomputed from the content.
+    expect(restored).toMatchObject({ id: 'a', size: 99, type: 'image/jpeg' });
+    expect(restored!.blob.type).toBe('image/jpeg');
+    expect(await contentOf(restored!)).toEqual([0, 255, 16]);
+  });
+
+  it.each([
+    ['damaged Base64', [{ id: 'a', base64: 'not base64!' }]],
+    ['missing content', [{ id: 'a' }]],
+    ['not a list', { id: 'a' }],
+  ])('refuses %s', (_label, items) => {
+    expect(() => restoreSerialisedDocuments(items)).toThrow();
+  });
+});

@@ -1,0 +1,281 @@
+import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
+
+export const documentDatabaseName = 'tallywise-ontario-documents';
+export const documentDatabaseVersion = 1;
+export const documentStoreName = 'documents';
+
+/** 8 MB: the only size limit, checked per file when files are added. */
+export const maxDocumentBytes = 8 * 1024 * 1024;
+
+export const documentsNotSavedMessage = 'Those documents could not be saved in this browser.';
+export const documentStorageUnavailableMessage =
+  'Local document storage is not available in this browser.';
+
+/** One photo or PDF, tied to the income month that was selected when it was added. */
+export interface StoredDocument {
+  id: string;
+  month: MonthKey;
+  name: string;
+  type: string;
+  size: number;
+  blob: Blob;
+  createdAt: Timestamp;
+}
+
+/** A stored document with its content as Base64, as the complete backup carries it. */
+export interface SerialisedDocument {
+  id: string;
+  month: MonthKey;
+  name: string;
+  type: string;
+  size: number;
+  createdAt: Timestamp;
+  base64: string;
+}
+
+/** What the file chooser tells about each chosen file. */
+export interface ChosenFileInfo {
+  name: string;
+  size: number;
+  type: string;
+}
+
+export type SelectionCheck = { ok: true } | { ok: false; message: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function sizeOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+// Cross-realm safe: a Blob from another window or test environment still counts.
+function isBlob(value: unknown): value is Blob {
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return true;
+  return (
+    isRecord(value) &&
+    typeof value.size === 'number' &&
+    typeof (value as { arrayBuffer?: unknown }).arrayBuffer === 'function'
+  );
+}
+
+/** A stored item as a document, or undefined when it has no id or no content to keep. */
+export function readStoredDocument(value: unknown): StoredDocument | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, blob } = value;
+  if (typeof id !== 'string' || id === '' || !isBlob(blob)) return undefined;
+  return {
+    id,
+    month: textOr(value.month, ''),
+    name: textOr(value.name, ''),
+    type: textOr(value.type, blob.type),
+    size: sizeOr(value.size, blob.size),
+    blob,
+    createdAt: textOr(value.createdAt, ''),
+  };
+}
+
+/** Every readable document of a list; odd items are skipped, never fatal. */
+export function readStoredDocuments(values: unknown): StoredDocument[] {
+  if (!Array.isArray(values)) return [];
+  const out: StoredDocument[] = [];
+  for (const value of values) {
+    const document = readStoredDocument(value);
+    if (document) out.push(document);
+  }
+  return out;
+}
+
+/** Refuses the whole selection when any file is over the limit, naming the first such file. */
+export function checkDocumentSelection(files: readonly ChosenFileInfo[]): SelectionCheck {
+  const oversized = files.find((file) => !(file.size <= maxDocumentBytes));
+  if (oversized) {
+    return { ok: false, message: `${oversized.name} is over the 8 MB per-file limit.` };
+  }
+  return { ok: true };
+}
+
+export function documentsSavedMessage(count: number): string {
+  return `${count} document${count === 1 ? '' : 's'} saved locally.`;
+}
+
+/** A new document for one chosen file; the content keeps the file's own media type. */
+export function buildStoredDocument(
+  file: ChosenFileInfo,
+  content: BlobPart,
+  month: MonthKey,
+  id: string,
+  now: Date,
+): StoredDocument {
+  return {
+    id,
+    month,
+    name: file.name,
+    type: file.type,
+    size: file.size,
+    blob: new Blob([content], { type: file.type }),
+    createdAt: timestampOf(now),
+  };
+}
+
+/** Newest first by text comparison; the sort is stable, so equal times keep the key order. */
+export function sortNewestFirst(documents: readonly StoredDocument[]): StoredDocument[] {
+  return [...documents].sort((a, b) =>
+    a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0,
+  );
+}
+
+async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Uint8Array(await new Response(blob).arrayBuffer());
+}
+
+export async function serialiseDocument(document: StoredDocument): Promise<SerialisedDocument> {
+  return {
+    id: document.id,
+    month: document.month,
+    name: document.name,
+    type: document.type,
+    size: document.size,
+    createdAt: document.createdAt,
+    base64: bytesToBase64(await blobBytes(document.blob)),
+  };
+}
+
+/**
+ * The documents of a restored backup. Items that are not objects or have no id are skipped;
+ * content that does not decode throws, so the restore fails before anything is replaced.
+ */
+export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
+  if (!Array.isArray(values)) throw new Error('Backup documents are not a list');
+  const out: StoredDocument[] = [];
+  for (const value of values) {
+    if (!isRecord(value)) continue;
+    const { id, base64 } = value;
+    if (typeof id !== 'string' || id === '') continue;
+    if (typeof base64 !== 'string') throw new Error('Backup document has no content');
+    const bytes = base64ToBytes(base64);
+    const type = textOr(value.type, '');
+    out.push({
+      id,
+      month: textOr(value.month, ''),
+      name: textOr(value.name, ''),
+      type,
+      size: sizeOr(value.size, bytes.length),
+      blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }),
+      createdAt: textOr(value.createdAt, ''),
+    });
+  }
+  return out;
+}
+
+function openDocumentDatabase(idb: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = idb.open(documentDatabaseName, documentDatabaseVersion);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(documentStoreName)) {
+        db.createObjectStore(documentStoreName, { keyPath: 'id' });
+      }
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // Never hold up another tab that needs to upgrade the database.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    request.onerror = () =>
+      reject(request.error ?? new Error('The document database did not open'));
+  });
+}
+
+/**
+ * Opens the database, runs one transaction and closes it. Settles only when the transaction
+ * is over: with the result once committed, or with its error once aborted.
+ */
+async function withDocumentStore<T>(
+  idb: IDBFactory,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => () => T,
+): Promise<T> {
+  const db = await openDocumentDatabase(idb);
+  return new Promise<T>((resolve, reject) => {
+    let transaction: IDBTransaction;
+    try {
+      transaction = db.transaction(documentStoreName, mode);
+    } catch (error) {
+      db.close();
+      reject(error);
+      return;
+    }
+    let failure: unknown;
+    let result: () => T = () => undefined as T;
+    transaction.oncomplete = () => {
+      db.close();
+      resolve(result());
+    };
+    transaction.onabort = () => {
+      db.close();
+      reject(failure ?? transaction.error ?? new Error('The document transaction was aborted'));
+    };
+    try {
+      result = work(transaction.objectStore(documentStoreName));
+    } catch (error) {
+      // A request that throws (no key, value that cannot be stored) must undo the whole transaction.
+      failure = error;
+      try {
+        transaction.abort();
+      } catch {
+        // already finished
+      }
+    }
+  });
+}
+
+/** Every document, in the store's key order (ascending id). */
+export function listAllDocuments(idb: IDBFactory): Promise<StoredDocument[]> {
+  return withDocumentStore(idb, 'readonly', (store) => {
+    const request = store.getAll();
+    return () => readStoredDocuments(request.result);
+  });
+}
+
+/** The month's documents, newest createdAt first. */
+export async function listMonthDocuments(
+  idb: IDBFactory,
+  month: MonthKey,
+): Promise<StoredDocument[]> {
+  const all = await listAllDocuments(idb);
+  return sortNewestFirst(all.filter((document) => document.month === month));
+}
+
+export function putDocument(idb: IDBFactory, document: StoredDocument): Promise<void> {
+  return withDocumentStore(idb, 'readwrite', (store) => {
+    store.put(document);
+    return () => undefined;
+  });
+}
+
+export function deleteDocument(idb: IDBFactory, id: string): Promise<void> {
+  return withDocumentStore(idb, 'readwrite', (store) => {
+    store.delete(id);
+    return () => undefined;
+  });
+}
+
+/** Empties the store and writes every document in one transaction: all of it, or nothing. */
+export function replaceAllDocuments(
+  idb: IDBFactory,
+  documents: readonly StoredDocument[],
+): Promise<void> {
+  return withDocumentStore(idb, 'readwrite', (store) => {
+    store.clear();
+    for (const document of documents) store.put(document);
+    return () => undefined;
+  });
+}

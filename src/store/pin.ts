@@ -1,0 +1,140 @@
+import { base64ToBytes, bytesToBase64 } from '../rules';
+import type { CryptoLike } from './backup-crypto';
+
+/** The stored verifier of the app PIN; the PIN itself is never kept. */
+export interface PinCredential {
+  salt: string;
+  hash: string;
+  iterations: number;
+}
+
+export const pinIterations = 180000;
+/** A restored or damaged verifier must not freeze the lock screen for hours. */
+export const maxPinIterations = 10_000_000;
+export const maxPinLength = 12;
+
+export const pinRuleMessage = 'Choose a PIN containing 4 to 12 numbers.';
+export const pinMismatchMessage = 'The two PIN entries do not match.';
+export const pinEnabledMessage =
+  'App PIN enabled. Tallywise will lock when the app goes into the background.';
+export const pinNotCreatedMessage = 'This device could not create a secure PIN verifier.';
+export const pinWrongMessage = 'That PIN did not match.';
+export const pinRemoveNeedsCurrentMessage = 'Enter your current PIN before removing protection.';
+export const pinRemovedMessage = 'App PIN removed.';
+
+const encoder = new TextEncoder();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isUsableIterationCount(value: unknown): value is number {
+  return (
+    Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= maxPinIterations
+  );
+}
+
+/** A verifier that can be compared against: salt and hash present, a sane round count. */
+export function isPinCredential(value: unknown): value is PinCredential {
+  return (
+    isRecord(value) &&
+    typeof value.salt === 'string' &&
+    value.salt !== '' &&
+    typeof value.hash === 'string' &&
+    value.hash !== '' &&
+    isUsableIterationCount(value.iterations)
+  );
+}
+
+/**
+ * Any stored object counts as a credential, so a damaged verifier keeps the app locked
+ * rather than opening it; missing fields read as empty and the comparison then fails.
+ */
+export function readPinCredential(value: unknown): PinCredential | null {
+  if (!isRecord(value)) return null;
+  return {
+    salt: typeof value.salt === 'string' ? value.salt : '',
+    hash: typeof value.hash === 'string' ? value.hash : '',
+    iterations: typeof value.iterations === 'number' ? value.iterations : 0,
+  };
+}
+
+/** What a PIN field keeps of typed text: digits only, at most 12. */
+export function sanitizePinEntry(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxPinLength);
+}
+
+export function isValidPin(pin: string): boolean {
+  return /^[0-9]{4,12}$/.test(pin);
+}
+
+/** The Enable PIN refusal for these entries, or undefined when they may be used. */
+export function newPinProblem(pin: string, confirmation: string): string | undefined {
+  if (!isValidPin(pin)) return pinRuleMessage;
+  if (pin !== confirmation) return pinMismatchMessage;
+  return undefined;
+}
+
+function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
+  if (!crypto?.subtle || typeof crypto.getRandomValues !== 'function') {
+    throw new Error('Secure cryptography is not available');
+  }
+  return crypto;
+}
+
+async function derivePinHash(
+  crypto: CryptoLike,
+  pin: string,
+  salt: Uint8Array,
+  iterations: number,
+): Promise<string> {
+  const material = await crypto.subtle.importKey('raw', encoder.encode(pin), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations },
+    material,
+    256,
+  );
+  return bytesToBase64(new Uint8Array(bits));
+}
+
+/** A new verifier with a fresh salt. `iterations` is for tests; the app always uses 180000. */
+export async function createPinCredential(
+  crypto: CryptoLike | undefined,
+  pin: string,
+  iterations: number = pinIterations,
+): Promise<PinCredential> {
+  const available = requireCrypto(crypto);
+  if (!isUsableIterationCount(iterations)) throw new RangeError('Iteration count out of range');
+  const salt = available.getRandomValues(new Uint8Array(16));
+  const hash = await derivePinHash(available, pin, salt, iterations);
+  return { salt: bytesToBase64(salt), hash, iterations };
+}
+
+/**
+ * True when the PIN matches, using the verifier's own round count. Rejects when no comparison
+ * can be made (unusable verifier, cryptography failing): that is neither a match nor a miss.
+ */
+export async function verifyPin(
+  crypto: CryptoLike | undefined,
+  pin: string,
+  credential: PinCredential,
+): Promise<boolean> {
+  const available = requireCrypto(crypto);
+  if (!isPinCredential(credential)) throw new Error('The PIN verifier is not usable');
+  const computed = await derivePinHash(
+    available,
+    pin,
+    base64ToBytes(credential.salt),
+    credential.iterations,
+  );
+  const stored = credential.hash;
+  if (computed.length !== stored.length) return false;
+  // Examine every position so the time taken does not reveal where the texts differ.
+  let difference = 0;
+  for (let i = 0; i < computed.length; i += 1) {
+    difference |= computed.charCodeAt(i) ^ stored.charCodeAt(i);
+  }
+  return difference === 0;
+}
