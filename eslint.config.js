@@ -26,7 +26,7 @@ const layerRule = (layer) => {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'public/**/*.js'] },
+  { ignores: ['dist', 'node_modules', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -42,7 +42,11 @@ export default tseslint.config(
   },
   ...layers.map(layerRule),
   {
+    // Classic scripts served as they are: the offline cache and the start-up guard.
     files: ['public/**/*.js'],
-    languageOptions: { globals: { ...globals.serviceworker, ...globals.browser } },
+    languageOptions: {
+      sourceType: 'script',
+      globals: { ...globals.serviceworker, ...globals.browser },
+    },
   },
 );

@@ -7,16 +7,11 @@ import {
   createInitialState,
   createStore,
   holdIncomeKind,
+  loadStoredCollections,
+  registerOfflineCache,
   trackConnectivity,
-  type Platform,
-  type Store,
 } from './shell';
 import './shell/ui/app.css';
-
-/** Reads the stored collections; until persistence lands, the run simply becomes ready. */
-function loadStoredCollections(store: Store, _platform: Platform): void {
-  store.update((state) => ({ ...state, ready: true, loaded: true }));
-}
 
 function start(): void {
   const root = document.getElementById('app');
@@ -32,6 +27,7 @@ function start(): void {
     root,
   );
   trackConnectivity(store, platform);
+  registerOfflineCache(window);
   // The loading screen is painted first; the read waits until the current work is done.
   platform.afterNextFrame(() => setTimeout(() => loadStoredCollections(store, platform), 0));
 }

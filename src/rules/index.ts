@@ -4,3 +4,5 @@ export * from './estimate';
 export * from './encoding';
 export * from './records';
 export * from './ids';
+export * from './deadlines';
+export * from './chart';

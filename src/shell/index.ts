@@ -8,3 +8,7 @@ export * from './commands';
 export * from './ui/icons';
 export * from './ui/fields';
 export * from './ui/chrome';
+export * from './persistence';
+export * from './components';
+export * from './month-views';
+export { registerOfflineCache, type OfflineHost } from './offline';

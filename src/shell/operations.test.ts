@@ -141,11 +141,11 @@ describe('Records badge', () => {
     const state = stateWith(
       {
         records: [record('2026-12', 1, 'a'), record('2026-11', 1, 'b')],
-        reconciliations: [{ month: '2026-12' }],
-        adjustments: [{ month: '2026-12' }, { month: '2026-10' }],
-        mileage: [{ month: '2026-12' }],
+        reconciliations: [{ month: '2026-12' }] as never,
+        adjustments: [{ month: '2026-12' }, { month: '2026-10' }] as never,
+        mileage: [{ month: '2026-12' }] as never,
       },
-      { month: '2026-12', monthDocuments: [{}, {}] },
+      { month: '2026-12', monthDocuments: [{}, {}] as never },
     );
     expect(recordsBadgeCount(state)).toBe(5);
   });

@@ -1,4 +1,11 @@
-import { isMonthKey, parseMonthKey, shiftMonth, type MonthKey } from '../rules';
+import {
+  defaultReportingChecklist,
+  isMonthKey,
+  parseMonthKey,
+  shiftMonth,
+  type MonthKey,
+  type ReportingChecklist,
+} from '../rules';
 import { allFeaturesEnabled, type Preferences } from '../store';
 import { emptyStatusLines, type AppState, type TabId } from './state';
 import { savedPaymentOf } from './selectors';
@@ -91,4 +98,17 @@ export function setStatus(
   return state.status[key] === message
     ? state
     : { ...state, status: { ...state.status, [key]: message } };
+}
+
+/** Sets the selected month's checklist: defaults, then its entry, then the patch. */
+export function updateMonthChecklist(
+  state: AppState,
+  patch: Partial<ReportingChecklist>,
+): AppState {
+  const { reporting } = state.collections;
+  const entry = { ...defaultReportingChecklist, ...reporting[state.month], ...patch };
+  return {
+    ...state,
+    collections: { ...state.collections, reporting: { ...reporting, [state.month]: entry } },
+  };
 }

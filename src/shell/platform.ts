@@ -29,6 +29,8 @@ export interface Platform {
   /** Runs after the next layout, so a newly shown view can be measured. */
   afterNextFrame(callback: () => void): void;
   scrollIntoView(element: Element, smooth: boolean): void;
+  /** Asks the browser not to evict stored records under storage pressure. */
+  requestPersistentStorage(): void;
   bridgeHost: BridgeHost;
 }
 
@@ -90,6 +92,9 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     },
     scrollIntoView: (element, smooth) =>
       element.scrollIntoView({ behavior: smooth ? 'smooth' : 'auto', block: 'start' }),
+    requestPersistentStorage: () => {
+      void win.navigator.storage?.persist?.().catch(() => undefined);
+    },
     bridgeHost: win,
   };
 }
@@ -123,6 +128,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     onHidden: () => () => undefined,
     afterNextFrame: (callback) => callback(),
     scrollIntoView: () => undefined,
+    requestPersistentStorage: () => undefined,
     bridgeHost: {},
     ...overrides,
   };

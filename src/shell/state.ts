@@ -4,6 +4,7 @@ import {
   initialEstimateInputs,
   type EstimateInputs,
   type StoredCollections,
+  type StoredDocument,
 } from '../store';
 
 export type TabId = 'calculate' | 'plan' | 'records' | 'supports' | 'settings';
@@ -31,7 +32,7 @@ export interface AppState {
   month: MonthKey;
   inputs: EstimateInputs;
   collections: StoredCollections;
-  monthDocuments: readonly unknown[];
+  monthDocuments: readonly StoredDocument[];
   drafts: Drafts;
   status: StatusLines;
   ready: boolean;

@@ -3,30 +3,36 @@ import {
   type HouseholdProfile,
   type Money,
   type MonthKey,
+  type ReportingChecklist,
 } from '../rules';
 import type { MonthlyRecord } from './monthly-record';
 import { defaultPreferences, type Preferences } from './preferences';
-
-// Record types of the later sections are kept open until their screens define them.
-export type StoredItem = Readonly<Record<string, unknown>>;
+import type { PinCredential } from './pin';
+import type { AdjustmentNotice, IncomeEvent, MileageTrip, Reconciliation } from './month-items';
+import {
+  defaultSupportProfile,
+  type StartUpBenefitEntry,
+  type SupportProfile,
+  type SupportRequestDraft,
+} from './support-items';
 
 /** The fifteen collections that outlast a restart. */
 export interface StoredCollections {
   records: readonly MonthlyRecord[];
   monthlyOdsp: Readonly<Record<MonthKey, Money>>;
-  mileage: readonly StoredItem[];
-  incomeEvents: readonly StoredItem[];
-  reporting: Readonly<Record<MonthKey, StoredItem>>;
+  mileage: readonly MileageTrip[];
+  incomeEvents: readonly IncomeEvent[];
+  reporting: Readonly<Record<MonthKey, Partial<ReportingChecklist>>>;
   householdProfile: HouseholdProfile;
-  reconciliations: readonly StoredItem[];
-  adjustments: readonly StoredItem[];
+  reconciliations: readonly Reconciliation[];
+  adjustments: readonly AdjustmentNotice[];
   preferences: Preferences;
-  supportProfile: StoredItem;
-  esupEntries: readonly StoredItem[];
-  supportRequests: readonly StoredItem[];
+  supportProfile: SupportProfile;
+  esupEntries: readonly StartUpBenefitEntry[];
+  supportRequests: readonly SupportRequestDraft[];
   remindersOn: boolean;
   rulesSeen: string;
-  pinCredential: StoredItem | null;
+  pinCredential: PinCredential | null;
 }
 
 export const initialCollections: StoredCollections = {
@@ -39,7 +45,7 @@ export const initialCollections: StoredCollections = {
   reconciliations: [],
   adjustments: [],
   preferences: defaultPreferences,
-  supportProfile: {},
+  supportProfile: defaultSupportProfile,
   esupEntries: [],
   supportRequests: [],
   remindersOn: true,

@@ -5,3 +5,7 @@ export * from './estimate-inputs';
 export * from './documents';
 export * from './backup-crypto';
 export * from './pin';
+export * from './readers';
+export * from './persistence';
+export * from './month-items';
+export * from './support-items';

@@ -1,0 +1,233 @@
+import { rulesReviewedDate } from './estimate';
+import { sanitizeAmount } from './money';
+import { parseMonthKey, type DateKey, type MonthKey, type Timestamp } from './months';
+import { latestRecord } from './records';
+
+/** One cell of the income-month grid. */
+export interface CalendarDay {
+  date: DateKey;
+  day: number;
+  inIncomeMonth: boolean;
+  isReportingDeadline: boolean;
+}
+
+export interface ReportingChecklist {
+  reviewed: boolean;
+  exportCreated: boolean;
+  officiallyReported: boolean;
+  /** DateKey, or empty text. */
+  reportedAt: DateKey;
+  /** Empty text until the user picks a method. */
+  method: string;
+  reference: string;
+  notes: string;
+}
+
+export const defaultReportingChecklist: ReportingChecklist = Object.freeze({
+  reviewed: false,
+  exportCreated: false,
+  officiallyReported: false,
+  reportedAt: '',
+  method: '',
+  reference: '',
+  notes: '',
+});
+
+export type ReportingStatus =
+  'reported' | 'zero-reported' | 'not-tracked' | 'overdue' | 'due-soon' | 'upcoming';
+
+export interface ReportingStatusInfo {
+  label: string;
+  /** Shown in front of the label, so the status never rests on colour alone. */
+  marker: string;
+}
+
+export const reportingStatusInfo: Readonly<Record<ReportingStatus, ReportingStatusInfo>> =
+  Object.freeze({
+    reported: { label: 'Reported', marker: '✓ ' },
+    'zero-reported': { label: '$0 reported', marker: '0 ' },
+    'not-tracked': { label: 'Not tracked', marker: '— ' },
+    overdue: { label: 'Overdue', marker: '! ' },
+    'due-soon': { label: 'Due soon', marker: '◷ ' },
+    upcoming: { label: 'Upcoming', marker: '○ ' },
+  });
+
+/** Every status, in the order of the status table. */
+export const reportingStatuses: readonly ReportingStatus[] = Object.freeze([
+  'reported',
+  'zero-reported',
+  'not-tracked',
+  'overdue',
+  'due-soon',
+  'upcoming',
+]);
+
+export function reportingStatusLabel(status: ReportingStatus): string {
+  return reportingStatusInfo[status].label;
+}
+
+export function reportingStatusMarker(status: ReportingStatus): string {
+  return reportingStatusInfo[status].marker;
+}
+
+// new Date(y, ...) reads years 0-99 as 1900-1999; setFullYear does not.
+function localDate(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  ms = 0,
+): Date {
+  const date = new Date(0);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(hours, minutes, seconds, ms);
+  return date;
+}
+
+function localDateKey(date: Date): DateKey {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+/**
+ * The 7th of the month after `month`, on the local calendar, at the given local time of day
+ * (00:00 unless asked). Undefined for a malformed key.
+ */
+export function reportingDeadline(
+  month: MonthKey,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  ms = 0,
+): Date | undefined {
+  const parts = parseMonthKey(month);
+  if (!parts) return undefined;
+  // Month index `parts.month` is the following month; December rolls into January.
+  return localDate(parts.year, parts.month, 7, hours, minutes, seconds, ms);
+}
+
+/** The deadline's local date as "YYYY-MM-DD", or empty text for a malformed key. */
+export function deadlineDateKey(month: MonthKey): DateKey {
+  const deadline = reportingDeadline(month, 12);
+  return deadline ? localDateKey(deadline) : '';
+}
+
+// Formatted from noon UTC of the local date, so the formatter's own zone cannot shift the day.
+function utcNoonOf(localDay: Date): Date {
+  const instant = new Date(0);
+  instant.setUTCFullYear(localDay.getFullYear(), localDay.getMonth(), localDay.getDate());
+  instant.setUTCHours(12, 0, 0, 0);
+  return instant;
+}
+
+const longDateFormat = new Intl.DateTimeFormat('en-CA', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+const shortDateFormat = new Intl.DateTimeFormat('en-CA', {
+  month: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
+
+function partOf(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): string {
+  return parts.find((part) => part.type === type)?.value ?? '';
+}
+
+/** "Thursday, May 7, 2026"; empty text for a malformed key. */
+export function deadlineLabel(month: MonthKey): string {
+  const deadline = reportingDeadline(month, 12);
+  if (!deadline) return '';
+  // Assembled from parts so that locale data revisions cannot reorder the fields.
+  const parts = longDateFormat.formatToParts(utcNoonOf(deadline));
+  const year = String(deadline.getFullYear()).padStart(4, '0');
+  return `${partOf(parts, 'weekday')}, ${partOf(parts, 'month')} ${deadline.getDate()}, ${year}`;
+}
+
+/** Abbreviated month and day of the deadline ("May 7"); empty text for a malformed key. */
+export function deadlineShortLabel(month: MonthKey): string {
+  const deadline = reportingDeadline(month, 12);
+  if (!deadline) return '';
+  return shortDateFormat.format(utcNoonOf(deadline));
+}
+
+/** Whole weeks, Sunday first, from the week of the 1st through the week of the deadline. */
+export function incomeMonthGrid(month: MonthKey): CalendarDay[] {
+  const parts = parseMonthKey(month);
+  const deadline = reportingDeadline(month, 12);
+  if (!parts || !deadline) return [];
+  const deadlineKey = localDateKey(deadline);
+  const first = localDate(parts.year, parts.month - 1, 1, 12);
+  const startDay = first.getDate() - first.getDay();
+  const days: CalendarDay[] = [];
+  // Each cell is built afresh at local noon, so a daylight-saving change never skips or repeats a day.
+  for (let offset = 0; ; offset += 1) {
+    const current = localDate(parts.year, parts.month - 1, startDay + offset, 12);
+    const date = localDateKey(current);
+    if (date > deadlineKey && current.getDay() === 0) break;
+    days.push({
+      date,
+      day: current.getDate(),
+      inIncomeMonth: current.getFullYear() === parts.year && current.getMonth() === parts.month - 1,
+      isReportingDeadline: date === deadlineKey,
+    });
+  }
+  return days;
+}
+
+/** What the due status reads from the stored collections. */
+export interface ReportingStatusSources {
+  records: readonly { month: MonthKey; kind?: string; netIncome: number; savedAt: Timestamp }[];
+  reporting: Readonly<Record<MonthKey, Partial<ReportingChecklist> | undefined>>;
+}
+
+/** The month's stored checklist laid over the default one. */
+export function monthChecklist(
+  reporting: ReportingStatusSources['reporting'],
+  month: MonthKey,
+): ReportingChecklist {
+  const stored = Object.hasOwn(reporting, month) ? reporting[month] : undefined;
+  return typeof stored === 'object' && stored !== null
+    ? { ...defaultReportingChecklist, ...stored }
+    : { ...defaultReportingChecklist };
+}
+
+const SEVEN_DAYS_MS = 7 * 86_400_000;
+
+/** The due status of `month` at `now`; never stored, always worked out afresh. */
+export function reportingStatusOf(
+  month: MonthKey,
+  sources: ReportingStatusSources,
+  now: Date,
+): ReportingStatus {
+  const checklist = monthChecklist(sources.reporting, month);
+  const latest = latestRecord(sources.records, month);
+  if (checklist.officiallyReported === true) {
+    return latest && sanitizeAmount(latest.netIncome) > 0 ? 'reported' : 'zero-reported';
+  }
+  const endOfDeadlineDay = reportingDeadline(month, 23, 59, 59, 999);
+  // A key that names no month has no deadline to be due against.
+  if (!endOfDeadlineDay) return 'not-tracked';
+  const remaining = endOfDeadlineDay.getTime() - now.getTime();
+  if (remaining < 0) {
+    const hasChecklist = Object.hasOwn(sources.reporting, month) && !!sources.reporting[month];
+    return latest || hasChecklist ? 'overdue' : 'not-tracked';
+  }
+  return remaining <= SEVEN_DAYS_MS ? 'due-soon' : 'upcoming';
+}
+
+const REVIEW_STALE_AFTER_MS = 4320 * 3_600_000;
+
+/** True once more than 180 days have passed since noon UTC of the rules' review date. */
+export function isRulesReviewStale(now: Date): boolean {
+  const reviewed = Date.parse(`${rulesReviewedDate}T12:00:00.000Z`);
+  return now.getTime() - reviewed > REVIEW_STALE_AFTER_MS;
+}

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import {
+  collectionNames,
+  loadCollections,
+  mergeOverDefaults,
+  readMonthlyRecord,
+  readStoredJson,
+  storageKey,
+  unreadableKey,
+  writeCollection,
+  type TextStore,
+} from './index';
+
+function memory(
+  entries: Record<string, string> = {},
+): TextStore & { entries: Map<string, string> } {
+  const map = new Map(Object.entries(entries));
+  return {
+    entries: map,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+describe('keys', () => {
+  it('names every collection in kebab case, the rules-seen key fixed', () => {
+    expect(collectionNames.map(storageKey)).toEqual([
+      'tallywise-ontario-records-v1',
+      'tallywise-ontario-monthly-odsp-v1',
+      'tallywise-ontario-mileage-v1',
+      'tallywise-ontario-income-events-v1',
+      'tallywise-ontario-reporting-v1',
+      'tallywise-ontario-household-profile-v1',
+      'tallywise-ontario-reconciliations-v1',
+      'tallywise-ontario-adjustments-v1',
+      'tallywise-ontario-preferences-v1',
+      'tallywise-ontario-support-profile-v1',
+      'tallywise-ontario-esup-entries-v1',
+      'tallywise-ontario-support-requests-v1',
+      'tallywise-ontario-reminders-on-v1',
+      'tallywise-ontario-rules-seen-v1',
+      'tallywise-ontario-pin-credential-v1',
+    ]);
+  });
+});
+
+describe('readStoredJson and merging', () => {
+  it.each([
+    [null, 'fallback'],
+    ['', 'fallback'],
+    ['{oops', 'fallback'],
+    ['[1,2]', [1, 2]],
+    ['{"a":1}', { a: 1 }],
+  ])('%j gives %j', (text, expected) => {
+    expect(readStoredJson(text, 'fallback')).toEqual(expected);
+  });
+
+  it('lays a stored object over the defaults, keeping unknown fields', () => {
+    expect(
+      mergeOverDefaults({ b: true, extra: 'x', c: 'wrong type' }, { a: 1, b: false, c: 2 }),
+    ).toEqual({
+      a: 1,
+      b: true,
+      c: 2,
+      extra: 'x',
+    });
+    expect(mergeOverDefaults([1], { a: 1 })).toEqual({ a: 1 });
+  });
+});
+
+describe('loadCollections', () => {
+  it('a first start reads every fallback and can write them all', () => {
+    const result = loadCollections(memory());
+    expect(result.failed).toBe(false);
+    expect(result.collections).toMatchObject({
+      records: [],
+      monthlyOdsp: {},
+      remindersOn: true,
+      rulesSeen: '',
+      pinCredential: null,
+      preferences: { planEnabled: false, showGraphs: true, selfEmploymentEnabled: true },
+      householdProfile: { earnerRole: 'odsp-recipient', studentStatus: 'none' },
+    });
+    expect(result.writable.size).toBe(15);
+  });
+
+  it.each([
+    ['false', false],
+    ['true', true],
+    ['no', true],
+  ])('remindersOn text %j reads %s', (text, expected) => {
+    const store = memory({ 'tallywise-ontario-reminders-on-v1': text });
+    expect(loadCollections(store).collections.remindersOn).toBe(expected);
+  });
+
+  it('keeps unreadable or odd text aside before falling back', () => {
+    const store = memory({
+      'tallywise-ontario-records-v1': '{not json',
+      'tallywise-ontario-mileage-v1': '{"a":1}',
+      'tallywise-ontario-income-events-v1': '[{"id":"x","month":"2026-03"}, 7]',
+      'tallywise-ontario-preferences-v1': '{"planEnabled":true,"futureFlag":1}',
+    });
+    const result = loadCollections(store);
+    expect(result.collections.records).toEqual([]);
+    expect(result.collections.mileage).toEqual([]);
+    expect(result.collections.incomeEvents).toMatchObject([
+      { id: 'x', month: '2026-03', kind: 'other' },
+    ]);
+    expect(result.collections.preferences).toMatchObject({
+      planEnabled: true,
+      futureFlag: 1,
+      showGraphs: true,
+    });
+    expect(store.entries.get(unreadableKey('records'))).toBe('{not json');
+    expect(store.entries.get(unreadableKey('mileage'))).toBe('{"a":1}');
+    expect(store.entries.get(unreadableKey('incomeEvents'))).toBe(
+      '[{"id":"x","month":"2026-03"}, 7]',
+    );
+    expect(store.entries.has(unreadableKey('preferences'))).toBe(false);
+    expect(result.writable.has('records')).toBe(true);
+  });
+
+  it('leaves an unreadable collection unwritten when it cannot be kept aside', () => {
+    const store = memory({ 'tallywise-ontario-records-v1': '{not json' });
+    store.setItem = () => {
+      throw new Error('quota');
+    };
+    const result = loadCollections(store);
+    expect(result.writable.has('records')).toBe(false);
+    expect(result.writable.has('mileage')).toBe(true);
+  });
+
+  it('stops at a failing step and keeps what was read before it', () => {
+    const store = memory({ 'tallywise-ontario-monthly-odsp-v1': '{"2026-04":1200}' });
+    const getItem = store.getItem;
+    store.getItem = (key) => {
+      if (key === storageKey('householdProfile')) throw new Error('broken');
+      return getItem(key);
+    };
+    const result = loadCollections(store);
+    expect(result.failed).toBe(true);
+    expect(result.collections.monthlyOdsp).toEqual({ '2026-04': 1200 });
+    expect(result.collections.reporting).toEqual({});
+    expect(result.collections).not.toHaveProperty('householdProfile');
+    expect(result.writable.has('preferences')).toBe(false);
+  });
+
+  it('reads a PIN verifier, even a damaged one, so the app stays locked', () => {
+    const stored = { salt: 'c2FsdA==', hash: 'aGFzaA==', iterations: 180000 };
+    const read = (text: string) =>
+      loadCollections(memory({ 'tallywise-ontario-pin-credential-v1': text })).collections
+        .pinCredential;
+    expect(read(JSON.stringify(stored))).toEqual(stored);
+    expect(read('{"salt":1}')).toEqual({ salt: '', hash: '', iterations: 0 });
+    expect(read('not json')).toBeNull();
+  });
+});
+
+describe('records of earlier versions', () => {
+  it('take the documented fallbacks', () => {
+    expect(
+      readMonthlyRecord({
+        id: 'a',
+        month: '2025-11',
+        kind: 'employment',
+        grossIncome: 900,
+        netIncome: 900,
+      }),
+    ).toMatchObject({
+      earnerRole: 'odsp-recipient',
+      studentStatus: 'none',
+      actualExpenses: 0,
+      rulesVersion: 'legacy',
+      sourceRevenue: 900,
+      activeMonths: 1,
+      workCostDetails: {
+        licensedChildCare: 0,
+        unlicensedChildCare: 0,
+        unlicensedChildren: 0,
+        disabilityExpenses: 0,
+      },
+    });
+    expect(readMonthlyRecord(7)).toBeUndefined();
+    expect(readMonthlyRecord({ id: 'no month' })).toBeUndefined();
+  });
+});
+
+describe('writeCollection', () => {
+  it('writes JSON, the reminder flag as text, and removes an empty rules mark', () => {
+    const store = memory({ [storageKey('rulesSeen')]: '2026.04.3' });
+    writeCollection(store, 'monthlyOdsp', { '2026-04': 0 });
+    writeCollection(store, 'remindersOn', false);
+    writeCollection(store, 'rulesSeen', '');
+    expect(store.entries.get(storageKey('monthlyOdsp'))).toBe('{"2026-04":0}');
+    expect(store.entries.get(storageKey('remindersOn'))).toBe('false');
+    expect(store.entries.has(storageKey('rulesSeen'))).toBe(false);
+  });
+});
