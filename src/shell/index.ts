@@ -12,3 +12,7 @@ export * from './persistence';
 export * from './components';
 export * from './month-views';
 export { registerOfflineCache, type OfflineHost } from './offline';
+export * from './drafts/plan';
+export * from './drafts/records';
+export * from './drafts/supports';
+export * from './drafts/settings';

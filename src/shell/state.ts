@@ -7,6 +7,11 @@ import {
   type StoredDocument,
 } from '../store';
 
+import { initialPlanDrafts, type PlanDrafts } from './drafts/plan';
+import { initialRecordsDrafts, type RecordsDrafts } from './drafts/records';
+import { initialSettingsDrafts, type SettingsDrafts } from './drafts/settings';
+import { initialSupportsDrafts, type SupportsDrafts } from './drafts/supports';
+
 export type TabId = 'calculate' | 'plan' | 'records' | 'supports' | 'settings';
 
 /** One-line messages, one per panel; each holds the panel's last action. */
@@ -35,6 +40,11 @@ export interface AppState {
   monthDocuments: readonly StoredDocument[];
   drafts: Drafts;
   status: StatusLines;
+  /** Each tab's own drafts and status lines. */
+  plan: PlanDrafts;
+  records: RecordsDrafts;
+  supports: SupportsDrafts;
+  settings: SettingsDrafts;
   ready: boolean;
   loaded: boolean;
   locked: boolean;
@@ -61,6 +71,10 @@ export function createInitialState(now: Date): AppState {
     monthDocuments: [],
     drafts: { mileageDate: today, incomeEventDate: today, reconciliationOfficial: '' },
     status: emptyStatusLines,
+    plan: initialPlanDrafts,
+    records: initialRecordsDrafts,
+    supports: initialSupportsDrafts,
+    settings: initialSettingsDrafts,
     ready: false,
     loaded: false,
     locked: false,
