@@ -16,3 +16,5 @@ export * from './drafts/plan';
 export * from './drafts/records';
 export * from './drafts/supports';
 export * from './drafts/settings';
+export * from './links';
+export * from './ui/OfficialLink';
