@@ -4,6 +4,7 @@ import {
   bytesToBase64,
   currentMonthKey,
   formatMoney,
+  formatOneDecimal,
   latestRecord,
   monthLabel,
   monthWindow,
@@ -138,5 +139,22 @@ describe('records and ids', () => {
     }
     expect(() => base64ToBytes('abc')).toThrow();
     expect(() => base64ToBytes('ab!=')).toThrow();
+  });
+});
+
+describe('formatOneDecimal', () => {
+  it.each([
+    [0.25, '0.3'],
+    [12.25, '12.3'],
+    [1.005, '1.0'],
+    [1.05, '1.1'],
+    [2.349, '2.3'],
+    [0, '0.0'],
+    [7, '7.0'],
+    [9.96, '10.0'],
+    [123456.75, '123456.8'],
+    [Number.NaN, '0.0'],
+  ])('%d shows %s', (value, expected) => {
+    expect(formatOneDecimal(value)).toBe(expected);
   });
 });
