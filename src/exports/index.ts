@@ -1,1 +1,4 @@
 export * from './text-file';
+export * from './csv';
+export * from './monthly-csv';
+export * from './sharing-report';

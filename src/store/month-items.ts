@@ -137,3 +137,14 @@ export function latestReconciliation(
   }
   return latest;
 }
+
+const incomeEventKindLabels: Record<IncomeEventKind, string> = {
+  payday: 'Payday',
+  gig: 'Gig',
+  odsp: 'ODSP payment',
+  other: 'Other income',
+};
+
+export function incomeEventKindLabel(kind: IncomeEventKind): string {
+  return incomeEventKindLabels[kind] ?? incomeEventKindLabels.other;
+}

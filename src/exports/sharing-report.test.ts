@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { defaultReportingChecklist } from '../rules';
+import type { AdjustmentNotice } from '../store';
+import {
+  buildSharingReport,
+  defaultShareSelection,
+  selectedShareCount,
+  sharingReportFileName,
+  type ShareSelection,
+  type SharingFacts,
+} from './index';
+
+const notice: AdjustmentNotice = {
+  id: 'n',
+  month: '2026-04',
+  noticeDate: '2026-05-02',
+  kind: 'underpayment',
+  originalAmount: 80,
+  remainingAmount: 80,
+  monthlyDeduction: 0,
+  reason: 'PRIVATE REASON',
+  reference: 'PRIVATE-REF',
+  internalReviewDue: '2026-06-01',
+  notes: 'PRIVATE NOTE',
+  createdAt: '2026-05-02T00:00:00.000Z',
+};
+
+const facts: SharingFacts = {
+  month: '2026-04',
+  paymentEntered: 1436,
+  netIncome: 1500,
+  odspEstimate: 1161,
+  totalMoney: 2661,
+  savedRecordCount: 1,
+  checklist: {
+    ...defaultReportingChecklist,
+    reviewed: true,
+    reference: 'CASE-123',
+    notes: 'PRIVATE NOTE',
+  },
+  latestComparison: {
+    id: 'c',
+    month: '2026-04',
+    estimatedOdsp: 1161,
+    actualOdsp: 1150,
+    difference: -11,
+    explanation: 'PRIVATE EXPLANATION',
+    notes: 'PRIVATE NOTE',
+    createdAt: '2026-05-20T00:00:00.000Z',
+    rulesVersion: '2026.04.3',
+  },
+  kilometres: 12.25,
+  tripCount: 1,
+  adjustments: [notice],
+  documentCount: 1,
+};
+
+const created = new Date(2026, 4, 3, 10, 0);
+
+describe('redacted sharing report', () => {
+  it('holds only the default sections and never the reference', () => {
+    expect(buildSharingReport(defaultShareSelection, facts, created)).toBe(
+      [
+        'TALLYWISE ONTARIO - REDACTED SHARING REPORT',
+        'Income month: April 2026',
+        'Created: 2026-05-03',
+        '',
+        'This user-controlled report does not include receipt images, PDF contents, private notes, support profiles, or disability details.',
+        '',
+        'MONTHLY INCOME SUMMARY',
+        'ODSP payment entered: $1,436.00',
+        'Work income or business profit: $1,500.00',
+        'Estimated ODSP: $1,161.00',
+        'Estimated total money: $2,661.00',
+        'Saved income entries: 1',
+        '',
+        'REPORTING STATUS',
+        'Reviewed: Yes',
+        'Officially reported: No',
+        'Date reported: Not entered',
+        'Method: Not entered',
+        '',
+        'Planning information only. Verify official amounts with ODSP.',
+      ].join('\r\n'),
+    );
+    expect(sharingReportFileName('2026-04')).toBe('tallywise-redacted-sharing-report-2026-04.txt');
+  });
+
+  it('writes every chosen section, and nothing private', () => {
+    const all = Object.fromEntries(
+      Object.keys(defaultShareSelection).map((key) => [key, true]),
+    ) as unknown as ShareSelection;
+    expect(selectedShareCount(all)).toBe(7);
+    const text = buildSharingReport(all, facts, created);
+    expect(text.split('\r\n').slice(19)).toEqual([
+      'CONFIRMATION REFERENCE',
+      'CASE-123',
+      '',
+      'ESTIMATE VERSUS OFFICIAL ODSP',
+      'Tallywise estimate $1,161.00; official ODSP $1,150.00; difference -$11.00.',
+      '',
+      'BUSINESS MILEAGE SUMMARY',
+      '12.3 km across 1 saved trip.',
+      '',
+      'ADJUSTMENT AMOUNTS',
+      'underpayment: original $80.00; remaining $80.00; monthly deduction $0.00.',
+      '',
+      'DOCUMENT SUMMARY',
+      '1 locally stored file. File names and contents are excluded.',
+      '',
+      'Planning information only. Verify official amounts with ODSP.',
+    ]);
+    expect(text).not.toMatch(/PRIVATE|2026-05-02|2026-06-01/);
+  });
+
+  it('counts in the plural except for exactly one', () => {
+    const none = {
+      ...defaultShareSelection,
+      mileageTotal: true,
+      documentCount: true,
+      adjustmentAmounts: true,
+    };
+    const text = buildSharingReport(
+      none,
+      { ...facts, kilometres: 0, tripCount: 0, documentCount: 3, adjustments: [] },
+      created,
+    );
+    expect(text).toContain('0.0 km across 0 saved trips.');
+    expect(text).toContain('3 locally stored files.');
+    expect(text).toContain('No adjustments saved for this month.');
+  });
+});
