@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   deadlineDateKey,
   deadlineLabel,
@@ -281,5 +281,36 @@ describe('isRulesReviewStale', () => {
     [reviewedNoon - DAY_MS, false],
   ])('at %i: %s', (instant, stale) => {
     expect(isRulesReviewStale(new Date(instant))).toBe(stale);
+  });
+});
+
+describe('another time zone', () => {
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = process.env.TZ;
+    process.env.TZ = 'Pacific/Auckland';
+  });
+  afterAll(() => {
+    process.env.TZ = saved;
+  });
+
+  it('uses the device’s own calendar for the deadline, the grid and the status', () => {
+    expect(reportingDeadline('2026-04', 23, 59, 59, 999)?.toISOString()).toBe(
+      '2026-05-07T11:59:59.999Z',
+    );
+    const grid = incomeMonthGrid('2026-04');
+    expect([grid.length, grid[0]?.date, grid.at(-1)?.date]).toEqual([
+      42,
+      '2026-03-29',
+      '2026-05-09',
+    ]);
+    // 12:30 UTC on 7 May is already 8 May in Auckland, but still 7 May in Toronto.
+    const none: ReportingStatusSources = { records: [], reporting: { '2026-04': {} } };
+    expect(reportingStatusOf('2026-04', none, new Date('2026-05-07T11:30:00.000Z'))).toBe(
+      'due-soon',
+    );
+    expect(reportingStatusOf('2026-04', none, new Date('2026-05-07T12:30:00.000Z'))).toBe(
+      'overdue',
+    );
   });
 });

@@ -251,11 +251,24 @@ function BusinessFields() {
   );
 }
 
+// Its own component, so a keystroke redraws this field and the results, not the whole column.
+function NetPayField() {
+  const apply = useApply();
+  const incomeAmount = useAppState((state) => state.inputs.incomeAmount);
+  return (
+    <AmountField
+      label="Net pay received this month"
+      value={incomeAmount}
+      onChange={(value) => apply(setIncomeAmount, value)}
+      note="After tax, CPP, EI and union dues."
+    />
+  );
+}
+
 function InputsColumn() {
   const { store, platform } = useApp();
   const apply = useApply();
   const kind = useAppState((state) => state.inputs.kind);
-  const incomeAmount = useAppState((state) => state.inputs.incomeAmount);
   const selfOffered = useAppState((state) => state.collections.preferences.selfEmploymentEnabled);
   const status = useAppState((state) => state.status.calculatorStatus);
   return (
@@ -286,12 +299,7 @@ function InputsColumn() {
         onChange={(value) => apply(setIncomeKind, value)}
       />
       {kind === 'employment' ? (
-        <AmountField
-          label="Net pay received this month"
-          value={incomeAmount}
-          onChange={(value) => apply(setIncomeAmount, value)}
-          note="After tax, CPP, EI and union dues."
-        />
+        <NetPayField />
       ) : (
         <BusinessFields />
       )}
