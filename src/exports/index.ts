@@ -2,3 +2,4 @@ export * from './text-file';
 export * from './csv';
 export * from './monthly-csv';
 export * from './sharing-report';
+export * from './request-letter';

@@ -6,3 +6,6 @@ export * from './records';
 export * from './ids';
 export * from './deadlines';
 export * from './chart';
+export * from './supports';
+export * from './scenarios';
+export * from './dashboard';

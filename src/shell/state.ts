@@ -10,7 +10,7 @@ import {
 import { initialPlanDrafts, type PlanDrafts } from './drafts/plan';
 import { initialRecordsDrafts, type RecordsDrafts } from './drafts/records';
 import { initialSettingsDrafts, type SettingsDrafts } from './drafts/settings';
-import { initialSupportsDrafts, type SupportsDrafts } from './drafts/supports';
+import { createSupportsDrafts, type SupportsDrafts } from './drafts/supports';
 
 export type TabId = 'calculate' | 'plan' | 'records' | 'supports' | 'settings';
 
@@ -73,7 +73,7 @@ export function createInitialState(now: Date): AppState {
     status: emptyStatusLines,
     plan: initialPlanDrafts,
     records: initialRecordsDrafts,
-    supports: initialSupportsDrafts,
+    supports: createSupportsDrafts(now),
     settings: initialSettingsDrafts,
     ready: false,
     loaded: false,

@@ -25,7 +25,6 @@ export interface MileageTrip {
   endOdometer: number;
   kilometres: number;
   purpose: string;
-  createdAt: Timestamp;
 }
 
 export interface Reconciliation {
@@ -86,7 +85,6 @@ export function readMileageTrip(value: unknown): MileageTrip | undefined {
     endOdometer: readNumber(item.endOdometer),
     kilometres: readNumber(item.kilometres),
     purpose: readText(item.purpose),
-    createdAt: readText(item.createdAt),
   };
 }
 

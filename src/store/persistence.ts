@@ -13,6 +13,7 @@ import {
 import {
   defaultSupportProfile,
   readStartUpBenefitEntry,
+  readSupportProfile,
   readSupportRequestDraft,
 } from './support-items';
 
@@ -140,7 +141,7 @@ export const collectionTable: { [K in CollectionName]: CollectionEntry<K> } = {
     defaultPreferences,
   ),
   supportProfile: json<'supportProfile'>(
-    (parsed) => readMerged(parsed, defaultSupportProfile),
+    (parsed) => ({ value: readSupportProfile(parsed), intact: isPlainObject(parsed) }),
     defaultSupportProfile,
   ),
   esupEntries: list<'esupEntries'>(readStartUpBenefitEntry),

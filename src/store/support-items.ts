@@ -1,7 +1,13 @@
 import type { DateKey, Money, Timestamp } from '../rules';
-import { isPlainObject, readChoice, readNumber, readText } from './readers';
+import { isPlainObject, mergeOverDefaults, readChoice, readNumber, readText } from './readers';
 
 export type EmploymentGoal = 'not-sure' | 'job' | 'self-employment' | 'training';
+export const employmentGoals: readonly EmploymentGoal[] = [
+  'not-sure',
+  'job',
+  'self-employment',
+  'training',
+];
 
 /** The person's own answers on the Supports tab; one record for the whole app. */
 export interface SupportProfile {
@@ -59,6 +65,34 @@ export const defaultSupportProfile: SupportProfile = {
   passportDsoContacted: false,
   passportApproved: false,
 };
+
+/**
+ * The stored profile laid over the defaults, with a goal outside the four choices and an amount
+ * that is negative or not a number falling back to the default.
+ */
+export function readSupportProfile(value: unknown): SupportProfile {
+  const merged = mergeOverDefaults(value, defaultSupportProfile);
+  const amount = (field: unknown) => Math.max(readNumber(field), 0);
+  return {
+    ...merged,
+    employmentGoal: readChoice(merged.employmentGoal, employmentGoals, 'not-sure'),
+    passportAnnualFunding: amount(merged.passportAnnualFunding),
+    passportClaimsSubmitted: amount(merged.passportClaimsSubmitted),
+  };
+}
+
+/** The tracker's cost categories, stored as shown, in the order offered. */
+export const startUpBenefitCategories: readonly string[] = [
+  'Clothing or uniforms',
+  'Tools or equipment',
+  'Transportation',
+  'Licence or certification',
+  'Job search',
+  'Training costs',
+  'Business start-up',
+  'Up-front child care',
+  'Other necessary cost',
+];
 
 export type StartUpBenefitStatus = 'planned' | 'requested' | 'approved' | 'paid' | 'denied';
 export const startUpBenefitStatuses: readonly StartUpBenefitStatus[] = [

@@ -1,7 +1,19 @@
+import { useAppState } from '../../shell';
+import { DashboardSection } from './DashboardSection';
+import { IncomeCalendar } from './IncomeCalendar';
+import { MileageLog } from './MileageLog';
+import { ScenarioPlanner } from './ScenarioPlanner';
+import './plan.css';
+
 export function PlanScreen() {
+  const selfEmployed = useAppState((state) => state.inputs.kind === 'self');
   return (
-    <div class="tab-placeholder">
-      <h1 class="section-title">Plan</h1>
+    <div class="plan">
+      <h1 class="visually-hidden">Plan</h1>
+      <DashboardSection />
+      <ScenarioPlanner />
+      <IncomeCalendar />
+      {selfEmployed && <MileageLog />}
     </div>
   );
 }

@@ -1,7 +1,12 @@
+import { BenefitsSection } from './BenefitsSection';
+import { RulesSection } from './RulesSection';
+import './supports.css';
+
 export function SupportsScreen() {
   return (
-    <div class="tab-placeholder">
-      <h1 class="section-title">Supports</h1>
+    <div class="supports">
+      <BenefitsSection />
+      <RulesSection />
     </div>
   );
 }

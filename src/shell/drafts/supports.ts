@@ -1,5 +1,83 @@
-/** Unsaved entries and status lines of the Supports tab; never stored, kept while switching tabs. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SupportsDrafts {}
+import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
+import type { StartUpBenefitStatus } from '../../store';
 
-export const initialSupportsDrafts: SupportsDrafts = {};
+/** The eight collapsible tools of the support toolkit, in order. */
+export type SupportToolId =
+  | 'federal'
+  | 'start-up'
+  | 'employment'
+  | 'accommodation'
+  | 'continuity'
+  | 'work-costs'
+  | 'requests'
+  | 'passport';
+
+export interface TrackerForm {
+  member: string;
+  date: DateKey;
+  category: string;
+  /** The amount as typed; read only when the item is added. */
+  amountText: string;
+  status: StartUpBenefitStatus;
+  notes: string;
+}
+
+export interface RequestForm {
+  recipient: string;
+  support: string;
+  amountText: string;
+  reason: string;
+  documents: string;
+  questions: string;
+}
+
+/** Unsaved entries and status lines of the Supports tab; never stored, kept while switching tabs. */
+export interface SupportsDrafts {
+  /** The start-up tracker's 12-month window start, fixed for the run. */
+  windowStart: DateKey;
+  tracker: TrackerForm;
+  trackerStatus: string;
+  request: RequestForm;
+  requestStatus: string;
+  /** Open or closed, per tool; only Passport starts open. */
+  openTools: Readonly<Record<SupportToolId, boolean>>;
+}
+
+export const initialRequestForm: RequestForm = {
+  recipient: 'ODSP caseworker',
+  support: 'Employment and Training Start-Up Benefit',
+  amountText: '',
+  reason: '',
+  documents: '',
+  questions: '',
+};
+
+export const initialOpenTools: Readonly<Record<SupportToolId, boolean>> = {
+  federal: false,
+  'start-up': false,
+  employment: false,
+  accommodation: false,
+  continuity: false,
+  'work-costs': false,
+  requests: false,
+  passport: true,
+};
+
+/** The Supports drafts at start: the tracker window and the form's date come from the start time. */
+export function createSupportsDrafts(now: Date): SupportsDrafts {
+  return {
+    windowStart: startUpWindowStart(now),
+    tracker: {
+      member: 'Me',
+      date: todayDateKey(now),
+      category: 'Clothing or uniforms',
+      amountText: '',
+      status: 'planned',
+      notes: '',
+    },
+    trackerStatus: '',
+    request: initialRequestForm,
+    requestStatus: '',
+    openTools: initialOpenTools,
+  };
+}

@@ -1,0 +1,111 @@
+import { formatOneDecimal, monthLabel, parseAmountEntry } from '../../rules';
+import type { MileageTrip } from '../../store';
+import { StatusLine, monthMileage, useApp, useApply, useAppState } from '../../shell';
+import { DecimalField, DraftField } from './fields';
+import {
+  addMileageTrip,
+  deleteMileageTrip,
+  setDateDraft,
+  setOdometer,
+  setPlanDraft,
+} from './operations';
+
+function MileageForm() {
+  const { store, platform } = useApp();
+  const apply = useApply();
+  const date = useAppState((state) => state.drafts.mileageDate);
+  const start = useAppState((state) => state.plan.mileageStart);
+  const end = useAppState((state) => state.plan.mileageEnd);
+  const purpose = useAppState((state) => state.plan.mileagePurpose);
+  return (
+    <div class="plan-form mileage-form">
+      <DraftField
+        label="Date"
+        type="date"
+        value={date}
+        onInput={(value) => apply(setDateDraft, 'mileageDate', value)}
+      />
+      <DecimalField
+        label="Starting odometer"
+        value={start}
+        read={parseAmountEntry}
+        onChange={(value) => apply(setOdometer, 'start', value)}
+      />
+      <DecimalField
+        label="Ending odometer"
+        value={end}
+        read={parseAmountEntry}
+        onChange={(value) => apply(setOdometer, 'end', value)}
+      />
+      <DraftField
+        label="Business purpose"
+        value={purpose}
+        placeholder="Delivery, client visit..."
+        onInput={(value) => apply(setPlanDraft, { mileagePurpose: value })}
+      />
+      <button
+        type="button"
+        class="plan-button plan-form-button"
+        onClick={() =>
+          store.update((state) => addMileageTrip(state, platform.newRecordId()))
+        }
+      >
+        Add trip
+      </button>
+    </div>
+  );
+}
+
+function TripRow({ trip }: { trip: MileageTrip }) {
+  const apply = useApply();
+  const kilometres = `${formatOneDecimal(trip.kilometres)} km`;
+  return (
+    <li class="trip-row">
+      <div class="trip-main">
+        <strong>{kilometres}</strong>
+        <span class="trip-detail">
+          {trip.date} · {trip.purpose}
+        </span>
+      </div>
+      <span class="trip-readings">
+        {formatOneDecimal(trip.startOdometer)} → {formatOneDecimal(trip.endOdometer)}
+      </span>
+      <button
+        type="button"
+        class="plan-button trip-delete"
+        aria-label={`Delete ${kilometres} trip on ${trip.date}`}
+        onClick={() => apply(deleteMileageTrip, trip.id)}
+      >
+        Delete
+      </button>
+    </li>
+  );
+}
+
+/** Odometer evidence only: kilometres never become an expense in an estimate. */
+export function MileageLog() {
+  const month = useAppState((state) => state.month);
+  const { trips, kilometres } = useAppState(monthMileage);
+  const status = useAppState((state) => state.plan.mileageStatus);
+  return (
+    <section class="card plan-panel" id="mileage" aria-labelledby="mileage-title">
+      <p class="eyebrow">Business travel log</p>
+      <h2 id="mileage-title" class="section-title">
+        {formatOneDecimal(kilometres)} km recorded for {monthLabel(month)}
+      </h2>
+      <p class="card-text">
+        This records odometer evidence only. Tallywise does not convert kilometres into an automatic
+        ODSP expense.
+      </p>
+      <MileageForm />
+      <StatusLine message={status} />
+      {trips.length > 0 && (
+        <ul class="trip-list">
+          {trips.map((trip) => (
+            <TripRow key={trip.id} trip={trip} />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { createInitialState, selectMonth, type AppState } from '../../shell';
+import {
+  addIncomeEvent,
+  addMileageTrip,
+  deleteIncomeEvent,
+  deleteMileageTrip,
+  isDateInMonth,
+  setDateDraft,
+  setImpactEarnings,
+  setOdometer,
+  setPlanDraft,
+  setScenarioEarnings,
+} from './operations';
+
+const now = new Date('2026-04-15T15:00:00.000Z');
+const start = (): AppState => ({ ...createInitialState(now), ready: true, loaded: true });
+
+const calendarEntry = (
+  state: AppState,
+  date: string,
+  source: string,
+  amount = '',
+  id = `id-${source}`,
+  at = now,
+) =>
+  addIncomeEvent(
+    setPlanDraft(setDateDraft(state, 'incomeEventDate', date), {
+      incomeEventSource: source,
+      incomeEventAmount: amount,
+    }),
+    id,
+    at,
+  );
+
+describe('isDateInMonth', () => {
+  it.each([
+    ['2026-04-01', true],
+    ['2026-04-30', true],
+    ['2026-04-31', false],
+    ['2026-05-01', false],
+    ['2026-04', false],
+    ['', false],
+    ['2026-04-1x', false],
+  ])('%j in April 2026: %s', (date, expected) => {
+    expect(isDateInMonth(date, '2026-04')).toBe(expected);
+  });
+});
+
+describe('income calendar', () => {
+  it('appends the entry, empties source and amount, keeps date and kind', () => {
+    let state = setPlanDraft(start(), { incomeEventKind: 'gig' });
+    state = calendarEntry(state, '2026-04-10', '  Delivery app  ', '$1,250.40', 'e1');
+    expect(state.collections.incomeEvents).toEqual([
+      {
+        id: 'e1',
+        month: '2026-04',
+        date: '2026-04-10',
+        kind: 'gig',
+        label: 'Delivery app',
+        amount: 1250.4,
+        createdAt: '2026-04-15T15:00:00.000Z',
+      },
+    ]);
+    expect(state.status.incomeCalendarStatus).toBe('Gig added to the private calendar.');
+    expect(state.plan).toMatchObject({
+      incomeEventKind: 'gig',
+      incomeEventSource: '',
+      incomeEventAmount: '',
+    });
+    expect(state.drafts.incomeEventDate).toBe('2026-04-10');
+
+    const next = calendarEntry(state, '2026-04-03', 'Employer', 'pay', 'e2');
+    expect(next.collections.incomeEvents.map((event) => [event.id, event.amount])).toEqual([
+      ['e1', 1250.4],
+      ['e2', 0],
+    ]);
+    expect(next.status.incomeCalendarStatus).toBe('Gig added to the private calendar.');
+  });
+
+  it.each([
+    ['2026-05-07', 'Employer', 'Choose a date inside April 2026.'],
+    ['', '', 'Choose a date inside April 2026.'],
+    ['2026-04-10', '   ', 'Add a short source or event name.'],
+  ])('refuses date %j with source %j', (date, source, message) => {
+    const state = calendarEntry(start(), date, source, '20');
+    expect(state.collections.incomeEvents).toBe(start().collections.incomeEvents);
+    expect(state.status.incomeCalendarStatus).toBe(message);
+    expect(state.plan.incomeEventAmount).toBe('20');
+  });
+
+  it('deletes by id and leaves the state alone for an unknown id', () => {
+    const state = calendarEntry(calendarEntry(start(), '2026-04-03', 'A'), '2026-04-04', 'B');
+    expect(deleteIncomeEvent(state, 'nope')).toBe(state);
+    const after = deleteIncomeEvent(state, 'id-A');
+    expect(after.collections.incomeEvents.map((event) => event.label)).toEqual(['B']);
+    expect(after.collections.mileage).toBe(state.collections.mileage);
+  });
+});
+
+const trip = (state: AppState, startReading: number, end: number, purpose: string, id: string) =>
+  addMileageTrip(
+    setPlanDraft(setOdometer(setOdometer(state, 'start', startReading), 'end', end), {
+      mileagePurpose: purpose,
+    }),
+    id,
+  );
+
+describe('mileage log', () => {
+  it('puts the trip first and carries the ending reading over', () => {
+    let state = trip(start(), 90, 100, 'Supplies', 't1');
+    state = trip(state, 100, 145.5, ' Client visit ', 't2');
+    expect(state.collections.mileage.map((entry) => entry.id)).toEqual(['t2', 't1']);
+    expect(state.collections.mileage[0]).toEqual({
+      id: 't2',
+      month: '2026-04',
+      date: '2026-04-15',
+      startOdometer: 100,
+      endOdometer: 145.5,
+      kilometres: 45.5,
+      purpose: 'Client visit',
+    });
+    expect(state.plan).toMatchObject({
+      mileageStart: 145.5,
+      mileageEnd: 0,
+      mileagePurpose: '',
+      mileageStatus: '45.5 km added to April 2026.',
+    });
+    expect(state.drafts.mileageDate).toBe('2026-04-15');
+  });
+
+  it.each([
+    [10, 10.25, 'Errand', '0.3 km added to April 2026.'],
+    [12, 24.25, 'Errand', '12.3 km added to April 2026.'],
+  ])('rounds a half upwards in the message (%d to %d)', (from, to, purpose, message) => {
+    const state = trip(start(), from, to, purpose, 't');
+    expect(state.plan.mileageStatus).toBe(message);
+    expect(state.collections.mileage[0]?.kilometres).toBeCloseTo(to - from, 10);
+  });
+
+  it.each([
+    [100, 100, 'Delivery'],
+    [100, 90, 'Delivery'],
+    [100, 120, '  '],
+  ])('refuses %d to %d with purpose %j', (from, to, purpose) => {
+    const state = trip(start(), from, to, purpose, 't');
+    expect(state.collections.mileage).toHaveLength(0);
+    expect(state.plan.mileageStatus).toBe(
+      'Add a trip purpose and an ending odometer higher than the starting odometer.',
+    );
+  });
+
+  it('looks at the date first, and keeps its status across a change of month', () => {
+    let state = setDateDraft(start(), 'mileageDate', '2026-03-31');
+    state = trip(state, 0, 0, '', 't');
+    expect(state.plan.mileageStatus).toBe('Choose a date inside April 2026.');
+    state = selectMonth(state, '2026-03');
+    expect(state.plan.mileageStatus).toBe('Choose a date inside April 2026.');
+    expect(deleteMileageTrip(state, 'none')).toBe(state);
+  });
+});
+
+describe('scenario values', () => {
+  it('keep the slider on its steps and replace one scenario at a time', () => {
+    const state = start();
+    expect(setImpactEarnings(state, 1200)).toBe(state);
+    expect(setImpactEarnings(state, 5400).plan.impactEarnings).toBe(5000);
+    const changed = setScenarioEarnings(state, 1, 0);
+    expect(changed.plan.scenarioEarnings).toEqual([800, 0, 2000]);
+    expect(state.plan.scenarioEarnings).toEqual([800, 1200, 2000]);
+    expect(setScenarioEarnings(changed, 1, 0)).toBe(changed);
+  });
+});

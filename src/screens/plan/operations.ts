@@ -1,0 +1,146 @@
+import {
+  clampImpactEarnings,
+  formatOneDecimal,
+  monthLabel,
+  parseAmountEntry,
+  parseMonthKey,
+  sanitizeAmount,
+  timestampOf,
+  type DateKey,
+  type Money,
+  type MonthKey,
+} from '../../rules';
+import { incomeEventKindLabel, type IncomeEvent, type MileageTrip } from '../../store';
+import { setStatus, type AppState, type PlanDrafts } from '../../shell';
+
+/** A real calendar day of the month, written "YYYY-MM-DD". */
+export function isDateInMonth(date: DateKey, month: MonthKey): boolean {
+  const parts = parseMonthKey(month);
+  const match = /^(\d{4}-\d{2})-(\d{2})$/.exec(date);
+  if (!parts || !match || match[1] !== month) return false;
+  const day = Number(match[2]);
+  const daysInMonth = new Date(Date.UTC(parts.year, parts.month, 0)).getUTCDate();
+  return day >= 1 && day <= daysInMonth;
+}
+
+export function setPlanDraft(state: AppState, patch: Partial<PlanDrafts>): AppState {
+  const changed = (Object.keys(patch) as (keyof PlanDrafts)[]).some(
+    (key) => !Object.is(patch[key], state.plan[key]),
+  );
+  return changed ? { ...state, plan: { ...state.plan, ...patch } } : state;
+}
+
+/** The slider keeps to multiples of 50 from 0 to 5000. */
+export function setImpactEarnings(state: AppState, value: number): AppState {
+  return setPlanDraft(state, { impactEarnings: clampImpactEarnings(value) });
+}
+
+/** Replaces one scenario's amount; the other two are untouched. */
+export function setScenarioEarnings(state: AppState, index: 0 | 1 | 2, amount: Money): AppState {
+  const current = state.plan.scenarioEarnings;
+  const value = sanitizeAmount(amount);
+  if (current[index] === value) return state;
+  const next: [Money, Money, Money] = [...current];
+  next[index] = value;
+  return setPlanDraft(state, { scenarioEarnings: next });
+}
+
+export function setDateDraft(
+  state: AppState,
+  key: 'incomeEventDate' | 'mileageDate',
+  date: DateKey,
+): AppState {
+  return state.drafts[key] === date
+    ? state
+    : { ...state, drafts: { ...state.drafts, [key]: date } };
+}
+
+/** "Add to calendar": refuses a date outside the month first, then an empty source. */
+export function addIncomeEvent(state: AppState, id: string, now: Date): AppState {
+  const { month, plan } = state;
+  const date = state.drafts.incomeEventDate;
+  const amount = parseAmountEntry(plan.incomeEventAmount);
+  if (!isDateInMonth(date, month)) {
+    return setStatus(state, 'incomeCalendarStatus', `Choose a date inside ${monthLabel(month)}.`);
+  }
+  const label = plan.incomeEventSource.trim();
+  if (!label) return setStatus(state, 'incomeCalendarStatus', 'Add a short source or event name.');
+  const event: IncomeEvent = {
+    id,
+    month,
+    date,
+    kind: plan.incomeEventKind,
+    label,
+    amount,
+    createdAt: timestampOf(now),
+  };
+  return {
+    ...state,
+    collections: {
+      ...state.collections,
+      incomeEvents: [...state.collections.incomeEvents, event],
+    },
+    plan: { ...plan, incomeEventSource: '', incomeEventAmount: '' },
+    status: {
+      ...state.status,
+      incomeCalendarStatus: `${incomeEventKindLabel(event.kind)} added to the private calendar.`,
+    },
+  };
+}
+
+export function deleteIncomeEvent(state: AppState, id: string): AppState {
+  const { incomeEvents } = state.collections;
+  const kept = incomeEvents.filter((event) => event.id !== id);
+  if (kept.length === incomeEvents.length) return state;
+  return { ...state, collections: { ...state.collections, incomeEvents: kept } };
+}
+
+/** Odometer fields hold their amount-field reading: 0 or more. */
+export function setOdometer(state: AppState, which: 'start' | 'end', reading: number): AppState {
+  const value = sanitizeAmount(reading);
+  return setPlanDraft(state, which === 'start' ? { mileageStart: value } : { mileageEnd: value });
+}
+
+/** "Add trip": the date is checked before the purpose and the readings are looked at. */
+export function addMileageTrip(state: AppState, id: string): AppState {
+  const { month, plan } = state;
+  const date = state.drafts.mileageDate;
+  const kilometres = Math.max(plan.mileageEnd - plan.mileageStart, 0);
+  if (!isDateInMonth(date, month)) {
+    return setPlanDraft(state, { mileageStatus: `Choose a date inside ${monthLabel(month)}.` });
+  }
+  const purpose = plan.mileagePurpose.trim();
+  if (!purpose || !(kilometres > 0)) {
+    return setPlanDraft(state, {
+      mileageStatus: 'Add a trip purpose and an ending odometer higher than the starting odometer.',
+    });
+  }
+  const trip: MileageTrip = {
+    id,
+    month,
+    date,
+    startOdometer: plan.mileageStart,
+    endOdometer: plan.mileageEnd,
+    kilometres,
+    purpose,
+  };
+  return {
+    ...state,
+    collections: { ...state.collections, mileage: [trip, ...state.collections.mileage] },
+    // The next trip usually starts where this one ended.
+    plan: {
+      ...plan,
+      mileageStart: plan.mileageEnd,
+      mileageEnd: 0,
+      mileagePurpose: '',
+      mileageStatus: `${formatOneDecimal(kilometres)} km added to ${monthLabel(month)}.`,
+    },
+  };
+}
+
+export function deleteMileageTrip(state: AppState, id: string): AppState {
+  const { mileage } = state.collections;
+  const kept = mileage.filter((trip) => trip.id !== id);
+  if (kept.length === mileage.length) return state;
+  return { ...state, collections: { ...state.collections, mileage: kept } };
+}

@@ -1,0 +1,33 @@
+import {
+  businessMonths,
+  businessTotals,
+  earningsImpact,
+  moneyTimeline,
+  standardDeductionComparison,
+} from '../../rules';
+import { liveCalculation, memoize, type AppState } from '../../shell';
+
+const timeline = memoize(moneyTimeline);
+
+/** The six months ending with the selected one. */
+export const timelineOf = (state: AppState) => timeline(state.collections.records, state.month);
+
+const business = memoize((...args: Parameters<typeof businessMonths>) => {
+  const rows = businessMonths(...args);
+  return { rows, totals: businessTotals(rows), comparison: standardDeductionComparison(rows) };
+});
+
+/** The twelve months ending with the selected one, their totals and the deduction comparison. */
+export const businessOf = (state: AppState) =>
+  business(state.collections.records, state.collections.mileage, state.month);
+
+const impact = memoize(earningsImpact);
+
+/** The ladder, run with the calculator's payment, work costs and profile. */
+export const impactOf = (state: AppState) =>
+  impact(
+    state.inputs.baseOdsp,
+    liveCalculation(state).workCosts.total,
+    state.collections.householdProfile,
+    state.plan.impactEarnings,
+  );

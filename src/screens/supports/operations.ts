@@ -1,0 +1,175 @@
+import {
+  formatMoney,
+  parseAmountEntry,
+  rulesVersion,
+  timestampOf,
+  todayDateKey,
+} from '../../rules';
+import type {
+  StartUpBenefitEntry,
+  StartUpBenefitStatus,
+  StoredCollections,
+  SupportProfile,
+  SupportRequestDraft,
+  SupportRequestStatus,
+} from '../../store';
+import {
+  WRITE_FAILED_MESSAGE,
+  type AppState,
+  type RequestForm,
+  type SupportToolId,
+  type SupportsDrafts,
+  type TrackerForm,
+} from '../../shell';
+
+export const TRACKER_REFUSED = 'Add a family member, date, and amount greater than $0.';
+export const REQUEST_REFUSED = 'Name the support and explain why it is needed.';
+export const REQUEST_SAVED =
+  'Request draft saved locally. You can download, update, or delete it below.';
+
+function withCollections(state: AppState, patch: Partial<StoredCollections>): AppState {
+  return { ...state, collections: { ...state.collections, ...patch } };
+}
+
+function withDrafts(state: AppState, patch: Partial<SupportsDrafts>): AppState {
+  return { ...state, supports: { ...state.supports, ...patch } };
+}
+
+/** Lays the changed fields over the profile; a patch that changes nothing keeps the state. */
+export function updateSupportProfile(state: AppState, patch: Partial<SupportProfile>): AppState {
+  const profile = state.collections.supportProfile;
+  const changed = (Object.keys(patch) as (keyof SupportProfile)[]).some(
+    (key) => patch[key] !== undefined && !Object.is(patch[key], profile[key]),
+  );
+  if (!changed) return state;
+  return withCollections(state, { supportProfile: { ...profile, ...patch } });
+}
+
+export function toggleSupportTool(state: AppState, tool: SupportToolId): AppState {
+  const openTools = state.supports.openTools;
+  return withDrafts(state, { openTools: { ...openTools, [tool]: !openTools[tool] } });
+}
+
+export function setTrackerForm(state: AppState, patch: Partial<TrackerForm>): AppState {
+  return withDrafts(state, { tracker: { ...state.supports.tracker, ...patch } });
+}
+
+/** "Add tracker item": refused without a member, a date or an amount above 0. */
+export function addTrackerItem(state: AppState, id: string, now: Date): AppState {
+  const form = state.supports.tracker;
+  const amount = parseAmountEntry(form.amountText);
+  const beneficiary = form.member.trim();
+  if (beneficiary === '' || form.date === '' || !(amount > 0)) {
+    return withDrafts(state, { trackerStatus: TRACKER_REFUSED });
+  }
+  const entry: StartUpBenefitEntry = {
+    id,
+    beneficiary,
+    date: form.date,
+    category: form.category,
+    amount,
+    status: form.status,
+    notes: form.notes.trim(),
+    createdAt: timestampOf(now),
+  };
+  return withDrafts(
+    withCollections(state, { esupEntries: [entry, ...state.collections.esupEntries] }),
+    {
+      tracker: { ...form, amountText: '', notes: '' },
+      trackerStatus: `${formatMoney(amount)} added to the 12-month start-up support tracker.`,
+    },
+  );
+}
+
+function replaceById<T extends { id: string }>(
+  items: readonly T[],
+  id: string,
+  change: (item: T) => T,
+): readonly T[] {
+  let changed = false;
+  const next = items.map((item) => {
+    if (item.id !== id) return item;
+    const updated = change(item);
+    if (updated !== item) changed = true;
+    return updated;
+  });
+  return changed ? next : items;
+}
+
+export function setTrackerEntryStatus(
+  state: AppState,
+  id: string,
+  status: StartUpBenefitStatus,
+): AppState {
+  const entries = state.collections.esupEntries;
+  const next = replaceById(entries, id, (entry) =>
+    entry.status === status ? entry : { ...entry, status },
+  );
+  return next === entries ? state : withCollections(state, { esupEntries: next });
+}
+
+export function deleteTrackerEntry(state: AppState, id: string): AppState {
+  const entries = state.collections.esupEntries;
+  const next = entries.filter((entry) => entry.id !== id);
+  return next.length === entries.length ? state : withCollections(state, { esupEntries: next });
+}
+
+export function setRequestForm(state: AppState, patch: Partial<RequestForm>): AppState {
+  return withDrafts(state, { request: { ...state.supports.request, ...patch } });
+}
+
+/** "Save request draft locally": the form keeps its text, so a changed copy can follow at once. */
+export function saveRequestDraft(state: AppState, id: string, now: Date): AppState {
+  const form = state.supports.request;
+  const support = form.support.trim();
+  const reason = form.reason.trim();
+  if (support === '' || reason === '') {
+    return withDrafts(state, { requestStatus: REQUEST_REFUSED });
+  }
+  const draft: SupportRequestDraft = {
+    id,
+    date: todayDateKey(now),
+    recipient: form.recipient.trim() || 'ODSP caseworker',
+    support,
+    amount: parseAmountEntry(form.amountText),
+    reason,
+    documents: form.documents.trim(),
+    questions: form.questions.trim(),
+    status: 'draft',
+    createdAt: timestampOf(now),
+  };
+  return withDrafts(
+    withCollections(state, { supportRequests: [draft, ...state.collections.supportRequests] }),
+    { requestStatus: REQUEST_SAVED },
+  );
+}
+
+export function setRequestStatus(
+  state: AppState,
+  id: string,
+  status: SupportRequestStatus,
+): AppState {
+  const drafts = state.collections.supportRequests;
+  const next = replaceById(drafts, id, (draft) =>
+    draft.status === status ? draft : { ...draft, status },
+  );
+  return next === drafts ? state : withCollections(state, { supportRequests: next });
+}
+
+export function deleteRequestDraft(state: AppState, id: string): AppState {
+  const drafts = state.collections.supportRequests;
+  const next = drafts.filter((draft) => draft.id !== id);
+  return next.length === drafts.length ? state : withCollections(state, { supportRequests: next });
+}
+
+/** Marks the rules version in use as reviewed on this device (the view also stores it). */
+export function acknowledgeRulesVersion(state: AppState): AppState {
+  return state.collections.rulesSeen === rulesVersion
+    ? state
+    : withCollections(state, { rulesSeen: rulesVersion });
+}
+
+/** The acknowledgement could not be stored: it holds for this run, and the person is told. */
+export function reportRulesSeenWriteFailure(state: AppState): AppState {
+  return { ...state, status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE } };
+}

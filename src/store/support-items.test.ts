@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSupportProfile, readSupportProfile } from './index';
+
+describe('readSupportProfile', () => {
+  it('lays a stored profile over the defaults and keeps typed text untrimmed', () => {
+    expect(readSupportProfile({ dtcApproved: true, healthNeedsNotes: '  pump ' })).toEqual({
+      ...defaultSupportProfile,
+      dtcApproved: true,
+      healthNeedsNotes: '  pump ',
+    });
+  });
+
+  it.each([
+    ['an unknown goal', { employmentGoal: 'retire' }],
+    ['a negative allocation', { passportAnnualFunding: -20 }],
+    ['claims of the wrong type', { passportClaimsSubmitted: '300' }],
+    ['no object at all', 'nonsense'],
+  ])('falls back to the defaults for %s', (_name, stored) => {
+    expect(readSupportProfile(stored)).toEqual(defaultSupportProfile);
+  });
+});
