@@ -46,9 +46,7 @@ function MileageForm() {
       <button
         type="button"
         class="plan-button plan-form-button"
-        onClick={() =>
-          store.update((state) => addMileageTrip(state, platform.newRecordId()))
-        }
+        onClick={() => store.update((state) => addMileageTrip(state, platform.newRecordId()))}
       >
         Add trip
       </button>
