@@ -298,11 +298,7 @@ function InputsColumn() {
         ]}
         onChange={(value) => apply(setIncomeKind, value)}
       />
-      {kind === 'employment' ? (
-        <NetPayField />
-      ) : (
-        <BusinessFields />
-      )}
+      {kind === 'employment' ? <NetPayField /> : <BusinessFields />}
       <WorkCostCard />
       <button
         type="button"
