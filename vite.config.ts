@@ -12,16 +12,19 @@ const contentSecurityPolicy = [
 ].join('; ');
 
 // Only the built page carries the policy: the dev server's hot reload needs an inline script.
+// It goes right after the charset, ahead of every script and style of the page.
 const securityPolicy = (): Plugin => ({
   name: 'tallywise-content-security-policy',
   apply: 'build',
-  transformIndexHtml: () => [
-    {
-      tag: 'meta',
-      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-      injectTo: 'head-prepend',
-    },
-  ],
+  transformIndexHtml(html) {
+    const charset = /<meta charset="utf-8"\s*\/?>/i;
+    if (!charset.test(html)) throw new Error('index.html needs <meta charset="utf-8" /> first');
+    return html.replace(
+      charset,
+      (tag) =>
+        `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+    );
+  },
 });
 
 export default defineConfig({
