@@ -1,12 +1,13 @@
 import { CalculatorScreen } from './screens/calculate';
 import { PlanScreen } from './screens/plan';
-import { RecordsScreen } from './screens/records';
+import { PrintReport, RecordsScreen } from './screens/records';
 import { SettingsScreen } from './screens/settings';
 import { SupportsScreen } from './screens/supports';
 import {
   Header,
   Hero,
   LoadingScreen,
+  LockScreen,
   TAB_VIEW_START_ID,
   TabBar,
   anyFeatureOn,
@@ -43,8 +44,16 @@ export function App() {
   const featuresOn = useAppState(anyFeatureOn);
   const largeText = useAppState((state) => state.collections.preferences.largeText);
   const highContrast = useAppState((state) => state.collections.preferences.highContrast);
+  const locked = useAppState((state) => state.locked);
 
   if (!ready) return <LoadingScreen />;
+  if (locked) {
+    return (
+      <div class={displayClasses(largeText, highContrast)}>
+        <LockScreen />
+      </div>
+    );
+  }
 
   return (
     <div class={displayClasses(largeText, highContrast)}>
@@ -58,7 +67,9 @@ export function App() {
         {tab === 'calculate' && featuresOn && <Hero />}
         <TabView tab={tab} />
       </main>
-      <div class="print-root" />
+      <div class="print-root">
+        <PrintReport />
+      </div>
     </div>
   );
 }

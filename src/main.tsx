@@ -7,8 +7,10 @@ import {
   createInitialState,
   createStore,
   holdIncomeKind,
+  loadMonthDocuments,
   loadStoredCollections,
   registerOfflineCache,
+  startBackgroundLock,
   trackConnectivity,
 } from './shell';
 import './shell/ui/app.css';
@@ -18,7 +20,9 @@ function start(): void {
   if (!root) return;
   const platform = createBrowserPlatform();
   const store = createStore(createInitialState(platform.now()), holdIncomeKind);
-  const commands = createCommands(store, platform, document);
+  const commands = createCommands(store, platform, document, {
+    onMonthChange: () => void loadMonthDocuments(store, platform),
+  });
 
   render(
     <AppContext.Provider value={{ store, platform, commands }}>
@@ -27,7 +31,9 @@ function start(): void {
     root,
   );
   trackConnectivity(store, platform);
+  startBackgroundLock(store, platform);
   registerOfflineCache(window);
+  void loadMonthDocuments(store, platform);
   // The loading screen is painted first; the read waits until the current work is done.
   platform.afterNextFrame(() => setTimeout(() => loadStoredCollections(store, platform), 0));
 }

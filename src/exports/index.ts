@@ -3,3 +3,6 @@ export * from './csv';
 export * from './monthly-csv';
 export * from './sharing-report';
 export * from './request-letter';
+export * from './calendar-file';
+export * from './reminders';
+export * from './readiness';

@@ -18,3 +18,7 @@ export * from './drafts/supports';
 export * from './drafts/settings';
 export * from './links';
 export * from './ui/OfficialLink';
+export * from './backup';
+export * from './pin-lock';
+export * from './ui/LockScreen';
+export * from './documents';

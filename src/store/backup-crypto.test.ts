@@ -1,11 +1,19 @@
+import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../rules';
 import {
   backupNotOpenedReason,
+  backupTooLargeReason,
+  base64Length,
+  decodeBase64,
   decryptBackup,
+  encodeBase64,
   encryptBackup,
+  encryptBackupPlaintext,
+  envelopeTextLength,
   invalidBackupDataReason,
   unsupportedBackupReason,
+  writeBase64,
 } from './backup-crypto';
 
 const crypto = globalThis.crypto;
@@ -121,6 +129,7 @@ describe('encryptBackup and decryptBackup', () => {
     ['zero iterations', (e) => (e.iterations = 0)],
     ['fractional iterations', (e) => (e.iterations = 1.5)],
     ['iterations as text', (e) => (e.iterations = '1000')],
+    ['one iteration too many', (e) => (e.iterations = 10_000_001)],
     ['an absurd iteration count', (e) => (e.iterations = 1e12)],
   ])('refuses an envelope with %s before deriving a key', async (_label, change) => {
     const text = edit(await encryptBackup(crypto, passphrase, bundle, now, fast), change);
@@ -151,5 +160,95 @@ describe('encryptBackup and decryptBackup', () => {
     await expect(encryptBackup(undefined, passphrase, bundle, now, fast)).rejects.toThrow();
     const text = await encryptBackup(crypto, passphrase, bundle, now, fast);
     await expect(decryptBackup(undefined, text, passphrase)).rejects.toThrow();
+  });
+});
+
+describe('an independent implementation', () => {
+  // Node's own crypto module stands in for another program that reads or writes the format.
+  it('opens a backup written with Node’s crypto', async () => {
+    const salt = randomBytes(16);
+    const iv = randomBytes(12);
+    const key = pbkdf2Sync(passphrase, salt, 2000, 32, 'sha256');
+    const cipher = createCipheriv('aes-256-gcm', key, iv);
+    const ciphertext = Buffer.concat([
+      cipher.update(JSON.stringify(bundle), 'utf8'),
+      cipher.final(),
+      cipher.getAuthTag(),
+    ]);
+    const text = JSON.stringify({
+      format: 'tallywise-encrypted-backup',
+      version: 1,
+      createdAt: '2026-07-30T14:05:06.789Z',
+      kdf: 'PBKDF2-SHA256',
+      iterations: 2000,
+      salt: salt.toString('base64'),
+      iv: iv.toString('base64'),
+      ciphertext: ciphertext.toString('base64'),
+    });
+    await expect(decryptBackup(crypto, text, passphrase)).resolves.toEqual(bundle);
+  });
+
+  it('reads a backup this app wrote with Node’s crypto', async () => {
+    const envelope = JSON.parse(await encryptBackup(crypto, passphrase, bundle, now)) as Record<
+      string,
+      string | number
+    >;
+    const sealed = Buffer.from(String(envelope.ciphertext), 'base64');
+    const key = pbkdf2Sync(
+      passphrase,
+      Buffer.from(String(envelope.salt), 'base64'),
+      Number(envelope.iterations),
+      32,
+      'sha256',
+    );
+    const decipher = createDecipheriv(
+      'aes-256-gcm',
+      key,
+      Buffer.from(String(envelope.iv), 'base64'),
+    );
+    decipher.setAuthTag(sealed.subarray(sealed.length - 16));
+    const plaintext = Buffer.concat([
+      decipher.update(sealed.subarray(0, sealed.length - 16)),
+      decipher.final(),
+    ]).toString('utf8');
+    expect(plaintext).toBe(JSON.stringify(bundle));
+  });
+});
+
+describe('Base64 of whole files', () => {
+  const sample = Uint8Array.from({ length: 64 }, (_, index) => (index * 157 + 11) % 256);
+
+  it('agrees with Node’s Base64 for every tail length, both ways', () => {
+    for (let length = 0; length <= 7; length += 1) {
+      const bytes = sample.subarray(0, length + 57);
+      const expected = Buffer.from(bytes).toString('base64');
+      const target = new Uint8Array(base64Length(bytes.length) + 2);
+      expect(writeBase64(bytes, target, 1)).toBe(1 + expected.length);
+      expect(Buffer.from(target.subarray(1, -1)).toString('latin1')).toBe(expected);
+      expect(encodeBase64(bytes)).toBe(expected);
+      expect([...decodeBase64(expected)]).toEqual([...bytes]);
+    }
+    expect([...decodeBase64('AAEC\r\nAw==')]).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each(['AAE', 'AA=A', 'A===', 'AAEC!A==', 'AAÉC', '====', 'AA==AA=='])('refuses %j', (text) => {
+    expect(() => decodeBase64(text)).toThrow();
+  });
+});
+
+describe('backups too large to hold', () => {
+  it('are refused before any key is derived', async () => {
+    const plaintext = new TextEncoder().encode(JSON.stringify(bundle));
+    const length = envelopeTextLength(plaintext.length, fast);
+    const exact = await encryptBackupPlaintext(crypto, passphrase, plaintext, now, fast, length);
+    expect(exact).toHaveLength(length);
+    // No key can be derived with this service: the refusal must come first.
+    const noKey = {
+      getRandomValues: crypto.getRandomValues.bind(crypto),
+      subtle: {} as SubtleCrypto,
+    } as typeof crypto;
+    await expect(
+      encryptBackupPlaintext(noKey, passphrase, plaintext, now, fast, length - 1),
+    ).rejects.toThrow(backupTooLargeReason);
   });
 });

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, timestampOf, type Timestamp } from '../rules';
+import { bytesToBase64, timestampOf, type Timestamp } from '../rules';
 
 /** The parts of WebCrypto the backup needs; browsers and Node both supply them. */
 export type CryptoLike = Pick<Crypto, 'subtle' | 'getRandomValues'>;
@@ -12,9 +12,17 @@ export const maxBackupIterations = 10_000_000;
 export const privateDataFormat = 'tallywise-private-data';
 export const minBackupPassphraseLength = 8;
 
+/**
+ * The longest backup file: Chromium cancels the download of a larger one (500 MiB), which is also
+ * well within its engine's longest text (2^29 - 24 characters). Larger backups are refused with
+ * the export's own message rather than handed to a download that fails.
+ */
+export const maxBackupTextLength = 500 * 1024 * 1024;
+
 export const unsupportedBackupReason = 'Unsupported Tallywise backup format.';
 export const invalidBackupDataReason = 'The decrypted file does not contain valid Tallywise data.';
 export const backupNotOpenedReason = 'The backup could not be opened with that passphrase.';
+export const backupTooLargeReason = 'The backup is too large to hold in memory on this device.';
 
 export interface EncryptedBackupEnvelope {
   format: typeof backupFormat;
@@ -44,6 +52,90 @@ export class BackupError extends Error {
 
 const encoder = new TextEncoder();
 
+// Base64 over whole files: written into byte buffers and decoded with a lookup table, because
+// building the text one character at a time costs minutes and gigabytes for a few hundred MB.
+const alphabet = encoder.encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+const sextets = new Int16Array(128).fill(-1);
+alphabet.forEach((code, index) => (sextets[code] = index));
+const padCode = 61; // '='
+
+export function base64Length(byteLength: number): number {
+  return Math.ceil(byteLength / 3) * 4;
+}
+
+/** Writes the padded Base64 of `bytes` as ASCII codes into `target` at `offset`; returns the end. */
+export function writeBase64(bytes: Uint8Array, target: Uint8Array, offset: number): number {
+  let at = offset;
+  const whole = bytes.length - (bytes.length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    target[at] = alphabet[triple >> 18]!;
+    target[at + 1] = alphabet[(triple >> 12) & 63]!;
+    target[at + 2] = alphabet[(triple >> 6) & 63]!;
+    target[at + 3] = alphabet[triple & 63]!;
+    at += 4;
+  }
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const a = bytes[whole]!;
+    const b = rest === 2 ? bytes[whole + 1]! : 0;
+    const triple = (a << 16) | (b << 8);
+    target[at] = alphabet[triple >> 18]!;
+    target[at + 1] = alphabet[(triple >> 12) & 63]!;
+    target[at + 2] = rest === 2 ? alphabet[(triple >> 6) & 63]! : padCode;
+    target[at + 3] = padCode;
+    at += 4;
+  }
+  return at;
+}
+
+/**
+ * ASCII bytes as one text. The decoder quietly gives empty text past the engine's length limit,
+ * so the length is checked rather than trusted.
+ */
+export function asciiText(bytes: Uint8Array): string {
+  const text = new TextDecoder().decode(bytes);
+  if (text.length !== bytes.length) throw new BackupError(backupTooLargeReason);
+  return text;
+}
+
+export function encodeBase64(bytes: Uint8Array): string {
+  const target = new Uint8Array(base64Length(bytes.length));
+  writeBase64(bytes, target, 0);
+  return asciiText(target);
+}
+
+/** Standard padded Base64 (line breaks allowed) to bytes; throws on anything else. */
+export function decodeBase64(text: string): Uint8Array {
+  const clean = /[\r\n]/.test(text) ? text.replace(/[\r\n]/g, '') : text;
+  if (clean.length % 4 !== 0) throw new Error('Not Base64 text');
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((clean.length / 4) * 3 - padding);
+  const sextet = (index: number): number => {
+    const code = clean.charCodeAt(index);
+    const value = code < 128 ? sextets[code]! : -1;
+    if (value < 0) throw new Error('Not Base64 text');
+    return value;
+  };
+  const full = padding === 0 ? clean.length : clean.length - 4;
+  let out = 0;
+  for (let i = 0; i < full; i += 4) {
+    const n = (sextet(i) << 18) | (sextet(i + 1) << 12) | (sextet(i + 2) << 6) | sextet(i + 3);
+    bytes[out] = n >> 16;
+    bytes[out + 1] = (n >> 8) & 255;
+    bytes[out + 2] = n & 255;
+    out += 3;
+  }
+  if (padding > 0) {
+    const last = clean.length - 4;
+    const third = padding === 1 ? sextet(last + 2) : 0;
+    const n = (sextet(last) << 18) | (sextet(last + 1) << 12) | (third << 6);
+    bytes[out] = n >> 16;
+    if (padding === 1) bytes[out + 1] = (n >> 8) & 255;
+  }
+  return bytes;
+}
+
 function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
   if (!crypto?.subtle || typeof crypto.getRandomValues !== 'function') {
     throw new Error('Secure cryptography is not available');
@@ -51,9 +143,12 @@ function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
   return crypto;
 }
 
-// WebCrypto's typings want bytes backed by a plain ArrayBuffer.
+// WebCrypto's typings want bytes backed by a plain ArrayBuffer; copy only when they are not,
+// since a backup's plaintext can be hundreds of MB.
 function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  return new Uint8Array(bytes);
+  return bytes.buffer instanceof ArrayBuffer
+    ? (bytes as Uint8Array<ArrayBuffer>)
+    : new Uint8Array(bytes);
 }
 
 function randomBytes(crypto: CryptoLike, length: number): Uint8Array<ArrayBuffer> {
@@ -112,18 +207,59 @@ export async function encryptBackup(
   now: Date,
   iterations: number = backupIterations,
 ): Promise<string> {
-  const available = requireCrypto(crypto);
   const plaintext = JSON.stringify(bundle);
   if (typeof plaintext !== 'string') throw new Error('The backup has nothing to write');
+  return encryptBackupPlaintext(crypto, passphrase, encoder.encode(plaintext), now, iterations);
+}
+
+function envelopeHead(envelope: Omit<EncryptedBackupEnvelope, 'ciphertext'>): string {
+  // The ciphertext comes last: the head is the envelope's JSON up to its opening quote.
+  return JSON.stringify({ ...envelope, ciphertext: '' }).slice(0, -2);
+}
+
+/** The length of the envelope text around a plaintext of this many bytes. */
+export function envelopeTextLength(
+  plaintextByteLength: number,
+  iterations: number = backupIterations,
+): number {
+  const head = envelopeHead({
+    format: backupFormat,
+    version: backupVersion,
+    createdAt: timestampOf(new Date(0)),
+    kdf: backupKdf,
+    iterations,
+    salt: 'x'.repeat(base64Length(16)),
+    iv: 'x'.repeat(base64Length(12)),
+  });
+  return head.length + base64Length(plaintextByteLength + 16) + 2;
+}
+
+/**
+ * Encrypts the UTF-8 bytes of a bundle's JSON into the envelope text. The envelope is assembled
+ * as bytes and turned into text once, and refused before any work when it could not be held.
+ */
+export async function encryptBackupPlaintext(
+  crypto: CryptoLike | undefined,
+  passphrase: string,
+  plaintext: Uint8Array,
+  now: Date,
+  iterations: number = backupIterations,
+  maxTextLength: number = maxBackupTextLength,
+): Promise<string> {
+  const available = requireCrypto(crypto);
+  const length = envelopeTextLength(plaintext.length, iterations);
+  if (length > maxTextLength) throw new BackupError(backupTooLargeReason);
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
   const key = await deriveBackupKey(available, passphrase, salt, iterations);
-  const ciphertext = await available.subtle.encrypt(
-    { name: 'AES-GCM', iv, tagLength: 128 },
-    key,
-    encoder.encode(plaintext),
+  const ciphertext = new Uint8Array(
+    await available.subtle.encrypt(
+      { name: 'AES-GCM', iv, tagLength: 128 },
+      key,
+      plainBytes(plaintext),
+    ),
   );
-  const envelope: EncryptedBackupEnvelope = {
+  const head = envelopeHead({
     format: backupFormat,
     version: backupVersion,
     createdAt: timestampOf(now),
@@ -131,9 +267,13 @@ export async function encryptBackup(
     iterations,
     salt: bytesToBase64(salt),
     iv: bytesToBase64(iv),
-    ciphertext: bytesToBase64(new Uint8Array(ciphertext)),
-  };
-  return JSON.stringify(envelope);
+  });
+  const text = new Uint8Array(head.length + base64Length(ciphertext.length) + 2);
+  encoder.encodeInto(head, text);
+  const end = writeBase64(ciphertext, text, head.length);
+  text[end] = 34; // '"'
+  text[end + 1] = 125; // '}'
+  return asciiText(text);
 }
 
 /** The envelope fields in use, or undefined when the text is not a backup this app can open. */
@@ -177,9 +317,9 @@ export async function decryptBackup(
   let iv: Uint8Array;
   let ciphertext: Uint8Array;
   try {
-    salt = base64ToBytes(envelope.salt);
-    iv = base64ToBytes(envelope.iv);
-    ciphertext = base64ToBytes(envelope.ciphertext);
+    salt = decodeBase64(envelope.salt);
+    iv = decodeBase64(envelope.iv);
+    ciphertext = decodeBase64(envelope.ciphertext);
   } catch {
     throw new BackupError(unsupportedBackupReason);
   }

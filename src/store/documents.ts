@@ -1,4 +1,5 @@
-import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
+import { timestampOf, type MonthKey, type Timestamp } from '../rules';
+import { decodeBase64, encodeBase64 } from './backup-crypto';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
 export const documentDatabaseVersion = 1;
@@ -143,25 +144,27 @@ export async function serialiseDocument(document: StoredDocument): Promise<Seria
     type: document.type,
     size: document.size,
     createdAt: document.createdAt,
-    base64: bytesToBase64(await blobBytes(document.blob)),
+    base64: encodeBase64(await blobBytes(document.blob)),
   };
 }
 
 /**
- * The documents of a restored backup. Items that are not objects or have no id are skipped;
- * content that does not decode throws, so the restore fails before anything is replaced.
+ * The documents of a restored backup. Items that are not objects or have no id are skipped, and
+ * of two with the same id the later one counts, as it would in the store. Content that does not
+ * decode throws, so the restore fails before anything is replaced.
  */
 export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
   if (!Array.isArray(values)) throw new Error('Backup documents are not a list');
-  const out: StoredDocument[] = [];
+  const byId = new Map<string, StoredDocument>();
   for (const value of values) {
     if (!isRecord(value)) continue;
     const { id, base64 } = value;
     if (typeof id !== 'string' || id === '') continue;
     if (typeof base64 !== 'string') throw new Error('Backup document has no content');
-    const bytes = base64ToBytes(base64);
+    const bytes = decodeBase64(base64);
     const type = textOr(value.type, '');
-    out.push({
+    byId.delete(id);
+    byId.set(id, {
       id,
       month: textOr(value.month, ''),
       name: textOr(value.name, ''),
@@ -171,7 +174,7 @@ export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
       createdAt: textOr(value.createdAt, ''),
     });
   }
-  return out;
+  return [...byId.values()];
 }
 
 function openDocumentDatabase(idb: IDBFactory): Promise<IDBDatabase> {

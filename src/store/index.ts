@@ -9,3 +9,4 @@ export * from './readers';
 export * from './persistence';
 export * from './month-items';
 export * from './support-items';
+export * from './backup-bundle';

@@ -1,7 +1,32 @@
+import { AccuracyCard } from './AccuracyCard';
+import { AdjustmentPanel } from './AdjustmentPanel';
+import { DocumentsPanel } from './DocumentsPanel';
+import { EntriesPanel } from './EntriesPanel';
+import { ExportActions } from './ExportActions';
+import { ReadinessCard } from './ReadinessCard';
+import { ReconciliationPanel } from './ReconciliationPanel';
+import { RemindersSection } from './RemindersSection';
+import { SharingPanel } from './SharingPanel';
+import { TitleRow } from './TitleRow';
+import './records.css';
+
+/** The Records tab: the month's paper trail, then its reporting deadline and checklist. */
 export function RecordsScreen() {
   return (
-    <div class="tab-placeholder">
-      <h1 class="section-title">Records</h1>
+    <div class="records-tab">
+      <section id="records" class="records-section" aria-labelledby="records-title">
+        <TitleRow actions={<ExportActions />} />
+        <div class="records-grid">
+          <AccuracyCard />
+          <ReadinessCard />
+          <SharingPanel />
+          <EntriesPanel />
+          <DocumentsPanel />
+          <ReconciliationPanel />
+          <AdjustmentPanel />
+        </div>
+      </section>
+      <RemindersSection />
     </div>
   );
 }

@@ -12,6 +12,9 @@ import {
   useApply,
   useAppState,
 } from '../../shell';
+import { BackupCard } from './BackupCard';
+import { PinCard } from './PinCard';
+import './settings.css';
 
 function OptionalSectionsCard() {
   const apply = useApply();
@@ -141,6 +144,8 @@ export function SettingsScreen({ children }: { children?: ComponentChildren }) {
       <div class="settings-grid">
         <OptionalSectionsCard />
         <DisplayCard />
+        <BackupCard />
+        <PinCard />
         {children}
       </div>
       {featuresOn && <TrustStrip />}

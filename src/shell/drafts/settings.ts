@@ -1,5 +1,33 @@
-/** Unsaved entries and status lines of the Settings tab; never stored, kept while switching tabs. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SettingsDrafts {}
+import type { AppState } from '../state';
 
-export const initialSettingsDrafts: SettingsDrafts = {};
+/** Unsaved entries and status lines of the Settings tab; never stored, kept while switching tabs. */
+export interface SettingsDrafts {
+  /** Held only here, in memory, for as long as the app runs; never stored or written. */
+  backupPassphrase: string;
+  backupStatus: string;
+  /** Changing it gives the restore file chooser a fresh, empty input. */
+  restoreChooserKey: number;
+  /** The lock screen's field and the PIN card's first field: at most 12 digits. */
+  pinEntry: string;
+  pinConfirmation: string;
+  /** Shown on both the lock screen and the PIN card. */
+  pinStatus: string;
+}
+
+export const initialSettingsDrafts: SettingsDrafts = {
+  backupPassphrase: '',
+  backupStatus: '',
+  restoreChooserKey: 0,
+  pinEntry: '',
+  pinConfirmation: '',
+  pinStatus: '',
+};
+
+/** Sets some of the Settings drafts; a patch that changes nothing returns the same state. */
+export function patchSettingsDrafts(state: AppState, patch: Partial<SettingsDrafts>): AppState {
+  const current = state.settings;
+  const changed = (Object.keys(patch) as (keyof SettingsDrafts)[]).some(
+    (key) => patch[key] !== current[key],
+  );
+  return changed ? { ...state, settings: { ...current, ...patch } } : state;
+}

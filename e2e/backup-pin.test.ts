@@ -1,0 +1,331 @@
+import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+
+const browser = useBrowser();
+const passphrase = 'river stone 42';
+const pin = '4821';
+
+const restoreChooser = (page: Page) => page.getByLabel('Choose export file & restore everything');
+/** The backup status line once the action has finished (its interim lines end in "..."). */
+async function backupStatus(page: Page): Promise<string> {
+  const line = page.locator('.backup-card').getByRole('status');
+  await line.filter({ hasText: /[^.]\.$/ }).waitFor();
+  return line.innerText();
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Advanced settings' }).click();
+  await page.getByRole('heading', { name: 'Choose what appears in Tallywise' }).waitFor();
+}
+
+const currentMonth = (page: Page) => page.evaluate(() => new Date().toISOString().slice(0, 7));
+
+/** Puts documents straight into the document database, as the Records tab would. */
+async function seedDocuments(page: Page, month: string) {
+  await page.evaluate(async (month) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tallywise-ontario-documents', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('documents', { keyPath: 'id' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('documents', 'readwrite');
+      const store = transaction.objectStore('documents');
+      const file = (id: string, name: string, type: string, bytes: number[], day: string) => ({
+        id,
+        month,
+        name,
+        type,
+        size: bytes.length,
+        blob: new Blob([new Uint8Array(bytes)], { type }),
+        createdAt: `${month}-${day}T10:00:00.000Z`,
+      });
+      store.put(file('doc-a', 'pay-stub.pdf', 'application/pdf', [37, 80, 68, 70, 0, 255], '02'));
+      store.put(file('doc-b', 'receipt.jpg', 'image/jpeg', [255, 216, 255, 224], '09'));
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, month);
+}
+
+/** Every stored document with its bytes. */
+async function storedDocuments(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tallywise-ontario-documents', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('documents', { keyPath: 'id' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = await new Promise<{ id: string; name: string; blob: Blob }[]>((resolve, reject) => {
+      const request = db.transaction('documents').objectStore('documents').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return Promise.all(
+      all.map(async (document) => ({
+        id: document.id,
+        name: document.name,
+        bytes: [...new Uint8Array(await document.blob.arrayBuffer())],
+      })),
+    );
+  });
+}
+
+const storedList = (page: Page, key: string) =>
+  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), key);
+
+/** What a move to the background looks like to the page. */
+async function sendToBackground(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+/** Every text kept in localStorage and in every store of every IndexedDB database. */
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values) {
+          const { blob, ...fields } = value as { blob?: Blob };
+          texts.push(JSON.stringify(fields), blob ? await blob.text() : '');
+        }
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+describe('complete export and restore', () => {
+  it('moves months, calendar entries, trips and documents to a fresh profile', async () => {
+    const first = await openApp(browser());
+    const month = await currentMonth(first);
+    await first.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('1200');
+    await first.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500');
+    await first.getByRole('button', { name: 'Save this month locally' }).click();
+    await first.getByRole('button', { name: 'Previous month' }).click();
+    await first.getByRole('button', { name: 'Save this month locally' }).click();
+    await first.getByRole('button', { name: 'Next month' }).click();
+    await openSettings(first);
+    await first.getByRole('switch', { name: 'Records, receipts and reports' }).click();
+    await first.evaluate((month) => {
+      localStorage.setItem(
+        'tallywise-ontario-income-events-v1',
+        JSON.stringify([
+          { id: 'e1', month, date: `${month}-05`, kind: 'payday', label: 'Pay', amount: 750 },
+          { id: 'e2', month, date: `${month}-19`, kind: 'gig', label: 'Delivery', amount: 120 },
+        ]),
+      );
+      localStorage.setItem(
+        'tallywise-ontario-mileage-v1',
+        JSON.stringify([{ id: 't1', month, date: `${month}-06`, kilometres: 14.5 }]),
+      );
+    }, month);
+    await seedDocuments(first, month);
+    await first.reload();
+    await openSettings(first);
+
+    await first.getByLabel('Export passphrase').fill(passphrase);
+    const [download] = await Promise.all([
+      first.waitForEvent('download'),
+      first.getByRole('button', { name: 'Choose location & export everything' }).click(),
+    ]);
+    await expect(backupStatus(first)).resolves.toBe(
+      'Complete export prepared with 2 saved income records, 2 calendar entries, and 2 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+    );
+    expect(download.suggestedFilename()).toMatch(
+      /^tallywise-private-backup-\d{4}-\d{2}-\d{2}\.tallywise$/,
+    );
+    const file = join(await mkdtemp(join(tmpdir(), 'tallywise-')), download.suggestedFilename());
+    await download.saveAs(file);
+    const text = await readFile(file, 'utf8');
+
+    // The file opens with Node's own crypto and holds every document's bytes.
+    const envelope = JSON.parse(text) as Record<string, string | number>;
+    expect(envelope).toMatchObject({ format: 'tallywise-encrypted-backup', version: 1 });
+    expect(text).not.toContain(passphrase);
+    await expect(everythingStored(first)).resolves.not.toContain(passphrase);
+    const sealed = Buffer.from(String(envelope.ciphertext), 'base64');
+    const key = pbkdf2Sync(
+      passphrase,
+      Buffer.from(String(envelope.salt), 'base64'),
+      Number(envelope.iterations),
+      32,
+      'sha256',
+    );
+    const decipher = createDecipheriv(
+      'aes-256-gcm',
+      key,
+      Buffer.from(String(envelope.iv), 'base64'),
+    );
+    decipher.setAuthTag(sealed.subarray(-16));
+    const bundle = JSON.parse(
+      Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString(),
+    ) as { documents: { id: string; base64: string }[]; records: unknown[] };
+    expect(bundle.records).toHaveLength(2);
+    expect(bundle.documents.map((document) => [document.id, document.base64])).toEqual([
+      ['doc-a', Buffer.from([37, 80, 68, 70, 0, 255]).toString('base64')],
+      ['doc-b', Buffer.from([255, 216, 255, 224]).toString('base64')],
+    ]);
+    await expectNoAxeViolations(first);
+
+    const second = await openApp(browser());
+    await openSettings(second);
+    await second.getByLabel('Export passphrase').fill('not the passphrase');
+    await restoreChooser(second).setInputFiles(file);
+    await expect(backupStatus(second)).resolves.toBe(
+      'That export could not be restored. Check the file and passphrase, then try again.',
+    );
+    await expect(storedList(second, 'tallywise-ontario-records-v1')).resolves.toEqual([]);
+    await expect(storedDocuments(second)).resolves.toEqual([]);
+
+    // The chooser was reset, so the same file can be chosen again.
+    await second.getByLabel('Export passphrase').fill(passphrase);
+    await restoreChooser(second).setInputFiles(file);
+    await second.getByText(/^Complete restore finished/).waitFor();
+    await expect(backupStatus(second)).resolves.toBe(
+      'Complete restore finished: 2 income records, 2 calendar entries, 1 mileage entry, and 2 photo or PDF files restored.',
+    );
+    await expect(storedList(second, 'tallywise-ontario-records-v1')).resolves.toHaveLength(2);
+    await expect(storedList(second, 'tallywise-ontario-income-events-v1')).resolves.toHaveLength(2);
+    await expect(storedList(second, 'tallywise-ontario-mileage-v1')).resolves.toMatchObject([
+      { id: 't1', kilometres: 14.5 },
+    ]);
+    await expect(storedDocuments(second)).resolves.toEqual([
+      { id: 'doc-a', name: 'pay-stub.pdf', bytes: [37, 80, 68, 70, 0, 255] },
+      { id: 'doc-b', name: 'receipt.jpg', bytes: [255, 216, 255, 224] },
+    ]);
+    // The restored preferences bring the Records tab; its badge counts the month's record and
+    // both of its documents.
+    const tabs = second.getByRole('navigation', { name: 'Enabled Tallywise sections' });
+    await expect(tabs.getByText('3 saved items', { exact: true }).count()).resolves.toBe(1);
+    await second.getByRole('button', { name: 'Back to calculator' }).click();
+    await expect(
+      second.getByRole('textbox', { name: 'Your ODSP payment for this month' }).inputValue(),
+    ).resolves.toBe('1200');
+  });
+});
+
+describe('app PIN', () => {
+  it('locks in the background and at start, opens only with the right PIN', async () => {
+    const page = await openApp(browser());
+    await openSettings(page);
+    const choose = page.getByLabel('Choose a PIN');
+    await choose.pressSequentially('12ab3456789012345');
+    await expect(choose.inputValue()).resolves.toBe('123456789012');
+    await choose.fill(pin);
+    await page.getByLabel('Confirm PIN').fill(pin);
+    await page.getByRole('button', { name: 'Enable PIN' }).click();
+    await page
+      .getByText('App PIN enabled. Tallywise will lock when the app goes into the background.')
+      .waitFor();
+    // Enabling leaves the app open, now with the held-PIN form.
+    await expect(page.getByLabel('Confirm PIN').count()).resolves.toBe(0);
+    await page.getByLabel('Current PIN').waitFor();
+    await page.getByRole('switch', { name: 'High contrast' }).click();
+
+    await sendToBackground(page);
+    const unlock = page.getByRole('heading', { name: 'Unlock Tallywise' });
+    await unlock.waitFor();
+    await expect(page.getByRole('button', { name: 'Advanced settings' }).count()).resolves.toBe(0);
+    await expect(page.locator('.app.high-contrast .lock-screen').count()).resolves.toBe(1);
+    const field = page.getByLabel('App PIN');
+    await expect(field.inputValue()).resolves.toBe('');
+    await expectNoAxeViolations(page);
+
+    await field.fill('1111');
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await page.getByText('That PIN did not match.').waitFor();
+    await expect(field.inputValue()).resolves.toBe('1111');
+    await expect(unlock.count()).resolves.toBe(1);
+
+    await field.fill(pin);
+    await field.press('Enter');
+    await page.getByRole('heading', { name: 'Choose what appears in Tallywise' }).waitFor();
+    await expect(page.getByText('That PIN did not match.').count()).resolves.toBe(0);
+
+    await page.reload();
+    await unlock.waitFor();
+    expect(await pageScrollsSideways(page)).toBe(false);
+    const stored = await everythingStored(page);
+    expect(stored).toContain('tallywise-ontario-pin-credential-v1');
+    expect(stored).not.toContain(pin);
+    expect(page.url()).not.toContain(pin);
+
+    await page.getByLabel('App PIN').fill(pin);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await page.getByRole('button', { name: 'Advanced settings' }).click();
+    await page.getByRole('button', { name: 'Lock now' }).click();
+    await unlock.waitFor();
+    await page.getByLabel('App PIN').fill(pin);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await page.getByLabel('Current PIN').fill('9999');
+    await page.getByRole('button', { name: 'Remove PIN' }).click();
+    await page.getByText('Enter your current PIN before removing protection.').waitFor();
+    await page.getByLabel('Current PIN').fill(pin);
+    await page.getByRole('button', { name: 'Remove PIN' }).click();
+    await page.getByText('App PIN removed.').waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+  });
+});
+
+describe('the settings cards', () => {
+  it('lay out in three, two and one columns and stay accessible', async () => {
+    const page = await openApp(browser(), { width: 1200, height: 900 });
+    await openSettings(page);
+    const columns = () =>
+      page
+        .locator('.settings-grid')
+        .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
+    await expect(columns()).resolves.toBe(3);
+    await page.setViewportSize({ width: 980, height: 900 });
+    await expect(columns()).resolves.toBe(2);
+    await page.setViewportSize({ width: 640, height: 900 });
+    await expect(columns()).resolves.toBe(1);
+
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNoAxeViolations(page);
+    await page.getByLabel('Export passphrase').fill('short');
+    await page.getByRole('button', { name: 'Choose location & export everything' }).click();
+    await page.getByText('Use a backup passphrase with at least 8 characters.').waitFor();
+    await page.getByRole('button', { name: 'Enable PIN' }).click();
+    await page.getByText('Choose a PIN containing 4 to 12 numbers.').waitFor();
+    expect(await pageScrollsSideways(page)).toBe(false);
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('switch', { name: 'High contrast' }).click();
+    await page.getByRole('switch', { name: 'Larger text' }).click();
+    expect(await pageScrollsSideways(page)).toBe(false);
+    await expectNoAxeViolations(page);
+  });
+});

@@ -1,0 +1,157 @@
+import { monthLabel, reportingDeadline, type MonthKey } from '../rules';
+
+// Device reminders go through the native shell: the bridge object when it has the operation, else
+// the notification plugin when the platform reports a native app. Both may be absent.
+
+export interface ReminderBridge {
+  scheduleReportReminders?: (month: string, monthLabel: string, dueAt: number) => number;
+  cancelReportReminders?: (month: string) => void;
+}
+
+export interface ReminderPlugin {
+  checkPermissions?: () => Promise<{ notifications?: string }>;
+  requestPermissions?: () => Promise<{ notifications?: string }>;
+  scheduleReportReminders?: (options: {
+    month: string;
+    monthLabel: string;
+    dueAt: number;
+  }) => Promise<{ scheduled?: number }>;
+  cancelReportReminders?: (options: { month: string }) => Promise<unknown>;
+}
+
+/** The window-like object that may carry the native shell. */
+export interface ReminderHost {
+  TallywiseAndroid?: ReminderBridge;
+  Capacitor?: {
+    isNativePlatform?: () => boolean;
+    Plugins?: { TallywiseNotifications?: ReminderPlugin };
+  };
+}
+
+export const reminderMessages = {
+  scheduleUnavailable:
+    'Device notifications are available in the Android app. Use the calendar reminder in a browser.',
+  deadlinePassed: 'That reporting deadline has passed. Choose a later income month.',
+  bridgePermissionMissing:
+    'Allow notification permission, then tap Schedule device reminders again.',
+  pluginPermissionRefused:
+    'Notification permission was not granted. You can still add the calendar reminder.',
+  scheduleFailed:
+    'Device reminders could not be scheduled. The calendar reminder is still available.',
+  cancelUnavailable: 'There are no Android device reminders to cancel in this browser.',
+  cancelFailed: 'Those device reminders could not be cancelled.',
+} as const;
+
+/** The status line's message and, when the action succeeded, the new value of `remindersOn`. */
+export interface ReminderOutcome {
+  message: string;
+  remindersOn?: boolean;
+}
+
+export function remindersScheduledMessage(count: number): string {
+  return `${count} private device reminder${count === 1 ? '' : 's'} scheduled for this reporting deadline.`;
+}
+
+export function remindersCancelledMessage(month: MonthKey): string {
+  return `Device reminders for ${monthLabel(month)} were cancelled.`;
+}
+
+/** The deadline date at 09:00 local time, in milliseconds since the epoch. */
+export function reminderDueAt(month: MonthKey): number | undefined {
+  return reportingDeadline(month, 9)?.getTime();
+}
+
+function bridgeOf(host: ReminderHost): ReminderBridge | undefined {
+  const bridge = host.TallywiseAndroid;
+  return typeof bridge === 'object' && bridge !== null ? bridge : undefined;
+}
+
+function reportsNative(host: ReminderHost): boolean {
+  try {
+    return host.Capacitor?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+// Called as a method of the registry entry, so a missing plugin fails like any other call.
+function pluginOf(host: ReminderHost): ReminderPlugin {
+  const plugin = host.Capacitor?.Plugins?.TallywiseNotifications;
+  if (!plugin) throw new Error('The notification plugin is not available');
+  return plugin;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const scheduled = (count: number): ReminderOutcome => ({
+  message: remindersScheduledMessage(count),
+  remindersOn: true,
+});
+
+async function permissionGranted(plugin: ReminderPlugin): Promise<boolean> {
+  const checked = await plugin.checkPermissions!();
+  if (checked?.notifications === 'granted') return true;
+  const requested = await plugin.requestPermissions!();
+  return requested?.notifications === 'granted';
+}
+
+/** "Schedule device reminders" for one income month. */
+export async function scheduleDeviceReminders(
+  host: ReminderHost,
+  month: MonthKey,
+  now: Date,
+): Promise<ReminderOutcome> {
+  const bridge = bridgeOf(host);
+  const viaBridge = typeof bridge?.scheduleReportReminders === 'function';
+  if (!viaBridge && !reportsNative(host)) return { message: reminderMessages.scheduleUnavailable };
+
+  // Checked before any permission question: a past deadline needs none.
+  const dueAt = reminderDueAt(month);
+  if (dueAt === undefined || dueAt <= now.getTime()) {
+    return { message: reminderMessages.deadlinePassed };
+  }
+  const label = monthLabel(month);
+
+  if (viaBridge) {
+    try {
+      const count: unknown = bridge!.scheduleReportReminders!(month, label, dueAt);
+      // Anything but a number is not a count we can report.
+      if (!isCount(count)) return { message: reminderMessages.scheduleFailed };
+      if (count < 0) return { message: reminderMessages.bridgePermissionMissing };
+      return scheduled(count);
+    } catch {
+      return { message: reminderMessages.scheduleFailed };
+    }
+  }
+
+  try {
+    const plugin = pluginOf(host);
+    if (!(await permissionGranted(plugin))) {
+      return { message: reminderMessages.pluginPermissionRefused };
+    }
+    const answer = await plugin.scheduleReportReminders!({ month, monthLabel: label, dueAt });
+    const count: unknown = answer?.scheduled;
+    if (!isCount(count) || count < 0) return { message: reminderMessages.scheduleFailed };
+    return scheduled(count);
+  } catch {
+    return { message: reminderMessages.scheduleFailed };
+  }
+}
+
+/** "Cancel device reminders" for one income month. */
+export async function cancelDeviceReminders(
+  host: ReminderHost,
+  month: MonthKey,
+): Promise<ReminderOutcome> {
+  const bridge = bridgeOf(host);
+  const viaBridge = typeof bridge?.cancelReportReminders === 'function';
+  if (!viaBridge && !reportsNative(host)) return { message: reminderMessages.cancelUnavailable };
+  try {
+    if (viaBridge) bridge!.cancelReportReminders!(month);
+    else await pluginOf(host).cancelReportReminders!({ month });
+  } catch {
+    return { message: reminderMessages.cancelFailed };
+  }
+  return { message: remindersCancelledMessage(month), remindersOn: false };
+}

@@ -1,0 +1,69 @@
+import { monthLabel } from '../../rules';
+import { useApp, useAppState } from '../../shell';
+import { CardBadge } from './fields';
+import { monthReadiness } from './figures';
+
+export const REMINDERS_SECTION_ID = 'reminders';
+
+/** Card 6: the report-ready meter. */
+export function ReadinessCard() {
+  const { platform } = useApp();
+  const month = useAppState((state) => state.month);
+  const readiness = useAppState(monthReadiness);
+  const { percent, done, total, items } = readiness;
+
+  const openDetails = () => {
+    const section = document.getElementById(REMINDERS_SECTION_ID);
+    if (!section) return;
+    platform.scrollIntoView(section, !platform.prefersReducedMotion());
+    // Keyboard and screen-reader users land where the page went.
+    section.focus({ preventScroll: true });
+  };
+
+  return (
+    <section class="card records-card" aria-labelledby="readiness-eyebrow readiness-title">
+      <div class="records-card-head">
+        <CardBadge number="6" />
+        <div class="records-card-heading">
+          <p id="readiness-eyebrow" class="eyebrow">
+            Report-ready meter
+          </p>
+          <h2 id="readiness-title" class="card-title">
+            {monthLabel(month)}
+          </h2>
+        </div>
+        <p class="records-headline">
+          <span class="records-headline-figure">{percent}%</span>
+          <span class="records-headline-caption">
+            {done} of {total} complete
+          </span>
+        </p>
+      </div>
+      <progress
+        class="records-meter"
+        max={100}
+        value={percent}
+        aria-label={`Reporting preparation is ${percent} percent complete`}
+      />
+      <ul class="records-meter-items">
+        {items.map((item) => (
+          <li key={item.key} class={item.done ? 'done' : undefined}>
+            <span class="records-meter-mark" aria-hidden="true">
+              {item.done ? '✓' : '○'}
+            </span>
+            <span>
+              {item.label}
+              <span class="visually-hidden">{item.done ? ', done' : ', not done yet'}</span>
+            </span>
+          </li>
+        ))}
+      </ul>
+      <button type="button" class="secondary-button" onClick={openDetails}>
+        Open reporting details
+      </button>
+      <p class="card-note">
+        This meter organizes your records. It does not submit anything to ODSP.
+      </p>
+    </section>
+  );
+}

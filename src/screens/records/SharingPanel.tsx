@@ -1,0 +1,79 @@
+import { selectedShareCount, shareChoices, type ShareChoice } from '../../exports';
+import { StatusLine, useApp, useAppState, type AppState } from '../../shell';
+import { printReport, saveSharingReport } from './export-commands';
+
+function toggleShareChoice(state: AppState, choice: ShareChoice): AppState {
+  const share = { ...state.records.share, [choice]: !state.records.share[choice] };
+  return { ...state, records: { ...state.records, share } };
+}
+
+/** Privacy-first sharing: the person picks exactly what another person may see. */
+export function SharingPanel() {
+  const { store, platform } = useApp();
+  const share = useAppState((state) => state.records.share);
+  const status = useAppState((state) => state.status.sharingStatus);
+  const count = selectedShareCount(share);
+  return (
+    <section class="card records-card sharing-panel" aria-labelledby="sharing-title">
+      <div class="sharing-head">
+        <div>
+          <p class="eyebrow">Privacy-first sharing</p>
+          <h2 id="sharing-title" class="card-title">
+            Create a redacted sharing report
+          </h2>
+        </div>
+        <p class="sharing-count">
+          <span class="sharing-count-figure">{count}</span>
+          <span class="sharing-count-caption">sections selected</span>
+        </p>
+      </div>
+      <p class="card-text">
+        Choose exactly what another person can see. Private notes, disability details, receipt
+        images, PDF contents, file names, support profiles, and expense purposes are always
+        excluded.
+      </p>
+      <fieldset class="sharing-choices">
+        <legend class="visually-hidden">Sections to include</legend>
+        {shareChoices.map(({ choice, title, description }) => (
+          <label
+            key={choice}
+            class={
+              choice === 'confirmationReference' ? 'sharing-choice sensitive' : 'sharing-choice'
+            }
+          >
+            <input
+              type="checkbox"
+              checked={share[choice]}
+              onChange={() => store.update((state) => toggleShareChoice(state, choice))}
+            />
+            <span>
+              <span class="sharing-choice-title">{title}</span>
+              <span class="sharing-choice-description">{description}</span>
+            </span>
+          </label>
+        ))}
+      </fieldset>
+      <div class="button-row">
+        <button
+          type="button"
+          class="primary-button"
+          onClick={() => saveSharingReport(store, platform)}
+        >
+          Choose location &amp; save redacted report
+        </button>
+        <button
+          type="button"
+          class="secondary-button"
+          onClick={() => printReport(store, platform, 'redacted')}
+        >
+          Print / save redacted PDF
+        </button>
+      </div>
+      <StatusLine message={status} />
+      <p class="card-note">
+        Review the saved or print-preview report before sending it. Tallywise never sends the report
+        automatically.
+      </p>
+    </section>
+  );
+}

@@ -1,0 +1,60 @@
+import {
+  buildMonthlyCsv,
+  buildSharingReport,
+  monthlyCsvFileName,
+  selectedShareCount,
+  sharingReportFileName,
+} from '../../exports';
+import {
+  setStatus,
+  updateMonthChecklist,
+  type Platform,
+  type PrintMode,
+  type Store,
+} from '../../shell';
+import { monthlyCsvInputOf, sharingFactsOf } from './month-facts';
+
+export const NO_SECTION_MESSAGE = 'Choose at least one section to include.';
+export const SHARING_SAVED_MESSAGE = 'Redacted sharing report prepared. Choose where to save it.';
+export const REDACTED_PRINT_MESSAGE = 'Opening a redacted print preview for PDF saving.';
+
+const markExported = (store: Store) =>
+  store.update((state) => updateMonthChecklist(state, { exportCreated: true }));
+
+/** "Export CSV": the whole month as one file; the month is marked exported once it is handed over. */
+export function exportMonthlyCsv(store: Store, platform: Platform): void {
+  const state = store.getState();
+  const text = buildMonthlyCsv(monthlyCsvInputOf(state, platform.now()));
+  platform.saveTextFile(monthlyCsvFileName(state.month), text, 'text/csv');
+  markExported(store);
+}
+
+export function saveSharingReport(store: Store, platform: Platform): void {
+  const state = store.getState();
+  if (selectedShareCount(state.records.share) === 0) {
+    store.update((current) => setStatus(current, 'sharingStatus', NO_SECTION_MESSAGE));
+    return;
+  }
+  const text = buildSharingReport(state.records.share, sharingFactsOf(state), platform.now());
+  platform.saveTextFile(sharingReportFileName(state.month), text, 'text/plain');
+  markExported(store);
+  store.update((current) => setStatus(current, 'sharingStatus', SHARING_SAVED_MESSAGE));
+}
+
+/** Shows the chosen layout in the print report, marks the month, then prints two frames later. */
+export function printReport(store: Store, platform: Platform, mode: PrintMode): void {
+  if (mode === 'redacted' && selectedShareCount(store.getState().records.share) === 0) {
+    store.update((current) => setStatus(current, 'sharingStatus', NO_SECTION_MESSAGE));
+    return;
+  }
+  store.update((state) =>
+    state.records.printMode === mode
+      ? state
+      : { ...state, records: { ...state.records, printMode: mode } },
+  );
+  markExported(store);
+  if (mode === 'redacted') {
+    store.update((current) => setStatus(current, 'sharingStatus', REDACTED_PRINT_MESSAGE));
+  }
+  platform.afterNextFrame(() => platform.printCurrentPage());
+}

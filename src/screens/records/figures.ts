@@ -1,0 +1,105 @@
+import {
+  formatMoney,
+  latestRecord,
+  monthLabel,
+  monthWindow,
+  shortMonthLabel,
+  type Money,
+  type MonthKey,
+} from '../../rules';
+import { latestReconciliation, type Reconciliation } from '../../store';
+import { reportReadiness, activeOverpaymentBalance } from '../../exports';
+import {
+  liveCalculation,
+  memoize,
+  monthChecklistOf,
+  type AppState,
+  type ChartTableRow,
+} from '../../shell';
+
+/** A difference that rounds to no cents counts as an exact match and carries no sign. */
+export function isExactMatch(amount: number): boolean {
+  return Math.abs(amount) < 0.005;
+}
+
+/** "+$3.00", "−$12.50" with the true minus sign, or "$0.00". */
+export function formatSignedDifference(amount: number): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const sign = isExactMatch(value) ? '' : value > 0 ? '+' : '\u2212';
+  return `${sign}${formatMoney(Math.abs(value))}`;
+}
+
+/** One month of the estimate-accuracy chart. */
+export interface AccuracyRow {
+  month: MonthKey;
+  label: string;
+  entry: Reconciliation | undefined;
+  estimate: Money;
+  official: Money;
+  difference: number;
+}
+
+export const accuracyRowsOf = memoize(
+  (reconciliations: readonly Reconciliation[], month: MonthKey): AccuracyRow[] =>
+    monthWindow(month, 6).map((rowMonth) => {
+      const entry = latestReconciliation(reconciliations, rowMonth);
+      return {
+        month: rowMonth,
+        label: shortMonthLabel(rowMonth),
+        entry,
+        estimate: entry?.estimatedOdsp ?? 0,
+        official: entry?.actualOdsp ?? 0,
+        difference: entry?.difference ?? 0,
+      };
+    }),
+);
+
+export const accuracyRows = (state: AppState) =>
+  accuracyRowsOf(state.collections.reconciliations, state.month);
+
+/** The accuracy table: the long month label, then the figures or the "no comparison" cells. */
+export function accuracyTableRows(rows: readonly AccuracyRow[]): ChartTableRow[] {
+  return rows.map((row) => ({
+    header: monthLabel(row.month),
+    cells: row.entry
+      ? [
+          formatMoney(row.estimate),
+          formatMoney(row.official),
+          formatSignedDifference(row.difference),
+          row.entry.explanation,
+        ]
+      : ['No comparison', '—', '—', '—'],
+  }));
+}
+
+const readiness = memoize(
+  (
+    month: MonthKey,
+    collections: AppState['collections'],
+    documentCount: number,
+    checklist: ReturnType<typeof monthChecklistOf>,
+  ) =>
+    reportReadiness({
+      month,
+      monthlyOdsp: collections.monthlyOdsp,
+      records: collections.records,
+      documentCount,
+      checklist,
+      reconciliations: collections.reconciliations,
+    }),
+);
+
+/** The selected month's report-ready meter. */
+export const monthReadiness = (state: AppState) =>
+  readiness(state.month, state.collections, state.monthDocuments.length, monthChecklistOf(state));
+
+const balance = memoize(activeOverpaymentBalance);
+export const overpaymentBalance = (state: AppState) => balance(state.collections.adjustments);
+
+/** What a comparison saved now would compare with: the newest saved estimate, else the live one. */
+export function comparisonEstimate(state: AppState): Money {
+  return (
+    latestRecord(state.collections.records, state.month)?.odspEstimate ??
+    liveCalculation(state).estimate.odspEstimate
+  );
+}

@@ -1,0 +1,222 @@
+import {
+  formatMoney,
+  monthLabel,
+  parseAmountEntry,
+  rulesVersion,
+  sanitizeAmount,
+  timestampOf,
+  todayDateKey,
+  type DateKey,
+  type Money,
+  type ReportingChecklist,
+} from '../../rules';
+import type { AdjustmentNotice, Reconciliation, StoredCollections } from '../../store';
+import {
+  monthChecklistOf,
+  setStatus,
+  updateMonthChecklist,
+  type AdjustmentDraft,
+  type AppState,
+  type RecordsDrafts,
+} from '../../shell';
+import { comparisonEstimate } from './figures';
+
+export const reconciliationMessages = {
+  officialMissing: 'Enter the ODSP amount shown on the official statement.',
+} as const;
+
+export const adjustmentMessages = {
+  incomplete: 'Add the notice date, amount, and the reason written on the notice.',
+} as const;
+
+function withCollections(state: AppState, patch: Partial<StoredCollections>): AppState {
+  return { ...state, collections: { ...state.collections, ...patch } };
+}
+
+function withoutId<T extends { id: string }>(items: readonly T[], id: string): readonly T[] {
+  const kept = items.filter((item) => item.id !== id);
+  return kept.length === items.length ? items : kept;
+}
+
+function withRecordsDrafts(state: AppState, patch: Partial<RecordsDrafts>): AppState {
+  return { ...state, records: { ...state.records, ...patch } };
+}
+
+/** Removes one saved estimate; the month's payment in `monthlyOdsp` stays. */
+export function deleteRecord(state: AppState, id: string): AppState {
+  const records = withoutId(state.collections.records, id);
+  return records === state.collections.records ? state : withCollections(state, { records });
+}
+
+export function setReviewed(state: AppState, reviewed: boolean): AppState {
+  return updateMonthChecklist(state, { reviewed });
+}
+
+/** Ticking fills an empty report date with today's (UTC) date; unticking keeps the date. */
+export function setOfficiallyReported(
+  state: AppState,
+  officiallyReported: boolean,
+  now: Date,
+): AppState {
+  const { reportedAt } = monthChecklistOf(state);
+  const date: DateKey = typeof reportedAt === 'string' ? reportedAt : '';
+  return updateMonthChecklist(state, {
+    officiallyReported,
+    ...(officiallyReported && date === '' ? { reportedAt: todayDateKey(now) } : {}),
+  });
+}
+
+export type ReportingDetails = Pick<
+  ReportingChecklist,
+  'method' | 'reportedAt' | 'reference' | 'notes'
+>;
+
+/** Reporting details, stored as typed on every keystroke. */
+export function setReportingDetail<K extends keyof ReportingDetails>(
+  state: AppState,
+  field: K,
+  value: ReportingDetails[K],
+): AppState {
+  return updateMonthChecklist(state, { [field]: value });
+}
+
+/** The "Show reporting reminders" switch: the flag only, nothing is scheduled or cancelled. */
+export function toggleRemindersOn(state: AppState): AppState {
+  return withCollections(state, { remindersOn: !state.collections.remindersOn });
+}
+
+export function setRemindersOn(state: AppState, remindersOn: boolean): AppState {
+  return state.collections.remindersOn === remindersOn
+    ? state
+    : withCollections(state, { remindersOn });
+}
+
+export function setOfficialAmountText(state: AppState, text: string): AppState {
+  return state.drafts.reconciliationOfficial === text
+    ? state
+    : { ...state, drafts: { ...state.drafts, reconciliationOfficial: text } };
+}
+
+export function setReconciliationExplanation(state: AppState, explanation: string): AppState {
+  return withRecordsDrafts(state, { reconciliationExplanation: explanation });
+}
+
+export function setReconciliationNote(state: AppState, note: string): AppState {
+  return withRecordsDrafts(state, { reconciliationNote: note });
+}
+
+/** "Save comparison locally": the official amount against the estimate that applies now. */
+export function saveComparison(state: AppState, id: string, now: Date): AppState {
+  const text = state.drafts.reconciliationOfficial;
+  if (text.trim() === '') {
+    return setStatus(state, 'reconciliationStatus', reconciliationMessages.officialMissing);
+  }
+  const actual = parseAmountEntry(text);
+  const estimate = comparisonEstimate(state);
+  const entry: Reconciliation = {
+    id,
+    month: state.month,
+    estimatedOdsp: estimate,
+    actualOdsp: actual,
+    difference: actual - estimate,
+    explanation: state.records.reconciliationExplanation,
+    notes: state.records.reconciliationNote.trim(),
+    createdAt: timestampOf(now),
+    rulesVersion,
+  };
+  const saved = withCollections(state, {
+    reconciliations: [entry, ...state.collections.reconciliations],
+  });
+  return {
+    ...saved,
+    drafts: { ...saved.drafts, reconciliationOfficial: '' },
+    records: { ...saved.records, reconciliationNote: '' },
+    status: {
+      ...saved.status,
+      reconciliationStatus: `Official amount compared with the ${formatMoney(estimate)} Tallywise estimate.`,
+    },
+  };
+}
+
+export function deleteComparison(state: AppState, id: string): AppState {
+  const reconciliations = withoutId(state.collections.reconciliations, id);
+  return reconciliations === state.collections.reconciliations
+    ? state
+    : withCollections(state, { reconciliations });
+}
+
+export function setAdjustmentDraft(state: AppState, patch: Partial<AdjustmentDraft>): AppState {
+  return withRecordsDrafts(state, { adjustment: { ...state.records.adjustment, ...patch } });
+}
+
+/** The notice date the form shows: as typed, or today's (UTC) date until it is changed. */
+export function noticeDateOf(draft: AdjustmentDraft, now: Date): string {
+  return draft.noticeDate ?? todayDateKey(now);
+}
+
+/** "Save notice locally": a notice for the selected month, its remaining balance capped. */
+export function saveAdjustmentNotice(state: AppState, id: string, now: Date): AppState {
+  const draft = state.records.adjustment;
+  const noticeDate = noticeDateOf(draft, now);
+  const original = parseAmountEntry(draft.original);
+  const remaining = draft.remaining.trim() === '' ? original : parseAmountEntry(draft.remaining);
+  const reason = draft.reason.trim();
+  if (noticeDate === '' || !(original > 0) || reason === '') {
+    return setStatus(state, 'adjustmentStatus', adjustmentMessages.incomplete);
+  }
+  const notice: AdjustmentNotice = {
+    id,
+    month: state.month,
+    noticeDate,
+    kind: draft.kind,
+    originalAmount: original,
+    remainingAmount: Math.min(original, remaining),
+    monthlyDeduction: parseAmountEntry(draft.deduction),
+    reason,
+    reference: draft.reference.trim(),
+    internalReviewDue: draft.reviewDate,
+    notes: draft.notes.trim(),
+    createdAt: timestampOf(now),
+  };
+  const saved = withCollections(state, { adjustments: [notice, ...state.collections.adjustments] });
+  const typeWord = notice.kind === 'overpayment' ? 'Overpayment' : 'Adjustment';
+  return {
+    ...saved,
+    records: {
+      ...saved.records,
+      adjustment: {
+        ...draft,
+        original: '',
+        remaining: '',
+        deduction: '',
+        reason: '',
+        reference: '',
+        reviewDate: '',
+        notes: '',
+      },
+    },
+    status: {
+      ...saved.status,
+      adjustmentStatus: `${typeWord} notice saved locally for ${monthLabel(state.month)}.`,
+    },
+  };
+}
+
+/** The list's "Remaining balance" field: never below 0 nor above the notice's original amount. */
+export function setRemainingBalance(state: AppState, id: string, amount: Money): AppState {
+  const { adjustments } = state.collections;
+  const notice = adjustments.find((item) => item.id === id);
+  if (!notice) return state;
+  const remainingAmount = Math.min(notice.originalAmount, sanitizeAmount(amount));
+  if (remainingAmount === notice.remainingAmount) return state;
+  return withCollections(state, {
+    adjustments: adjustments.map((item) => (item.id === id ? { ...item, remainingAmount } : item)),
+  });
+}
+
+export function deleteAdjustment(state: AppState, id: string): AppState {
+  const adjustments = withoutId(state.collections.adjustments, id);
+  return adjustments === state.collections.adjustments
+    ? state
+    : withCollections(state, { adjustments });
+}
