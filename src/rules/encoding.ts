@@ -1,40 +1,97 @@
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const lookup = new Map<string, number>([...alphabet].map((char, index) => [char, index]));
+// Standard Base64 with "=" padding. Whole photos pass through here in a backup, so both ways work
+// on byte buffers with lookup tables rather than building text one character at a time.
 
-/** Standard Base64 with "=" padding. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1] ?? 0;
-    const c = bytes[i + 2] ?? 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += alphabet[(triple >> 18) & 63];
-    out += alphabet[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? alphabet[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? alphabet[triple & 63] : '=';
-  }
-  return out;
+const alphabet = Array.from(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+  (char) => char.charCodeAt(0),
+);
+const sextets = new Int16Array(128).fill(-1);
+alphabet.forEach((code, index) => (sextets[code] = index));
+const PAD = 61; // "="
+
+export function base64Length(byteLength: number): number {
+  return Math.ceil(byteLength / 3) * 4;
 }
 
-/** Throws on text that is not standard padded Base64, so damaged files are refused, never half-read. */
-export function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/[\r\n]/g, '');
-  if (clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) {
-    throw new Error('Not Base64 text');
+/** Writes the Base64 of `bytes` as ASCII codes into `target` from `offset`; returns where it ended. */
+export function writeBase64(bytes: Uint8Array, target: Uint8Array, offset: number): number {
+  let at = offset;
+  const whole = bytes.length - (bytes.length % 3);
+  for (let i = 0; i < whole; i += 3) {
+    const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    target[at] = alphabet[triple >> 18]!;
+    target[at + 1] = alphabet[(triple >> 12) & 63]!;
+    target[at + 2] = alphabet[(triple >> 6) & 63]!;
+    target[at + 3] = alphabet[triple & 63]!;
+    at += 4;
   }
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const triple = (bytes[whole]! << 16) | ((rest === 2 ? bytes[whole + 1]! : 0) << 8);
+    target[at] = alphabet[triple >> 18]!;
+    target[at + 1] = alphabet[(triple >> 12) & 63]!;
+    target[at + 2] = rest === 2 ? alphabet[(triple >> 6) & 63]! : PAD;
+    target[at + 3] = PAD;
+    at += 4;
+  }
+  return at;
+}
+
+const CHUNK = 0x8000;
+
+interface AsciiDecoder {
+  decode(bytes: Uint8Array): string;
+}
+// Present in every browser and in Node; typed here so the rules need no DOM library.
+const Decoder = (globalThis as { TextDecoder?: new () => AsciiDecoder }).TextDecoder;
+
+/** Throws a RangeError when the text would pass the engine's longest string. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  const ascii = new Uint8Array(base64Length(bytes.length));
+  writeBase64(bytes, ascii, 0);
+  if (Decoder) {
+    const text = new Decoder().decode(ascii);
+    // Past its length limit the decoder quietly gives empty text.
+    if (text.length !== ascii.length) throw new RangeError('Text too long for this device');
+    return text;
+  }
+  const parts: string[] = [];
+  for (let i = 0; i < ascii.length; i += CHUNK) {
+    // apply takes the typed array as it is; spreading it would iterate element by element.
+    parts.push(
+      String.fromCharCode.apply(null, ascii.subarray(i, i + CHUNK) as unknown as number[]),
+    );
+  }
+  return parts.join('');
+}
+
+/** Line breaks are allowed; anything else that is not padded Base64 throws, so damage is never half-read. */
+export function base64ToBytes(text: string): Uint8Array {
+  const clean = /[\r\n]/.test(text) ? text.replace(/[\r\n]/g, '') : text;
+  if (clean.length % 4 !== 0) throw new Error('Not Base64 text');
   const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
   const bytes = new Uint8Array((clean.length / 4) * 3 - padding);
-  let offset = 0;
-  for (let i = 0; i < clean.length; i += 4) {
-    const n =
-      ((lookup.get(clean.charAt(i)) ?? 0) << 18) |
-      ((lookup.get(clean.charAt(i + 1)) ?? 0) << 12) |
-      ((lookup.get(clean.charAt(i + 2)) ?? 0) << 6) |
-      (lookup.get(clean.charAt(i + 3)) ?? 0);
-    if (offset < bytes.length) bytes[offset++] = (n >> 16) & 255;
-    if (offset < bytes.length) bytes[offset++] = (n >> 8) & 255;
-    if (offset < bytes.length) bytes[offset++] = n & 255;
+  const sextet = (index: number): number => {
+    const code = clean.charCodeAt(index);
+    const value = code < 128 ? sextets[code]! : -1;
+    if (value < 0) throw new Error('Not Base64 text');
+    return value;
+  };
+  const full = padding === 0 ? clean.length : clean.length - 4;
+  let out = 0;
+  for (let i = 0; i < full; i += 4) {
+    const n = (sextet(i) << 18) | (sextet(i + 1) << 12) | (sextet(i + 2) << 6) | sextet(i + 3);
+    bytes[out] = n >> 16;
+    bytes[out + 1] = (n >> 8) & 255;
+    bytes[out + 2] = n & 255;
+    out += 3;
+  }
+  if (padding > 0) {
+    const last = clean.length - 4;
+    const third = padding === 1 ? sextet(last + 2) : 0;
+    const n = (sextet(last) << 18) | (sextet(last + 1) << 12) | (third << 6);
+    bytes[out] = n >> 16;
+    if (padding === 1) bytes[out + 1] = (n >> 8) & 255;
   }
   return bytes;
 }

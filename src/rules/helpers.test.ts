@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  base64Length,
   base64ToBytes,
   bytesToBase64,
   currentMonthKey,
@@ -14,6 +15,7 @@ import {
   shiftMonth,
   shortMonthLabel,
   todayDateKey,
+  writeBase64,
 } from './index';
 
 describe('month helpers', () => {
@@ -156,5 +158,26 @@ describe('formatOneDecimal', () => {
     [Number.NaN, '0.0'],
   ])('%d shows %s', (value, expected) => {
     expect(formatOneDecimal(value)).toBe(expected);
+  });
+});
+
+describe('Base64 of whole files', () => {
+  const sample = Uint8Array.from({ length: 64 }, (_, index) => (index * 157 + 11) % 256);
+
+  it('agrees with Node’s Base64 for every tail length, both ways', () => {
+    for (let length = 0; length <= 7; length += 1) {
+      const bytes = sample.subarray(0, length + 57);
+      const expected = Buffer.from(bytes).toString('base64');
+      const target = new Uint8Array(base64Length(bytes.length) + 2);
+      expect(writeBase64(bytes, target, 1)).toBe(1 + expected.length);
+      expect(Buffer.from(target.subarray(1, -1)).toString('latin1')).toBe(expected);
+      expect(bytesToBase64(bytes)).toBe(expected);
+      expect([...base64ToBytes(expected)]).toEqual([...bytes]);
+    }
+    expect([...base64ToBytes('AAEC\r\nAw==')]).toEqual([0, 1, 2, 3]);
+  });
+
+  it.each(['AAE', 'AA=A', 'A===', 'AAEC!A==', 'AAÉC', '====', 'AA==AA=='])('refuses %j', (text) => {
+    expect(() => base64ToBytes(text)).toThrow();
   });
 });

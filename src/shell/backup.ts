@@ -22,6 +22,7 @@ import {
   type RestoredBackup,
 } from '../store';
 import { WRITE_FAILED_MESSAGE, choosePaymentAfterRestore } from './persistence';
+import { loadMonthDocuments } from './documents';
 import type { Platform } from './platform';
 import type { AppState } from './state';
 import type { Store } from './store';
@@ -162,5 +163,7 @@ export function restoreCompleteBackup(
         ? { ...next, status: { ...next.status, calculatorStatus: WRITE_FAILED_MESSAGE } }
         : next;
     });
+    // A listing started before the restore must not put the old documents back.
+    await loadMonthDocuments(store, platform);
   });
 }

@@ -1,14 +1,20 @@
-import { base64ToBytes, rulesVersion, timestampOf, todayDateKey, type Timestamp } from '../rules';
+import {
+  base64Length,
+  base64ToBytes,
+  rulesVersion,
+  timestampOf,
+  todayDateKey,
+  writeBase64,
+  type Timestamp,
+} from '../rules';
 import {
   BackupError,
   backupTooLargeReason,
   backupVersion,
-  base64Length,
   envelopeTextLength,
   invalidBackupDataReason,
   maxBackupTextLength,
   privateDataFormat,
-  writeBase64,
   type OpenedBackupBundle,
 } from './backup-crypto';
 import type { StoredCollections } from './collections';

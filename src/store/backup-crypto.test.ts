@@ -4,16 +4,12 @@ import { base64ToBytes, bytesToBase64 } from '../rules';
 import {
   backupNotOpenedReason,
   backupTooLargeReason,
-  base64Length,
-  decodeBase64,
   decryptBackup,
-  encodeBase64,
   encryptBackup,
   encryptBackupPlaintext,
   envelopeTextLength,
   invalidBackupDataReason,
   unsupportedBackupReason,
-  writeBase64,
 } from './backup-crypto';
 
 const crypto = globalThis.crypto;
@@ -212,27 +208,6 @@ describe('an independent implementation', () => {
       decipher.final(),
     ]).toString('utf8');
     expect(plaintext).toBe(JSON.stringify(bundle));
-  });
-});
-
-describe('Base64 of whole files', () => {
-  const sample = Uint8Array.from({ length: 64 }, (_, index) => (index * 157 + 11) % 256);
-
-  it('agrees with Node’s Base64 for every tail length, both ways', () => {
-    for (let length = 0; length <= 7; length += 1) {
-      const bytes = sample.subarray(0, length + 57);
-      const expected = Buffer.from(bytes).toString('base64');
-      const target = new Uint8Array(base64Length(bytes.length) + 2);
-      expect(writeBase64(bytes, target, 1)).toBe(1 + expected.length);
-      expect(Buffer.from(target.subarray(1, -1)).toString('latin1')).toBe(expected);
-      expect(encodeBase64(bytes)).toBe(expected);
-      expect([...decodeBase64(expected)]).toEqual([...bytes]);
-    }
-    expect([...decodeBase64('AAEC\r\nAw==')]).toEqual([0, 1, 2, 3]);
-  });
-
-  it.each(['AAE', 'AA=A', 'A===', 'AAEC!A==', 'AAÉC', '====', 'AA==AA=='])('refuses %j', (text) => {
-    expect(() => decodeBase64(text)).toThrow();
   });
 });
 

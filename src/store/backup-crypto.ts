@@ -1,4 +1,11 @@
-import { bytesToBase64, timestampOf, type Timestamp } from '../rules';
+import {
+  base64Length,
+  base64ToBytes,
+  bytesToBase64,
+  timestampOf,
+  writeBase64,
+  type Timestamp,
+} from '../rules';
 
 /** The parts of WebCrypto the backup needs; browsers and Node both supply them. */
 export type CryptoLike = Pick<Crypto, 'subtle' | 'getRandomValues'>;
@@ -52,43 +59,6 @@ export class BackupError extends Error {
 
 const encoder = new TextEncoder();
 
-// Base64 over whole files: written into byte buffers and decoded with a lookup table, because
-// building the text one character at a time costs minutes and gigabytes for a few hundred MB.
-const alphabet = encoder.encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
-const sextets = new Int16Array(128).fill(-1);
-alphabet.forEach((code, index) => (sextets[code] = index));
-const padCode = 61; // '='
-
-export function base64Length(byteLength: number): number {
-  return Math.ceil(byteLength / 3) * 4;
-}
-
-/** Writes the padded Base64 of `bytes` as ASCII codes into `target` at `offset`; returns the end. */
-export function writeBase64(bytes: Uint8Array, target: Uint8Array, offset: number): number {
-  let at = offset;
-  const whole = bytes.length - (bytes.length % 3);
-  for (let i = 0; i < whole; i += 3) {
-    const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    target[at] = alphabet[triple >> 18]!;
-    target[at + 1] = alphabet[(triple >> 12) & 63]!;
-    target[at + 2] = alphabet[(triple >> 6) & 63]!;
-    target[at + 3] = alphabet[triple & 63]!;
-    at += 4;
-  }
-  const rest = bytes.length - whole;
-  if (rest > 0) {
-    const a = bytes[whole]!;
-    const b = rest === 2 ? bytes[whole + 1]! : 0;
-    const triple = (a << 16) | (b << 8);
-    target[at] = alphabet[triple >> 18]!;
-    target[at + 1] = alphabet[(triple >> 12) & 63]!;
-    target[at + 2] = rest === 2 ? alphabet[(triple >> 6) & 63]! : padCode;
-    target[at + 3] = padCode;
-    at += 4;
-  }
-  return at;
-}
-
 /**
  * ASCII bytes as one text. The decoder quietly gives empty text past the engine's length limit,
  * so the length is checked rather than trusted.
@@ -97,43 +67,6 @@ export function asciiText(bytes: Uint8Array): string {
   const text = new TextDecoder().decode(bytes);
   if (text.length !== bytes.length) throw new BackupError(backupTooLargeReason);
   return text;
-}
-
-export function encodeBase64(bytes: Uint8Array): string {
-  const target = new Uint8Array(base64Length(bytes.length));
-  writeBase64(bytes, target, 0);
-  return asciiText(target);
-}
-
-/** Standard padded Base64 (line breaks allowed) to bytes; throws on anything else. */
-export function decodeBase64(text: string): Uint8Array {
-  const clean = /[\r\n]/.test(text) ? text.replace(/[\r\n]/g, '') : text;
-  if (clean.length % 4 !== 0) throw new Error('Not Base64 text');
-  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
-  const bytes = new Uint8Array((clean.length / 4) * 3 - padding);
-  const sextet = (index: number): number => {
-    const code = clean.charCodeAt(index);
-    const value = code < 128 ? sextets[code]! : -1;
-    if (value < 0) throw new Error('Not Base64 text');
-    return value;
-  };
-  const full = padding === 0 ? clean.length : clean.length - 4;
-  let out = 0;
-  for (let i = 0; i < full; i += 4) {
-    const n = (sextet(i) << 18) | (sextet(i + 1) << 12) | (sextet(i + 2) << 6) | sextet(i + 3);
-    bytes[out] = n >> 16;
-    bytes[out + 1] = (n >> 8) & 255;
-    bytes[out + 2] = n & 255;
-    out += 3;
-  }
-  if (padding > 0) {
-    const last = clean.length - 4;
-    const third = padding === 1 ? sextet(last + 2) : 0;
-    const n = (sextet(last) << 18) | (sextet(last + 1) << 12) | (third << 6);
-    bytes[out] = n >> 16;
-    if (padding === 1) bytes[out + 1] = (n >> 8) & 255;
-  }
-  return bytes;
 }
 
 function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
@@ -317,9 +250,9 @@ export async function decryptBackup(
   let iv: Uint8Array;
   let ciphertext: Uint8Array;
   try {
-    salt = decodeBase64(envelope.salt);
-    iv = decodeBase64(envelope.iv);
-    ciphertext = decodeBase64(envelope.ciphertext);
+    salt = base64ToBytes(envelope.salt);
+    iv = base64ToBytes(envelope.iv);
+    ciphertext = base64ToBytes(envelope.ciphertext);
   } catch {
     throw new BackupError(unsupportedBackupReason);
   }

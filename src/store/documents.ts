@@ -1,5 +1,4 @@
-import { timestampOf, type MonthKey, type Timestamp } from '../rules';
-import { decodeBase64, encodeBase64 } from './backup-crypto';
+import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
 export const documentDatabaseVersion = 1;
@@ -144,7 +143,7 @@ export async function serialiseDocument(document: StoredDocument): Promise<Seria
     type: document.type,
     size: document.size,
     createdAt: document.createdAt,
-    base64: encodeBase64(await blobBytes(document.blob)),
+    base64: bytesToBase64(await blobBytes(document.blob)),
   };
 }
 
@@ -161,7 +160,7 @@ export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
     const { id, base64 } = value;
     if (typeof id !== 'string' || id === '') continue;
     if (typeof base64 !== 'string') throw new Error('Backup document has no content');
-    const bytes = decodeBase64(base64);
+    const bytes = base64ToBytes(base64);
     const type = textOr(value.type, '');
     byId.delete(id);
     byId.set(id, {
