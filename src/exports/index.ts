@@ -6,3 +6,4 @@ export * from './request-letter';
 export * from './calendar-file';
 export * from './reminders';
 export * from './readiness';
+export * from './native-bridge';

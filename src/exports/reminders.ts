@@ -1,32 +1,18 @@
 import { monthLabel, reportingDeadline, type MonthKey } from '../rules';
+import {
+  androidBridge,
+  notificationsPlugin,
+  reportsNativePlatform,
+  type BridgeHost,
+  type TallywiseNotificationsPlugin,
+} from './native-bridge';
 
 // Device reminders go through the native shell: the bridge object when it has the operation, else
 // the notification plugin when the platform reports a native app. Both may be absent.
 
-export interface ReminderBridge {
-  scheduleReportReminders?: (month: string, monthLabel: string, dueAt: number) => number;
-  cancelReportReminders?: (month: string) => void;
-}
-
-export interface ReminderPlugin {
-  checkPermissions?: () => Promise<{ notifications?: string }>;
-  requestPermissions?: () => Promise<{ notifications?: string }>;
-  scheduleReportReminders?: (options: {
-    month: string;
-    monthLabel: string;
-    dueAt: number;
-  }) => Promise<{ scheduled?: number }>;
-  cancelReportReminders?: (options: { month: string }) => Promise<unknown>;
-}
-
 /** The window-like object that may carry the native shell. */
-export interface ReminderHost {
-  TallywiseAndroid?: ReminderBridge;
-  Capacitor?: {
-    isNativePlatform?: () => boolean;
-    Plugins?: { TallywiseNotifications?: ReminderPlugin };
-  };
-}
+export type ReminderHost = BridgeHost;
+export type ReminderPlugin = TallywiseNotificationsPlugin;
 
 export const reminderMessages = {
   scheduleUnavailable:
@@ -61,22 +47,9 @@ export function reminderDueAt(month: MonthKey): number | undefined {
   return reportingDeadline(month, 9)?.getTime();
 }
 
-function bridgeOf(host: ReminderHost): ReminderBridge | undefined {
-  const bridge = host.TallywiseAndroid;
-  return typeof bridge === 'object' && bridge !== null ? bridge : undefined;
-}
-
-function reportsNative(host: ReminderHost): boolean {
-  try {
-    return host.Capacitor?.isNativePlatform?.() === true;
-  } catch {
-    return false;
-  }
-}
-
 // Called as a method of the registry entry, so a missing plugin fails like any other call.
 function pluginOf(host: ReminderHost): ReminderPlugin {
-  const plugin = host.Capacitor?.Plugins?.TallywiseNotifications;
+  const plugin = notificationsPlugin(host);
   if (!plugin) throw new Error('The notification plugin is not available');
   return plugin;
 }
@@ -102,9 +75,10 @@ export async function scheduleDeviceReminders(
   month: MonthKey,
   now: Date,
 ): Promise<ReminderOutcome> {
-  const bridge = bridgeOf(host);
+  const bridge = androidBridge(host);
   const viaBridge = typeof bridge?.scheduleReportReminders === 'function';
-  if (!viaBridge && !reportsNative(host)) return { message: reminderMessages.scheduleUnavailable };
+  if (!viaBridge && !reportsNativePlatform(host))
+    return { message: reminderMessages.scheduleUnavailable };
 
   // Checked before any permission question: a past deadline needs none.
   const dueAt = reminderDueAt(month);
@@ -144,9 +118,10 @@ export async function cancelDeviceReminders(
   host: ReminderHost,
   month: MonthKey,
 ): Promise<ReminderOutcome> {
-  const bridge = bridgeOf(host);
+  const bridge = androidBridge(host);
   const viaBridge = typeof bridge?.cancelReportReminders === 'function';
-  if (!viaBridge && !reportsNative(host)) return { message: reminderMessages.cancelUnavailable };
+  if (!viaBridge && !reportsNativePlatform(host))
+    return { message: reminderMessages.cancelUnavailable };
   try {
     if (viaBridge) bridge!.cancelReportReminders!(month);
     else await pluginOf(host).cancelReportReminders!({ month });
