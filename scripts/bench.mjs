@@ -9,7 +9,7 @@ import { findChromium } from './chromium.mjs';
 import { CPU_SLOWDOWN, launchBrowser, withPage } from './bench/browser.mjs';
 import { measurements } from './bench/measurements.mjs';
 import { buildApp, serve, writeBlankPage } from './bench/sites.mjs';
-import { markdownTable, median } from './bench/table.mjs';
+import { markdownTable, summarize } from './bench/table.mjs';
 
 const RUNS = 7;
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -32,48 +32,77 @@ try {
   servers.push(app.server);
   const blank = await serve(work, blankDir, false);
   servers.push(blank.server);
-  const sites = [
-    { name: 'app', url: app.url, dir: appDir },
-    { name: 'blank', url: blank.url, dir: blankDir },
-  ];
+  const sites = {
+    app: { name: 'app', url: app.url, dir: appDir },
+    blank: { name: 'blank', url: blank.url, dir: blankDir },
+  };
 
   browser = await launchBrowser(executablePath);
   const bench = {
     browser,
-    withPage: (url, options, use) => withPage(browser, url, options, use),
+    open: (site, options, use) =>
+      withPage(browser, site.url, { ...options, store: site.store }, use),
   };
 
   const notes = [];
   const rows = [];
   for (const entry of measurements) {
-    const samples = { app: [], blank: [] };
-    // Runs alternate between the pages so drift on the machine falls on both alike.
+    const figures = entry.figures ?? [
+      {
+        key: 'value',
+        name: entry.name,
+        unit: entry.unit,
+        target: entry.target,
+        counted: entry.counted,
+      },
+    ];
+    const sides = [
+      { role: 'app', label: 'app', site: entry.compare.app(sites) },
+      { role: 'baseline', label: entry.compare.name, site: entry.compare.baseline(sites) },
+    ];
+    const samples = {};
+    for (const side of sides) {
+      samples[side.role] = Object.fromEntries(figures.map((figure) => [figure.key, []]));
+    }
+    // Runs alternate between the sides so drift on the machine falls on both alike.
     for (let run = 0; run < (entry.runs ?? RUNS); run += 1) {
-      for (const site of sites) {
+      for (const side of sides) {
+        const into = samples[side.role];
         try {
-          samples[site.name].push(...[await entry.measure(site, bench)].flat());
+          const result = await entry.measure(side.site, bench);
+          const byKey = entry.figures ? result : { value: result };
+          for (const figure of figures) into[figure.key].push(...[byKey[figure.key]].flat());
         } catch (error) {
-          samples[site.name].push(Number.NaN);
+          for (const figure of figures) into[figure.key].push(Number.NaN);
           notes.push(
-            `${entry.name}, ${site.name}, run ${run + 1}: ${error.message.split('\n')[0]}`,
+            `${entry.name}, ${side.label}, run ${run + 1}: ${error.message.split('\n')[0]}`,
           );
         }
       }
     }
-    for (const site of sites) {
-      const missing = samples[site.name].filter((value) => !Number.isFinite(value)).length;
-      if (missing > 0) {
-        notes.push(
-          `${entry.name}, ${site.name}: ${missing} of ${samples[site.name].length} samples missing`,
-        );
+    for (const figure of figures) {
+      for (const side of sides) {
+        const taken = samples[side.role][figure.key];
+        const missing = taken.filter((value) => !Number.isFinite(value)).length;
+        if (missing > 0) {
+          notes.push(
+            `${figure.name}, ${side.label}: ${missing} of ${taken.length} samples missing`,
+          );
+        }
       }
+      rows.push({
+        ...figure,
+        baselineName: entry.compare.name,
+        app: summarize(samples.app[figure.key], figure.unit),
+        baseline: summarize(samples.baseline[figure.key], figure.unit),
+      });
     }
-    rows.push({ ...entry, app: median(samples.app), blank: median(samples.blank) });
   }
 
   const version = browser.version();
   console.log(
-    `\nChromium ${version}, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs (byte counts: 1 run).\n`,
+    `\nChromium ${version}, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs a side ` +
+      `(byte counts: 1 run); times are medians of all samples, shares count all samples.\n`,
   );
   console.log(markdownTable(rows));
   if (notes.length > 0) console.log(`\nNotes:\n${notes.map((note) => `- ${note}`).join('\n')}`);

@@ -1,18 +1,38 @@
-// What the benchmark measures. Each entry is measured on the app and on the blank page.
-//   name:    the table row
-//   unit:    'bytes' or 'ms'
-//   target:  optional { max, label }: met when the app's figure is at most `max`
-//   runs:    samples are gathered this many times per page (default: the bench's run count)
-//   measure: (site, bench) => number or list of numbers; every sample of every run is pooled
-//            and the median shown. NaN marks a sample that could not be taken.
-// `site` is { name, url, dir } and `bench` is { browser, withPage } (see browser.mjs).
+// What the benchmark measures. Each entry is run on the app and on its baseline, `runs` times
+// each, alternating.
+//   name:    the entry's table row, or the entry's name in notes when it has `figures`
+//   unit, target, counted: of the entry's one figure; or
+//   figures: [{ key, name, unit, target, counted }], one row each, when a run gives several
+//            figures and `measure` returns { [key]: samples }
+//   unit:    'bytes', 'ms' or 'share' (samples 1 for a hit, 0 for a miss; shown as hits/samples)
+//   target:  optional, with a label: { max } on the app's figure, { maxRatio } on the app's figure
+//            over the baseline's, or { minShare } on a share (see table.mjs)
+//   counted: the figure's cells also show how many samples there were
+//   runs:    samples are gathered this many times per side (default: the bench's run count)
+//   compare: what the app is compared with (default: the blank page): { name, app, baseline },
+//            where app and baseline pick the site each side runs on
+//   measure: (site, bench) => samples: a number or a list of numbers, pooled over the runs; the
+//            median is shown. NaN marks a sample that could not be taken.
+// `site` is { name, url, dir, store? }: `store` (localStorage key to text) is written before the
+// page loads. `bench` is { browser, open(site, options, use) } (see browser.mjs, withPage).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { installKeystrokeProbe, interactiveProbe } from './browser.mjs';
-import { ESTIMATE_FIGURE, NET_PAY_LABEL } from './sites.mjs';
+import { installEventTimingProbe, installKeystrokeProbe, interactiveProbe } from './browser.mjs';
+import { emptyStore, largeStore } from './large-store.mjs';
+import {
+  ESTIMATE_FIGURE,
+  IMPACT_RESULT,
+  IMPACT_SLIDER_LABEL,
+  NET_PAY_LABEL,
+  PLAN_TAB,
+  TAB_BAR_LABEL,
+} from './sites.mjs';
 
 const KEYSTROKES = 30;
+// A pause before each key, as between a person's keystrokes. Without it every key lands just after
+// the previous frame and waits most of a frame for the next one, even on the blank page.
+const KEY_GAP_MS = 100;
 
 /** The scripts and style sheets index.html loads itself, with their gzip sizes. */
 async function firstLoadFiles(dir) {
@@ -38,16 +58,13 @@ const gzipOf = (kinds) => async (site) =>
     .reduce((sum, file) => sum + file.gzip, 0);
 
 async function interactiveTime(site, bench) {
-  return bench.withPage(
-    site.url,
-    { initScript: interactiveProbe, initArg: NET_PAY_LABEL },
-    (page) =>
-      page
-        .waitForFunction(() => window.__benchInteractive?.ready, null, {
-          polling: 100,
-          timeout: 30_000,
-        })
-        .then((handle) => handle.jsonValue()),
+  return bench.open(site, { initScript: interactiveProbe, initArg: NET_PAY_LABEL }, (page) =>
+    page
+      .waitForFunction(() => window.__benchInteractive?.ready, null, {
+        polling: 100,
+        timeout: 30_000,
+      })
+      .then((handle) => handle.jsonValue()),
   );
 }
 
@@ -59,30 +76,93 @@ async function transferredBytes(site, bench) {
         sizes.push(request.sizes().then((size) => size.responseBodySize));
       }
     });
-  return bench.withPage(site.url, { beforeLoad: watch }, async (page) => {
+  return bench.open(site, { beforeLoad: watch }, async (page) => {
     await page.getByRole('textbox', { name: NET_PAY_LABEL }).waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
   });
 }
 
+/**
+ * Presses `KEYSTROKES` keys (`keyAt(index)`) into the focused control, each `KEY_GAP_MS` after the
+ * last one's result is on screen, and gives per keystroke: the time to the frame after `watched`
+ * changed, whether Event Timing saw it painted within one frame, and its processing time when the
+ * browser reported it.
+ */
+async function timedKeys(page, watched, keyAt) {
+  await page.evaluate(installKeystrokeProbe, watched);
+  await page.evaluate(installEventTimingProbe);
+  const frameAfter = [];
+  for (let index = 0; index < KEYSTROKES; index += 1) {
+    await page.waitForTimeout(KEY_GAP_MS);
+    await page.keyboard.press(keyAt(index));
+    frameAfter.push(await page.evaluate((at) => window.__benchKeystroke(at), index));
+  }
+  const timings = await page.evaluate(() => window.__benchEventTiming());
+  return {
+    frameAfter,
+    withinFrame: timings.map((timing) => (timing.slow ? 0 : 1)),
+    processing: timings.filter((timing) => timing.reported).map((timing) => timing.processing),
+  };
+}
+
 // Alternates a digit and Backspace after "120", so every keystroke moves the estimate across
 // the flat exemption and changes the figure.
-async function keystrokeToPaint(site, bench) {
-  return bench.withPage(site.url, {}, async (page) => {
+async function keystrokes(site, bench) {
+  return bench.open(site, {}, async (page) => {
     const field = page.getByRole('textbox', { name: NET_PAY_LABEL });
     await field.fill('120', { timeout: 30_000 });
     await page.keyboard.press('End');
-    await page.evaluate(installKeystrokeProbe, ESTIMATE_FIGURE);
-    const samples = [];
-    for (let index = 0; index < KEYSTROKES; index += 1) {
-      const key = index % 2 === 0 ? String(((index / 2) % 9) + 1) : 'Backspace';
-      await page.keyboard.press(key);
-      samples.push(await page.evaluate((at) => window.__benchKeystroke(at), index));
-    }
-    return samples;
+    return timedKeys(page, [ESTIMATE_FIGURE], (index) =>
+      index % 2 === 0 ? String(((index / 2) % 9) + 1) : 'Backspace',
+    );
   });
 }
+
+// One step up and one back from the starting $1,200, where every step moves the estimate.
+async function sliderSteps(site, bench) {
+  return bench.open(site, {}, async (page) => {
+    await page
+      .getByRole('navigation', { name: TAB_BAR_LABEL })
+      .getByRole('button', { name: PLAN_TAB })
+      .click({ timeout: 30_000 });
+    await page.getByRole('slider', { name: IMPACT_SLIDER_LABEL }).focus({ timeout: 30_000 });
+    return timedKeys(page, IMPACT_RESULT, (index) =>
+      index % 2 === 0 ? 'ArrowRight' : 'ArrowLeft',
+    );
+  });
+}
+
+const large = largeStore();
+
+const againstBlank = {
+  name: 'blank page',
+  app: (sites) => sites.app,
+  baseline: (sites) => sites.blank,
+};
+
+const ONE_FRAME = { minShare: 0.95, label: '≥ 95 % in one frame' };
+
+/** The three figures of a run of timed keys: `one` and `many` name what was pressed. */
+const keyFigures = (one, many, context = '') => [
+  {
+    key: 'frameAfter',
+    name: `${one} to the frame after the update${context}`,
+    unit: 'ms',
+  },
+  {
+    key: 'withinFrame',
+    name: `${many} painted within one frame (Event Timing)${context}`,
+    unit: 'share',
+    target: ONE_FRAME,
+  },
+  {
+    key: 'processing',
+    name: `${one} to its processingEnd (Event Timing)${context}`,
+    unit: 'ms',
+    counted: true,
+  },
+];
 
 export const measurements = [
   { name: 'First-load JS, gzip', unit: 'bytes', runs: 1, measure: gzipOf(['js']) },
@@ -97,9 +177,29 @@ export const measurements = [
   { name: 'JS + CSS transferred', unit: 'bytes', runs: 1, measure: transferredBytes },
   { name: 'Navigation to interactive calculator', unit: 'ms', measure: interactiveTime },
   {
-    name: `Keystroke to painted estimate (${KEYSTROKES} keys a run)`,
+    name: 'Navigation to interactive calculator, ten years stored',
     unit: 'ms',
-    target: { max: 16, label: '≤ 16 ms' },
-    measure: keystrokeToPaint,
+    target: { maxRatio: 1.3, label: '≤ 1.3× empty store' },
+    compare: {
+      name: 'app, empty store',
+      app: (sites) => ({ ...sites.app, store: large }),
+      baseline: (sites) => ({ ...sites.app, store: emptyStore() }),
+    },
+    measure: interactiveTime,
   },
-];
+  {
+    name: 'Keystrokes',
+    figures: keyFigures('Keystroke', `Keystrokes (${KEYSTROKES} a run)`),
+    measure: keystrokes,
+  },
+  {
+    name: 'Plan slider steps',
+    figures: keyFigures(
+      'Plan slider step',
+      `Plan slider steps (${KEYSTROKES} a run)`,
+      ', ten years stored',
+    ),
+    compare: { ...againstBlank, app: (sites) => ({ ...sites.app, store: large }) },
+    measure: sliderSteps,
+  },
+].map((entry) => ({ compare: againstBlank, ...entry }));

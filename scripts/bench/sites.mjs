@@ -6,6 +6,15 @@ import { preview } from 'vite';
 
 export const NET_PAY_LABEL = 'Net pay received this month';
 export const ESTIMATE_FIGURE = '.result-card.odsp .result-figure';
+export const TAB_BAR_LABEL = 'Enabled Tallywise sections';
+export const PLAN_TAB = 'Plan';
+export const IMPACT_SLIDER_LABEL = 'Monthly net earnings or profit';
+const impactCard = 'section[aria-labelledby="impact-title"]';
+/** The earnings impact card's "ODSP estimate" figure and its chart. */
+export const IMPACT_RESULT = [
+  `${impactCard} .impact-result > div:first-child > dd`,
+  `${impactCard} .trend-chart-svg`,
+];
 
 /** Builds the app into `outDir`, away from dist/ so a concurrent browser test run keeps its bundle. */
 export function buildApp(root, outDir) {
@@ -17,7 +26,7 @@ export function buildApp(root, outDir) {
   return result.status === 0;
 }
 
-// The same field label and figure classes as the app, so every probe works on both pages.
+// The same labels and figure classes as the app, so every probe works on both pages.
 const blankHtml = `<!doctype html>
 <html lang="en">
   <head>
@@ -30,7 +39,8 @@ const blankHtml = `<!doctype html>
 </html>
 `;
 
-// The field is created by the script, so it exists exactly when its input handler does.
+// The fields are created by the script, so each exists exactly when its input handler does. The
+// slider redraws one figure and one line, as little as its result can be.
 const blankScript = `const label = document.createElement('label');
 label.htmlFor = 'net';
 label.textContent = ${JSON.stringify(NET_PAY_LABEL)};
@@ -47,7 +57,31 @@ card.append(figure);
 input.addEventListener('input', () => {
   figure.textContent = '$' + (Number.parseFloat(input.value) || 0).toFixed(2);
 });
-document.body.append(label, input, card);
+const tabs = document.createElement('nav');
+tabs.setAttribute('aria-label', ${JSON.stringify(TAB_BAR_LABEL)});
+const planTab = document.createElement('button');
+planTab.type = 'button';
+planTab.textContent = ${JSON.stringify(PLAN_TAB)};
+tabs.append(planTab);
+const impact = document.createElement('section');
+impact.setAttribute('aria-labelledby', 'impact-title');
+impact.innerHTML =
+  '<h2 id="impact-title">Impact</h2>' +
+  '<label for="impact-earnings">' + ${JSON.stringify(IMPACT_SLIDER_LABEL)} + '</label>' +
+  '<input id="impact-earnings" type="range" min="0" max="5000" step="50" value="1200">' +
+  '<dl class="impact-result"><div><dt>ODSP estimate</dt><dd>$0.00</dd></div></dl>' +
+  '<svg class="trend-chart-svg" viewBox="0 0 100 10" width="100" height="10">' +
+  '<line x1="0" x2="0" y1="0" y2="10" stroke="black"></line></svg>';
+const slider = impact.querySelector('input');
+const sliderFigure = impact.querySelector('dd');
+const marker = impact.querySelector('line');
+slider.addEventListener('input', () => {
+  const earnings = Number(slider.value);
+  sliderFigure.textContent = '$' + (1436 - Math.max(earnings - 200, 0) / 2).toFixed(2);
+  marker.setAttribute('x1', String(earnings / 50));
+  marker.setAttribute('x2', String(earnings / 50));
+});
+document.body.append(label, input, card, tabs, impact);
 `;
 
 export async function writeBlankPage(dir) {

@@ -1,4 +1,4 @@
-// Medians and the markdown table, padded the way Prettier lays tables out.
+// Summaries of the pooled samples and the markdown table, padded the way Prettier lays tables out.
 
 export function median(values) {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
@@ -7,30 +7,69 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export function formatValue(value, unit) {
-  if (!Number.isFinite(value)) return 'n/a';
-  if (unit === 'bytes') return `${(value / 1000).toFixed(1)} KB`;
-  return `${value.toFixed(1)} ms`;
+/**
+ * `value` is the median of the samples, or for a 'share' (samples of 1 for a hit, 0 for a miss) the
+ * fraction of hits; `count` is how many samples there were, `hits` how many were 1.
+ */
+export function summarize(samples, unit) {
+  const taken = samples.filter((value) => Number.isFinite(value));
+  if (unit !== 'share') return { value: median(taken), count: taken.length };
+  const hits = taken.filter((value) => value === 1).length;
+  return {
+    value: taken.length === 0 ? Number.NaN : hits / taken.length,
+    count: taken.length,
+    hits,
+  };
 }
 
-function ratio(app, blank) {
-  if (!Number.isFinite(app) || !Number.isFinite(blank) || blank === 0) return '—';
-  return `${(app / blank).toFixed(1)}×`;
+export function formatSummary(summary, unit, counted) {
+  const { value, count, hits } = summary;
+  if (!Number.isFinite(value)) return count === 0 && counted ? 'none reported' : 'n/a';
+  if (unit === 'share') return `${hits}/${count}`;
+  const text = unit === 'bytes' ? `${(value / 1000).toFixed(1)} KB` : `${value.toFixed(1)} ms`;
+  return counted ? `${text} (${count} reported)` : text;
 }
 
-/** One row per measurement: { name, unit, target, app, blank } with the medians. */
+// A counted figure's two sides are medians of different subsets, so they are not divided.
+function ratioOf(row) {
+  const { app, baseline } = row;
+  if (row.unit === 'share' || row.counted) return Number.NaN;
+  if (!Number.isFinite(app.value) || !Number.isFinite(baseline.value)) return Number.NaN;
+  return baseline.value === 0 ? Number.NaN : app.value / baseline.value;
+}
+
+/**
+ * A target is one of { max } (the app's figure at most this), { maxRatio } (the app's figure at
+ * most this many times the baseline's) or { minShare } (at least this share of hits), with a label.
+ */
+function targetMet(row, ratio) {
+  const { target, app } = row;
+  if (!target) return undefined;
+  if (target.maxRatio !== undefined) {
+    return Number.isFinite(ratio) ? ratio <= target.maxRatio : undefined;
+  }
+  if (!Number.isFinite(app.value)) return undefined;
+  if (target.minShare !== undefined) return app.value >= target.minShare;
+  return app.value <= target.max;
+}
+
+/**
+ * One row per figure: { name, unit, target, counted, baselineName, app, baseline }, where app and
+ * baseline are summaries.
+ */
 export function markdownTable(rows) {
-  const header = ['measurement', 'app', 'blank page', 'ratio', 'target', 'met?'];
+  const header = ['measurement', 'app', 'baseline', 'baseline figure', 'ratio', 'target', 'met?'];
   const body = rows.map((row) => {
-    const met =
-      row.target && Number.isFinite(row.app) ? (row.app <= row.target.max ? 'yes' : 'no') : '—';
+    const ratio = ratioOf(row);
+    const met = targetMet(row, ratio);
     return [
       row.name,
-      formatValue(row.app, row.unit),
-      formatValue(row.blank, row.unit),
-      ratio(row.app, row.blank),
+      formatSummary(row.app, row.unit, row.counted),
+      row.baselineName,
+      formatSummary(row.baseline, row.unit, row.counted),
+      Number.isFinite(ratio) ? `${ratio.toFixed(ratio < 10 ? 2 : 1)}×` : '—',
       row.target?.label ?? '—',
-      met,
+      met === undefined ? '—' : met ? 'yes' : 'no',
     ];
   });
   const widths = header.map((_, column) =>

@@ -1,0 +1,136 @@
+// A large saved store, laid out as the app writes it: ten years of monthly records, income events
+// and mileage trips ending with the current month, so the dashboard's windows are full.
+
+export const STORE_KEYS = {
+  records: 'tallywise-ontario-records-v1',
+  incomeEvents: 'tallywise-ontario-income-events-v1',
+  mileage: 'tallywise-ontario-mileage-v1',
+  preferences: 'tallywise-ontario-preferences-v1',
+};
+
+export const YEARS = 10;
+export const RECORDS_PER_MONTH = 2;
+export const INCOME_EVENTS = 2000;
+export const MILEAGE_TRIPS = 1000;
+
+// Every section on, for the empty and the large store alike, so only the data differs.
+const PREFERENCES = { planEnabled: true, recordsEnabled: true, supportsEnabled: true };
+
+const BASE_ODSP = 1436;
+const pad = (value) => String(value).padStart(2, '0');
+const cents = (value) => Math.round(value * 100) / 100;
+
+/** The `count` month keys up to the month of `now` (UTC, as the app keys them), oldest first. */
+function monthsEndingAt(now, count) {
+  const months = [];
+  for (let back = count - 1; back >= 0; back -= 1) {
+    const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+    months.push(`${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}`);
+  }
+  return months;
+}
+
+const dayOf = (month, index) => `${month}-${pad((index % 28) + 1)}`;
+
+// Deterministic amounts, so every run loads the same store.
+const amountAt = (index, low, spread) => cents(low + ((index * 7919) % 1000) * (spread / 1000));
+
+function record(month, index) {
+  const self = index % 2 === 1;
+  const revenue = amountAt(index, 200, 2400);
+  const expenses = self ? cents(revenue * 0.2) : 0;
+  const net = cents(revenue - expenses);
+  const reduction = cents(Math.max(net - 200, 0) / 2);
+  const odspEstimate = cents(Math.max(BASE_ODSP - reduction, 0));
+  const workBenefit = net > 0 ? 100 : 0;
+  return {
+    id: `bench-record-${index}`,
+    month,
+    kind: self ? 'self' : 'employment',
+    baseOdsp: BASE_ODSP,
+    grossIncome: revenue,
+    expenses,
+    actualExpenses: expenses,
+    ...(self
+      ? {
+          expenseCategories: { supplies: expenses, fees: 0, vehicle: 0, other: 0 },
+          calculationPeriod: 'monthly',
+        }
+      : {}),
+    sourceRevenue: revenue,
+    activeMonths: 1,
+    earnerRole: 'odsp-recipient',
+    studentStatus: 'none',
+    rulesVersion: '2026.04.3',
+    workCostDetails: {
+      licensedChildCare: 0,
+      unlicensedChildCare: 0,
+      unlicensedChildren: 0,
+      disabilityExpenses: 0,
+    },
+    approvedWorkCosts: 0,
+    netIncome: net,
+    reduction,
+    workBenefit,
+    odspEstimate,
+    totalMoney: cents(odspEstimate + net + workBenefit),
+    savedAt: `${dayOf(month, index)}T18:${pad(index % 60)}:00.000Z`,
+  };
+}
+
+const eventKinds = ['payday', 'gig', 'odsp', 'other'];
+
+function incomeEvent(month, index) {
+  const kind = eventKinds[index % eventKinds.length];
+  return {
+    id: `bench-event-${index}`,
+    month,
+    date: dayOf(month, index),
+    kind,
+    label: kind === 'odsp' ? 'ODSP deposit' : `Shift pay ${index}`,
+    amount: amountAt(index, 40, 900),
+    createdAt: `${dayOf(month, index)}T12:00:00.000Z`,
+  };
+}
+
+function mileageTrip(month, index) {
+  const startOdometer = 40_000 + index * 37;
+  const kilometres = 5 + (index % 30);
+  return {
+    id: `bench-trip-${index}`,
+    month,
+    date: dayOf(month, index),
+    startOdometer,
+    endOdometer: startOdometer + kilometres,
+    kilometres,
+    purpose: `Delivery run ${index}`,
+  };
+}
+
+/** `count` items spread evenly over `months`, oldest first. */
+function spread(months, count, make) {
+  const items = [];
+  for (let index = 0; index < count; index += 1) {
+    items.push(make(months[Math.floor((index * months.length) / count)], index));
+  }
+  return items;
+}
+
+/** localStorage entries (key to stored text) for the large store. */
+export function largeStore(now = new Date()) {
+  const months = monthsEndingAt(now, YEARS * 12);
+  return {
+    [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES),
+    // Saving puts records and trips at the front and income events at the back.
+    [STORE_KEYS.records]: JSON.stringify(
+      spread(months, months.length * RECORDS_PER_MONTH, record).reverse(),
+    ),
+    [STORE_KEYS.incomeEvents]: JSON.stringify(spread(months, INCOME_EVENTS, incomeEvent)),
+    [STORE_KEYS.mileage]: JSON.stringify(spread(months, MILEAGE_TRIPS, mileageTrip).reverse()),
+  };
+}
+
+/** The same preferences with nothing saved. */
+export function emptyStore() {
+  return { [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES) };
+}
