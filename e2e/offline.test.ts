@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, useBrowser } from './support/browser';
 
@@ -7,8 +7,26 @@ const browser = useBrowser();
 const url = (path: string) => new URL(path, baseUrl()).href;
 
 // A profile in which the offline cache may run (openApp's own profiles block it).
-const workerProfile = (b: Browser) =>
-  b.newContext({ viewport: { width: 360, height: 740 }, reducedMotion: 'reduce' });
+const workerProfile = (b: Browser, options: BrowserContextOptions = {}) =>
+  b.newContext({ viewport: { width: 360, height: 740 }, reducedMotion: 'reduce', ...options });
+
+/** Resolves once the offline cache controls the page (it claims the page when it activates). */
+const controlled = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('tallywise-app-v3')).keys()).map((request) => request.url),
+  );
+
+const problemHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'Tallywise could not finish opening.' });
 
 describe('installable web edition', () => {
   it('opens offline from the cache after one online visit, under its security policy', async () => {
@@ -22,13 +40,7 @@ describe('installable web edition', () => {
     });
     try {
       const page = await openApp(browser(), { context });
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller) return;
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      });
+      await controlled(page);
       // The page's own script and style files land in the cache once the worker has taken over.
       await expect
         .poll(() =>
@@ -64,6 +76,121 @@ describe('installable web edition', () => {
           () => (window as Window & { policyViolations?: string[] }).policyViolations,
         ),
       ).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the cached root when a page load is answered by an error page', async () => {
+    const context = await workerProfile(browser());
+    try {
+      const page = await openApp(browser(), { context });
+      await controlled(page);
+      await expect.poll(() => cachedUrls(page)).toContain(url('/'));
+      // Routes of the profile also answer the worker's own requests.
+      await context.route(url('/broken?x=1'), (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+      );
+      const broken = await page.goto(url('/broken?x=1'));
+      expect([broken?.status(), broken?.fromServiceWorker()]).toEqual([500, true]);
+      await page.getByRole('heading', { name: 'Server error' }).waitFor();
+
+      await context.setOffline(true);
+      await page.goto(url('/'));
+      await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+      const root = await page.evaluate(async () =>
+        (await caches.open('tallywise-app-v3')).match('/').then((response) => response?.text()),
+      );
+      expect(root).toContain('<div id="app"></div>');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leaves requests to other origins and other than GET to the network, uncached', async () => {
+    // The page's policy would stop a request to another origin before the worker saw it.
+    const context = await workerProfile(browser(), { bypassCSP: true });
+    try {
+      await context.route('https://elsewhere.test/**', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          headers: { 'access-control-allow-origin': '*' },
+          body: 'elsewhere',
+        }),
+      );
+      const page = await openApp(browser(), { context });
+      await controlled(page);
+      const answers: string[] = [];
+      // Only the three requests below; the app also asks again for its own files meanwhile.
+      page.on('response', (response) => {
+        if (!/elsewhere|og\.png\?/.test(response.url())) return;
+        const by = response.fromServiceWorker() ? 'worker' : 'network';
+        answers.push(`${response.request().method()} ${response.url()} ${by}`);
+      });
+      const statuses = await page.evaluate(async () => [
+        (await fetch('https://elsewhere.test/og.png')).status,
+        (await fetch('/og.png?posted', { method: 'POST' })).status,
+        (await fetch('/og.png?own')).status,
+      ]);
+      expect(statuses).toEqual([200, 200, 200]);
+      await expect
+        .poll(() => answers)
+        .toEqual([
+          'GET https://elsewhere.test/og.png network',
+          `POST ${url('/og.png?posted')} network`,
+          `GET ${url('/og.png?own')} worker`,
+        ]);
+      await expect.poll(() => cachedUrls(page)).toContain(url('/og.png?own'));
+      const stored = await cachedUrls(page);
+      expect(stored.filter((entry) => /elsewhere|posted/.test(entry))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('removes the caches of earlier names when it activates', async () => {
+    const context = await workerProfile(browser());
+    try {
+      const page = await context.newPage();
+      // A page of the origin without the app, so no worker runs yet.
+      await page.goto(url('/manifest.webmanifest'));
+      await page.evaluate(async () => {
+        await (await caches.open('tallywise-app-v2')).put('/', new Response('old build'));
+        await caches.open('tallywise-app-v1');
+      });
+      await page.goto(baseUrl());
+      await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+      await controlled(page);
+      expect(await page.evaluate(() => caches.keys())).toEqual(['tallywise-app-v3']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['in the web edition', '', ['/sw.js']],
+    ['never inside the native shell', 'window.TallywiseAndroid = {};', []],
+  ])('registers the offline cache %s', async (_, bridge, expected) => {
+    const context = await workerProfile(browser());
+    await context.addInitScript(`
+      window.__registered = [];
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (script, options) {
+        window.__registered.push(String(script));
+        return register.call(this, script, options);
+      };
+      ${bridge}
+    `);
+    try {
+      // The app registers at start, before it draws the calculator.
+      const page = await openApp(browser(), { context });
+      expect(
+        await page.evaluate(() => (window as { __registered?: string[] }).__registered),
+      ).toEqual(expected);
+      if (expected.length === 0) {
+        expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
+      }
     } finally {
       await context.close();
     }
@@ -145,30 +272,63 @@ describe('installable web edition', () => {
     ]);
   });
 
-  it('shows the problem page, as plain text, when the app script fails before drawing', async () => {
+  it.each([
+    [
+      'markup in the message as plain text',
+      'throw new Error(\'<img src="x" onerror="alert(1)"> went wrong\');',
+      /^The tablet reported a startup error: .*<img src="x" onerror="alert\(1\)"> went wrong$/,
+    ],
+    [
+      '"unknown error" for an error without a message',
+      "window.dispatchEvent(new ErrorEvent('error'));",
+      /^The tablet reported a startup error: unknown error$/,
+    ],
+  ])(
+    'shows the problem page, with %s, when the app script fails before drawing',
+    async (_, body, message) => {
+      const context = await browser().newContext({ serviceWorkers: 'block' });
+      try {
+        const appScript = (await readFile('dist/index.html', 'utf8')).match(
+          /<script type="module"[^>]* src="([^"]+)"/,
+        )?.[1];
+        expect(appScript).toBeDefined();
+        await context.route(url(appScript!), (route) =>
+          route.fulfill({ contentType: 'text/javascript', body }),
+        );
+        const page = await context.newPage();
+        await page.goto(baseUrl());
+        await problemHeading(page).waitFor();
+        expect(await page.locator('#app p').first().textContent()).toMatch(message);
+        expect(await page.locator('#app img').count()).toBe(0);
+        await expect
+          .poll(() => page.getByText('Your local records have not been deleted.').isVisible())
+          .toBe(true);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('never shows the problem page once the loading screen was drawn', async () => {
     const context = await browser().newContext({ serviceWorkers: 'block' });
+    // Errors reported right after the app's first drawing, before it has finished loading.
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('app')?.hasChildNodes()) return;
+        observer.disconnect();
+        window.dispatchEvent(new ErrorEvent('error', { message: 'late' }));
+        setTimeout(() => {
+          throw new Error('later');
+        }, 0);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await context.clock.install();
     try {
-      const appScript = (await readFile('dist/index.html', 'utf8')).match(
-        /<script type="module"[^>]* src="([^"]+)"/,
-      )?.[1];
-      expect(appScript).toBeDefined();
-      await context.route(url(appScript!), (route) =>
-        route.fulfill({
-          contentType: 'text/javascript',
-          body: 'throw new Error(\'<img src="x" onerror="alert(1)"> went wrong\');',
-        }),
-      );
-      const page = await context.newPage();
-      await page.goto(baseUrl());
-      await page.getByRole('heading', { name: 'Tallywise could not finish opening.' }).waitFor();
-      const message = await page.locator('#app p').first().textContent();
-      expect(message).toMatch(
-        /^The tablet reported a startup error: .*<img src="x" onerror="alert\(1\)"> went wrong$/,
-      );
-      expect(await page.locator('#app img').count()).toBe(0);
-      await expect
-        .poll(() => page.getByText('Your local records have not been deleted.').isVisible())
-        .toBe(true);
+      const page = await openApp(browser(), { context });
+      // Past the watchdog's 6 seconds.
+      await page.clock.runFor(7000);
+      await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+      expect(await problemHeading(page).count()).toBe(0);
     } finally {
       await context.close();
     }

@@ -1,8 +1,11 @@
 import { CalculatorScreen } from './screens/calculate';
-import { PlanScreen } from './screens/plan';
-import { PrintReport, RecordsScreen } from './screens/records';
-import { SettingsScreen } from './screens/settings';
-import { SupportsScreen } from './screens/supports';
+import {
+  PlanScreen,
+  PrintReport,
+  RecordsScreen,
+  SettingsScreen,
+  SupportsScreen,
+} from './lazy-screens';
 import {
   Header,
   Hero,

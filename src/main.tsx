@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { App } from './App';
+import { preloadScreens } from './lazy-screens';
 import {
   AppContext,
   createBrowserPlatform,
@@ -35,7 +36,13 @@ function start(): void {
   registerOfflineCache(window);
   void loadMonthDocuments(store, platform);
   // The loading screen is painted first; the read waits until the current work is done.
-  platform.afterNextFrame(() => setTimeout(() => loadStoredCollections(store, platform), 0));
+  platform.afterNextFrame(() =>
+    setTimeout(() => {
+      loadStoredCollections(store, platform);
+      // The other tabs' code, once the calculator is on screen.
+      setTimeout(preloadScreens, 0);
+    }, 0),
+  );
 }
 
 start();

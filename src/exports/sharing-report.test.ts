@@ -129,4 +129,44 @@ describe('redacted sharing report', () => {
     expect(text).toContain('3 locally stored files.');
     expect(text).toContain('No adjustments saved for this month.');
   });
+
+  it('writes typed reference and method as they are, each on its own line', () => {
+    const reference = '<b>Ref "A-1", desk 4</b> &amp; <script>alert(1)</script>';
+    const method = 'Other: "by letter", <i>fax</i>';
+    const chosen = { ...defaultShareSelection, confirmationReference: true };
+    const plain = buildSharingReport(chosen, facts, created).split('\r\n');
+    const typed = buildSharingReport(
+      chosen,
+      { ...facts, checklist: { ...facts.checklist, reference, method } },
+      created,
+    );
+    expect(typed.split('\r\n')).toEqual(
+      plain.map((line) =>
+        line === 'CASE-123'
+          ? reference
+          : line === 'Method: Not entered'
+            ? `Method: ${method}`
+            : line,
+      ),
+    );
+    // Every line break of the file is a CR LF.
+    expect(typed.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  });
+});
+
+describe('restored single-line fields', () => {
+  it('never split the report with a bare line break', () => {
+    const restored = {
+      ...facts,
+      checklist: { ...facts.checklist, reference: 'A-1\nB-2', method: 'In\r\nperson' },
+    };
+    const text = buildSharingReport(
+      { ...defaultShareSelection, confirmationReference: true },
+      restored,
+      created,
+    );
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    expect(text).toContain('\r\nA-1 B-2\r\n');
+    expect(text).toContain('Method: In person');
+  });
 });

@@ -94,6 +94,7 @@ export function sharingReportFileName(month: MonthKey): string {
   return `tallywise-redacted-sharing-report-${month}.txt`;
 }
 
+const oneLine = (text: string) => text.replace(/\r\n|\r|\n/g, ' ');
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 const yesNo = (flag: boolean) => (flag ? 'Yes' : 'No');
 
@@ -126,7 +127,12 @@ export function buildSharingReport(
   facts: SharingFacts,
   now: Date,
 ): string {
-  const { checklist } = facts;
+  // Single-line fields, but a restored value may hold a line break that would split the report.
+  const checklist = {
+    ...facts.checklist,
+    method: oneLine(facts.checklist.method),
+    reference: oneLine(facts.checklist.reference),
+  };
   const sections: Record<ShareChoice, () => string[]> = {
     incomeSummary: () => [
       'MONTHLY INCOME SUMMARY',

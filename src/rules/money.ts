@@ -34,6 +34,12 @@ export function formatMoney(value: number): string {
   return moneyFormat.format(shown);
 }
 
+// Made once: building a number format on every call is slow on low-end phones.
+const plainDecimal = new Intl.NumberFormat('en-US', {
+  useGrouping: false,
+  maximumFractionDigits: 20,
+});
+
 /**
  * One decimal, an exact half rounded up (0.25 → "0.3", 12.25 → "12.3"). Works on the decimal text
  * of the number, since toFixed rounds some halves down in binary floating point.
@@ -41,9 +47,7 @@ export function formatMoney(value: number): string {
 export function formatOneDecimal(value: number): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   const negative = amount < 0;
-  const [digits = '0', fraction = ''] = Math.abs(amount)
-    .toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
-    .split('.');
+  const [digits = '0', fraction = ''] = plainDecimal.format(Math.abs(amount)).split('.');
   let tenths = Number(digits) * 10 + Number(fraction.charAt(0) || '0');
   if (Number(fraction.charAt(1) || '0') >= 5) tenths += 1;
   const text = `${Math.floor(tenths / 10)}.${tenths % 10}`;

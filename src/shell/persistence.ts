@@ -51,24 +51,33 @@ export function startPersistence(
   writable: ReadonlySet<CollectionName>,
 ): () => void {
   let askedToPersist = false;
-  return store.subscribe((next, previous) => {
-    if (!next.loaded) return;
-    const opening = !previous.loaded;
+  const write = (collections: StoredCollections, names: readonly CollectionName[]) => {
     let failed = false;
-    for (const name of writtenOnChange) {
-      if (!writable.has(name)) continue;
-      if (!opening && next.collections[name] === previous.collections[name]) continue;
+    for (const name of names) {
       try {
-        writeCollection(platform.storage, name, next.collections[name] as never);
+        writeCollection(platform.storage, name, collections[name] as never);
       } catch {
         failed = true;
       }
     }
-    if (failed && next.status.calculatorStatus !== WRITE_FAILED_MESSAGE) {
+    if (failed && store.getState().status.calculatorStatus !== WRITE_FAILED_MESSAGE) {
       store.update((state) => ({
         ...state,
         status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE },
       }));
+    }
+  };
+  const persisted = writtenOnChange.filter((name) => writable.has(name));
+  return store.subscribe((next, previous) => {
+    if (!next.loaded) return;
+    if (!previous.loaded) {
+      // The opening write-back waits until the calculator is drawn, and writes what is current then.
+      platform.afterNextFrame(() => write(store.getState().collections, persisted));
+    } else {
+      const changed = persisted.filter(
+        (name) => next.collections[name] !== previous.collections[name],
+      );
+      if (changed.length > 0) write(next.collections, changed);
     }
     // Ask once that the browser keep these records under storage pressure.
     if (
