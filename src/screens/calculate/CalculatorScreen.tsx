@@ -155,7 +155,7 @@ function ProfileCard() {
           onChange={(studentStatus) => apply(setHouseholdProfile, { studentStatus })}
         />
       </div>
-      <div class={`rule-path rule-${ruleId}`}>
+      <div class={`notice-box rule-path rule-${ruleId}`}>
         <p class="rule-path-title">{path.title}</p>
         <p class="rule-path-note">{path.note}</p>
       </div>
@@ -273,8 +273,8 @@ function InputsColumn() {
   const status = useAppState((state) => state.status.calculatorStatus);
   return (
     <section class="inputs" aria-labelledby="calculator-title">
-      <div class="step-heading">
-        <span class="step-marker" aria-hidden="true">
+      <div class="card-head">
+        <span class="number-badge" aria-hidden="true">
           1
         </span>
         <div>

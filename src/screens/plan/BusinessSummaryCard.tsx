@@ -1,6 +1,6 @@
 import { formatMoney, formatOneDecimal, monthLabel, type ChartSeries } from '../../rules';
 import { TrendChart, useAppState } from '../../shell';
-import { CardHead, Headline } from './fields';
+import { CardHead, Headline } from './CardHead';
 import { businessOf } from './selectors';
 
 const km = (value: number) => `${formatOneDecimal(value)} km`;

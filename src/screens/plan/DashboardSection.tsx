@@ -5,8 +5,8 @@ import { ReportingCalendarCard } from './ReportingCalendarCard';
 
 export function DashboardSection() {
   return (
-    <section class="plan-section" id="dashboard" aria-labelledby="dashboard-title">
-      <div class="plan-section-head">
+    <section class="tab-section" id="dashboard" aria-labelledby="dashboard-title">
+      <div class="title-row plan-section-head">
         <p class="eyebrow">Your visual dashboard</p>
         <h2 id="dashboard-title" class="section-title">
           See the whole money picture
@@ -16,7 +16,7 @@ export function DashboardSection() {
           records.
         </p>
       </div>
-      <div class="dashboard-grid">
+      <div class="card-grid dashboard-grid">
         <MoneyTimelineCard />
         <EarningsImpactCard />
         <ReportingCalendarCard />

@@ -4,12 +4,12 @@ import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '..
 import {
   SelectField,
   StatusLine,
+  TextField,
   monthIncomeEvents,
   useApp,
   useApply,
   useAppState,
 } from '../../shell';
-import { DraftField } from './fields';
 import { addIncomeEvent, deleteIncomeEvent, setDateDraft, setPlanDraft } from './operations';
 
 const kindOptions: readonly { value: IncomeEventKind; label: string }[] = [
@@ -37,7 +37,7 @@ function IncomeEventForm() {
   const amount = useAppState((state) => state.plan.incomeEventAmount);
   return (
     <div class="plan-form income-form">
-      <DraftField
+      <TextField
         label="Date"
         type="date"
         value={date}
@@ -49,13 +49,13 @@ function IncomeEventForm() {
         options={kindOptions}
         onChange={(value) => apply(setPlanDraft, { incomeEventKind: value })}
       />
-      <DraftField
+      <TextField
         label="Source or event"
         value={source}
         placeholder="Employer, client, delivery app..."
         onInput={(value) => apply(setPlanDraft, { incomeEventSource: value })}
       />
-      <DraftField
+      <TextField
         label="Amount"
         money
         value={amount}
@@ -63,7 +63,7 @@ function IncomeEventForm() {
       />
       <button
         type="button"
-        class="plan-button plan-form-button"
+        class="secondary-button"
         onClick={() =>
           store.update((state) => addIncomeEvent(state, platform.newRecordId(), platform.now()))
         }

@@ -1,7 +1,14 @@
-import { formatOneDecimal, monthLabel, parseAmountEntry } from '../../rules';
+import { formatOneDecimal, monthLabel } from '../../rules';
 import type { MileageTrip } from '../../store';
-import { StatusLine, monthMileage, useApp, useApply, useAppState } from '../../shell';
-import { DecimalField, DraftField } from './fields';
+import {
+  AmountField,
+  StatusLine,
+  TextField,
+  monthMileage,
+  useApp,
+  useApply,
+  useAppState,
+} from '../../shell';
 import {
   addMileageTrip,
   deleteMileageTrip,
@@ -19,25 +26,25 @@ function MileageForm() {
   const purpose = useAppState((state) => state.plan.mileagePurpose);
   return (
     <div class="plan-form mileage-form">
-      <DraftField
+      <TextField
         label="Date"
         type="date"
         value={date}
         onInput={(value) => apply(setDateDraft, 'mileageDate', value)}
       />
-      <DecimalField
+      <AmountField
         label="Starting odometer"
+        unit="decimal"
         value={start}
-        read={parseAmountEntry}
         onChange={(value) => apply(setOdometer, 'start', value)}
       />
-      <DecimalField
+      <AmountField
         label="Ending odometer"
+        unit="decimal"
         value={end}
-        read={parseAmountEntry}
         onChange={(value) => apply(setOdometer, 'end', value)}
       />
-      <DraftField
+      <TextField
         label="Business purpose"
         value={purpose}
         placeholder="Delivery, client visit..."
@@ -45,7 +52,7 @@ function MileageForm() {
       />
       <button
         type="button"
-        class="plan-button plan-form-button"
+        class="secondary-button"
         onClick={() => store.update((state) => addMileageTrip(state, platform.newRecordId()))}
       >
         Add trip
@@ -58,8 +65,8 @@ function TripRow({ trip }: { trip: MileageTrip }) {
   const apply = useApply();
   const kilometres = `${formatOneDecimal(trip.kilometres)} km`;
   return (
-    <li class="trip-row">
-      <div class="trip-main">
+    <li class="list-row">
+      <div class="list-row-main">
         <strong>{kilometres}</strong>
         <span class="trip-detail">
           {trip.date} · {trip.purpose}
@@ -70,7 +77,7 @@ function TripRow({ trip }: { trip: MileageTrip }) {
       </span>
       <button
         type="button"
-        class="plan-button trip-delete"
+        class="secondary-button"
         aria-label={`Delete ${kilometres} trip on ${trip.date}`}
         onClick={() => apply(deleteMileageTrip, trip.id)}
       >

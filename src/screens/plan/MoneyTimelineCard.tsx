@@ -1,6 +1,6 @@
 import { formatMoney, monthLabel, type ChartSeries } from '../../rules';
 import { TrendChart, useAppState } from '../../shell';
-import { CardHead, Headline } from './fields';
+import { CardHead, Headline } from './CardHead';
 import { timelineOf } from './selectors';
 
 export function MoneyTimelineCard() {

@@ -7,7 +7,7 @@ import {
   type ReportingStatus,
 } from '../../rules';
 import { useApp, useAppState } from '../../shell';
-import { CardHead } from './fields';
+import { CardHead } from './CardHead';
 
 // Upcoming is the plain frame and needs no key entry.
 const keyed: readonly ReportingStatus[] = [
@@ -64,7 +64,7 @@ export function ReportingCalendarCard() {
           </li>
         ))}
       </ul>
-      <button type="button" class="plan-button" onClick={() => commands.goToTab('records')}>
+      <button type="button" class="secondary-button" onClick={() => commands.goToTab('records')}>
         Open reporting checklist
       </button>
     </section>

@@ -1,6 +1,5 @@
 import { estimateSupport, formatMoney, scenarioAmount } from '../../rules';
-import { liveCalculation, useApply, useAppState } from '../../shell';
-import { DecimalField } from './fields';
+import { AmountField, liveCalculation, useApply, useAppState } from '../../shell';
 import { setScenarioEarnings } from './operations';
 
 const letters = ['A', 'B', 'C'] as const;
@@ -17,15 +16,14 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
   const letter = letters[index];
   return (
     <div class="card scenario-card">
-      <span class="plan-badge" aria-hidden="true">
+      <span class="number-badge" aria-hidden="true">
         {letter}
       </span>
-      <DecimalField
+      <AmountField
         label={`Scenario ${letter} earnings`}
         value={amount}
         read={scenarioAmount}
         onChange={(value) => apply(setScenarioEarnings, index, value)}
-        money
       />
       <dl class="scenario-lines">
         <div>
@@ -51,8 +49,8 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
 
 export function ScenarioPlanner() {
   return (
-    <section class="plan-section" id="planner" aria-labelledby="planner-title">
-      <div class="plan-section-head">
+    <section class="tab-section" id="planner" aria-labelledby="planner-title">
+      <div class="title-row plan-section-head">
         <p class="eyebrow">What-if planner</p>
         <h2 id="planner-title" class="section-title">
           Compare three earning scenarios

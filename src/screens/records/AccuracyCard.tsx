@@ -1,6 +1,6 @@
 import { latestReconciliation } from '../../store';
 import { TrendChart, useAppState } from '../../shell';
-import { CardBadge } from './fields';
+import { CardHead, Headline } from './CardHead';
 import { accuracyRows, accuracyTableRows, formatSignedDifference, isExactMatch } from './figures';
 
 const columns = ['Month', 'Tallywise', 'Official ODSP', 'Difference', 'Explanation'];
@@ -15,21 +15,18 @@ export function AccuracyCard() {
   const exact = latest !== undefined && isExactMatch(latest.difference);
   return (
     <section class="card records-card records-wide" aria-labelledby="accuracy-title">
-      <div class="records-card-head">
-        <CardBadge number="5" />
-        <div class="records-card-heading">
-          <p class="eyebrow">Estimate accuracy</p>
-          <h2 id="accuracy-title" class="card-title">
-            Tallywise versus official ODSP
-          </h2>
-        </div>
-        <p class={exact ? 'records-headline exact' : 'records-headline'}>
-          <span class="records-headline-figure">
-            {latest ? formatSignedDifference(latest.difference) : 'No comparison'}
-          </span>
-          <span class="records-headline-caption">latest difference</span>
-        </p>
-      </div>
+      <CardHead
+        badge="5"
+        eyebrow="Estimate accuracy"
+        title="Tallywise versus official ODSP"
+        titleId="accuracy-title"
+      >
+        <Headline
+          figure={latest ? formatSignedDifference(latest.difference) : 'No comparison'}
+          caption="latest difference"
+          exact={exact}
+        />
+      </CardHead>
       <TrendChart
         title="Estimate accuracy"
         showGraphs={showGraphs}

@@ -4,12 +4,14 @@ import {
   AmountField,
   ChoiceGroup,
   StatusLine,
+  TextAreaField,
+  TextField,
   monthAdjustments,
   useApp,
   useApply,
   useAppState,
 } from '../../shell';
-import { CardBadge, MoneyTextField, TextAreaField, TextField } from './fields';
+import { CardHead } from './CardHead';
 import { overpaymentBalance } from './figures';
 import {
   deleteAdjustment,
@@ -42,7 +44,7 @@ function AffectedMonthField() {
       </label>
       <input
         id="adjustment-month"
-        class="records-input"
+        class="text-input"
         type="month"
         value={month}
         onChange={(event) => {
@@ -78,25 +80,28 @@ function NoticeForm() {
           onInput={(noticeDate) => set({ noticeDate })}
         />
         <AffectedMonthField />
-        <MoneyTextField
+        <TextField
+          money
           label="Original amount"
           value={draft.original}
           onInput={(original) => set({ original })}
         />
-        <MoneyTextField
+        <TextField
+          money
           label="Amount still remaining"
-          hint="Defaults to original"
+          placeholder="Defaults to original"
           value={draft.remaining}
           onInput={(remaining) => set({ remaining })}
         />
-        <MoneyTextField
+        <TextField
+          money
           label="Monthly ODSP deduction"
           value={draft.deduction}
           onInput={(deduction) => set({ deduction })}
         />
         <TextField
           label="Reason written on notice"
-          hint="Income timing, corrected earnings…"
+          placeholder="Income timing, corrected earnings…"
           value={draft.reason}
           onInput={(reason) => set({ reason })}
         />
@@ -114,12 +119,11 @@ function NoticeForm() {
       </div>
       <TextAreaField
         label="Private notes"
-        rows={3}
-        hint="Calls, documents sent, questions to ask…"
+        placeholder="Calls, documents sent, questions to ask…"
         value={draft.notes}
         onInput={(notes) => set({ notes })}
       />
-      <div class="records-save-row">
+      <div class="button-row">
         <button
           type="button"
           class="primary-button"
@@ -185,15 +189,12 @@ export function AdjustmentPanel() {
   const balance = useAppState(overpaymentBalance);
   return (
     <section class="card records-card records-wide" aria-labelledby="adjustment-title">
-      <div class="records-card-head">
-        <CardBadge number="7" />
-        <div class="records-card-heading">
-          <p class="eyebrow">Official adjustments</p>
-          <h2 id="adjustment-title" class="card-title">
-            Overpayment and adjustment tracker
-          </h2>
-        </div>
-      </div>
+      <CardHead
+        badge="7"
+        eyebrow="Official adjustments"
+        title="Overpayment and adjustment tracker"
+        titleId="adjustment-title"
+      />
       <p class="card-text">
         Copy details from the written notice so the amount, affected month, repayment, and any
         review date stay together.

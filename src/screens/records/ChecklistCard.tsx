@@ -3,12 +3,13 @@ import type { ReadinessKey } from '../../exports';
 import {
   SelectField,
   SwitchRow,
+  TextAreaField,
+  TextField,
   monthChecklistOf,
   useApp,
   useApply,
   useAppState,
 } from '../../shell';
-import { TextAreaField, TextField } from './fields';
 import { monthReadiness } from './figures';
 import {
   setOfficiallyReported,
@@ -100,14 +101,14 @@ function ReportingDetails() {
       />
       <TextField
         label="Confirmation or reference"
-        hint="Optional"
+        placeholder="Optional"
         value={checklist.reference}
         onInput={(reference) => apply(setReportingDetail, 'reference', reference)}
       />
       <TextAreaField
         label="Notes"
         rows={2}
-        hint="Optional follow-up note"
+        placeholder="Optional follow-up note"
         value={checklist.notes}
         onInput={(notes) => apply(setReportingDetail, 'notes', notes)}
       />
@@ -122,8 +123,8 @@ export function ChecklistCard() {
   const remindersOn = useAppState((state) => state.collections.remindersOn);
   return (
     <section class="card records-card" aria-labelledby="checklist-title">
-      <div class="records-card-head">
-        <span class="records-check-mark" aria-hidden="true">
+      <div class="card-head records-card-head">
+        <span class="number-badge soft" aria-hidden="true">
           ✓
         </span>
         <div class="records-card-heading">

@@ -30,7 +30,7 @@ export function DocumentsPanel() {
         </h2>
         <p class="card-text">Photos are stored locally, not uploaded.</p>
       </div>
-      <label class="records-chooser">
+      <label class="file-picker records-chooser">
         <input
           type="file"
           class="visually-hidden"
@@ -45,7 +45,7 @@ export function DocumentsPanel() {
             });
           }}
         />
-        <span class="records-chooser-mark" aria-hidden="true">
+        <span class="number-badge soft records-chooser-mark" aria-hidden="true">
           +
         </span>
         <span id="documents-chooser-title" class="records-chooser-title">
@@ -59,9 +59,9 @@ export function DocumentsPanel() {
       {documents.length > 0 && (
         <ul class="records-list">
           {documents.map((document) => (
-            <li key={document.id} class="records-row">
+            <li key={document.id} class="list-row">
               <DocumentMark />
-              <div class="records-row-text">
+              <div class="list-row-main">
                 <p class="records-row-title records-file-name">{document.name}</p>
                 <p class="records-row-detail">
                   {formatOneDecimal(document.size / bytesPerMegabyte)} MB

@@ -17,8 +17,8 @@ export function EntriesPanel() {
       {records.length > 0 ? (
         <ul class="records-list">
           {records.map((record, index) => (
-            <li key={record.id || `record-${index}`} class="records-row">
-              <div class="records-row-text">
+            <li key={record.id || `record-${index}`} class="list-row">
+              <div class="list-row-main">
                 <p class="records-row-title">
                   {record.kind === 'self' ? 'Self-employment' : 'Employment'}
                 </p>
@@ -40,7 +40,7 @@ export function EntriesPanel() {
         </ul>
       ) : (
         <div class="records-empty">
-          <span class="records-empty-mark" aria-hidden="true">
+          <span class="number-badge soft records-empty-mark" aria-hidden="true">
             +
           </span>
           <p>No saved entries for this month yet.</p>

@@ -1,6 +1,6 @@
 import { monthLabel } from '../../rules';
 import { useApp, useAppState } from '../../shell';
-import { CardBadge } from './fields';
+import { CardHead, Headline } from './CardHead';
 import { monthReadiness } from './figures';
 
 export const REMINDERS_SECTION_ID = 'reminders';
@@ -22,23 +22,15 @@ export function ReadinessCard() {
 
   return (
     <section class="card records-card" aria-labelledby="readiness-eyebrow readiness-title">
-      <div class="records-card-head">
-        <CardBadge number="6" />
-        <div class="records-card-heading">
-          <p id="readiness-eyebrow" class="eyebrow">
-            Report-ready meter
-          </p>
-          <h2 id="readiness-title" class="card-title">
-            {monthLabel(month)}
-          </h2>
-        </div>
-        <p class="records-headline">
-          <span class="records-headline-figure">{percent}%</span>
-          <span class="records-headline-caption">
-            {done} of {total} complete
-          </span>
-        </p>
-      </div>
+      <CardHead
+        badge="6"
+        eyebrow="Report-ready meter"
+        eyebrowId="readiness-eyebrow"
+        title={monthLabel(month)}
+        titleId="readiness-title"
+      >
+        <Headline figure={`${percent}%`} caption={`${done} of ${total} complete`} />
+      </CardHead>
       <progress
         class="records-meter"
         max={100}

@@ -3,13 +3,14 @@ import type { Reconciliation } from '../../store';
 import {
   SelectField,
   StatusLine,
+  TextAreaField,
+  TextField,
   monthReconciliations,
   reconciliationExplanations,
   useApp,
   useApply,
   useAppState,
 } from '../../shell';
-import { MoneyTextField, TextAreaField } from './fields';
 import { comparisonEstimate, formatSignedDifference, isExactMatch } from './figures';
 import {
   deleteComparison,
@@ -92,7 +93,8 @@ export function ReconciliationPanel() {
         <span>Estimate being compared</span>
         <strong>{formatMoney(estimate)}</strong>
       </p>
-      <MoneyTextField
+      <TextField
+        money
         label="Official ODSP amount"
         value={official}
         onInput={(text) => apply(setOfficialAmountText, text)}
@@ -105,8 +107,7 @@ export function ReconciliationPanel() {
       />
       <TextAreaField
         label="Caseworker note or explanation"
-        rows={3}
-        hint="Optional private note"
+        placeholder="Optional private note"
         value={note}
         onInput={(text) => apply(setReconciliationNote, text)}
       />

@@ -14,9 +14,9 @@ import './records.css';
 export function RecordsScreen() {
   return (
     <div class="records-tab">
-      <section id="records" class="records-section" aria-labelledby="records-title">
+      <section id="records" class="tab-section" aria-labelledby="records-title">
         <TitleRow actions={<ExportActions />} />
-        <div class="records-grid">
+        <div class="card-grid records-grid">
           <AccuracyCard />
           <ReadinessCard />
           <SharingPanel />

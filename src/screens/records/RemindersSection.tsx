@@ -18,8 +18,8 @@ function ReminderPanel() {
         ODSP generally asks for employment earnings by the 7th of the following month. Your official
         reporting still happens through MyBenefits, IVR, email, mail, fax, or your local office.
       </p>
-      <div class="records-actions">
-        <OfficialLink to="myBenefits" class="records-link-button">
+      <div class="button-row">
+        <OfficialLink to="myBenefits" class="secondary-button">
           Open MyBenefits <span aria-hidden="true">↗</span>
         </OfficialLink>
         <button

@@ -1,5 +1,5 @@
 import { selectedShareCount, shareChoices, type ShareChoice } from '../../exports';
-import { StatusLine, useApp, useAppState, type AppState } from '../../shell';
+import { CheckField, StatusLine, useApp, useAppState, type AppState } from '../../shell';
 import { printReport, saveSharingReport } from './export-commands';
 
 function toggleShareChoice(state: AppState, choice: ShareChoice): AppState {
@@ -23,7 +23,7 @@ export function SharingPanel() {
           </h2>
         </div>
         <p class="sharing-count">
-          <span class="sharing-count-figure">{count}</span>
+          <span class="headline-figure">{count}</span>
           <span class="sharing-count-caption">sections selected</span>
         </p>
       </div>
@@ -35,22 +35,15 @@ export function SharingPanel() {
       <fieldset class="sharing-choices">
         <legend class="visually-hidden">Sections to include</legend>
         {shareChoices.map(({ choice, title, description }) => (
-          <label
+          <CheckField
             key={choice}
-            class={
-              choice === 'confirmationReference' ? 'sharing-choice sensitive' : 'sharing-choice'
-            }
-          >
-            <input
-              type="checkbox"
-              checked={share[choice]}
-              onChange={() => store.update((state) => toggleShareChoice(state, choice))}
-            />
-            <span>
-              <span class="sharing-choice-title">{title}</span>
-              <span class="sharing-choice-description">{description}</span>
-            </span>
-          </label>
+            label={title}
+            description={description}
+            framed
+            warning={choice === 'confirmationReference'}
+            checked={share[choice]}
+            onChange={() => store.update((state) => toggleShareChoice(state, choice))}
+          />
         ))}
       </fieldset>
       <div class="button-row">

@@ -47,7 +47,7 @@ export function BackupCard() {
         {/* No name: the passphrase can never travel with a form submission. */}
         <input
           id="backup-passphrase"
-          class="settings-input"
+          class="text-input"
           type="password"
           autoComplete="new-password"
           placeholder="At least 8 characters"
@@ -63,7 +63,7 @@ export function BackupCard() {
       >
         Choose location &amp; export everything
       </button>
-      <label class="file-button wide-button">
+      <label class="file-picker file-button wide-button">
         <input
           key={chooserKey}
           class="visually-hidden"

@@ -43,15 +43,15 @@ export function PinCard() {
           autoComplete="new-password"
         />
       )}
-      <div class="pin-actions">
+      <div class="button-row">
         {held ? (
           <>
-            <button type="button" class="settings-secondary-button" onClick={() => apply(lockNow)}>
+            <button type="button" class="secondary-button" onClick={() => apply(lockNow)}>
               Lock now
             </button>
             <button
               type="button"
-              class="settings-danger-button"
+              class="danger-button"
               onClick={() => void removePin(store, platform)}
             >
               Remove PIN

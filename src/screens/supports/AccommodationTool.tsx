@@ -8,17 +8,17 @@ export function AccommodationTool() {
         <ProfileNotes
           field="workplaceBarriers"
           label="Barriers at work"
-          hint="Tasks, schedule, communication, environment..."
+          placeholder="Tasks, schedule, communication, environment..."
         />
         <ProfileNotes
           field="requestedAccommodations"
           label="Accommodations to discuss"
-          hint="Flexible hours, adjusted duties, written instructions..."
+          placeholder="Flexible hours, adjusted duties, written instructions..."
         />
         <ProfileNotes
           field="adaptiveEquipment"
           label="Equipment or support needed"
-          hint="Adaptive technology, interpreter, job coach..."
+          placeholder="Adaptive technology, interpreter, job coach..."
         />
       </div>
       <ProfileCheck
@@ -29,7 +29,7 @@ export function AccommodationTool() {
         Employers have accommodation duties under Ontario law. Funding and employment-service routes
         vary; outside designated First Nations delivery sites, start with Employment Ontario.
       </Notice>
-      <div class="link-row">
+      <div class="button-row">
         <OfficialLink to="humanRightsAccommodation">Ontario Human Rights Commission ↗</OfficialLink>
         <OfficialLink to="employmentOntario">Employment Ontario ↗</OfficialLink>
       </div>

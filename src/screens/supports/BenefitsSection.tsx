@@ -5,8 +5,8 @@ import { SupportToolkit } from './SupportToolkit';
 
 export function BenefitsSection() {
   return (
-    <section class="supports-section" id="benefits" aria-labelledby="benefits-title">
-      <div class="section-head">
+    <section class="tab-section supports-section" id="benefits" aria-labelledby="benefits-title">
+      <div class="title-row">
         <p class="eyebrow">Benefits finder</p>
         <h2 id="benefits-title" class="section-title">
           Supports worth asking about

@@ -74,7 +74,7 @@ export function HealthCoverageCard() {
           </li>
         ))}
       </ol>
-      <div class="action-row">
+      <div class="button-row">
         <OfficialLink to="healthBenefits">Official health-benefit guidance ↗</OfficialLink>
         <button type="button" class="secondary-button" onClick={() => commands.goToTab('records')}>
           Save a caseworker note
@@ -84,12 +84,12 @@ export function HealthCoverageCard() {
         <ProfileNotes
           field="healthNeedsNotes"
           label="Health needs to protect"
-          hint="Drug, dental, vision, medical supplies..."
+          placeholder="Drug, dental, vision, medical supplies..."
         />
         <ProfileNotes
           field="employerCoverageNotes"
           label="Employer coverage details"
-          hint="Plan name, start date, gaps, contact..."
+          placeholder="Plan name, start date, gaps, contact..."
         />
       </div>
     </section>

@@ -52,7 +52,7 @@ function FundingFields() {
       </div>
       <div class="balance-panel" aria-live="polite">
         <p class="balance-caption">Estimated funding not yet claimed</p>
-        <p class="balance-figure">{formatMoney(balance)}</p>
+        <p class="headline-figure balance-figure">{formatMoney(balance)}</p>
         <p class="card-note">Use your agency statement as the official balance.</p>
       </div>
     </>
@@ -105,7 +105,7 @@ export function PassportTool() {
           2026 must be received by March 31, 2027. Confirm dates with your Passport agency.
         </p>
       </div>
-      <div class="link-row">
+      <div class="button-row">
         <OfficialLink to="dsoOffice" class="official-link main-link">
           Find your DSO office ↗
         </OfficialLink>

@@ -6,8 +6,7 @@ import {
   type SupportRequestDraft,
   type SupportRequestStatus,
 } from '../../store';
-import { StatusLine, useApp, useApply, useAppState } from '../../shell';
-import { MoneyText, TextArea, TextField } from './controls';
+import { StatusLine, TextAreaField, TextField, useApp, useApply, useAppState } from '../../shell';
 import {
   deleteRequestDraft,
   saveRequestDraft,
@@ -40,27 +39,28 @@ function RequestForm() {
           value={form.support}
           onInput={(support) => apply(setRequestForm, { support })}
         />
-        <MoneyText
+        <TextField
+          money
           label="Estimated amount"
           value={form.amountText}
           onInput={(amountText) => apply(setRequestForm, { amountText })}
         />
       </div>
-      <TextArea
+      <TextAreaField
         label="Why it is needed"
-        hint="How this cost helps you begin, change, or maintain work..."
+        placeholder="How this cost helps you begin, change, or maintain work..."
         value={form.reason}
         onInput={(reason) => apply(setRequestForm, { reason })}
       />
-      <TextArea
+      <TextAreaField
         label="Documents available"
-        hint="Quote, receipt, job offer, course details..."
+        placeholder="Quote, receipt, job offer, course details..."
         value={form.documents}
         onInput={(documents) => apply(setRequestForm, { documents })}
       />
-      <TextArea
+      <TextAreaField
         label="Questions or confirmation requested"
-        hint="Ask for written approval before purchase..."
+        placeholder="Ask for written approval before purchase..."
         value={form.questions}
         onInput={(questions) => apply(setRequestForm, { questions })}
       />

@@ -39,8 +39,12 @@ export function RulesSection() {
   };
 
   return (
-    <section class="supports-section rules-section" id="rules" aria-labelledby="rules-title">
-      <div class="section-head">
+    <section
+      class="tab-section supports-section rules-section"
+      id="rules"
+      aria-labelledby="rules-title"
+    >
+      <div class="title-row">
         <p class="eyebrow">Rule transparency</p>
         <h2 id="rules-title" class="section-title">
           Every estimate shows its assumptions.
@@ -70,7 +74,7 @@ export function RulesSection() {
             Saved monthly records keep the calculation version that produced them.
           </p>
         </div>
-        <div class="link-row">
+        <div class="button-row">
           <OfficialLink to="deductionRules">Employment directive ↗</OfficialLink>
           <OfficialLink to="selfEmploymentDirective">Self-employment directive ↗</OfficialLink>
         </div>

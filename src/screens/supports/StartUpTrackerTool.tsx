@@ -6,8 +6,16 @@ import {
   type StartUpBenefitEntry,
   type StartUpBenefitStatus,
 } from '../../store';
-import { OfficialLink, SelectField, StatusLine, useApp, useApply, useAppState } from '../../shell';
-import { MoneyText, Notice, TextField } from './controls';
+import {
+  OfficialLink,
+  SelectField,
+  StatusLine,
+  TextField,
+  useApp,
+  useApply,
+  useAppState,
+} from '../../shell';
+import { Notice } from './controls';
 import {
   addTrackerItem,
   deleteTrackerEntry,
@@ -75,7 +83,8 @@ function TrackerForm() {
           options={categoryOptions}
           onChange={(category) => apply(setTrackerForm, { category })}
         />
-        <MoneyText
+        <TextField
+          money
           label="Amount"
           value={form.amountText}
           onInput={(amountText) => apply(setTrackerForm, { amountText })}
@@ -88,12 +97,12 @@ function TrackerForm() {
         />
         <TextField
           label="Notes"
-          hint="Why it is needed or approval details"
+          placeholder="Why it is needed or approval details"
           value={form.notes}
           onInput={(notes) => apply(setTrackerForm, { notes })}
         />
       </div>
-      <div class="action-row">
+      <div class="button-row">
         <button
           type="button"
           class="primary-button"

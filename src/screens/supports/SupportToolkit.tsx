@@ -96,7 +96,7 @@ function CollapsibleTool({ tool, children }: { tool: ToolEntry; children: Compon
           aria-describedby={`${base}-subtitle`}
           onClick={() => apply(toggleSupportTool, tool.id)}
         >
-          <span class="tool-badge" aria-hidden="true">
+          <span class="number-badge tool-badge" aria-hidden="true">
             {tool.badge}
           </span>
           <span class="tool-titles">

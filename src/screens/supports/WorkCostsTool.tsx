@@ -30,7 +30,7 @@ export function WorkCostsTool() {
         per child monthly. Disability-related employment expenses are limited to $1,000 monthly for
         a disabled earner and must be necessary, verified, and not reimbursed elsewhere.
       </Notice>
-      <div class="action-row">
+      <div class="button-row">
         <button
           type="button"
           class="secondary-button"

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useId } from 'preact/hooks';
 import type { SupportProfile } from '../../store';
-import { useApply, useAppState } from '../../shell';
+import { CheckField, TextAreaField, useApply, useAppState } from '../../shell';
 import { updateSupportProfile } from './operations';
 
 type FieldsOfType<T> = {
@@ -10,27 +9,6 @@ type FieldsOfType<T> = {
 
 export type ProfileFlag = FieldsOfType<boolean>;
 export type ProfileText = Exclude<FieldsOfType<string>, 'employmentGoal'>;
-
-export function CheckField({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-}) {
-  return (
-    <label class="check-field">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => onChange(event.currentTarget.checked)}
-      />
-      <span>{label}</span>
-    </label>
-  );
-}
 
 /** A profile checkbox: each tick is stored at once. */
 export function ProfileCheck({ field, label }: { field: ProfileFlag; label: string }) {
@@ -45,108 +23,30 @@ export function ProfileCheck({ field, label }: { field: ProfileFlag; label: stri
   );
 }
 
-interface TextProps {
-  label: string;
-  value: string;
-  onInput: (text: string) => void;
-  hint?: string;
-}
-
-export function TextArea({ label, value, onInput, hint }: TextProps) {
-  const id = `text-${useId()}`;
-  return (
-    <div class="field">
-      <label class="field-label" for={id}>
-        {label}
-      </label>
-      <textarea
-        id={id}
-        class="text-area"
-        rows={3}
-        value={value}
-        placeholder={hint}
-        onInput={(event) => onInput(event.currentTarget.value)}
-      />
-    </div>
-  );
-}
-
 /** A profile note: stored exactly as typed, on every keystroke. */
 export function ProfileNotes({
   field,
   label,
-  hint,
+  placeholder,
 }: {
   field: ProfileText;
   label: string;
-  hint: string;
+  placeholder: string;
 }) {
   const apply = useApply();
   const value = useAppState((state) => state.collections.supportProfile[field]);
   return (
-    <TextArea
+    <TextAreaField
       label={label}
-      hint={hint}
+      placeholder={placeholder}
       value={value}
       onInput={(text) => apply(updateSupportProfile, { [field]: text })}
     />
   );
 }
 
-export function TextField({
-  label,
-  value,
-  onInput,
-  hint,
-  type = 'text',
-}: TextProps & { type?: 'text' | 'date' }) {
-  const id = `text-${useId()}`;
-  return (
-    <div class="field">
-      <label class="field-label" for={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        class="text-input"
-        type={type}
-        autoComplete="off"
-        value={value}
-        placeholder={hint}
-        onInput={(event) => onInput(event.currentTarget.value)}
-      />
-    </div>
-  );
-}
-
-/** A money field that keeps its text as typed; the amount is read when the form is submitted. */
-export function MoneyText({ label, value, onInput }: TextProps) {
-  const id = `money-${useId()}`;
-  return (
-    <div class="field">
-      <label class="field-label" for={id}>
-        {label}
-      </label>
-      <div class="amount-input money">
-        <span class="amount-prefix" aria-hidden="true">
-          $
-        </span>
-        <input
-          id={id}
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          spellcheck={false}
-          value={value}
-          onInput={(event) => onInput(event.currentTarget.value)}
-        />
-      </div>
-    </div>
-  );
-}
-
 export function Notice({ children }: { children: ComponentChildren }) {
-  return <p class="tool-notice">{children}</p>;
+  return <p class="notice-box tool-notice">{children}</p>;
 }
 
 /** A program card inside a tool, highlighted while its rule holds. */

@@ -30,7 +30,7 @@ export function PinField({ label, value, onChange, autoComplete, autoFocus }: Pi
       <input
         ref={input}
         id={fieldId}
-        class="pin-input"
+        class="text-input pin-input"
         type="password"
         inputMode="numeric"
         pattern="[0-9]*"

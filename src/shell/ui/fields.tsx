@@ -4,20 +4,67 @@ import { parseAmountEntry } from '../../rules';
 
 const shownAmount = (value: number): string => (value === 0 ? '' : String(value));
 
+/** A labelled field: the label above, the control, and an optional note tied to it. */
+function Field({
+  id,
+  label,
+  note,
+  children,
+}: {
+  id: string;
+  label: string;
+  note?: ComponentChildren;
+  children: ComponentChildren;
+}) {
+  return (
+    <div class="field">
+      <label class="field-label" for={id}>
+        {label}
+      </label>
+      {children}
+      {note && (
+        <p class="field-note" id={`${id}-note`}>
+          {note}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The frame of an amount input; money wears a decorative "$" in front. */
+function AmountFrame({ money, children }: { money: boolean; children: ComponentChildren }) {
+  return (
+    <div class={money ? 'amount-input money' : 'amount-input'}>
+      {money && (
+        <span class="amount-prefix" aria-hidden="true">
+          $
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
+
 interface AmountFieldProps {
   label: string;
   value: number;
   onChange: (value: number) => void;
   note?: ComponentChildren;
-  /** Money shows a decorative "$"; counts are plain numbers with a numeric keypad. */
-  unit?: 'money' | 'count';
+  /**
+   * Money shows a decorative "$"; counts are whole numbers with a numeric keypad; decimals (such
+   * as odometer readings) are plain numbers with a decimal keypad.
+   */
+  unit?: 'money' | 'count' | 'decimal';
+  /** How the typed text becomes the stored number. */
+  read?: (text: string) => number;
+  placeholder?: string;
   id?: string;
   name?: string;
 }
 
 /**
- * A text field for amounts: while focused it keeps exactly what was typed, the state holds the
- * parsed amount, and on leaving it shows the stored amount (nothing for 0).
+ * A text field for amounts: while focused it keeps exactly what was typed, the state holds what
+ * `read` makes of it, and on leaving it shows the stored amount (nothing for 0).
  */
 export function AmountField({
   label,
@@ -25,48 +72,149 @@ export function AmountField({
   onChange,
   note,
   unit = 'money',
+  read = parseAmountEntry,
+  placeholder,
   id,
   name,
 }: AmountFieldProps) {
   const autoId = useId();
   const fieldId = id ?? `amount-${autoId}`;
-  const noteId = `${fieldId}-note`;
   const [typed, setTyped] = useState<string | null>(null);
   return (
-    <div class="field">
-      <label class="field-label" for={fieldId}>
-        {label}
-      </label>
-      <div class={unit === 'money' ? 'amount-input money' : 'amount-input'}>
-        {unit === 'money' && (
-          <span class="amount-prefix" aria-hidden="true">
-            $
-          </span>
-        )}
+    <Field id={fieldId} label={label} note={note}>
+      <AmountFrame money={unit === 'money'}>
         <input
           id={fieldId}
           name={name}
           type="text"
-          inputMode={unit === 'money' ? 'decimal' : 'numeric'}
+          inputMode={unit === 'count' ? 'numeric' : 'decimal'}
           autoComplete="off"
           spellcheck={false}
+          placeholder={placeholder}
           value={typed ?? shownAmount(value)}
-          aria-describedby={note ? noteId : undefined}
+          aria-describedby={note ? `${fieldId}-note` : undefined}
           onFocus={(event) => setTyped(event.currentTarget.value)}
           onInput={(event) => {
             const text = event.currentTarget.value;
             setTyped(text);
-            onChange(parseAmountEntry(text));
+            onChange(read(text));
           }}
           onBlur={() => setTyped(null)}
         />
-      </div>
-      {note && (
-        <p class="field-note" id={noteId}>
-          {note}
-        </p>
+      </AmountFrame>
+    </Field>
+  );
+}
+
+interface TextEntryProps {
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+  /** Shown inside the empty field. */
+  placeholder?: string;
+}
+
+interface TextFieldProps extends TextEntryProps {
+  type?: 'text' | 'date';
+  /** A money amount kept as typed (read when the form is saved): a "$" and a decimal keypad. */
+  money?: boolean;
+}
+
+/**
+ * A text, date or money-as-text field that keeps exactly what was typed: an empty amount stays
+ * distinguishable from 0, and the text is stored on every keystroke.
+ */
+export function TextField({
+  label,
+  value,
+  onInput,
+  placeholder,
+  type = 'text',
+  money = false,
+}: TextFieldProps) {
+  const fieldId = `text-${useId()}`;
+  const input = (
+    <input
+      id={fieldId}
+      class={money ? undefined : 'text-input'}
+      type={money ? 'text' : type}
+      inputMode={money ? 'decimal' : undefined}
+      autoComplete="off"
+      spellcheck={money ? false : undefined}
+      placeholder={placeholder}
+      value={value}
+      onInput={(event) => onInput(event.currentTarget.value)}
+    />
+  );
+  return (
+    <Field id={fieldId} label={label}>
+      {money ? <AmountFrame money>{input}</AmountFrame> : input}
+    </Field>
+  );
+}
+
+/** A few lines of free text, kept exactly as typed. */
+export function TextAreaField({
+  label,
+  value,
+  onInput,
+  placeholder,
+  rows = 3,
+}: TextEntryProps & { rows?: number }) {
+  const fieldId = `notes-${useId()}`;
+  return (
+    <Field id={fieldId} label={label}>
+      <textarea
+        id={fieldId}
+        class="text-input"
+        rows={rows}
+        placeholder={placeholder}
+        value={value}
+        onInput={(event) => onInput(event.currentTarget.value)}
+      />
+    </Field>
+  );
+}
+
+interface CheckFieldProps {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** A second, smaller line under the label. */
+  description?: string;
+  /** Drawn as a bordered tile; `warning` tints it for a choice that reveals more. */
+  framed?: boolean;
+  warning?: boolean;
+}
+
+/** A checkbox with its label; the whole row is the touch target. */
+export function CheckField({
+  label,
+  checked,
+  onChange,
+  description,
+  framed,
+  warning,
+}: CheckFieldProps) {
+  const classes = ['check-field'];
+  if (framed) classes.push('framed');
+  if (warning) classes.push('warning');
+  return (
+    <label class={classes.join(' ')}>
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+      />
+      {description === undefined ? (
+        <span>{label}</span>
+      ) : (
+        <span>
+          <span class="check-field-title">{label}</span>
+          <span class="check-field-description">{description}</span>
+        </span>
       )}
-    </div>
+    </label>
   );
 }
 
@@ -133,10 +281,7 @@ export function SelectField<T extends string>({
 }: SelectFieldProps<T>) {
   const fieldId = `select-${useId()}`;
   return (
-    <div class="field">
-      <label class="field-label" for={fieldId}>
-        {label}
-      </label>
+    <Field id={fieldId} label={label}>
       <select
         id={fieldId}
         class="select"
@@ -149,7 +294,7 @@ export function SelectField<T extends string>({
           </option>
         ))}
       </select>
-    </div>
+    </Field>
   );
 }
 
