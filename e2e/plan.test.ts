@@ -54,6 +54,8 @@ const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 async function tableRows(card: Locator): Promise<string[]> {
   await card.getByText('Show this graph as a table', { exact: true }).click();
+  // The rows are drawn once the table is opened.
+  await card.locator('tbody tr').first().waitFor();
   const rows = await card.locator('tbody tr').allInnerTexts();
   return rows.map(squash);
 }

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import {
   formatMoney,
   formatOneDecimal,
@@ -195,9 +196,23 @@ function reportDataOf(state: AppState): ReportData {
   return data;
 }
 
-/** Never on screen: what paper shows, in the last chosen layout. */
+/**
+ * Never on screen: what paper shows, in the last chosen layout. It is drawn, and kept current,
+ * only once a print was asked for, from the app or from the device's own print command, so typing
+ * in the calculator does not rebuild an invisible report on every keystroke.
+ */
 export function PrintReport() {
-  const { mode, share, facts, full } = useAppState(reportDataOf);
+  const [devicePrint, setDevicePrint] = useState(false);
+  useEffect(() => {
+    // The render this schedules runs before the browser lays out the page for paper.
+    const prepare = () => setDevicePrint(true);
+    window.addEventListener('beforeprint', prepare);
+    return () => window.removeEventListener('beforeprint', prepare);
+  }, []);
+  const active = useAppState((state) => state.records.printPrepared) || devicePrint;
+  const data = useAppState((state) => (active ? reportDataOf(state) : null));
+  if (!data) return null;
+  const { mode, share, facts, full } = data;
   if (mode === 'redacted' || !full) return <RedactedPrint share={share} facts={facts} />;
   return (
     <Frame

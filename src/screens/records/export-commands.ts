@@ -48,9 +48,9 @@ export function printReport(store: Store, platform: Platform, mode: PrintMode): 
     return;
   }
   store.update((state) =>
-    state.records.printMode === mode
+    state.records.printMode === mode && state.records.printPrepared
       ? state
-      : { ...state, records: { ...state.records, printMode: mode } },
+      : { ...state, records: { ...state.records, printMode: mode, printPrepared: true } },
   );
   markExported(store);
   if (mode === 'redacted') {

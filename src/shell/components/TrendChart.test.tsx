@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chartLayout, formatMoney, type ChartSeries } from '../../rules';
 import { TrendChart, type TrendChartProps } from './index';
@@ -86,7 +86,7 @@ describe('TrendChart drawing', () => {
 });
 
 describe('TrendChart card', () => {
-  it('shows only the note in place of a hidden graph and keeps the empty line and the table', () => {
+  it('shows only the note in place of a hidden graph and keeps the empty line and the table', async () => {
     const { container } = render(
       <TrendChart {...props} showGraphs={false} empty emptyText="Save a monthly estimate." />,
     );
@@ -94,6 +94,7 @@ describe('TrendChart card', () => {
     expect(container.querySelector('svg')).toBeNull();
     expect(container.querySelector('.trend-chart-legend')).toBeNull();
     expect(screen.getByText('Save a monthly estimate.')).toBeTruthy();
+    await openTable(container);
     expect(screen.getAllByRole('row', { hidden: true })).toHaveLength(4);
   });
 
@@ -106,11 +107,14 @@ describe('TrendChart card', () => {
     expect(container.querySelector('.trend-chart-empty') !== null).toBe(shown);
   });
 
-  it('offers a closed table with headers, row headers and the selected row marked', () => {
+  it('offers a closed table with headers, row headers and the selected row marked', async () => {
     const { container } = render(<TrendChart {...props} selectedRow={1} />);
     const details = container.querySelector('details');
     expect(details?.open).toBe(false);
     expect(details?.querySelector('summary')?.textContent).toBe('Show this graph as a table');
+    // Closed, the rows are not drawn at all; opened, the whole table is there.
+    expect(container.querySelector('table')).toBeNull();
+    await openTable(container);
 
     const table = screen.getByRole('table', { name: 'Earnings impact', hidden: true });
     expect(
@@ -133,3 +137,11 @@ describe('TrendChart card', () => {
     expect(rows.map((row) => row.classList.contains('is-selected'))).toEqual([false, true, false]);
   });
 });
+
+async function openTable(container: Element) {
+  const details = container.querySelector('details');
+  if (!details) throw new Error('no table companion');
+  details.open = true;
+  fireEvent(details, new Event('toggle'));
+  await screen.findAllByRole('row', { hidden: true });
+}

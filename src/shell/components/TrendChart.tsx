@@ -1,4 +1,4 @@
-import { useId } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { chartGeometry, chartLayout, type ChartSeries } from '../../rules';
 import './trend-chart.css';
 
@@ -168,42 +168,54 @@ export function ChartDrawing({
 /** The collapsible "Show this graph as a table" companion. */
 export function ChartTable({ caption, columns, rows, selectedRow }: ChartTableProps) {
   const captionId = useId();
+  // The rows are drawn only while open: a closed table would still be rebuilt on every change.
+  const [open, setOpen] = useState(false);
+  const details = useRef<HTMLDetailsElement>(null);
+  useEffect(() => {
+    const element = details.current;
+    if (!element) return undefined;
+    const toggled = () => setOpen(element.open);
+    element.addEventListener('toggle', toggled);
+    return () => element.removeEventListener('toggle', toggled);
+  }, []);
   return (
-    <details class="trend-chart-details">
+    <details class="trend-chart-details" ref={details}>
       <summary class="trend-chart-summary">{chartTableSummary}</summary>
-      <div class="trend-chart-table-frame" tabIndex={0} role="group" aria-labelledby={captionId}>
-        <table class="trend-chart-table">
-          <caption id={captionId} class="trend-chart-caption">
-            {caption}
-          </caption>
-          <thead>
-            <tr>
-              {columns.map((column, index) => (
-                <th key={index} scope="col">
-                  {column}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((row, index) => {
-              const selected = index === selectedRow;
-              return (
-                <tr
-                  key={index}
-                  class={selected ? 'is-selected' : undefined}
-                  aria-current={selected ? 'true' : undefined}
-                >
-                  <th scope="row">{row.header}</th>
-                  {row.cells.map((cell, cellIndex) => (
-                    <td key={cellIndex}>{cell}</td>
-                  ))}
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+      {open && (
+        <div class="trend-chart-table-frame" tabIndex={0} role="group" aria-labelledby={captionId}>
+          <table class="trend-chart-table">
+            <caption id={captionId} class="trend-chart-caption">
+              {caption}
+            </caption>
+            <thead>
+              <tr>
+                {columns.map((column, index) => (
+                  <th key={index} scope="col">
+                    {column}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, index) => {
+                const selected = index === selectedRow;
+                return (
+                  <tr
+                    key={index}
+                    class={selected ? 'is-selected' : undefined}
+                    aria-current={selected ? 'true' : undefined}
+                  >
+                    <th scope="row">{row.header}</th>
+                    {row.cells.map((cell, cellIndex) => (
+                      <td key={cellIndex}>{cell}</td>
+                    ))}
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
     </details>
   );
 }

@@ -39,6 +39,8 @@ export interface RecordsDrafts {
   share: ShareSelection;
   /** Which layout the print report shows; kept until the next print. */
   printMode: PrintMode;
+  /** Set by the first print; until then the print report is not kept up to date. */
+  printPrepared: boolean;
 }
 
 export type PrintMode = 'full' | 'redacted';
@@ -61,4 +63,5 @@ export const initialRecordsDrafts: RecordsDrafts = {
   adjustment: emptyAdjustmentDraft,
   share: defaultShareSelection,
   printMode: 'full',
+  printPrepared: false,
 };
