@@ -1,13 +1,73 @@
-import { latestRecord, type MonthKey } from '../rules';
-import { anyFeatureEnabled, calculateLive, type LiveCalculation, type Preferences } from '../store';
+import {
+  cashSupportEnds,
+  estimateSupport,
+  latestRecord,
+  summarizeWorkCosts,
+  type MonthKey,
+} from '../rules';
+import {
+  anyFeatureEnabled,
+  businessIncomeOf,
+  netIncomeOf,
+  type EstimateInputs,
+  type LiveCalculation,
+  type Preferences,
+} from '../store';
 import type { AppState, TabId } from './state';
 import { memoize } from './store';
 
-const live = memoize(calculateLive);
+// Each part is memoised on its own inputs, so typing the net pay leaves the work costs and the
+// business figures the same objects and their cards are not redrawn.
+const business = memoize(
+  (
+    period: EstimateInputs['calculationPeriod'],
+    incomeAmount: number,
+    categories: EstimateInputs['expenseCategories'],
+    annualRevenue: number,
+    annualExpenses: number,
+  ) =>
+    businessIncomeOf({
+      calculationPeriod: period,
+      incomeAmount,
+      expenseCategories: categories,
+      annualRevenue,
+      annualExpenses,
+    }),
+);
+const workCosts = memoize(summarizeWorkCosts);
+const estimate = memoize(estimateSupport);
+const combined = memoize(
+  (
+    businessIncome: LiveCalculation['business'],
+    costs: LiveCalculation['workCosts'],
+    supportEstimate: LiveCalculation['estimate'],
+    payment: number,
+  ): LiveCalculation => ({
+    business: businessIncome,
+    workCosts: costs,
+    estimate: supportEstimate,
+    cashSupportEnds: cashSupportEnds(payment, supportEstimate),
+  }),
+);
 
 /** The calculator's business income, work costs and estimate for the live inputs. */
 export function liveCalculation(state: AppState): LiveCalculation {
-  return live(state.inputs, state.collections.householdProfile);
+  const { inputs } = state;
+  const profile = state.collections.householdProfile;
+  const businessIncome = business(
+    inputs.calculationPeriod,
+    inputs.incomeAmount,
+    inputs.expenseCategories,
+    inputs.annualRevenue,
+    inputs.annualExpenses,
+  );
+  const costs = workCosts(inputs.workCostDetails, profile);
+  return combined(
+    businessIncome,
+    costs,
+    estimate(inputs.baseOdsp, netIncomeOf(inputs, businessIncome), costs.total, profile),
+    inputs.baseOdsp,
+  );
 }
 
 export function visibleTabOf(tab: TabId, preferences: Preferences): TabId {

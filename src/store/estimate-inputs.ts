@@ -50,7 +50,12 @@ export function monthlyExpenseTotal(categories: ExpenseCategories): Money {
   return categories.supplies + categories.fees + categories.vehicle + categories.other;
 }
 
-export function businessIncomeOf(inputs: EstimateInputs): BusinessIncomeResult {
+export type BusinessEntries = Pick<
+  EstimateInputs,
+  'calculationPeriod' | 'incomeAmount' | 'expenseCategories' | 'annualRevenue' | 'annualExpenses'
+>;
+
+export function businessIncomeOf(inputs: BusinessEntries): BusinessIncomeResult {
   return calculateBusinessIncome({
     period: inputs.calculationPeriod,
     monthlyRevenue: inputs.incomeAmount,
@@ -58,6 +63,11 @@ export function businessIncomeOf(inputs: EstimateInputs): BusinessIncomeResult {
     annualRevenue: inputs.annualRevenue,
     annualExpenses: inputs.annualExpenses,
   });
+}
+
+/** The month's net income: the net pay for a job, the average monthly profit for a business. */
+export function netIncomeOf(inputs: EstimateInputs, business: BusinessIncomeResult): Money {
+  return inputs.kind === 'employment' ? inputs.incomeAmount : business.netIncome;
 }
 
 /** Everything the calculator derives from its inputs, computed together so callers agree. */
@@ -70,7 +80,7 @@ export interface LiveCalculation {
 
 export function calculateLive(inputs: EstimateInputs, profile: HouseholdProfile): LiveCalculation {
   const business = businessIncomeOf(inputs);
-  const netIncome = inputs.kind === 'employment' ? inputs.incomeAmount : business.netIncome;
+  const netIncome = netIncomeOf(inputs, business);
   const workCosts = summarizeWorkCosts(inputs.workCostDetails, profile);
   const estimate = estimateSupport(inputs.baseOdsp, netIncome, workCosts.total, profile);
   return {
