@@ -1,18 +1,24 @@
 // Performance benchmark: builds the app, serves it beside a blank page, and measures both in
 // Chromium with the CPU slowed down. Prints one markdown table; a missed target is reported in
-// the table and never fails the run.
+// the table and never fails the run. Words after the command keep only the entries whose names
+// hold one of them (`npm run bench -- backup unlock`).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
-import { CPU_SLOWDOWN, launchBrowser, withPage } from './bench/browser.mjs';
+import { CPU_SLOWDOWN, launchBrowser, withDiskProfile, withPage } from './bench/browser.mjs';
 import { measurements } from './bench/measurements.mjs';
 import { buildApp, serve, writeBlankPage } from './bench/sites.mjs';
 import { markdownTable, summarize } from './bench/table.mjs';
 
 const RUNS = 7;
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const only = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = measurements.filter(
+  (entry) => only.length === 0 || only.some((word) => entry.name.toLowerCase().includes(word)),
+);
+const began = Date.now();
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -40,13 +46,15 @@ try {
   browser = await launchBrowser(executablePath);
   const bench = {
     browser,
+    work,
     open: (site, options, use) =>
       withPage(browser, site.url, { ...options, store: site.store }, use),
+    openOnDisk: (site, options, use) => withDiskProfile(executablePath, site.url, options, use),
   };
 
   const notes = [];
   const rows = [];
-  for (const entry of measurements) {
+  for (const entry of chosen) {
     const figures = entry.figures ?? [
       {
         key: 'value',
@@ -56,9 +64,12 @@ try {
         counted: entry.counted,
       },
     ];
+    const { compare } = entry;
     const sides = [
-      { role: 'app', label: 'app', site: entry.compare.app(sites) },
-      { role: 'baseline', label: entry.compare.name, site: entry.compare.baseline(sites) },
+      { role: 'app', label: 'app', site: compare.app(sites) },
+      ...(compare.baseline
+        ? [{ role: 'baseline', label: compare.name, site: compare.baseline(sites) }]
+        : []),
     ];
     const samples = {};
     for (const side of sides) {
@@ -92,17 +103,21 @@ try {
       }
       rows.push({
         ...figure,
-        baselineName: entry.compare.name,
+        baselineName: compare.baseline ? compare.name : undefined,
         app: summarize(samples.app[figure.key], figure.unit),
-        baseline: summarize(samples.baseline[figure.key], figure.unit),
+        baseline: compare.baseline
+          ? summarize(samples.baseline[figure.key], figure.unit)
+          : undefined,
       });
     }
   }
 
   const version = browser.version();
+  const minutes = ((Date.now() - began) / 60_000).toFixed(1);
   console.log(
-    `\nChromium ${version}, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs a side ` +
-      `(byte counts: 1 run); times are medians of all samples, shares count all samples.\n`,
+    `\nChromium ${version}, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs a side unless a row ` +
+      `names its own (byte counts: 1 run); times are medians of all samples, shares count all ` +
+      `samples. The run took ${minutes} minutes.\n`,
   );
   console.log(markdownTable(rows));
   if (notes.length > 0) console.log(`\nNotes:\n${notes.map((note) => `- ${note}`).join('\n')}`);

@@ -1,48 +1,104 @@
 // The throttled browser and the probes that run inside the page.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const PHONE = { viewport: { width: 360, height: 740 }, reducedMotion: 'reduce' };
+
 export async function launchBrowser(executablePath) {
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath, args: BROWSER_ARGS });
+}
+
+// A slowdown lasts as long as the session that set it, so each page keeps its own.
+const sessions = new WeakMap();
+
+/** Sets the page's CPU slowdown (1 runs it at full speed). */
+export async function throttle(page, rate = CPU_SLOWDOWN) {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
- * Opens `url` in a fresh profile (empty cache, no offline worker) on a phone-sized viewport with
- * the CPU slowed down, and closes the profile after `use(page, whatever beforeLoad(page) gave)`.
- * `store` (key to text) is in the origin's localStorage before the page loads; the profile is
- * given it when it is made, so writing it is not part of the page's own time.
+ * Opens `url` in a fresh profile (empty cache, no offline worker unless `serviceWorkers` is
+ * 'allow') on a phone-sized viewport with the CPU slowed down, and closes the profile after
+ * `use(page, whatever beforeLoad(page) gave)`. `store` (key to text) is in the origin's
+ * localStorage before the page loads; the profile is given it when it is made, so writing it is
+ * not part of the page's own time. Such profiles live in memory, IndexedDB included.
  */
-export async function withPage(browser, url, { store, initScript, initArg, beforeLoad } = {}, use) {
+export async function withPage(
+  browser,
+  url,
+  { store, initScript, initArg, beforeLoad, serviceWorkers = 'block' } = {},
+  use,
+) {
   const localStorage = Object.entries(store ?? {}).map(([name, value]) => ({ name, value }));
   const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
+    ...PHONE,
+    serviceWorkers,
     ...(store
       ? { storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage }] } }
       : {}),
   });
   try {
+    // On the profile, so pages opened later carry it too.
+    if (initScript) await context.addInitScript(initScript, initArg);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (initScript) await page.addInitScript(initScript, initArg);
+    await throttle(page);
     const loaded = beforeLoad?.(page);
     await page.goto(url);
     return await use(page, loaded);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Like withPage, but in a browser of its own with a fresh profile on disk, as an installed app
+ * keeps its IndexedDB and blobs; the profile is deleted afterwards. `prepare(page)` runs first at
+ * full speed (to seed storage: it navigates where it needs), then the page loads `url` slowed
+ * down. `use(page, { context, profileDir })`: the browser's processes carry the profile's path.
+ */
+export async function withDiskProfile(
+  executablePath,
+  url,
+  { initScript, initArg, prepare } = {},
+  use,
+) {
+  const profileDir = await mkdtemp(join(tmpdir(), 'tallywise-bench-profile-'));
+  let context;
+  try {
+    context = await chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      args: BROWSER_ARGS,
+      ...PHONE,
+      serviceWorkers: 'block',
+      acceptDownloads: true,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (initScript) await page.addInitScript(initScript, initArg);
+    if (prepare) await prepare(page);
+    await throttle(page);
+    await page.goto(url);
+    return await use(page, { context, profileDir });
+  } finally {
+    await context?.close();
+    await rm(profileDir, { recursive: true, force: true });
   }
 }
 
@@ -169,6 +225,90 @@ export function installEventTimingProbe() {
         slow: own.some((entry) => entry.duration > 16),
         processing: Math.max(...own.map((entry) => entry.processingEnd)) - start,
       };
+    });
+  };
+}
+
+/**
+ * Init script: timestamps for measuring the app's own actions in-page, in ms since navigation
+ * start, kept on `window.__bench`: `click` (the last trusted click's event time), `clickDone`
+ * (when that click had run every handler, the renders they queued included), `change` and
+ * `keydown` (event times), `handed` (each URL.createObjectURL call: a file handed to the
+ * browser), `printed` (each window.print call; printing itself is stubbed out), and with
+ * `countReads` each IndexedDB getAll as { start, end, count }. `__bench.watch(condition)` makes
+ * `__bench.seen` resolve, once the DOM meets `condition` ({ selector, count } or { selector,
+ * text }), to { changed, shown }: when the DOM changed so, and the task after the next frame.
+ */
+export function actionProbe({ countReads = false } = {}) {
+  const probe = {
+    click: Number.NaN,
+    clickDone: Number.NaN,
+    change: Number.NaN,
+    keydown: Number.NaN,
+    handed: [],
+    printed: [],
+    reads: [],
+  };
+  window.__bench = probe;
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.isTrusted) probe.click = event.timeStamp;
+    },
+    true,
+  );
+  // Last of the click's listeners; the renders queued as microtasks have run by now.
+  window.addEventListener('click', (event) => {
+    if (event.isTrusted) probe.clickDone = performance.now();
+  });
+  window.addEventListener('change', (event) => (probe.change = event.timeStamp), true);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.isTrusted) probe.keydown = event.timeStamp;
+    },
+    true,
+  );
+  const createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = function (object) {
+    probe.handed.push(performance.now());
+    return createObjectURL.call(this, object);
+  };
+  window.print = () => probe.printed.push(performance.now());
+  if (countReads) {
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.getAll = function (...args) {
+      const start = performance.now();
+      const request = getAll.apply(this, args);
+      request.addEventListener('success', () =>
+        probe.reads.push({ start, end: performance.now(), count: request.result.length }),
+      );
+      return request;
+    };
+  }
+  const meets = ({ selector, count, text }) => {
+    const found = document.querySelectorAll(selector);
+    if (text === undefined) return found.length === count;
+    return [...found].some((element) => element.textContent.includes(text));
+  };
+  probe.watch = (condition) => {
+    probe.seen = new Promise((resolve) => {
+      const settle = () => {
+        const changed = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ changed, shown: performance.now() })),
+        );
+      };
+      const observer = new MutationObserver(() => {
+        if (!meets(condition)) return;
+        observer.disconnect();
+        settle();
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
     });
   };
 }

@@ -1,5 +1,6 @@
-// A large saved store, laid out as the app writes it: ten years of monthly records, income events
-// and mileage trips ending with the current month, so the dashboard's windows are full.
+// Saved stores laid out as the app writes them: ten years of monthly records, income events and
+// mileage trips ending with the current month, so the dashboard's windows are full; and one busy
+// month for the exports.
 
 export const STORE_KEYS = {
   records: 'tallywise-ontario-records-v1',
@@ -21,7 +22,7 @@ const pad = (value) => String(value).padStart(2, '0');
 const cents = (value) => Math.round(value * 100) / 100;
 
 /** The `count` month keys up to the month of `now` (UTC, as the app keys them), oldest first. */
-function monthsEndingAt(now, count) {
+export function monthsEndingAt(now, count) {
   const months = [];
   for (let back = count - 1; back >= 0; back -= 1) {
     const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
@@ -133,4 +134,20 @@ export function largeStore(now = new Date()) {
 /** The same preferences with nothing saved. */
 export function emptyStore() {
   return { [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES) };
+}
+
+export const MONTH_RECORDS = 50;
+export const MONTH_INCOME_EVENTS = 300;
+export const MONTH_TRIPS = 200;
+
+/** localStorage entries for a current month with many saved records, calendar entries and trips. */
+export function busyMonthStore(now = new Date()) {
+  const [month] = monthsEndingAt(now, 1);
+  const many = (count, make) => Array.from({ length: count }, (_, index) => make(month, index));
+  return {
+    [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES),
+    [STORE_KEYS.records]: JSON.stringify(many(MONTH_RECORDS, record).reverse()),
+    [STORE_KEYS.incomeEvents]: JSON.stringify(many(MONTH_INCOME_EVENTS, incomeEvent)),
+    [STORE_KEYS.mileage]: JSON.stringify(many(MONTH_TRIPS, mileageTrip).reverse()),
+  };
 }

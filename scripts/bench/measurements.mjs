@@ -1,25 +1,49 @@
-// What the benchmark measures. Each entry is run on the app and on its baseline, `runs` times
-// each, alternating.
+// What the benchmark measures. Each entry is run on the app and on its baseline (if it has one),
+// `runs` times each, alternating.
 //   name:    the entry's table row, or the entry's name in notes when it has `figures`
 //   unit, target, counted: of the entry's one figure; or
 //   figures: [{ key, name, unit, target, counted }], one row each, when a run gives several
 //            figures and `measure` returns { [key]: samples }
-//   unit:    'bytes', 'ms' or 'share' (samples 1 for a hit, 0 for a miss; shown as hits/samples)
+//   unit:    'bytes', 'MB' (1,048,576 bytes), 'ms', 'count' or 'share' (samples 1 for a hit, 0
+//            for a miss; shown as hits/samples)
 //   target:  optional, with a label: { max } on the app's figure, { maxRatio } on the app's figure
 //            over the baseline's, or { minShare } on a share (see table.mjs)
 //   counted: the figure's cells also show how many samples there were
 //   runs:    samples are gathered this many times per side (default: the bench's run count)
 //   compare: what the app is compared with (default: the blank page): { name, app, baseline },
-//            where app and baseline pick the site each side runs on
+//            where app and baseline pick the site each side runs on; without `baseline` only the
+//            app side runs
 //   measure: (site, bench) => samples: a number or a list of numbers, pooled over the runs; the
 //            median is shown. NaN marks a sample that could not be taken.
-// `site` is { name, url, dir, store? }: `store` (localStorage key to text) is written before the
-// page loads. `bench` is { browser, open(site, options, use) } (see browser.mjs, withPage).
+// `site` is { name, url, dir, store? } and whatever the entry's compare adds: `store`
+// (localStorage key to text) is written before the page loads. `bench` is { browser, work (a
+// directory for files), open(site, options, use) (browser.mjs, withPage) and openOnDisk(site,
+// options, use) (withDiskProfile) }.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { installEventTimingProbe, installKeystrokeProbe, interactiveProbe } from './browser.mjs';
-import { emptyStore, largeStore } from './large-store.mjs';
+import {
+  ADDED_FILE_BYTES,
+  ADDS_PER_RUN,
+  BACKUP_DOCUMENTS,
+  LISTINGS_PER_RUN,
+  MEBIBYTE,
+  OTHER_DOCUMENTS,
+  backupRoundTrip,
+  documentStore,
+} from './documents.mjs';
+import { exportsOfMonth } from './exports.mjs';
+import {
+  MONTH_INCOME_EVENTS,
+  MONTH_RECORDS,
+  MONTH_TRIPS,
+  busyMonthStore,
+  emptyStore,
+  largeStore,
+} from './large-store.mjs';
+import { STARTS_PER_RUN, warmStarts } from './offline.mjs';
+import { UNLOCKS_PER_RUN, unlockTimes } from './unlock.mjs';
 import {
   ESTIMATE_FIGURE,
   IMPACT_RESULT,
@@ -134,6 +158,7 @@ async function sliderSteps(site, bench) {
 }
 
 const large = largeStore();
+const busyMonth = busyMonthStore();
 
 const againstBlank = {
   name: 'blank page',
@@ -142,6 +167,16 @@ const againstBlank = {
 };
 
 const ONE_FRAME = { minShare: 0.95, label: '≥ 95 % in one frame' };
+const UNDER_100_MS = { max: 100, label: '< 100 ms' };
+
+const DOCUMENT_RUNS = 5;
+const SIZE_RUNS = 3;
+const BACKUP_RUNS = 3;
+const UNLOCK_RUNS = 5;
+const OFFLINE_RUNS = 5;
+const otherDocuments = `${OTHER_DOCUMENTS} × 1 MB in other months`;
+const busy = `${MONTH_RECORDS} records, ${MONTH_INCOME_EVENTS} calendar entries, ${MONTH_TRIPS} trips`;
+const backupSize = `${BACKUP_DOCUMENTS} × 1 MB of documents`;
 
 /** The three figures of a run of timed keys: `one` and `many` name what was pressed. */
 const keyFigures = (one, many, context = '') => [
@@ -201,5 +236,122 @@ export const measurements = [
     ),
     compare: { ...againstBlank, app: (sites) => ({ ...sites.app, store: large }) },
     measure: sliderSteps,
+  },
+  {
+    name: 'Document store',
+    runs: DOCUMENT_RUNS,
+    figures: [
+      {
+        key: 'listing',
+        name: `Month’s document list after a month change, ${otherDocuments} (${DOCUMENT_RUNS} runs × ${LISTINGS_PER_RUN})`,
+        unit: 'ms',
+      },
+      { key: 'getAll', name: '… of which the listing’s IndexedDB getAll', unit: 'ms' },
+      { key: 'read', name: '… documents that getAll read', unit: 'count' },
+      {
+        key: 'add',
+        name: `Adding one ${ADDED_FILE_BYTES / MEBIBYTE} MB file to the list showing it, ${otherDocuments} (${DOCUMENT_RUNS} runs × ${ADDS_PER_RUN})`,
+        unit: 'ms',
+      },
+    ],
+    compare: {
+      name: 'app, no other documents',
+      app: (sites) => ({ ...sites.app, store: emptyStore(), otherDocuments: OTHER_DOCUMENTS }),
+      baseline: (sites) => ({ ...sites.app, store: emptyStore(), otherDocuments: 0 }),
+    },
+    measure: documentStore,
+  },
+  {
+    name: 'Document store, by file size',
+    runs: SIZE_RUNS,
+    figures: [
+      {
+        key: 'listing',
+        name: `Month’s document list after a month change, ${otherDocuments} (${SIZE_RUNS} runs × ${LISTINGS_PER_RUN})`,
+        unit: 'ms',
+      },
+      { key: 'getAll', name: '… of which the listing’s IndexedDB getAll', unit: 'ms' },
+    ],
+    compare: {
+      name: `app, ${OTHER_DOCUMENTS} × 1 KB in other months`,
+      app: (sites) => ({ ...sites.app, store: emptyStore(), otherDocuments: OTHER_DOCUMENTS }),
+      baseline: (sites) => ({
+        ...sites.app,
+        store: emptyStore(),
+        otherDocuments: OTHER_DOCUMENTS,
+        otherSize: 1024,
+      }),
+    },
+    measure: documentStore,
+  },
+  {
+    name: 'Exports',
+    figures: [
+      {
+        key: 'csv',
+        name: `Export CSV to the file handed over, ${busy}`,
+        unit: 'ms',
+        target: UNDER_100_MS,
+      },
+      {
+        key: 'printReady',
+        name: `Print / save PDF to the report ready (before the two-frame wait), ${busy}`,
+        unit: 'ms',
+        target: UNDER_100_MS,
+      },
+      {
+        key: 'printCalled',
+        name: `Print / save PDF to window.print, ${busy}`,
+        unit: 'ms',
+        target: UNDER_100_MS,
+      },
+    ],
+    compare: {
+      name: 'app, nothing stored',
+      app: (sites) => ({ ...sites.app, store: busyMonth }),
+      baseline: (sites) => ({ ...sites.app, store: emptyStore() }),
+    },
+    measure: exportsOfMonth,
+  },
+  {
+    name: 'Complete backup',
+    runs: BACKUP_RUNS,
+    figures: [
+      {
+        key: 'exportTime',
+        name: `Complete export of ${backupSize} to the file handed over (${BACKUP_RUNS} runs)`,
+        unit: 'ms',
+      },
+      { key: 'exportMemory', name: '… peak browser memory above idle', unit: 'MB' },
+      { key: 'fileBytes', name: '… size of the backup file', unit: 'MB' },
+      {
+        key: 'restoreTime',
+        name: `Restore of that file, fresh profile, to the finished status line (${BACKUP_RUNS} runs)`,
+        unit: 'ms',
+      },
+      { key: 'restoreMemory', name: '… peak browser memory above idle', unit: 'MB' },
+    ],
+    compare: { app: (sites) => sites.app },
+    measure: backupRoundTrip,
+  },
+  {
+    name: `Unlock with the app PIN, Enter to the app shown (${UNLOCK_RUNS} runs × ${UNLOCKS_PER_RUN})`,
+    unit: 'ms',
+    runs: UNLOCK_RUNS,
+    target: { max: 1000, label: '< 1000 ms' },
+    compare: { app: (sites) => sites.app },
+    measure: unlockTimes,
+  },
+  {
+    name: `Warm start to interactive calculator, offline cache, network off (${OFFLINE_RUNS} runs × ${STARTS_PER_RUN})`,
+    unit: 'ms',
+    runs: OFFLINE_RUNS,
+    target: { maxRatio: 1, label: '≤ 1.0× online' },
+    compare: {
+      name: 'warm start online',
+      app: (sites) => ({ ...sites.app, offline: true }),
+      baseline: (sites) => sites.app,
+    },
+    measure: warmStarts,
   },
 ].map((entry) => ({ compare: againstBlank, ...entry }));

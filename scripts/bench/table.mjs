@@ -22,18 +22,29 @@ export function summarize(samples, unit) {
   };
 }
 
+const MEBIBYTE = 1024 * 1024;
+
+function formatValue(value, unit) {
+  if (unit === 'bytes') return `${(value / 1000).toFixed(1)} KB`;
+  // As the app counts document sizes: 1 MB is 1,048,576 bytes.
+  if (unit === 'MB') return `${(value / MEBIBYTE).toFixed(1)} MB`;
+  if (unit === 'count') return String(value);
+  return `${value.toFixed(1)} ms`;
+}
+
 export function formatSummary(summary, unit, counted) {
+  if (!summary) return '—';
   const { value, count, hits } = summary;
   if (!Number.isFinite(value)) return count === 0 && counted ? 'none reported' : 'n/a';
   if (unit === 'share') return `${hits}/${count}`;
-  const text = unit === 'bytes' ? `${(value / 1000).toFixed(1)} KB` : `${value.toFixed(1)} ms`;
+  const text = formatValue(value, unit);
   return counted ? `${text} (${count} reported)` : text;
 }
 
 // A counted figure's two sides are medians of different subsets, so they are not divided.
 function ratioOf(row) {
   const { app, baseline } = row;
-  if (row.unit === 'share' || row.counted) return Number.NaN;
+  if (!baseline || row.unit === 'share' || row.counted) return Number.NaN;
   if (!Number.isFinite(app.value) || !Number.isFinite(baseline.value)) return Number.NaN;
   return baseline.value === 0 ? Number.NaN : app.value / baseline.value;
 }
@@ -55,7 +66,7 @@ function targetMet(row, ratio) {
 
 /**
  * One row per figure: { name, unit, target, counted, baselineName, app, baseline }, where app and
- * baseline are summaries.
+ * baseline are summaries; an entry without a baseline has none.
  */
 export function markdownTable(rows) {
   const header = ['measurement', 'app', 'baseline', 'baseline figure', 'ratio', 'target', 'met?'];
@@ -65,7 +76,7 @@ export function markdownTable(rows) {
     return [
       row.name,
       formatSummary(row.app, row.unit, row.counted),
-      row.baselineName,
+      row.baselineName ?? '—',
       formatSummary(row.baseline, row.unit, row.counted),
       Number.isFinite(ratio) ? `${ratio.toFixed(ratio < 10 ? 2 : 1)}×` : '—',
       row.target?.label ?? '—',

@@ -1,0 +1,279 @@
+// The document store and the complete backup, measured in on-disk profiles seeded with documents.
+import { randomBytes } from 'node:crypto';
+import { rm, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { actionProbe } from './browser.mjs';
+import { browserRootPid, idleTreeMemory, sampleTreeMemory } from './memory.mjs';
+import { TAB_BAR_LABEL } from './sites.mjs';
+
+export const MEBIBYTE = 1024 * 1024;
+export const OTHER_DOCUMENTS = 200;
+export const ADDED_FILE_BYTES = 8 * MEBIBYTE;
+export const BACKUP_DOCUMENTS = 100;
+/** Month switches a run: each one away to an empty month and back. */
+export const LISTINGS_PER_RUN = 3;
+/** Files added a run, the one before deleted again. */
+export const ADDS_PER_RUN = 2;
+
+const DATABASE = { name: 'tallywise-ontario-documents', version: 1, store: 'documents' };
+const RECORDS_TAB = 'Records';
+const MONTH_FIELD = 'Affected income month';
+const DOCUMENTS_PANEL = 'section[aria-labelledby="documents-title"]';
+const BACKUP_CARD = 'section[aria-labelledby="backup-title"]';
+const PASSPHRASE_FIELD = 'Export passphrase';
+const EXPORT_BUTTON = 'Choose location & export everything';
+const RESTORE_FINISHED = 'Complete restore finished';
+const SETTINGS_BUTTON = 'Advanced settings';
+const SETTINGS_HEADING = 'Choose what appears in Tallywise';
+const ADDED_FILE = 'bench-pay-stub.pdf';
+const PASSPHRASE = 'bench backup passphrase';
+const WAIT = { timeout: 60_000 };
+const LONG_WAIT = { timeout: 240_000 };
+
+/**
+ * In-page: writes `others` documents of `size` bytes spread over the 24 months before the current
+ * one and `own` small ones in the current month, as the app stores them (the current month is
+ * UTC, as the app keys it). Random content, so nothing along the way can compress it.
+ */
+async function seedDocuments({ database, others, size, own }) {
+  const pad = (value, width = 2) => String(value).padStart(width, '0');
+  const now = new Date();
+  const monthBack = (back) => {
+    const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+    return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}`;
+  };
+  const noise = new Uint8Array(Math.max(size, 20_000));
+  for (let at = 0; at < noise.length; at += 65_536) {
+    crypto.getRandomValues(noise.subarray(at, Math.min(at + 65_536, noise.length)));
+  }
+  const documents = [];
+  for (let index = 0; index < others; index += 1) {
+    const month = monthBack(1 + (index % 24));
+    const type = 'image/jpeg';
+    documents.push({
+      id: `bench-other-${pad(index, 4)}`,
+      month,
+      name: `receipt-${index + 1}.jpg`,
+      type,
+      size,
+      // A header of its own keeps every file distinct.
+      blob: new Blob([pad(index, 16), noise.subarray(16, size)], { type }),
+      createdAt: `${month}-15T12:${pad(index % 60)}:00.000Z`,
+    });
+  }
+  for (let index = 0; index < own; index += 1) {
+    const type = 'application/pdf';
+    documents.push({
+      id: `bench-own-${index}`,
+      month: monthBack(0),
+      name: `pay-stub-${index + 1}.pdf`,
+      type,
+      size: 20_000,
+      blob: new Blob([noise.subarray(0, 20_000)], { type }),
+      createdAt: new Date(now.getTime() - (index + 1) * 60_000).toISOString(),
+    });
+  }
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open(database.name, database.version);
+    request.onupgradeneeded = () =>
+      request.result.createObjectStore(database.store, { keyPath: 'id' });
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  for (let start = 0; start < documents.length; start += 20) {
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction(database.store, 'readwrite');
+      for (const document of documents.slice(start, start + 20)) {
+        transaction.objectStore(database.store).put(document);
+      }
+      transaction.oncomplete = resolve;
+      transaction.onabort = () => reject(transaction.error);
+    });
+  }
+  db.close();
+}
+
+/**
+ * A `prepare` for withDiskProfile: puts `store` (key to text) in the origin's localStorage and
+ * seeds its document store before the app first runs.
+ */
+const seeded = (site, documents) => async (page) => {
+  // A file of the origin that is not the app, so nothing else opens the database meanwhile.
+  await page.goto(new URL('/manifest.webmanifest', site.url).href);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(site.store ?? {}),
+  );
+  await page.evaluate(seedDocuments, { database: DATABASE, ...documents });
+};
+
+const inPage = (page, body, arg) => page.evaluate(body, arg);
+
+/** Runs `act`, then gives what the probe saw once the DOM meets `condition`. */
+async function timed(page, condition, act, timeout = WAIT.timeout) {
+  await inPage(page, (wanted) => window.__bench.watch(wanted), condition);
+  await act();
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing seen after ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([inPage(page, () => window.__bench.seen), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const listed = (count) => ({ selector: `${DOCUMENTS_PANEL} li`, count });
+
+async function openRecords(page) {
+  await page
+    .getByRole('navigation', { name: TAB_BAR_LABEL })
+    .getByRole('button', { name: RECORDS_TAB })
+    .click(WAIT);
+  await page.getByRole('heading', { name: /^Records for / }).waitFor(WAIT);
+}
+
+/** The month keys (UTC) of the page's current month and the month after it. */
+const monthsOfPage = (page) =>
+  inPage(page, () => {
+    const now = new Date();
+    const key = (date) => date.toISOString().slice(0, 7);
+    return {
+      current: key(now),
+      next: key(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1))),
+    };
+  });
+
+/** The newest IndexedDB getAll since `from` reads, as { time, count }. */
+const lastRead = (page, from) =>
+  inPage(
+    page,
+    (since) => {
+      const read = window.__bench.reads.slice(since).at(-1);
+      return read ? { time: read.end - read.start, count: read.count } : undefined;
+    },
+    from,
+  );
+
+const readCount = (page) => inPage(page, () => window.__bench.reads.length);
+
+/**
+ * With `site.otherDocuments` documents of `site.otherSize` bytes (default 1 MB) in other months and
+ * 2 in the current one. `listing`: on the Records tab, the month field set back to the current
+ * month (from an empty one) to the frame after the document list shows its 2 files; `getAll` and
+ * `read`: that listing's own getAll, and how many documents it gave. `add`: an 8 MB file chosen
+ * in the panel's file chooser to the frame after the list shows it.
+ */
+export async function documentStore(site, bench) {
+  const documents = { others: site.otherDocuments, size: site.otherSize ?? MEBIBYTE, own: 2 };
+  const file = join(bench.work, ADDED_FILE);
+  if (!(await stat(file).catch(() => undefined))) {
+    await writeFile(file, randomBytes(ADDED_FILE_BYTES));
+  }
+  return bench.openOnDisk(
+    site,
+    {
+      initScript: actionProbe,
+      initArg: { countReads: true },
+      prepare: seeded(site, documents),
+    },
+    async (page) => {
+      await openRecords(page);
+      await page.locator(`${DOCUMENTS_PANEL} li`).nth(1).waitFor(WAIT);
+      const months = await monthsOfPage(page);
+      const monthField = page.getByLabel(MONTH_FIELD);
+      const result = { listing: [], getAll: [], read: [], add: [] };
+      for (let index = 0; index < LISTINGS_PER_RUN; index += 1) {
+        await timed(page, listed(0), () => monthField.fill(months.next));
+        const reads = await readCount(page);
+        const seen = await timed(page, listed(2), () => monthField.fill(months.current));
+        const change = await inPage(page, () => window.__bench.change);
+        result.listing.push(seen.shown - change);
+        const read = await lastRead(page, reads);
+        result.getAll.push(read?.time ?? Number.NaN);
+        result.read.push(read?.count ?? Number.NaN);
+      }
+      const chooser = page.locator(`${DOCUMENTS_PANEL} input[type=file]`);
+      for (let index = 0; index < ADDS_PER_RUN; index += 1) {
+        if (index > 0) {
+          await timed(page, listed(2), () =>
+            page.getByRole('button', { name: `Delete ${ADDED_FILE}` }).click(WAIT),
+          );
+        }
+        const seen = await timed(page, listed(3), () => chooser.setInputFiles(file));
+        const change = await inPage(page, () => window.__bench.change);
+        result.add.push(seen.shown - change);
+      }
+      return result;
+    },
+  );
+}
+
+async function openSettingsWithPassphrase(page) {
+  await page.getByRole('button', { name: SETTINGS_BUTTON }).click(WAIT);
+  await page.getByRole('heading', { name: SETTINGS_HEADING }).waitFor(WAIT);
+  await page.getByLabel(PASSPHRASE_FIELD).fill(PASSPHRASE);
+}
+
+/**
+ * Export: the click on the export button to the file being handed to the browser, and the peak
+ * memory of the browser's process tree above its idle level until the download is complete.
+ * Restore, in a second fresh profile: choosing that file to the frame after the finished status
+ * line, and its peak memory the same way.
+ */
+export async function backupRoundTrip(site, bench) {
+  const documents = { others: BACKUP_DOCUMENTS, size: MEBIBYTE, own: 0 };
+  const file = join(bench.work, 'bench-backup.tallywise');
+  try {
+    const exported = await bench.openOnDisk(
+      site,
+      { initScript: actionProbe, prepare: seeded(site, documents) },
+      async (page, { profileDir }) => {
+        await openSettingsWithPassphrase(page);
+        const root = await browserRootPid(profileDir);
+        const idle = await idleTreeMemory(root);
+        const memory = sampleTreeMemory(root);
+        const download = page.waitForEvent('download', LONG_WAIT);
+        await page.getByRole('button', { name: EXPORT_BUTTON }).click(WAIT);
+        const saved = await download;
+        await saved.path();
+        const peak = await memory.stop();
+        const { click, handed } = await inPage(page, () => window.__bench);
+        await saved.saveAs(file);
+        return { time: handed[0] - click, memory: peak - idle };
+      },
+    );
+    const fileBytes = (await stat(file)).size;
+    const restored = await bench.openOnDisk(
+      site,
+      { initScript: actionProbe },
+      async (page, { profileDir }) => {
+        await openSettingsWithPassphrase(page);
+        const root = await browserRootPid(profileDir);
+        const idle = await idleTreeMemory(root);
+        const memory = sampleTreeMemory(root);
+        const { shown } = await timed(
+          page,
+          { selector: '[role=status]', text: RESTORE_FINISHED },
+          () => page.locator(`${BACKUP_CARD} input[type=file]`).setInputFiles(file),
+          LONG_WAIT.timeout,
+        );
+        const peak = await memory.stop();
+        const change = await inPage(page, () => window.__bench.change);
+        return { time: shown - change, memory: peak - idle };
+      },
+    );
+    return {
+      exportTime: exported.time,
+      exportMemory: exported.memory,
+      fileBytes,
+      restoreTime: restored.time,
+      restoreMemory: restored.memory,
+    };
+  } finally {
+    await rm(file, { force: true });
+  }
+}
