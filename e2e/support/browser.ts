@@ -55,6 +55,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 }
 
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  // Overlap with the sticky bars depends on the scroll position; audit from the same place each time.
+  await page.evaluate(() => window.scrollTo(0, 0));
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze();
