@@ -1,4 +1,4 @@
-import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { openBackupWithNode } from './support/backup';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -174,23 +174,10 @@ describe('complete export and restore', () => {
     expect(envelope).toMatchObject({ format: 'tallywise-encrypted-backup', version: 1 });
     expect(text).not.toContain(passphrase);
     await expect(everythingStored(first)).resolves.not.toContain(passphrase);
-    const sealed = Buffer.from(String(envelope.ciphertext), 'base64');
-    const key = pbkdf2Sync(
-      passphrase,
-      Buffer.from(String(envelope.salt), 'base64'),
-      Number(envelope.iterations),
-      32,
-      'sha256',
-    );
-    const decipher = createDecipheriv(
-      'aes-256-gcm',
-      key,
-      Buffer.from(String(envelope.iv), 'base64'),
-    );
-    decipher.setAuthTag(sealed.subarray(-16));
-    const bundle = JSON.parse(
-      Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString(),
-    ) as { documents: { id: string; base64: string }[]; records: unknown[] };
+    const bundle = openBackupWithNode(envelope, passphrase) as {
+      documents: { id: string; base64: string }[];
+      records: unknown[];
+    };
     expect(bundle.records).toHaveLength(2);
     expect(bundle.documents.map((document) => [document.id, document.base64])).toEqual([
       ['doc-a', Buffer.from([37, 80, 68, 70, 0, 255]).toString('base64')],

@@ -1,4 +1,4 @@
-import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { openBackupWithNode } from './support/backup';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Download, Page } from 'playwright-core';
@@ -271,23 +271,7 @@ describe('the road of a typical month', () => {
     const envelope = JSON.parse(await readFile(backupPath, 'utf8')) as Record<string, unknown>;
     expect(envelope).toMatchObject({ format: 'tallywise-encrypted-backup', version: 1 });
     expect(JSON.stringify(envelope)).not.toContain(passphrase);
-    const sealed = Buffer.from(String(envelope.ciphertext), 'base64');
-    const key = pbkdf2Sync(
-      passphrase,
-      Buffer.from(String(envelope.salt), 'base64'),
-      Number(envelope.iterations),
-      32,
-      'sha256',
-    );
-    const decipher = createDecipheriv(
-      'aes-256-gcm',
-      key,
-      Buffer.from(String(envelope.iv), 'base64'),
-    );
-    decipher.setAuthTag(sealed.subarray(-16));
-    const bundle = JSON.parse(
-      Buffer.concat([decipher.update(sealed.subarray(0, -16)), decipher.final()]).toString('utf8'),
-    ) as Record<string, unknown>;
+    const bundle = openBackupWithNode(envelope, passphrase);
     expect(bundle).toMatchObject({
       records: [{ month: '2026-04', baseOdsp: 1250, odspEstimate: 975 }],
       monthlyOdsp: { '2026-04': 1250 },
