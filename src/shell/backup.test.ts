@@ -55,7 +55,12 @@ function setup(collections: Partial<StoredCollections> = {}) {
   const platform = createMemoryPlatform({
     storage,
     indexedDB: idb,
-    saveTextFile: (name, text, mime) => void saved.push({ name, text, mime }),
+    saveTextFile: (name, text, mime) =>
+      void saved.push({
+        name,
+        text: typeof text === 'string' ? text : new TextDecoder().decode(text),
+        mime,
+      }),
   });
   const initial: AppState = {
     ...createInitialState(now),

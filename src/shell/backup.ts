@@ -7,7 +7,7 @@ import {
   backupPreparingMessage,
   buildBundlePlaintext,
   decryptBackup,
-  encryptBackupPlaintext,
+  encryptBackupEnvelope,
   isBackupPassphraseLongEnough,
   listAllDocuments,
   maxBackupTextLength,
@@ -90,8 +90,8 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
       const { collections } = store.getState();
       const now = platform.now();
       const plaintext = await buildBundlePlaintext(collections, documents, now);
-      const text = await encryptBackupPlaintext(platform.crypto, passphrase, plaintext, now);
-      platform.saveTextFile(backupFileName(now), text, backupMimeType);
+      const envelope = await encryptBackupEnvelope(platform.crypto, passphrase, plaintext, now);
+      platform.saveTextFile(backupFileName(now), envelope, backupMimeType);
       message = backupPreparedMessage(
         collections.records.length,
         collections.incomeEvents.length,

@@ -26,7 +26,24 @@ describe('saveTextFile', () => {
       'text/csv',
     );
     expect(saveText).toHaveBeenCalledWith('tallywise-2026-04.csv', 'text/csv', 'a,b');
+    // A file given as its bytes crosses the bridge as text.
+    saveTextFile(
+      { ...host, TallywiseAndroid: { saveText } },
+      'b.tallywise',
+      new TextEncoder().encode('{"é":1}'),
+      'application/json',
+    );
+    expect(saveText).toHaveBeenLastCalledWith('b.tallywise', 'application/json', '{"é":1}');
     expect(host.URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('downloads a file given as bytes unchanged', async () => {
+    const { host, timers } = downloadHost();
+    const bytes = new TextEncoder().encode('{"ciphertext":"AAEC"}');
+    saveTextFile({ ...host, TallywiseAndroid: {} }, 'b.tallywise', bytes, 'application/json');
+    const blob = (host.URL.createObjectURL.mock.calls as unknown as [Blob][])[0]?.[0];
+    expect([...new Uint8Array(await (blob as Blob).arrayBuffer())]).toEqual([...bytes]);
+    timers.forEach((release) => release());
   });
 
   it('otherwise downloads the UTF-8 text and releases the link a second later', async () => {

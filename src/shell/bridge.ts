@@ -18,16 +18,24 @@ export interface DownloadHost {
   print: () => void;
 }
 
+/** A file's text, or its UTF-8 bytes when the text is large enough that a second copy matters. */
+export type FileText = string | Uint8Array<ArrayBuffer>;
+
 /** The one way files leave the app: the shell's Save As screen, else a browser download. */
 export function saveTextFile(
   host: BridgeHost & DownloadHost,
   fileName: string,
-  text: string,
+  text: FileText,
   mimeType: string,
 ): void {
   const bridge = androidBridge(host);
   if (typeof bridge?.saveText === 'function') {
-    bridge.saveText(fileName, mimeType, text);
+    // The shell's bridge carries text only.
+    bridge.saveText(
+      fileName,
+      mimeType,
+      typeof text === 'string' ? text : new TextDecoder().decode(text),
+    );
     return;
   }
   const url = host.URL.createObjectURL(new Blob([text], { type: mimeType }));

@@ -3,6 +3,7 @@ import {
   printCurrentPage as printThroughBridge,
   saveTextFile as saveThroughBridge,
   type BridgeHost,
+  type FileText,
 } from './bridge';
 
 /** The persistent key-value store of texts. */
@@ -20,7 +21,7 @@ export interface Platform {
   crypto: Crypto | undefined;
   now(): Date;
   newRecordId(): string;
-  saveTextFile(fileName: string, text: string, mimeType: string): void;
+  saveTextFile(fileName: string, text: FileText, mimeType: string): void;
   printCurrentPage(): void;
   isOnline(): boolean;
   onConnectivityChange(listener: () => void): () => void;

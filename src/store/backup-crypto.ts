@@ -179,6 +179,23 @@ export async function encryptBackupPlaintext(
   iterations: number = backupIterations,
   maxTextLength: number = maxBackupTextLength,
 ): Promise<string> {
+  return asciiText(
+    await encryptBackupEnvelope(crypto, passphrase, plaintext, now, iterations, maxTextLength),
+  );
+}
+
+/**
+ * The envelope as its (ASCII) bytes. A download can take these as they are, which spares a copy of
+ * the whole file as text and back again.
+ */
+export async function encryptBackupEnvelope(
+  crypto: CryptoLike | undefined,
+  passphrase: string,
+  plaintext: Uint8Array,
+  now: Date,
+  iterations: number = backupIterations,
+  maxTextLength: number = maxBackupTextLength,
+): Promise<Uint8Array<ArrayBuffer>> {
   const available = requireCrypto(crypto);
   const length = envelopeTextLength(plaintext.length, iterations);
   if (length > maxTextLength) throw new BackupError(backupTooLargeReason);
@@ -206,7 +223,7 @@ export async function encryptBackupPlaintext(
   const end = writeBase64(ciphertext, text, head.length);
   text[end] = 34; // '"'
   text[end + 1] = 125; // '}'
-  return asciiText(text);
+  return text;
 }
 
 /** The envelope fields in use, or undefined when the text is not a backup this app can open. */

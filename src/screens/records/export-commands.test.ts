@@ -11,7 +11,12 @@ function setup() {
   const saved: { name: string; text: string; type: string }[] = [];
   let printed = 0;
   const platform = createMemoryPlatform({
-    saveTextFile: (name, text, type) => void saved.push({ name, text, type }),
+    saveTextFile: (name, text, type) =>
+      void saved.push({
+        name,
+        text: typeof text === 'string' ? text : new TextDecoder().decode(text),
+        type,
+      }),
     printCurrentPage: () => void (printed += 1),
   });
   const initial = createInitialState(new Date('2026-04-20T15:00:00.000Z'));
