@@ -184,7 +184,7 @@ export function ChartTable({ caption, columns, rows, selectedRow }: ChartTablePr
       {open && (
         <div class="trend-chart-table-frame" tabIndex={0} role="group" aria-labelledby={captionId}>
           <table class="trend-chart-table">
-            <caption id={captionId} class="trend-chart-caption">
+            <caption id={captionId} class="visually-hidden">
               {caption}
             </caption>
             <thead>
