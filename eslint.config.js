@@ -2,12 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// One-way layering: rules <- store <- exports <- shell <- screens.
-// Other folders are reached only through their index.ts.
-const layers = ['rules', 'store', 'exports', 'shell', 'screens'];
+// One-way layering: rules <- store <- exports <- platform <- app <- ui <- screens.
+// Other folders are reached only through their index.ts, and no screen imports another screen.
+const layers = ['rules', 'store', 'exports', 'platform', 'app', 'ui', 'screens'];
 const innerFile = {
-  regex: '^(\\.\\./)+(rules|store|exports|shell)/.+',
+  regex: '^(\\.\\./)+(rules|store|exports|platform|app|ui)/.+',
   message: 'Import another folder through its index.ts.',
+};
+const otherScreen = {
+  regex: '^\\.\\./(?!\\.\\./)[^/]+(/|$)',
+  message: 'A screen must not import another screen.',
 };
 const layerRule = (layer) => {
   const forbidden = layers.slice(layers.indexOf(layer) + 1);
@@ -18,8 +22,9 @@ const layerRule = (layer) => {
       message: `${layer} must not depend on ${forbidden.join(', ')}.`,
     });
   }
+  if (layer === 'screens') patterns.push(otherScreen);
   return {
-    files: [`src/${layer}/**/*.{ts,tsx}`],
+    files: [layer === 'screens' ? 'src/screens/*/**/*.{ts,tsx}' : `src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   };

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, expectNoAxeViolations, pageScrollsSideways, useBrowser } from './support/browser';
+import { seedStore } from '../scripts/browser-setup.mjs';
 
 const browser = useBrowser();
 
@@ -235,42 +236,33 @@ const filledCollections: Record<string, unknown> = {
 
 /** Writes the filled month into storage and the document database, as the app would have. */
 async function seedFilledMonth(page: Page) {
-  await page.evaluate(
-    async ({ collections, month }) => {
-      for (const [name, value] of Object.entries(collections)) {
-        localStorage.setItem(`tallywise-ontario-${name}-v1`, JSON.stringify(value));
-      }
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('tallywise-ontario-documents', 1);
-        request.onupgradeneeded = () =>
-          request.result.createObjectStore('documents', { keyPath: 'id' });
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction('documents', 'readwrite');
-        const file = (id: string, name: string, type: string, day: string) => ({
-          id,
-          month,
-          name,
-          type,
-          size: 4,
-          blob: new Blob([new Uint8Array([37, 80, 68, 70])], { type }),
-          createdAt: `${month}-${day}T10:00:00.000Z`,
-        });
-        transaction
-          .objectStore('documents')
-          .put(file('d1', 'pay-stub-aug-7.pdf', 'application/pdf', '07'));
-        transaction
-          .objectStore('documents')
-          .put(file('d2', 'bike-basket-receipt.jpg', 'image/jpeg', '03'));
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { collections: filledCollections, month },
-  );
+  const pdf = [37, 80, 68, 70];
+  await seedStore(page, baseUrl(), {
+    local: Object.fromEntries(
+      Object.entries(filledCollections).map(([name, value]) => [
+        `tallywise-ontario-${name}-v1`,
+        JSON.stringify(value),
+      ]),
+    ),
+    documents: [
+      {
+        id: 'd1',
+        month,
+        name: 'pay-stub-aug-7.pdf',
+        type: 'application/pdf',
+        bytes: pdf,
+        createdAt: `${month}-07T10:00:00.000Z`,
+      },
+      {
+        id: 'd2',
+        month,
+        name: 'bike-basket-receipt.jpg',
+        type: 'image/jpeg',
+        bytes: pdf,
+        createdAt: `${month}-03T10:00:00.000Z`,
+      },
+    ],
+  });
 }
 
 /** A fresh profile at the given size with the clock fixed; the calculator is drawn. */
@@ -390,7 +382,7 @@ async function openAllSupportTools(page: Page) {
 /** The filled month: stored collections and documents, a self-employment estimate typed in. */
 async function fillApp(page: Page) {
   await seedFilledMonth(page);
-  await page.reload();
+  await page.goto(baseUrl());
   await page.getByRole('heading', { name: tabHeadings.Calculate }).waitFor();
   // The month's saved estimate, notice and two documents are all read back.
   await page.getByText('4 saved items').waitFor();

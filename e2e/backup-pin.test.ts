@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import {
+  baseUrl,
+  expectNoAxeViolations,
+  openApp,
+  pageScrollsSideways,
+  useBrowser,
+} from './support/browser';
+import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
 
 const browser = useBrowser();
 const passphrase = 'river stone 42';
@@ -25,36 +32,25 @@ async function openSettings(page: Page) {
 
 const currentMonth = (page: Page) => page.evaluate(() => new Date().toISOString().slice(0, 7));
 
-/** Puts documents straight into the document database, as the Records tab would. */
-async function seedDocuments(page: Page, month: string) {
-  await page.evaluate(async (month) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tallywise-ontario-documents', 1);
-      request.onupgradeneeded = () =>
-        request.result.createObjectStore('documents', { keyPath: 'id' });
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('documents', 'readwrite');
-      const store = transaction.objectStore('documents');
-      const file = (id: string, name: string, type: string, bytes: number[], day: string) => ({
-        id,
-        month,
-        name,
-        type,
-        size: bytes.length,
-        blob: new Blob([new Uint8Array(bytes)], { type }),
-        createdAt: `${month}-${day}T10:00:00.000Z`,
-      });
-      store.put(file('doc-a', 'pay-stub.pdf', 'application/pdf', [37, 80, 68, 70, 0, 255], '02'));
-      store.put(file('doc-b', 'receipt.jpg', 'image/jpeg', [255, 216, 255, 224], '09'));
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, month);
-}
+/** Two documents of the month, as the Records tab would have stored them. */
+const seededDocuments = (month: string): SeedDocument[] => [
+  {
+    id: 'doc-a',
+    month,
+    name: 'pay-stub.pdf',
+    type: 'application/pdf',
+    bytes: [37, 80, 68, 70, 0, 255],
+    createdAt: `${month}-02T10:00:00.000Z`,
+  },
+  {
+    id: 'doc-b',
+    month,
+    name: 'receipt.jpg',
+    type: 'image/jpeg',
+    bytes: [255, 216, 255, 224],
+    createdAt: `${month}-09T10:00:00.000Z`,
+  },
+];
 
 /** Every stored document with its bytes. */
 async function storedDocuments(page: Page) {
@@ -137,21 +133,19 @@ describe('complete export and restore', () => {
     await first.getByRole('button', { name: 'Next month' }).click();
     await openSettings(first);
     await first.getByRole('switch', { name: 'Records, receipts and reports' }).click();
-    await first.evaluate((month) => {
-      localStorage.setItem(
-        'tallywise-ontario-income-events-v1',
-        JSON.stringify([
+    await seedStore(first, baseUrl(), {
+      local: {
+        'tallywise-ontario-income-events-v1': JSON.stringify([
           { id: 'e1', month, date: `${month}-05`, kind: 'payday', label: 'Pay', amount: 750 },
           { id: 'e2', month, date: `${month}-19`, kind: 'gig', label: 'Delivery', amount: 120 },
         ]),
-      );
-      localStorage.setItem(
-        'tallywise-ontario-mileage-v1',
-        JSON.stringify([{ id: 't1', month, date: `${month}-06`, kilometres: 14.5 }]),
-      );
-    }, month);
-    await seedDocuments(first, month);
-    await first.reload();
+        'tallywise-ontario-mileage-v1': JSON.stringify([
+          { id: 't1', month, date: `${month}-06`, kilometres: 14.5 },
+        ]),
+      },
+      documents: seededDocuments(month),
+    });
+    await first.goto(baseUrl());
     await openSettings(first);
 
     await first.getByLabel('Export passphrase').fill(passphrase);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useBrowser } from './support/browser';
+import { baseUrl, openApp, useBrowser } from './support/browser';
+import { seedStore } from '../scripts/browser-setup.mjs';
 
 const browser = useBrowser();
 
@@ -40,16 +41,20 @@ describe('records that survive a restart', () => {
 
   it('opens quietly over unreadable text and keeps that text aside', async () => {
     const page = await openApp(browser());
-    await page.evaluate(() => localStorage.setItem('tallywise-ontario-records-v1', '{damaged'));
-    await page.reload();
+    await seedStore(page, baseUrl(), { local: { 'tallywise-ontario-records-v1': '{damaged' } });
+    await page.goto(baseUrl());
     await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
     await expect(
       page.getByRole('status').filter({ hasText: 'could not be read' }).count(),
     ).resolves.toBe(0);
-    const kept = await page.evaluate(() => [
-      localStorage.getItem('tallywise-ontario-unreadable-records-v1'),
-      localStorage.getItem('tallywise-ontario-records-v1'),
-    ]);
-    expect(kept).toEqual(['{damaged', '[]']);
+    // The opening write-back runs once the calculator is drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('tallywise-ontario-unreadable-records-v1'),
+          localStorage.getItem('tallywise-ontario-records-v1'),
+        ]),
+      )
+      .toEqual(['{damaged', '[]']);
   });
 });

@@ -6,18 +6,9 @@ import {
   SettingsScreen,
   SupportsScreen,
 } from './lazy-screens';
-import {
-  Header,
-  Hero,
-  LoadingScreen,
-  LockScreen,
-  TAB_VIEW_START_ID,
-  TabBar,
-  anyFeatureOn,
-  useAppState,
-  visibleTab,
-  type TabId,
-} from './shell';
+import { Header, Hero, LoadingScreen, LockScreen, TabBar } from './ui';
+import { TAB_VIEW_START_ID, anyFeatureOn, visibleTab, type TabId } from './app';
+import { useAppState } from './ui';
 
 function TabView({ tab }: { tab: TabId }) {
   switch (tab) {

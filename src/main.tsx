@@ -1,20 +1,19 @@
 import { render } from 'preact';
 import { App } from './App';
 import { preloadScreens } from './lazy-screens';
+import { AppContext } from './ui';
 import {
-  AppContext,
-  createBrowserPlatform,
   createCommands,
   createInitialState,
   createStore,
   holdIncomeKind,
   loadMonthDocuments,
   loadStoredCollections,
-  registerOfflineCache,
   startBackgroundLock,
   trackConnectivity,
-} from './shell';
-import './shell/ui/app.css';
+} from './app';
+import { createBrowserPlatform, registerOfflineCache } from './platform';
+import './ui/app.css';
 
 function start(): void {
   const root = document.getElementById('app');

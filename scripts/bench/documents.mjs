@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { actionProbe } from './browser.mjs';
 import { browserRootPid, idleTreeMemory, sampleTreeMemory } from './memory.mjs';
 import { TAB_BAR_LABEL } from './sites.mjs';
+import { DOCUMENT_DATABASE, seedStore } from '../browser-setup.mjs';
 
 export const MEBIBYTE = 1024 * 1024;
 export const OTHER_DOCUMENTS = 200;
@@ -15,7 +16,6 @@ export const LISTINGS_PER_RUN = 3;
 /** Files added a run, the one before deleted again. */
 export const ADDS_PER_RUN = 2;
 
-const DATABASE = { name: 'tallywise-ontario-documents', version: 1, store: 'documents' };
 const RECORDS_TAB = 'Records';
 const MONTH_FIELD = 'Affected income month';
 const DOCUMENTS_PANEL = 'section[aria-labelledby="documents-title"]';
@@ -98,15 +98,8 @@ async function seedDocuments({ database, others, size, own }) {
  * seeds its document store before the app first runs.
  */
 const seeded = (site, documents) => async (page) => {
-  // A file of the origin that is not the app, so nothing else opens the database meanwhile.
-  await page.goto(new URL('/manifest.webmanifest', site.url).href);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    Object.entries(site.store ?? {}),
-  );
-  await page.evaluate(seedDocuments, { database: DATABASE, ...documents });
+  await seedStore(page, site.url, { local: site.store });
+  await page.evaluate(seedDocuments, { database: DOCUMENT_DATABASE, ...documents });
 };
 
 const inPage = (page, body, arg) => page.evaluate(body, arg);

@@ -1,9 +1,36 @@
-export * from './text-file';
-export * from './csv';
-export * from './monthly-csv';
-export * from './sharing-report';
-export * from './request-letter';
-export * from './calendar-file';
-export * from './reminders';
-export * from './readiness';
-export * from './native-bridge';
+export { joinLines } from './text-file';
+export { csvNumber, type CsvValue, csvField, csvLine } from './csv';
+export { type MonthlyCsvInput, monthlyCsvFileName, buildMonthlyCsv } from './monthly-csv';
+export {
+  type ShareSelection,
+  type ShareChoice,
+  defaultShareSelection,
+  shareChoices,
+  selectedShareCount,
+  type SharingFacts,
+  sharingReportFileName,
+  sharingSentences,
+  localDateText,
+  buildSharingReport,
+} from './sharing-report';
+export {
+  REQUEST_LETTER_MIME_TYPE,
+  requestSlug,
+  requestLetterFileName,
+  requestLetterText,
+} from './request-letter';
+export {
+  calendarUidDomain,
+  calendarMimeType,
+  calendarFileName,
+  calendarDateOf,
+  buildCalendarReminder,
+} from './calendar-file';
+export {
+  type ReadinessKey,
+  type ReadinessItem,
+  type ReportReadiness,
+  type ReadinessSources,
+  reportReadiness,
+  activeOverpaymentBalance,
+} from './readiness';

@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defaultReportingChecklist } from '../rules';
 import { defaultSupportProfile, readMonthlyRecord, type MonthlyRecord } from '../store';
 import { parseCsv } from './csv-parse.test-support';
-import {
-  buildMonthlyCsv,
-  csvField,
-  csvNumber,
-  monthlyCsvFileName,
-  type MonthlyCsvInput,
-} from './index';
+import { buildMonthlyCsv, monthlyCsvFileName, type MonthlyCsvInput } from './monthly-csv';
+import { csvField, csvNumber } from './csv';
 
 // Saved before records carried their rules version.
 const legacy = readMonthlyRecord({

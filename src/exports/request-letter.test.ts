@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SupportRequestDraft } from '../store';
-import { requestLetterFileName, requestLetterText } from './index';
+import { requestLetterFileName, requestLetterText } from './request-letter';
 
 const draft: SupportRequestDraft = {
   id: 'r1',

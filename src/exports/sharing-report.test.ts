@@ -8,7 +8,7 @@ import {
   sharingReportFileName,
   type ShareSelection,
   type SharingFacts,
-} from './index';
+} from './sharing-report';
 
 const notice: AdjustmentNotice = {
   id: 'n',

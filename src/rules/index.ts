@@ -1,11 +1,137 @@
-export * from './money';
-export * from './months';
-export * from './estimate';
-export * from './encoding';
-export * from './records';
-export * from './ids';
-export * from './deadlines';
-export * from './chart';
-export * from './supports';
-export * from './scenarios';
-export * from './dashboard';
+export {
+  type Money,
+  sanitizeAmount,
+  parseAmountEntry,
+  formatMoney,
+  formatOneDecimal,
+} from './money';
+export {
+  type MonthKey,
+  type DateKey,
+  type Timestamp,
+  timestampOf,
+  todayDateKey,
+  currentMonthKey,
+  parseMonthKey,
+  isMonthKey,
+  shiftMonth,
+  monthWindow,
+  monthLabel,
+  shortMonthLabel,
+} from './months';
+export {
+  type EarnerRole,
+  type StudentStatus,
+  type HouseholdProfile,
+  defaultHouseholdProfile,
+  type WorkCostDetails,
+  defaultWorkCostDetails,
+  type WorkCostSummary,
+  type CalculationPeriod,
+  type BusinessIncomeInput,
+  type DeductionMethod,
+  type BusinessIncomeResult,
+  type RuleId,
+  type SupportEstimate,
+  rulesVersion,
+  rulesEffectiveDate,
+  rulesReviewedDate,
+  DISABLED_FLAT_EXEMPTION,
+  DISABLED_PARTIAL_RATE,
+  NON_DISABLED_FLAT_EXEMPTION,
+  NON_DISABLED_PARTIAL_RATE,
+  WORK_RELATED_BENEFIT,
+  UNLICENSED_CHILD_CARE_CAP_PER_CHILD,
+  DISABILITY_EXPENSE_CAP,
+  STANDARD_BUSINESS_DEDUCTION_PER_MONTH,
+  ANNUAL_BUSINESS_MONTHS,
+  isNonDisabledEarner,
+  isDisabledEarnerForWorkCosts,
+  isStudent,
+  summarizeWorkCosts,
+  calculateBusinessIncome,
+  estimateSupport,
+  cashSupportEnds,
+} from './estimate';
+export { base64Length, writeBase64, bytesToBase64, base64ToBytes } from './encoding';
+export { latestRecord } from './records';
+export { type IdSource, newRecordId } from './ids';
+export {
+  type CalendarDay,
+  type ReportingChecklist,
+  defaultReportingChecklist,
+  type ReportingStatus,
+  type ReportingStatusInfo,
+  reportingStatusInfo,
+  reportingStatuses,
+  reportingStatusLabel,
+  reportingStatusMarker,
+  reportingDeadline,
+  deadlineDateKey,
+  deadlineLabel,
+  deadlineShortLabel,
+  incomeMonthGrid,
+  type ReportingStatusSources,
+  monthChecklist,
+  reportingStatusOf,
+  isRulesReviewStale,
+} from './deadlines';
+export {
+  type ChartSeries,
+  type ChartInput,
+  chartGeometry,
+  type ChartScale,
+  chartScale,
+  chartX,
+  chartY,
+  type ChartPoint,
+  type ChartGridLine,
+  type ChartLine,
+  type ChartLayout,
+  chartLayout,
+} from './chart';
+export {
+  type SupportAnswers,
+  type EstimateSignals,
+  type SupportHighlights,
+  supportHighlights,
+  START_UP_BENEFIT_LIMIT,
+  startUpWindowStart,
+  type StartUpItem,
+  type StartUpTotals,
+  sameFamilyMember,
+  startUpTotals,
+  type PassportScreening,
+  passportScreeningCount,
+  type PassportFunding,
+  passportUnclaimedBalance,
+  type RulesTag,
+  type RulesReviewState,
+  rulesReviewState,
+  rulesChangeNotes,
+} from './supports';
+export {
+  IMPACT_EARNINGS_MAX,
+  IMPACT_EARNINGS_STEP,
+  DEFAULT_IMPACT_EARNINGS,
+  DEFAULT_SCENARIO_EARNINGS,
+  profileFlatExemption,
+  clampImpactEarnings,
+  earningsLadder,
+  type EarningsImpact,
+  earningsImpact,
+  ladderLabel,
+  scenarioAmount,
+} from './scenarios';
+export {
+  type DashboardRecord,
+  type DashboardTrip,
+  type MoneyTimelineRow,
+  type BusinessMonthRow,
+  type BusinessTotals,
+  moneyTimeline,
+  monthKilometres,
+  businessMonths,
+  businessTotals,
+  standardDeductionComparison,
+} from './dashboard';

@@ -13,11 +13,9 @@ import {
   SelectField,
   StatusLine,
   StorefrontIcon,
-  liveCalculation,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+} from '../../ui';
+import { liveCalculation } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import {
   saveMonth,
   setAnnualExpenses,

@@ -5,7 +5,8 @@ import {
   rulesVersion,
   type SupportEstimate,
 } from '../../rules';
-import { liveCalculation, useApp, useAppState } from '../../shell';
+import { liveCalculation } from '../../app';
+import { useApp, useAppState } from '../../ui';
 
 interface CalculationRow {
   label: string;

@@ -1,5 +1,7 @@
 import { formatMoney } from '../../rules';
-import { AmountField, liveCalculation, useApply, useAppState } from '../../shell';
+import { AmountField } from '../../ui';
+import { liveCalculation } from '../../app';
+import { useApply, useAppState } from '../../ui';
 import { setWorkCost } from './operations';
 
 export function WorkCostCard() {

@@ -1,2 +1,1 @@
 export { CalculatorScreen } from './CalculatorScreen';
-export * from './operations';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, type AppState } from '../../shell';
+import { createInitialState, type AppState } from '../../app';
 import {
   saveMonth,
   setAnnualExpenses,

@@ -6,7 +6,7 @@ import {
   type WorkCostDetails,
 } from '../../rules';
 import { buildMonthlyRecord, type ExpenseCategory, type IncomeKind } from '../../store';
-import { liveCalculation, type AppState } from '../../shell';
+import { liveCalculation, type AppState } from '../../app';
 import type { EstimateInputs } from '../../store';
 
 function setInputs(state: AppState, patch: Partial<EstimateInputs>): AppState {

@@ -1,5 +1,6 @@
 import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, formatMoney, ladderLabel } from '../../rules';
-import { ChartDrawing, ChartTable, hiddenGraphNote, useApply, useAppState } from '../../shell';
+import { ChartDrawing, ChartTable, hiddenGraphNote } from '../../ui';
+import { useApply, useAppState } from '../../ui';
 import { CardHead } from './CardHead';
 import { setImpactEarnings } from './operations';
 import { impactOf } from './selectors';

@@ -1,15 +1,9 @@
 import { useId, useMemo } from 'preact/hooks';
 import { formatMoney, incomeMonthGrid, monthLabel, type CalendarDay } from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '../../store';
-import {
-  SelectField,
-  StatusLine,
-  TextField,
-  monthIncomeEvents,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { SelectField, StatusLine, TextField } from '../../ui';
+import { monthIncomeEvents } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import { addIncomeEvent, deleteIncomeEvent, setDateDraft, setPlanDraft } from './operations';
 
 const kindOptions: readonly { value: IncomeEventKind; label: string }[] = [

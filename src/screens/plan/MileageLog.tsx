@@ -1,14 +1,8 @@
 import { formatOneDecimal, monthLabel } from '../../rules';
 import type { MileageTrip } from '../../store';
-import {
-  AmountField,
-  StatusLine,
-  TextField,
-  monthMileage,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { AmountField, StatusLine, TextField } from '../../ui';
+import { monthMileage } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import {
   addMileageTrip,
   deleteMileageTrip,

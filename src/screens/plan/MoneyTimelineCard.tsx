@@ -1,5 +1,6 @@
 import { formatMoney, monthLabel, type ChartSeries } from '../../rules';
-import { TrendChart, useAppState } from '../../shell';
+import { TrendChart } from '../../ui';
+import { useAppState } from '../../ui';
 import { CardHead, Headline } from './CardHead';
 import { timelineOf } from './selectors';
 

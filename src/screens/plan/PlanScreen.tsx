@@ -1,4 +1,4 @@
-import { useAppState } from '../../shell';
+import { useAppState } from '../../ui';
 import { DashboardSection } from './DashboardSection';
 import { IncomeCalendar } from './IncomeCalendar';
 import { MileageLog } from './MileageLog';

@@ -6,7 +6,7 @@ import {
   shortMonthLabel,
   type ReportingStatus,
 } from '../../rules';
-import { useApp, useAppState } from '../../shell';
+import { useApp, useAppState } from '../../ui';
 import { CardHead } from './CardHead';
 
 // Upcoming is the plain frame and needs no key entry.

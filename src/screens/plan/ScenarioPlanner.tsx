@@ -1,5 +1,7 @@
 import { estimateSupport, formatMoney, scenarioAmount } from '../../rules';
-import { AmountField, liveCalculation, useApply, useAppState } from '../../shell';
+import { AmountField } from '../../ui';
+import { liveCalculation } from '../../app';
+import { useApply, useAppState } from '../../ui';
 import { setScenarioEarnings } from './operations';
 
 const letters = ['A', 'B', 'C'] as const;

@@ -1,2 +1,1 @@
 export { PlanScreen } from './PlanScreen';
-export * from './operations';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, selectMonth, type AppState } from '../../shell';
+import { createInitialState, selectMonth, type AppState } from '../../app';
 import {
   addIncomeEvent,
   addMileageTrip,

@@ -11,7 +11,7 @@ import {
   type MonthKey,
 } from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type MileageTrip } from '../../store';
-import { setStatus, type AppState, type PlanDrafts } from '../../shell';
+import { setStatus, type AppState, type PlanDrafts } from '../../app';
 
 /** A real calendar day of the month, written "YYYY-MM-DD". */
 export function isDateInMonth(date: DateKey, month: MonthKey): boolean {

@@ -5,7 +5,7 @@ import {
   moneyTimeline,
   standardDeductionComparison,
 } from '../../rules';
-import { liveCalculation, memoize, type AppState } from '../../shell';
+import { liveCalculation, memoize, type AppState } from '../../app';
 
 const timeline = memoize(moneyTimeline);
 

@@ -1,5 +1,6 @@
 import { latestReconciliation } from '../../store';
-import { TrendChart, useAppState } from '../../shell';
+import { TrendChart } from '../../ui';
+import { useAppState } from '../../ui';
 import { CardHead, Headline } from './CardHead';
 import { accuracyRows, accuracyTableRows, formatSignedDifference, isExactMatch } from './figures';
 

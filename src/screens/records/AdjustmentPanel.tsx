@@ -1,16 +1,8 @@
 import { formatMoney, isMonthKey } from '../../rules';
 import type { AdjustmentKind, AdjustmentNotice } from '../../store';
-import {
-  AmountField,
-  ChoiceGroup,
-  StatusLine,
-  TextAreaField,
-  TextField,
-  monthAdjustments,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { AmountField, ChoiceGroup, StatusLine, TextAreaField, TextField } from '../../ui';
+import { monthAdjustments } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import { CardHead } from './CardHead';
 import { overpaymentBalance } from './figures';
 import {

@@ -1,15 +1,8 @@
 import { monthLabel } from '../../rules';
 import type { ReadinessKey } from '../../exports';
-import {
-  SelectField,
-  SwitchRow,
-  TextAreaField,
-  TextField,
-  monthChecklistOf,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { SelectField, SwitchRow, TextAreaField, TextField } from '../../ui';
+import { monthChecklistOf } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import { monthReadiness } from './figures';
 import {
   setOfficiallyReported,

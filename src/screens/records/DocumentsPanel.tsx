@@ -1,5 +1,7 @@
 import { formatOneDecimal } from '../../rules';
-import { StatusLine, addDocuments, deleteMonthDocument, useApp, useAppState } from '../../shell';
+import { StatusLine } from '../../ui';
+import { addDocuments, deleteMonthDocument } from './documents';
+import { useApp, useAppState } from '../../ui';
 
 const bytesPerMegabyte = 1_048_576;
 

@@ -1,5 +1,6 @@
 import { formatMoney } from '../../rules';
-import { monthRecords, useApply, useAppState } from '../../shell';
+import { monthRecords } from '../../app';
+import { useApply, useAppState } from '../../ui';
 import { deleteRecord } from './operations';
 
 /** The month's saved estimates, newest save first. */

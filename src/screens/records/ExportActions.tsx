@@ -1,4 +1,4 @@
-import { useApp } from '../../shell';
+import { useApp } from '../../ui';
 import { exportMonthlyCsv, printReport } from './export-commands';
 
 /** The Records title row's buttons. */

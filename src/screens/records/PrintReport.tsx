@@ -10,7 +10,8 @@ import {
   rulesVersion,
 } from '../../rules';
 import { sharingSentences, type ShareSelection, type SharingFacts } from '../../exports';
-import { liveCalculation, monthIncomeEvents, useAppState, type AppState } from '../../shell';
+import { liveCalculation, monthIncomeEvents, type AppState } from '../../app';
+import { useAppState } from '../../ui';
 import { monthReadiness, overpaymentBalance } from './figures';
 import { paymentEntered, sharingFactsOf } from './month-facts';
 

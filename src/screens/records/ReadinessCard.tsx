@@ -1,5 +1,5 @@
 import { monthLabel } from '../../rules';
-import { useApp, useAppState } from '../../shell';
+import { useApp, useAppState } from '../../ui';
 import { CardHead, Headline } from './CardHead';
 import { monthReadiness } from './figures';
 

@@ -1,16 +1,8 @@
 import { formatMoney } from '../../rules';
 import type { Reconciliation } from '../../store';
-import {
-  SelectField,
-  StatusLine,
-  TextAreaField,
-  TextField,
-  monthReconciliations,
-  reconciliationExplanations,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { SelectField, StatusLine, TextAreaField, TextField } from '../../ui';
+import { monthReconciliations, reconciliationExplanations } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import { comparisonEstimate, formatSignedDifference, isExactMatch } from './figures';
 import {
   deleteComparison,

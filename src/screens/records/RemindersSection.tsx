@@ -1,5 +1,6 @@
 import { deadlineLabel, monthLabel } from '../../rules';
-import { OfficialLink, StatusLine, useApp, useAppState } from '../../shell';
+import { OfficialLink, StatusLine } from '../../ui';
+import { useApp, useAppState } from '../../ui';
 import { ChecklistCard } from './ChecklistCard';
 import { cancelReminders, saveCalendarReminder, scheduleReminders } from './commands';
 import { REMINDERS_SECTION_ID } from './ReadinessCard';

@@ -1,5 +1,7 @@
 import { selectedShareCount, shareChoices, type ShareChoice } from '../../exports';
-import { CheckField, StatusLine, useApp, useAppState, type AppState } from '../../shell';
+import { CheckField, StatusLine } from '../../ui';
+import { useApp, useAppState } from '../../ui';
+import { type AppState } from '../../app';
 import { printReport, saveSharingReport } from './export-commands';
 
 function toggleShareChoice(state: AppState, choice: ShareChoice): AppState {

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { monthLabel } from '../../rules';
-import { useAppState } from '../../shell';
+import { useAppState } from '../../ui';
 
 /** The tab's heading; `actions` holds the export and print buttons. */
 export function TitleRow({ actions }: { actions?: ComponentChildren }) {

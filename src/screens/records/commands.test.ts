@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  createInitialState,
-  createMemoryPlatform,
-  createStore,
-  selectMonth,
-  type BridgeHost,
-} from '../../shell';
+import { createInitialState, createStore, selectMonth } from '../../app';
+import { createMemoryPlatform, type BridgeHost } from '../../platform';
 import { cancelReminders, saveCalendarReminder, scheduleReminders } from './commands';
 
 const now = new Date('2026-12-15T15:00:00.000Z');

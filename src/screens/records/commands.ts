@@ -1,12 +1,11 @@
+import { buildCalendarReminder, calendarFileName, calendarMimeType } from '../../exports';
 import {
-  buildCalendarReminder,
-  calendarFileName,
-  calendarMimeType,
   cancelDeviceReminders,
   scheduleDeviceReminders,
   type ReminderOutcome,
-} from '../../exports';
-import { setStatus, type Platform, type Store } from '../../shell';
+} from '../../platform';
+import { setStatus, type Store } from '../../app';
+import { type Platform } from '../../platform';
 import type { MonthKey } from '../../rules';
 import { setRemindersOn } from './operations';
 

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  createInitialState,
-  createMemoryPlatform,
-  createStore,
-  monthChecklistOf,
-} from '../../shell';
+import { createInitialState, createStore, monthChecklistOf } from '../../app';
+import { createMemoryPlatform } from '../../platform';
 import { exportMonthlyCsv, printReport, saveSharingReport } from './export-commands';
 
 function setup() {

@@ -5,13 +5,8 @@ import {
   selectedShareCount,
   sharingReportFileName,
 } from '../../exports';
-import {
-  setStatus,
-  updateMonthChecklist,
-  type Platform,
-  type PrintMode,
-  type Store,
-} from '../../shell';
+import { setStatus, updateMonthChecklist, type PrintMode, type Store } from '../../app';
+import { type Platform } from '../../platform';
 import { monthlyCsvInputOf, sharingFactsOf } from './month-facts';
 
 export const NO_SECTION_MESSAGE = 'Choose at least one section to include.';

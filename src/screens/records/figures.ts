@@ -9,13 +9,8 @@ import {
 } from '../../rules';
 import { latestReconciliation, type Reconciliation } from '../../store';
 import { reportReadiness, activeOverpaymentBalance } from '../../exports';
-import {
-  liveCalculation,
-  memoize,
-  monthChecklistOf,
-  type AppState,
-  type ChartTableRow,
-} from '../../shell';
+import { liveCalculation, memoize, monthChecklistOf, type AppState } from '../../app';
+import type { ChartTableRow } from '../../ui';
 
 /** A difference that rounds to no cents counts as an exact match and carries no sign. */
 export function isExactMatch(amount: number): boolean {

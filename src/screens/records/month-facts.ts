@@ -10,7 +10,7 @@ import {
   monthReconciliations,
   monthRecords,
   type AppState,
-} from '../../shell';
+} from '../../app';
 
 /** The month's stored payment, or the calculator's current entry. */
 export function paymentEntered(state: AppState): Money {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, monthChecklistOf, selectMonth, type AppState } from '../../shell';
+import { createInitialState, monthChecklistOf, selectMonth, type AppState } from '../../app';
 import type { AdjustmentNotice, MonthlyRecord, Reconciliation } from '../../store';
 import { accuracyRows, formatSignedDifference } from './figures';
 import {

@@ -18,7 +18,7 @@ import {
   type AdjustmentDraft,
   type AppState,
   type RecordsDrafts,
-} from '../../shell';
+} from '../../app';
 import { comparisonEstimate } from './figures';
 
 export const reconciliationMessages = {

@@ -1,12 +1,6 @@
-import {
-  StatusLine,
-  exportCompleteBackup,
-  restoreCompleteBackup,
-  setBackupPassphrase,
-  useApp,
-  useAppState,
-  useApply,
-} from '../../shell';
+import { StatusLine } from '../../ui';
+import { exportCompleteBackup, restoreCompleteBackup, setBackupPassphrase } from './backup';
+import { useApp, useAppState, useApply } from '../../ui';
 
 const contents = [
   'Monthly ODSP amounts, income records, calendar entries, reports, mileage, and adjustments',

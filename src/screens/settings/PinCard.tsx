@@ -1,15 +1,6 @@
-import {
-  PinField,
-  StatusLine,
-  enablePin,
-  lockNow,
-  removePin,
-  setPinConfirmation,
-  setPinEntry,
-  useApp,
-  useAppState,
-  useApply,
-} from '../../shell';
+import { PinField, StatusLine } from '../../ui';
+import { enablePin, lockNow, removePin, setPinConfirmation, setPinEntry } from '../../app';
+import { useApp, useAppState, useApply } from '../../ui';
 
 /** "Optional app PIN": enable while none is set; lock or remove while one is. */
 export function PinCard() {

@@ -1,17 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { allFeaturesEnabled } from '../../store';
-import {
-  BrandMark,
-  BrandName,
-  SwitchRow,
-  anyFeatureOn,
-  toggleAllFeatures,
-  togglePreference,
-  toggleSelfEmployment,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { BrandMark, BrandName, SwitchRow } from '../../ui';
+import { anyFeatureOn, toggleAllFeatures, togglePreference, toggleSelfEmployment } from '../../app';
+import { useApp, useApply, useAppState } from '../../ui';
 import { BackupCard } from './BackupCard';
 import { PinCard } from './PinCard';
 import './settings.css';

@@ -1,4 +1,4 @@
-import { OfficialLink } from '../../shell';
+import { OfficialLink } from '../../ui';
 import { Notice, ProfileCheck, ProfileNotes } from './controls';
 
 export function AccommodationTool() {

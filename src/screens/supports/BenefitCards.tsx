@@ -1,5 +1,5 @@
 import type { SupportHighlights } from '../../rules';
-import { useAppState } from '../../shell';
+import { useAppState } from '../../ui';
 import { selectHighlights } from './selectors';
 
 interface BenefitCardText {

@@ -1,4 +1,4 @@
-import { useAppState } from '../../shell';
+import { useAppState } from '../../ui';
 
 export function ContinuityTool() {
   const profile = useAppState((state) => state.collections.supportProfile);

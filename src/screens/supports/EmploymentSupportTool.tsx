@@ -1,5 +1,6 @@
 import type { EmploymentGoal } from '../../store';
-import { OfficialLink, SelectField, useApply, useAppState } from '../../shell';
+import { OfficialLink, SelectField } from '../../ui';
+import { useApply, useAppState } from '../../ui';
 import { ProfileCheck, ProgramCard } from './controls';
 import { updateSupportProfile } from './operations';
 import { selectHighlights } from './selectors';

@@ -1,4 +1,5 @@
-import { OfficialLink, useAppState } from '../../shell';
+import { OfficialLink } from '../../ui';
+import { useAppState } from '../../ui';
 import { Notice, ProfileCheck, ProgramCard } from './controls';
 import { selectHighlights } from './selectors';
 

@@ -1,4 +1,5 @@
-import { OfficialLink, useApp, useAppState } from '../../shell';
+import { OfficialLink } from '../../ui';
+import { useApp, useAppState } from '../../ui';
 import { ProfileCheck, ProfileNotes } from './controls';
 import { selectHighlights } from './selectors';
 

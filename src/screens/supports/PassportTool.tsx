@@ -1,5 +1,6 @@
 import { formatMoney, passportScreeningCount, passportUnclaimedBalance } from '../../rules';
-import { AmountField, OfficialLink, useApply, useAppState } from '../../shell';
+import { AmountField, OfficialLink } from '../../ui';
+import { useApply, useAppState } from '../../ui';
 import { ProfileCheck } from './controls';
 import { updateSupportProfile } from './operations';
 

@@ -6,7 +6,8 @@ import {
   type SupportRequestDraft,
   type SupportRequestStatus,
 } from '../../store';
-import { StatusLine, TextAreaField, TextField, useApp, useApply, useAppState } from '../../shell';
+import { StatusLine, TextAreaField, TextField } from '../../ui';
+import { useApp, useApply, useAppState } from '../../ui';
 import {
   deleteRequestDraft,
   saveRequestDraft,

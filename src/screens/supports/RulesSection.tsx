@@ -6,7 +6,8 @@ import {
   rulesVersion,
 } from '../../rules';
 import { writeCollection } from '../../store';
-import { OfficialLink, useApp, useAppState } from '../../shell';
+import { OfficialLink } from '../../ui';
+import { useApp, useAppState } from '../../ui';
 import { acknowledgeRulesVersion, reportRulesSeenWriteFailure } from './operations';
 
 const summary = `Tallywise is using rule engine ${rulesVersion}, based on Ontario rules effective ${rulesEffectiveDate} and reviewed on ${rulesReviewedDate}. It never replaces an ODSP decision.`;

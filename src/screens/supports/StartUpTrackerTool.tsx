@@ -6,15 +6,8 @@ import {
   type StartUpBenefitEntry,
   type StartUpBenefitStatus,
 } from '../../store';
-import {
-  OfficialLink,
-  SelectField,
-  StatusLine,
-  TextField,
-  useApp,
-  useApply,
-  useAppState,
-} from '../../shell';
+import { OfficialLink, SelectField, StatusLine, TextField } from '../../ui';
+import { useApp, useApply, useAppState } from '../../ui';
 import { Notice } from './controls';
 import {
   addTrackerItem,

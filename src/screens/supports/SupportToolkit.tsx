@@ -1,5 +1,6 @@
 import type { ComponentChildren, FunctionComponent } from 'preact';
-import { useAppState, useApply, type SupportToolId } from '../../shell';
+import { useAppState, useApply } from '../../ui';
+import { type SupportToolId } from '../../app';
 import { toggleSupportTool } from './operations';
 import { AccommodationTool } from './AccommodationTool';
 import { ContinuityTool } from './ContinuityTool';

@@ -1,5 +1,7 @@
 import { formatMoney } from '../../rules';
-import { OfficialLink, liveCalculation, useApp, useAppState } from '../../shell';
+import { OfficialLink } from '../../ui';
+import { liveCalculation } from '../../app';
+import { useApp, useAppState } from '../../ui';
 import { Notice } from './controls';
 
 export function WorkCostsTool() {

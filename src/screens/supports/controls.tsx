@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { SupportProfile } from '../../store';
-import { CheckField, TextAreaField, useApply, useAppState } from '../../shell';
+import { CheckField, TextAreaField } from '../../ui';
+import { useApply, useAppState } from '../../ui';
 import { updateSupportProfile } from './operations';
 
 type FieldsOfType<T> = {

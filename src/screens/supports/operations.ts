@@ -20,7 +20,7 @@ import {
   type SupportToolId,
   type SupportsDrafts,
   type TrackerForm,
-} from '../../shell';
+} from '../../app';
 
 export const TRACKER_REFUSED = 'Add a family member, date, and amount greater than $0.';
 export const REQUEST_REFUSED = 'Name the support and explain why it is needed.';

@@ -4,7 +4,7 @@ import {
   type StartUpTotals,
   type SupportHighlights,
 } from '../../rules';
-import { liveCalculation, memoize, type AppState } from '../../shell';
+import { liveCalculation, memoize, type AppState } from '../../app';
 
 const highlightsOf = memoize(
   (profile: AppState['collections']['supportProfile'], live: ReturnType<typeof liveCalculation>) =>

@@ -1,0 +1,103 @@
+import {
+  DEFAULT_ODSP_PAYMENT,
+  loadCollections,
+  writeCollection,
+  writtenOnChange,
+  type CollectionName,
+  type LoadResult,
+  type StoredCollections,
+} from '../store';
+import type { Platform } from '../platform';
+import type { AppState } from './state';
+import type { Store } from './store';
+import { savedPaymentOf } from './selectors';
+
+export const LOAD_FAILED_MESSAGE = 'Your saved records could not be read on this device.';
+export const WRITE_FAILED_MESSAGE =
+  'Your latest change could not be saved on this device. It stays here until Tallywise closes; free up storage space to keep it.';
+
+/** Puts what was read into the state, chooses the month's payment, and opens the run. */
+export function applyLoadResult(state: AppState, result: LoadResult): AppState {
+  const collections: StoredCollections = { ...state.collections, ...result.collections };
+  const payment = savedPaymentOf({ ...state, collections }, state.month);
+  return {
+    ...state,
+    collections,
+    inputs: payment === undefined ? state.inputs : { ...state.inputs, baseOdsp: payment },
+    status: result.failed
+      ? { ...state.status, calculatorStatus: LOAD_FAILED_MESSAGE }
+      : state.status,
+    locked: Boolean(result.collections.pinCredential),
+    ready: true,
+    loaded: true,
+  };
+}
+
+/** After a restore the month's payment is chosen afresh, falling back to the usual 1436. */
+export function choosePaymentAfterRestore(state: AppState): AppState {
+  const payment = savedPaymentOf(state, state.month) ?? DEFAULT_ODSP_PAYMENT;
+  return payment === state.inputs.baseOdsp
+    ? state
+    : { ...state, inputs: { ...state.inputs, baseOdsp: payment } };
+}
+
+/**
+ * Writes each changed collection back at once (compared by reference), and all of them once when
+ * the run opens. Collections the load could not read are never written in this run.
+ */
+export function startPersistence(
+  store: Store,
+  platform: Platform,
+  writable: ReadonlySet<CollectionName>,
+): () => void {
+  let askedToPersist = false;
+  const write = (collections: StoredCollections, names: readonly CollectionName[]) => {
+    let failed = false;
+    for (const name of names) {
+      try {
+        writeCollection(platform.storage, name, collections[name] as never);
+      } catch {
+        failed = true;
+      }
+    }
+    if (failed && store.getState().status.calculatorStatus !== WRITE_FAILED_MESSAGE) {
+      store.update((state) => ({
+        ...state,
+        status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE },
+      }));
+    }
+  };
+  const persisted = writtenOnChange.filter((name) => writable.has(name));
+  return store.subscribe((next, previous) => {
+    if (!next.loaded) return;
+    if (!previous.loaded) {
+      // The opening write-back waits until the calculator is drawn, and writes what is current then.
+      platform.afterNextFrame(() => write(store.getState().collections, persisted));
+    } else {
+      const changed = persisted.filter(
+        (name) => next.collections[name] !== previous.collections[name],
+      );
+      if (changed.length > 0) write(next.collections, changed);
+    }
+    // Ask once that the browser keep these records under storage pressure.
+    if (
+      !askedToPersist &&
+      (next.collections.records.length > 0 || next.monthDocuments.length > 0)
+    ) {
+      askedToPersist = true;
+      platform.requestPersistentStorage();
+    }
+  });
+}
+
+/** The load at start: read, then open the run with what was read. */
+export function loadStoredCollections(store: Store, platform: Platform): void {
+  let result: LoadResult;
+  try {
+    result = loadCollections(platform.storage);
+  } catch {
+    result = { collections: {}, writable: new Set(), failed: true };
+  }
+  startPersistence(store, platform, result.writable);
+  store.update((state) => applyLoadResult(state, result));
+}

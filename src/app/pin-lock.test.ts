@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { createPinCredential, storageKey, type PinCredential } from '../store';
+import {
+  enablePin,
+  lockInBackground,
+  lockNow,
+  removePin,
+  setPinConfirmation,
+  setPinEntry,
+  startBackgroundLock,
+  unlockApp,
+} from './pin-lock';
+import { createMemoryPlatform, createMemoryStorage, type Platform } from '../platform';
+import { createInitialState, type AppState } from './state';
+import { createStore } from './store';
+
+const now = new Date('2026-12-15T15:00:00.000Z');
+const crypto = globalThis.crypto;
+
+function setup(pinCredential: PinCredential | null = null, overrides: Partial<Platform> = {}) {
+  const storage = createMemoryStorage();
+  const hidden = new Set<() => void>();
+  const platform = createMemoryPlatform({
+    storage,
+    onHidden: (listener) => {
+      hidden.add(listener);
+      return () => hidden.delete(listener);
+    },
+    ...overrides,
+  });
+  const initial = createInitialState(now);
+  const store = createStore({
+    ...initial,
+    collections: { ...initial.collections, pinCredential },
+    ready: true,
+    loaded: true,
+    locked: pinCredential !== null,
+  });
+  const hide = () => hidden.forEach((listener) => listener());
+  return { store, platform, storage, hide, watchers: () => hidden.size };
+}
+
+const type = (state: AppState, pin: string, confirmation = pin) =>
+  setPinConfirmation(setPinEntry(state, pin), confirmation);
+
+describe('PIN fields', () => {
+  it('keep only digits, at most 12', () => {
+    const state = type(createInitialState(now), 'a1b2 3-4', '1234567890123');
+    expect(state.settings).toMatchObject({ pinEntry: '1234', pinConfirmation: '123456789012' });
+  });
+});
+
+describe('Enable PIN', () => {
+  it.each([
+    ['3 digits', '123', '123', 'Choose a PIN containing 4 to 12 numbers.'],
+    ['two different entries', '1234', '1235', 'The two PIN entries do not match.'],
+  ])('refuses %s and stores nothing', async (_label, pin, confirmation, message) => {
+    const { store, platform, storage } = setup();
+    store.update((state) => type(state, pin, confirmation));
+    await enablePin(store, platform);
+    expect(store.getState().settings.pinStatus).toBe(message);
+    expect(store.getState().collections.pinCredential).toBeNull();
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it.each(['4821', '000111222333'])(
+    'stores only a verifier of %s and leaves the app open',
+    async (pin) => {
+      const { store, platform, storage } = setup();
+      store.update((state) => type(state, pin));
+      await enablePin(store, platform);
+      const state = store.getState();
+      expect(state.settings).toMatchObject({
+        pinEntry: '',
+        pinConfirmation: '',
+        pinStatus: 'App PIN enabled. Tallywise will lock when the app goes into the background.',
+      });
+      expect(state.locked).toBe(false);
+      const stored = storage.getItem(storageKey('pinCredential'))!;
+      expect(JSON.parse(stored)).toEqual(state.collections.pinCredential);
+      expect(state.collections.pinCredential).toMatchObject({ iterations: 180000 });
+      expect(stored).not.toContain(pin);
+    },
+  );
+
+  it('says so and stores nothing when no verifier can be made', async () => {
+    const { store, platform, storage } = setup(null, { crypto: undefined });
+    store.update((state) => type(state, '4821'));
+    await enablePin(store, platform);
+    expect(store.getState().settings.pinStatus).toBe(
+      'This device could not create a secure PIN verifier.',
+    );
+    expect(store.getState().collections.pinCredential).toBeNull();
+    expect(storage.entries.size).toBe(0);
+  });
+});
+
+describe('locking and unlocking', () => {
+  it('keeps the digits and says so after a wrong PIN, and opens with the right one', async () => {
+    const credential = await createPinCredential(crypto, '4821', 1000);
+    const { store, platform } = setup(credential);
+    store.update((state) => setPinEntry(state, '4822'));
+    await unlockApp(store, platform);
+    expect(store.getState()).toMatchObject({
+      locked: true,
+      settings: { pinEntry: '4822', pinStatus: 'That PIN did not match.' },
+    });
+    store.update((state) => setPinEntry(state, '4821'));
+    await unlockApp(store, platform);
+    expect(store.getState()).toMatchObject({
+      locked: false,
+      settings: { pinEntry: '', pinStatus: '' },
+    });
+  });
+
+  it('stays locked without a message when the verifier cannot be compared', async () => {
+    const { store, platform } = setup({ salt: '', hash: '', iterations: 0 });
+    store.update((state) => setPinEntry(state, '4821'));
+    await unlockApp(store, platform);
+    expect(store.getState()).toMatchObject({
+      locked: true,
+      settings: { pinEntry: '4821', pinStatus: '' },
+    });
+  });
+
+  it('opens at once when no verifier is held', async () => {
+    const { store, platform } = setup();
+    store.update((state) => ({ ...state, locked: true }));
+    await unlockApp(store, platform);
+    expect(store.getState().locked).toBe(false);
+  });
+
+  it('empties the entry on every lock; only the background lock empties the status', async () => {
+    const credential = await createPinCredential(crypto, '4821', 1000);
+    const open = {
+      ...setup(credential).store.getState(),
+      locked: false,
+      settings: { ...createInitialState(now).settings, pinEntry: '48', pinStatus: 'Kept' },
+    };
+    expect(lockNow(open)).toMatchObject({
+      locked: true,
+      settings: { pinEntry: '', pinStatus: 'Kept' },
+    });
+    expect(lockInBackground(open)).toMatchObject({
+      locked: true,
+      settings: { pinEntry: '', pinStatus: '' },
+    });
+    const withoutPin = { ...open, collections: { ...open.collections, pinCredential: null } };
+    expect(lockNow(withoutPin)).toBe(withoutPin);
+    expect(lockInBackground(withoutPin)).toBe(withoutPin);
+  });
+
+  it('watches for the background only while a verifier is held', async () => {
+    const { store, platform, hide, watchers } = setup();
+    startBackgroundLock(store, platform);
+    expect(watchers()).toBe(0);
+
+    store.update((state) => type(state, '4821'));
+    await enablePin(store, platform);
+    expect(watchers()).toBe(1);
+    store.update((state) => setPinEntry(state, '48'));
+    hide();
+    expect(store.getState()).toMatchObject({
+      locked: true,
+      settings: { pinEntry: '', pinStatus: '' },
+    });
+
+    store.update((state) => setPinEntry(state, '4821'));
+    await unlockApp(store, platform);
+    store.update((state) => setPinEntry(state, '4821'));
+    await removePin(store, platform);
+    expect(watchers()).toBe(0);
+    hide();
+    expect(store.getState().locked).toBe(false);
+  });
+});
+
+describe('Remove PIN', () => {
+  it('needs the current PIN, then deletes the stored verifier', async () => {
+    const credential = await createPinCredential(crypto, '4821', 1000);
+    const { store, platform, storage } = setup(credential);
+    storage.setItem(storageKey('pinCredential'), JSON.stringify(credential));
+    store.update((state) => ({ ...setPinEntry(state, '1111'), locked: false }));
+
+    await removePin(store, platform);
+    expect(store.getState().settings.pinStatus).toBe(
+      'Enter your current PIN before removing protection.',
+    );
+    expect(store.getState().collections.pinCredential).toBe(credential);
+
+    store.update((state) => setPinEntry(state, '4821'));
+    await removePin(store, platform);
+    expect(store.getState()).toMatchObject({
+      collections: { pinCredential: null },
+      settings: { pinEntry: '', pinStatus: 'App PIN removed.' },
+    });
+    expect(storage.getItem(storageKey('pinCredential'))).toBeNull();
+  });
+
+  it('keeps a verifier that cannot be compared, without a message', async () => {
+    const unusable = { salt: 'c2FsdA==', hash: '', iterations: 180000 };
+    const { store, platform, storage } = setup(unusable);
+    storage.setItem(storageKey('pinCredential'), JSON.stringify(unusable));
+    store.update((state) => ({ ...setPinEntry(state, '4821'), locked: false }));
+    await removePin(store, platform);
+    expect(store.getState().settings.pinStatus).toBe('');
+    expect(storage.getItem(storageKey('pinCredential'))).not.toBeNull();
+  });
+});

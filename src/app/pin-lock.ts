@@ -1,0 +1,172 @@
+import {
+  createPinCredential,
+  newPinProblem,
+  pinEnabledMessage,
+  pinNotCreatedMessage,
+  pinRemoveNeedsCurrentMessage,
+  pinRemovedMessage,
+  pinWrongMessage,
+  sanitizePinEntry,
+  verifyPin,
+  writeCollection,
+  type PinCredential,
+} from '../store';
+import type { Platform } from '../platform';
+import type { AppState } from './state';
+import type { Store } from './store';
+import { patchSettingsDrafts, type SettingsDrafts } from './drafts/settings';
+
+// The PIN lives only in the entry fields of the state; only its verifier is ever stored.
+
+/** What a PIN field keeps of the typed text: digits only, at most 12. */
+export function setPinEntry(state: AppState, typed: string): AppState {
+  return patchSettingsDrafts(state, { pinEntry: sanitizePinEntry(typed) });
+}
+
+export function setPinConfirmation(state: AppState, typed: string): AppState {
+  return patchSettingsDrafts(state, { pinConfirmation: sanitizePinEntry(typed) });
+}
+
+function setPinStatus(state: AppState, message: string): AppState {
+  return patchSettingsDrafts(state, { pinStatus: message });
+}
+
+// Every lock empties the PIN entry, so the lock screen always opens with an empty field.
+function locked(state: AppState, patch: Partial<SettingsDrafts> = {}): AppState {
+  const next = patchSettingsDrafts(state, { pinEntry: '', ...patch });
+  return next.locked ? next : { ...next, locked: true };
+}
+
+/** "Lock now": the PIN status keeps its text. */
+export function lockNow(state: AppState): AppState {
+  return state.collections.pinCredential ? locked(state) : state;
+}
+
+/** Going to the background with a PIN set: the status is emptied too. */
+export function lockInBackground(state: AppState): AppState {
+  return state.collections.pinCredential ? locked(state, { pinStatus: '' }) : state;
+}
+
+function withCredential(state: AppState, pinCredential: PinCredential | null): AppState {
+  return { ...state, collections: { ...state.collections, pinCredential } };
+}
+
+/** "Enable PIN": checks both entries, makes the verifier, stores it; does not lock. */
+export async function enablePin(store: Store, platform: Platform): Promise<void> {
+  const { settings, collections } = store.getState();
+  if (collections.pinCredential) return;
+  const problem = newPinProblem(settings.pinEntry, settings.pinConfirmation);
+  if (problem) {
+    store.update((state) => setPinStatus(state, problem));
+    return;
+  }
+  let credential: PinCredential;
+  try {
+    credential = await createPinCredential(platform.crypto, settings.pinEntry);
+  } catch {
+    store.update((state) => setPinStatus(state, pinNotCreatedMessage));
+    return;
+  }
+  // A PIN set meanwhile (another tap, a restore) stays; this one is dropped unstored.
+  if (store.getState().collections.pinCredential) return;
+  try {
+    writeCollection(platform.storage, 'pinCredential', credential);
+  } catch {
+    store.update((state) => setPinStatus(state, pinNotCreatedMessage));
+    return;
+  }
+  store.update((state) =>
+    patchSettingsDrafts(withCredential(state, credential), {
+      pinEntry: '',
+      pinConfirmation: '',
+      pinStatus: pinEnabledMessage,
+    }),
+  );
+}
+
+/**
+ * Compares the entry with the held verifier. Undefined when no comparison could be made (an
+ * unusable verifier, failing cryptography): that is neither a match nor a miss.
+ */
+async function entryMatches(
+  platform: Platform,
+  pin: string,
+  credential: PinCredential,
+): Promise<boolean | undefined> {
+  try {
+    return await verifyPin(platform.crypto, pin, credential);
+  } catch {
+    return undefined;
+  }
+}
+
+/** "Unlock" (button or Enter) on the lock screen. */
+export async function unlockApp(store: Store, platform: Platform): Promise<void> {
+  const { settings, collections } = store.getState();
+  const credential = collections.pinCredential;
+  if (!credential) {
+    store.update((state) => (state.locked ? { ...state, locked: false } : state));
+    return;
+  }
+  const matches = await entryMatches(platform, settings.pinEntry, credential);
+  store.update((state) => {
+    // The verdict holds only for the verifier it was made against, and only while locked.
+    if (!state.locked || state.collections.pinCredential !== credential) return state;
+    if (matches === true) {
+      return { ...patchSettingsDrafts(state, { pinEntry: '', pinStatus: '' }), locked: false };
+    }
+    if (matches === false) return setPinStatus(state, pinWrongMessage);
+    return state;
+  });
+}
+
+/** "Remove PIN": only with the current PIN in the first field. */
+export async function removePin(store: Store, platform: Platform): Promise<void> {
+  const { settings, collections } = store.getState();
+  const credential = collections.pinCredential;
+  if (!credential) {
+    store.update((state) => setPinStatus(state, pinRemoveNeedsCurrentMessage));
+    return;
+  }
+  const matches = await entryMatches(platform, settings.pinEntry, credential);
+  if (matches === undefined || store.getState().collections.pinCredential !== credential) return;
+  if (!matches) {
+    store.update((state) => setPinStatus(state, pinRemoveNeedsCurrentMessage));
+    return;
+  }
+  try {
+    writeCollection(platform.storage, 'pinCredential', null);
+  } catch {
+    return;
+  }
+  store.update((state) =>
+    patchSettingsDrafts(withCredential(state, null), {
+      pinEntry: '',
+      pinStatus: pinRemovedMessage,
+    }),
+  );
+}
+
+/**
+ * Locks the app each time it is hidden, for as long as a verifier is held: the watch starts when
+ * one is read, enabled or restored, and ends when it is removed.
+ */
+export function startBackgroundLock(store: Store, platform: Platform): () => void {
+  let stopWatching: (() => void) | undefined;
+  const follow = (state: AppState) => {
+    const held = state.collections.pinCredential !== null;
+    if (held && !stopWatching) {
+      stopWatching = platform.onHidden(() => store.update(lockInBackground));
+    } else if (!held && stopWatching) {
+      stopWatching();
+      stopWatching = undefined;
+    }
+  };
+  follow(store.getState());
+  const unsubscribe = store.subscribe((next) => follow(next));
+  return () => {
+    unsubscribe();
+    stopWatching?.();
+    stopWatching = undefined;
+  };
+}

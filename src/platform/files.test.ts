@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { printCurrentPage, saveTextFile } from './files';
+import { isNativeApp, notificationsPlugin } from './native-bridge';
+
+function downloadHost() {
+  const timers: (() => void)[] = [];
+  const host = {
+    document,
+    URL: { createObjectURL: vi.fn(() => 'blob:file'), revokeObjectURL: vi.fn() },
+    setTimeout: (callback: () => void, ms: number) => {
+      expect(ms).toBe(1000);
+      timers.push(callback);
+    },
+    print: vi.fn(),
+  };
+  return { host, timers };
+}
+
+describe('saveTextFile', () => {
+  it('hands the text to the shell when it can save', () => {
+    const { host } = downloadHost();
+    const saveText = vi.fn();
+    saveTextFile(
+      { ...host, TallywiseAndroid: { saveText } },
+      'tallywise-2026-04.csv',
+      'a,b',
+      'text/csv',
+    );
+    expect(saveText).toHaveBeenCalledWith('tallywise-2026-04.csv', 'text/csv', 'a,b');
+    // A file given as its bytes crosses the bridge as text.
+    saveTextFile(
+      { ...host, TallywiseAndroid: { saveText } },
+      'b.tallywise',
+      new TextEncoder().encode('{"é":1}'),
+      'application/json',
+    );
+    expect(saveText).toHaveBeenLastCalledWith('b.tallywise', 'application/json', '{"é":1}');
+    expect(host.URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('downloads a file given as bytes unchanged', async () => {
+    const { host, timers } = downloadHost();
+    const bytes = new TextEncoder().encode('{"ciphertext":"AAEC"}');
+    saveTextFile({ ...host, TallywiseAndroid: {} }, 'b.tallywise', bytes, 'application/json');
+    const blob = (host.URL.createObjectURL.mock.calls as unknown as [Blob][])[0]?.[0];
+    expect([...new Uint8Array(await (blob as Blob).arrayBuffer())]).toEqual([...bytes]);
+    timers.forEach((release) => release());
+  });
+
+  it('otherwise downloads the UTF-8 text and releases the link a second later', async () => {
+    const { host, timers } = downloadHost();
+    const clicks: string[] = [];
+    document.addEventListener('click', (event) => {
+      const link = event.target as HTMLAnchorElement;
+      clicks.push(link.download);
+      event.preventDefault();
+    });
+    saveTextFile({ ...host, TallywiseAndroid: {} }, 'odsp-x.ics', 'é', 'text/calendar');
+    expect(clicks).toEqual(['odsp-x.ics']);
+    const blob = (host.URL.createObjectURL.mock.calls as unknown as [Blob][])[0]?.[0];
+    expect(blob?.type).toBe('text/calendar');
+    expect([...new Uint8Array(await (blob as Blob).arrayBuffer())]).toEqual([0xc3, 0xa9]);
+    expect(document.querySelectorAll('a[download]')).toHaveLength(1);
+    timers.forEach((release) => release());
+    expect(host.URL.revokeObjectURL).toHaveBeenCalledWith('blob:file');
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0);
+  });
+});
+
+describe('printing and detection', () => {
+  it('prints through the shell when it can, else the browser', () => {
+    const { host } = downloadHost();
+    const printPage = vi.fn();
+    printCurrentPage({ ...host, TallywiseAndroid: { printPage } });
+    expect(printPage).toHaveBeenCalled();
+    expect(host.print).not.toHaveBeenCalled();
+    printCurrentPage(host);
+    expect(host.print).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, false],
+    [{ TallywiseAndroid: {} }, true],
+    [{ Capacitor: { isNativePlatform: () => true } }, true],
+    [{ Capacitor: { isNativePlatform: () => false } }, false],
+    [
+      {
+        Capacitor: {
+          isNativePlatform: () => {
+            throw new Error('x');
+          },
+        },
+      },
+      false,
+    ],
+  ])('isNativeApp(%o) is %s', (host, expected) => {
+    expect(isNativeApp(host)).toBe(expected);
+  });
+
+  it('finds the notification plugin in the registry', () => {
+    const plugin = {};
+    expect(
+      notificationsPlugin({ Capacitor: { Plugins: { TallywiseNotifications: plugin } } }),
+    ).toBe(plugin);
+    expect(notificationsPlugin({})).toBeUndefined();
+  });
+});

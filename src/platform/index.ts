@@ -1,0 +1,30 @@
+export { type DownloadHost, type FileText, saveTextFile, printCurrentPage } from './files';
+export {
+  type TallywiseAndroidBridge,
+  type PermissionRecord,
+  type TallywiseNotificationsPlugin,
+  type BridgeHost,
+  androidBridge,
+  reportsNativePlatform,
+  notificationsPlugin,
+  isNativeApp,
+} from './native-bridge';
+export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
+export {
+  type KeyValueStore,
+  type Platform,
+  createBrowserPlatform,
+  createMemoryStorage,
+  createMemoryPlatform,
+} from './platform';
+export {
+  type ReminderHost,
+  type ReminderPlugin,
+  reminderMessages,
+  type ReminderOutcome,
+  remindersScheduledMessage,
+  remindersCancelledMessage,
+  reminderDueAt,
+  scheduleDeviceReminders,
+  cancelDeviceReminders,
+} from './reminders';

@@ -1,0 +1,136 @@
+import { newRecordId as makeRecordId } from '../rules';
+import {
+  printCurrentPage as printThroughBridge,
+  saveTextFile as saveThroughBridge,
+  type FileText,
+} from './files';
+import type { BridgeHost } from './native-bridge';
+
+/** The persistent key-value store of texts. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Everything the app needs from its surroundings; browsers and tests supply their own. */
+export interface Platform {
+  storage: KeyValueStore;
+  /** Undefined where the browser has no IndexedDB. */
+  indexedDB: IDBFactory | undefined;
+  crypto: Crypto | undefined;
+  now(): Date;
+  newRecordId(): string;
+  saveTextFile(fileName: string, text: FileText, mimeType: string): void;
+  printCurrentPage(): void;
+  isOnline(): boolean;
+  onConnectivityChange(listener: () => void): () => void;
+  prefersReducedMotion(): boolean;
+  onHidden(listener: () => void): () => void;
+  /** Runs after the next layout, so a newly shown view can be measured. */
+  afterNextFrame(callback: () => void): void;
+  scrollIntoView(element: Element, smooth: boolean): void;
+  /** Asks the browser not to evict stored records under storage pressure. */
+  requestPersistentStorage(): void;
+  bridgeHost: BridgeHost;
+}
+
+type BrowserWindow = Window & typeof globalThis & BridgeHost;
+
+// Some browsers refuse localStorage (blocked cookies, private modes); the app still runs from memory.
+function browserStorage(win: BrowserWindow): KeyValueStore {
+  try {
+    const storage = win.localStorage;
+    if (storage) return storage;
+  } catch {
+    // fall through
+  }
+  return createMemoryStorage();
+}
+
+export function createBrowserPlatform(win: BrowserWindow = window as BrowserWindow): Platform {
+  return {
+    storage: browserStorage(win),
+    indexedDB: 'indexedDB' in win ? win.indexedDB : undefined,
+    crypto: win.crypto,
+    now: () => new Date(),
+    newRecordId: () =>
+      makeRecordId({
+        randomUUID:
+          typeof win.crypto?.randomUUID === 'function' ? () => win.crypto.randomUUID() : undefined,
+        getRandomValues:
+          typeof win.crypto?.getRandomValues === 'function'
+            ? (bytes) => {
+                win.crypto.getRandomValues(bytes);
+              }
+            : undefined,
+        now: () => Date.now(),
+        random: () => Math.random(),
+      }),
+    saveTextFile: (fileName, text, mimeType) => saveThroughBridge(win, fileName, text, mimeType),
+    printCurrentPage: () => printThroughBridge(win),
+    isOnline: () => win.navigator.onLine !== false,
+    onConnectivityChange: (listener) => {
+      win.addEventListener('online', listener);
+      win.addEventListener('offline', listener);
+      return () => {
+        win.removeEventListener('online', listener);
+        win.removeEventListener('offline', listener);
+      };
+    },
+    prefersReducedMotion: () =>
+      typeof win.matchMedia === 'function' &&
+      win.matchMedia('(prefers-reduced-motion: reduce)').matches,
+    onHidden: (listener) => {
+      const handler = () => {
+        if (win.document.visibilityState === 'hidden') listener();
+      };
+      win.document.addEventListener('visibilitychange', handler);
+      return () => win.document.removeEventListener('visibilitychange', handler);
+    },
+    afterNextFrame: (callback) => {
+      win.requestAnimationFrame(() => win.requestAnimationFrame(callback));
+    },
+    scrollIntoView: (element, smooth) =>
+      element.scrollIntoView({ behavior: smooth ? 'smooth' : 'auto', block: 'start' }),
+    requestPersistentStorage: () => {
+      void win.navigator.storage?.persist?.().catch(() => undefined);
+    },
+    bridgeHost: win,
+  };
+}
+
+export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStore & {
+  entries: Map<string, string>;
+} {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, String(value)),
+    removeItem: (key) => void entries.delete(key),
+  };
+}
+
+/** A platform with no device behind it, for tests and tooling. */
+export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  let counter = 0;
+  return {
+    storage: createMemoryStorage(),
+    indexedDB: undefined,
+    crypto: globalThis.crypto,
+    now: () => new Date('2026-12-15T15:00:00.000Z'),
+    newRecordId: () => `00000000-0000-4000-8000-${String((counter += 1)).padStart(12, '0')}`,
+    saveTextFile: () => undefined,
+    printCurrentPage: () => undefined,
+    isOnline: () => true,
+    onConnectivityChange: () => () => undefined,
+    prefersReducedMotion: () => false,
+    onHidden: () => () => undefined,
+    afterNextFrame: (callback) => callback(),
+    scrollIntoView: () => undefined,
+    requestPersistentStorage: () => undefined,
+    bridgeHost: {},
+    ...overrides,
+  };
+}

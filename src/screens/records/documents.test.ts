@@ -1,0 +1,262 @@
+// @vitest-environment node
+// Node's own Blob and File survive IndexedDB's structured clone; happy-dom's do not.
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  listAllDocuments,
+  listMonthDocuments,
+  maxDocumentBytes,
+  putDocument,
+  type StoredDocument,
+} from '../../store';
+import { createMemoryPlatform, type Platform } from '../../platform';
+import {
+  createInitialState,
+  createStore,
+  loadMonthDocuments,
+  selectMonth,
+  type Store,
+} from '../../app';
+import { addDocuments, deleteMonthDocument } from './documents';
+
+// Listings go to the real store unless a test holds one back.
+const { listings, realListing } = vi.hoisted(() => ({
+  listings: vi.fn<typeof listMonthDocuments>(),
+  realListing: { current: undefined as unknown as typeof listMonthDocuments },
+}));
+vi.mock('../../store', async (original) => {
+  const actual = await original<typeof import('../../store')>();
+  realListing.current = actual.listMonthDocuments;
+  listings.mockImplementation(actual.listMonthDocuments);
+  return { ...actual, listMonthDocuments: listings };
+});
+
+const now = new Date('2026-12-15T15:00:00.000Z');
+const file = (name: string, size = 3) =>
+  new File([new Uint8Array(size)], name, { type: 'image/png' });
+const doc = (
+  id: string,
+  month: string,
+  createdAt = '2026-12-02T10:00:00.000Z',
+): StoredDocument => ({
+  id,
+  month,
+  name: `${id}.png`,
+  type: 'image/png',
+  size: 1,
+  blob: new Blob([new Uint8Array([1])], { type: 'image/png' }),
+  createdAt,
+});
+const names = (documents: readonly StoredDocument[]) => documents.map((document) => document.name);
+
+/** The next listing answers only when released, with what it read at the start. */
+function holdNextListing() {
+  let release: () => void = () => undefined;
+  listings.mockImplementationOnce(async (factory, month) => {
+    const read = await realListing.current(factory, month);
+    await new Promise<void>((resolve) => (release = resolve));
+    return read;
+  });
+  return () => release();
+}
+
+/** A factory whose chosen opens fail, like a full or blocked store. */
+function failingFactory(idb: IDBFactory, fails: (open: number) => boolean): IDBFactory {
+  let opens = 0;
+  return {
+    open(name: string, version?: number) {
+      opens += 1;
+      if (!fails(opens)) return idb.open(name, version);
+      const request: Record<string, unknown> = { error: new Error('blocked') };
+      queueMicrotask(() => (request.onerror as () => void)());
+      return request;
+    },
+  } as unknown as IDBFactory;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+let idb: IDBFactory;
+let store: Store;
+const platformWith = (indexedDB: IDBFactory | undefined): Platform =>
+  createMemoryPlatform({ indexedDB, now: () => now });
+
+beforeEach(() => {
+  idb = new IDBFactory();
+  store = createStore(createInitialState(now));
+});
+
+describe('adding documents', () => {
+  it.each([
+    [1, '1 document saved locally.'],
+    [2, '2 documents saved locally.'],
+  ])('stores %i file(s) for the selected month and lists them', async (count, message) => {
+    const reset = vi.fn();
+    const chosen = Array.from({ length: count }, (_, index) => file(`stub-${index + 1}.png`));
+    await addDocuments(store, platformWith(idb), chosen, reset);
+
+    const state = store.getState();
+    expect(state.status.documentStatus).toBe(message);
+    // Added together, so their times are equal and they keep the key (id) order.
+    expect(names(state.monthDocuments)).toEqual(chosen.map((chosenFile) => chosenFile.name));
+    expect(state.monthDocuments.every((document) => document.month === '2026-12')).toBe(true);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the same file chosen twice as two documents', async () => {
+    const same = file('stub.png');
+    const platform = platformWith(idb);
+    await addDocuments(store, platform, [same], () => undefined);
+    await addDocuments(store, platform, [same], () => undefined);
+    const stored = await listAllDocuments(idb);
+    expect(names(stored)).toEqual(['stub.png', 'stub.png']);
+    expect(new Set(stored.map((document) => document.id)).size).toBe(2);
+    expect(store.getState().monthDocuments).toHaveLength(2);
+  });
+
+  it.each([
+    ['a file of exactly 8 MB', [file('big.png', maxDocumentBytes)], '1 document saved locally.', 1],
+    [
+      'one byte more',
+      [file('big.png', maxDocumentBytes + 1)],
+      'big.png is over the 8 MB per-file limit.',
+      0,
+    ],
+    [
+      'three files, the second at 9 MB',
+      [file('a.png'), file('b.png', 9 * 1024 * 1024), file('c.png')],
+      'b.png is over the 8 MB per-file limit.',
+      0,
+    ],
+  ])('with %s', async (_label, chosen, message, stored) => {
+    const reset = vi.fn();
+    await addDocuments(store, platformWith(idb), chosen, reset);
+    expect(store.getState().status.documentStatus).toBe(message);
+    expect(await listAllDocuments(idb)).toHaveLength(stored);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing when no file was chosen', async () => {
+    const reset = vi.fn();
+    const before = store.getState();
+    await addDocuments(store, platformWith(idb), [], reset);
+    expect(store.getState()).toBe(before);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('reports a store that cannot be opened', async () => {
+    const reset = vi.fn();
+    await addDocuments(store, platformWith(undefined), [file('a.png')], reset);
+    expect(store.getState().status.documentStatus).toBe(
+      'Those documents could not be saved in this browser.',
+    );
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the files already written when another write fails, without reloading', async () => {
+    const platform = platformWith(failingFactory(idb, (open) => open === 2));
+    await addDocuments(store, platform, [file('a.png'), file('b.png')], () => undefined);
+    expect(store.getState().status.documentStatus).toBe(
+      'Those documents could not be saved in this browser.',
+    );
+    expect(store.getState().monthDocuments).toEqual([]);
+    expect(names(await listAllDocuments(idb))).toEqual(['a.png']);
+  });
+});
+
+describe('loading the month’s documents', () => {
+  beforeEach(async () => {
+    await putDocument(idb, doc('nov', '2026-11'));
+    await putDocument(idb, doc('dec-old', '2026-12', '2026-12-01T10:00:00.000Z'));
+    await putDocument(idb, doc('dec-new', '2026-12', '2026-12-03T10:00:00.000Z'));
+  });
+
+  it('lists only the selected month, newest first', async () => {
+    await loadMonthDocuments(store, platformWith(idb));
+    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+  });
+
+  it('discards a listing of a month that is no longer selected', async () => {
+    const platform = platformWith(idb);
+    store.update((state) => selectMonth(state, '2026-11'));
+    const release = holdNextListing();
+    const november = loadMonthDocuments(store, platform);
+    store.update((state) => selectMonth(state, '2026-12'));
+    await loadMonthDocuments(store, platform);
+    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+
+    await settle();
+    release();
+    await november;
+    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+  });
+
+  it('lets an older listing of the same month not undo a newer one', async () => {
+    const platform = platformWith(idb);
+    const release = holdNextListing();
+    const first = loadMonthDocuments(store, platform);
+    await settle();
+    await addDocuments(store, platform, [file('added.png')], () => undefined);
+    release();
+    await first;
+    expect(names(store.getState().monthDocuments)).toEqual([
+      'added.png',
+      'dec-new.png',
+      'dec-old.png',
+    ]);
+  });
+
+  it('lists the new month when an add for the old one finishes after the change', async () => {
+    const platform = platformWith(idb);
+    store.update((state) => selectMonth(state, '2026-11'));
+    // Saving in November, the month moves on before the saved files are listed.
+    const adding = addDocuments(store, platform, [file('added.png')], () => undefined);
+    store.update((state) => selectMonth(state, '2026-12'));
+    const december = loadMonthDocuments(store, platform);
+    await Promise.all([adding, december]);
+    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+    expect(store.getState().status.documentStatus).toBe('1 document saved locally.');
+  });
+
+  it('keeps the list shown before when the store cannot be read', async () => {
+    await loadMonthDocuments(store, platformWith(idb));
+    const shown = store.getState().monthDocuments;
+    await loadMonthDocuments(store, platformWith(failingFactory(idb, () => true)));
+    expect(store.getState().monthDocuments).toBe(shown);
+    expect(store.getState().status.documentStatus).toBe(
+      'Local document storage is not available in this browser.',
+    );
+  });
+});
+
+describe('deleting a document', () => {
+  beforeEach(async () => {
+    await putDocument(idb, doc('a', '2026-12'));
+    await putDocument(idb, doc('b', '2026-12'));
+    await loadMonthDocuments(store, platformWith(idb));
+  });
+
+  it('removes it from the store and the list', async () => {
+    await deleteMonthDocument(store, platformWith(idb), 'a');
+    expect(names(store.getState().monthDocuments)).toEqual(['b.png']);
+    expect(names(await listAllDocuments(idb))).toEqual(['b.png']);
+  });
+
+  it('leaves everything as it was when the delete fails', async () => {
+    const before = store.getState();
+    await deleteMonthDocument(store, platformWith(failingFactory(idb, () => true)), 'a');
+    expect(store.getState()).toBe(before);
+    expect(await listAllDocuments(idb)).toHaveLength(2);
+  });
+
+  it('is not undone by a listing that was running meanwhile', async () => {
+    const release = holdNextListing();
+    const loading = loadMonthDocuments(store, platformWith(idb));
+    // That listing has read the document before the delete completes.
+    await settle();
+    await deleteMonthDocument(store, platformWith(idb), 'a');
+    release();
+    await loading;
+    expect(names(store.getState().monthDocuments)).toEqual(['b.png']);
+  });
+});

@@ -1,0 +1,340 @@
+// @vitest-environment node
+// Node's own Blob survives IndexedDB's structured clone; happy-dom's does not.
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import {
+  createPinCredential,
+  decryptBackup,
+  encryptBackup,
+  collectionNames,
+  initialCollections,
+  listAllDocuments,
+  privateDataBundle,
+  putDocument,
+  storageKey,
+  type PinCredential,
+  type StoredCollections,
+  type StoredDocument,
+} from '../../store';
+import { exportCompleteBackup, restoreCompleteBackup, setBackupPassphrase } from './backup';
+import { createMemoryPlatform, createMemoryStorage } from '../../platform';
+import { startPersistence } from '../../app';
+import { createInitialState, type AppState } from '../../app';
+import { createStore } from '../../app';
+
+const now = new Date('2026-12-15T15:00:00.000Z');
+const passphrase = 'correct horse';
+
+function doc(id: string, month: string, createdAt: string, bytes: number[]): StoredDocument {
+  return {
+    id,
+    month,
+    name: `${id}.pdf`,
+    type: 'application/pdf',
+    size: bytes.length,
+    blob: new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }),
+    createdAt,
+  };
+}
+
+const contentOf = async (document: StoredDocument) => [
+  ...new Uint8Array(await document.blob.arrayBuffer()),
+];
+
+interface Saved {
+  name: string;
+  text: string;
+  mime: string;
+}
+
+/** A loaded app over memory storage and its own document database. */
+function setup(collections: Partial<StoredCollections> = {}) {
+  const storage = createMemoryStorage();
+  const idb = new IDBFactory();
+  const saved: Saved[] = [];
+  const platform = createMemoryPlatform({
+    storage,
+    indexedDB: idb,
+    saveTextFile: (name, text, mime) =>
+      void saved.push({
+        name,
+        text: typeof text === 'string' ? text : new TextDecoder().decode(text),
+        mime,
+      }),
+  });
+  const initial: AppState = {
+    ...createInitialState(now),
+    collections: { ...initialCollections, ...collections },
+  };
+  const store = createStore(initial);
+  startPersistence(store, platform, new Set(collectionNames));
+  store.update((state) => ({ ...state, ready: true, loaded: true }));
+  store.update((state) => setBackupPassphrase(state, passphrase));
+  return { store, platform, storage, idb, saved };
+}
+
+const backupFile = (text: string) => ({
+  size: text.length,
+  text: () => Promise.resolve(text),
+});
+
+const oldPin: PinCredential = {
+  salt: 'c2FsdHNhbHRzYWx0c2FsdA==',
+  hash: 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlhYmNkZWY=',
+  iterations: 180000,
+};
+
+const source: Partial<StoredCollections> = {
+  records: [
+    { id: 'r1', month: '2026-11', baseOdsp: 1300, savedAt: '2026-11-20T00:00:00.000Z' },
+  ] as never,
+  mileage: [{ id: 'm1', month: '2026-12', kilometres: 12 }] as never,
+  incomeEvents: [
+    { id: 'e1', month: '2026-12', date: '2026-12-05' },
+    { id: 'e2', month: '2026-12', date: '2026-12-19' },
+  ] as never,
+  monthlyOdsp: { '2026-11': 1300 },
+  preferences: { ...initialCollections.preferences, recordsEnabled: true },
+  rulesSeen: '2026.04.3',
+};
+
+/** A backup file of `source` with two December documents and one of November. */
+async function sourceBackup(fields: Partial<StoredCollections> = {}) {
+  const app = setup({ ...source, ...fields });
+  await putDocument(app.idb, doc('d1', '2026-12', '2026-12-01T09:00:00.000Z', [1, 2, 3]));
+  await putDocument(app.idb, doc('d2', '2026-12', '2026-12-03T09:00:00.000Z', [4]));
+  await putDocument(app.idb, doc('d3', '2026-11', '2026-11-03T09:00:00.000Z', []));
+  await exportCompleteBackup(app.store, app.platform);
+  return app;
+}
+
+describe('complete export', () => {
+  it('saves one encrypted file of every collection and every document', async () => {
+    const { saved, store } = await sourceBackup();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      name: 'tallywise-private-backup-2026-12-15.tallywise',
+      mime: 'application/json',
+    });
+    expect(store.getState().settings.backupStatus).toBe(
+      'Complete export prepared with 1 saved income record, 2 calendar entries, and 3 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+    );
+    const bundle = await decryptBackup(globalThis.crypto, saved[0]!.text, passphrase);
+    expect(bundle).toMatchObject({ records: source.records, rulesSeen: '2026.04.3' });
+    expect(
+      (bundle.documents as { id: string; base64: string }[]).map((d) => [d.id, d.base64]),
+    ).toEqual([
+      ['d1', 'AQID'],
+      ['d2', 'BA=='],
+      ['d3', ''],
+    ]);
+    expect(saved[0]!.text).not.toContain(passphrase);
+  });
+
+  it.each([
+    ['7 characters', '1234567', 'Use a backup passphrase with at least 8 characters.', 0],
+    [
+      '8 characters',
+      '12345678',
+      'Complete export prepared with 0 saved income records, 0 calendar entries, and 0 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+      1,
+    ],
+  ])('with a passphrase of %s', async (_label, typed, message, files) => {
+    const { store, platform, saved } = setup();
+    store.update((state) => setBackupPassphrase(state, typed));
+    await exportCompleteBackup(store, platform);
+    expect(store.getState().settings.backupStatus).toBe(message);
+    expect(saved).toHaveLength(files);
+  });
+
+  it.each<[string, (platform: ReturnType<typeof createMemoryPlatform>) => void]>([
+    ['no document store', (platform) => (platform.indexedDB = undefined)],
+    ['no cryptography', (platform) => (platform.crypto = undefined)],
+    [
+      'a save that fails',
+      (platform) =>
+        (platform.saveTextFile = () => {
+          throw new Error('Disk full');
+        }),
+    ],
+  ])('fails with one message on %s', async (_label, breakIt) => {
+    const { store, platform } = setup();
+    breakIt(platform);
+    await exportCompleteBackup(store, platform);
+    expect(store.getState().settings.backupStatus).toBe(
+      'The encrypted backup could not be created on this device.',
+    );
+  });
+});
+
+describe('complete restore', () => {
+  it('replaces everything, documents included, and says what came back', async () => {
+    const { saved } = await sourceBackup();
+    const target = setup({
+      records: [{ id: 'old', month: '2026-12', baseOdsp: 900 }] as never,
+      monthlyOdsp: { '2026-12': 900 },
+      supportRequests: [{ id: 'q1' }] as never,
+      pinCredential: oldPin,
+    });
+    target.storage.setItem(storageKey('pinCredential'), JSON.stringify(oldPin));
+    await putDocument(target.idb, doc('old-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+    target.store.update((state) => ({ ...state, inputs: { ...state.inputs, baseOdsp: 900 } }));
+
+    await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
+
+    const state = target.store.getState();
+    expect(state.settings).toMatchObject({
+      backupStatus:
+        'Complete restore finished: 1 income record, 2 calendar entries, 1 mileage entry, and 3 photo or PDF files restored.',
+      backupPassphrase: passphrase,
+      restoreChooserKey: 1,
+    });
+    expect(state.collections).toMatchObject({
+      records: [{ id: 'r1' }],
+      supportRequests: [],
+      monthlyOdsp: { '2026-11': 1300 },
+      rulesSeen: '2026.04.3',
+      pinCredential: null,
+      preferences: { recordsEnabled: true },
+    });
+    // December has neither a saved payment nor a record in the backup.
+    expect(state.inputs.baseOdsp).toBe(1436);
+    expect(state.locked).toBe(false);
+    expect(state.monthDocuments.map((document) => document.id)).toEqual(['d2', 'd1']);
+    const stored = await listAllDocuments(target.idb);
+    expect(stored.map((document) => document.id)).toEqual(['d1', 'd2', 'd3']);
+    expect(await contentOf(stored[0]!)).toEqual([1, 2, 3]);
+    expect(JSON.parse(target.storage.getItem(storageKey('records'))!)).toMatchObject([
+      { id: 'r1' },
+    ]);
+    expect(target.storage.getItem('tallywise-ontario-rules-seen-v1')).toBe('2026.04.3');
+    expect(target.storage.getItem(storageKey('pinCredential'))).toBeNull();
+  });
+
+  it('brings a verifier without locking, and keeps the current one when a backup has none', async () => {
+    const credential = await createPinCredential(globalThis.crypto, '4821', 1000);
+    const withPin = await sourceBackup({ pinCredential: credential });
+    const target = setup();
+    await restoreCompleteBackup(target.store, target.platform, backupFile(withPin.saved[0]!.text));
+    expect(target.store.getState()).toMatchObject({
+      locked: false,
+      collections: { pinCredential: credential },
+    });
+    expect(target.storage.getItem(storageKey('pinCredential'))).toBe(JSON.stringify(credential));
+
+    const {
+      rulesSeen: _seen,
+      pinCredential: _pin,
+      ...rest
+    } = privateDataBundle(initialCollections, [], now);
+    const text = await encryptBackup(globalThis.crypto, passphrase, rest, now, 1000);
+    await restoreCompleteBackup(target.store, target.platform, backupFile(text));
+    // Neither is in this backup: the verifier and the rules mark of the first restore stay.
+    expect(target.store.getState().collections).toMatchObject({
+      pinCredential: credential,
+      rulesSeen: '2026.04.3',
+      records: [],
+    });
+    expect(target.storage.getItem(storageKey('pinCredential'))).toBe(JSON.stringify(credential));
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['a wrong passphrase', async () => (await sourceBackup()).saved[0]!.text, 'correct horsf'],
+    ['a file that is not a backup', () => Promise.resolve('{"hello":1}'), passphrase],
+    [
+      'a document that does not decode',
+      () =>
+        encryptBackup(
+          globalThis.crypto,
+          passphrase,
+          {
+            ...privateDataBundle(initialCollections, [], now),
+            documents: [{ id: 'x', base64: '%' }],
+          },
+          now,
+          1000,
+        ),
+      passphrase,
+    ],
+    [
+      'a verifier that could never match',
+      () =>
+        encryptBackup(
+          globalThis.crypto,
+          passphrase,
+          privateDataBundle(
+            { ...initialCollections, pinCredential: { ...oldPin, hash: 'aGFzaA==' } },
+            [],
+            now,
+          ),
+          now,
+          1000,
+        ),
+      passphrase,
+    ],
+  ])('changes nothing for %s', async (_label, makeFile, tried) => {
+    const text = await makeFile();
+    const target = setup({
+      records: [{ id: 'keep', month: '2026-12' }] as never,
+      pinCredential: oldPin,
+    });
+    target.storage.setItem(storageKey('pinCredential'), JSON.stringify(oldPin));
+    await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+    target.store.update((state) => setBackupPassphrase(state, tried));
+    const before = target.store.getState();
+    const storedBefore = new Map(target.storage.entries);
+
+    await restoreCompleteBackup(target.store, target.platform, backupFile(text));
+
+    const after = target.store.getState();
+    expect(after.settings).toMatchObject({
+      backupStatus:
+        'That export could not be restored. Check the file and passphrase, then try again.',
+      backupPassphrase: tried,
+      restoreChooserKey: 1,
+    });
+    expect(after.collections).toBe(before.collections);
+    expect(target.storage.entries).toEqual(storedBefore);
+    expect((await listAllDocuments(target.idb)).map((document) => document.id)).toEqual([
+      'keep-doc',
+    ]);
+  });
+
+  it('refuses a file too long to be a backup without reading it', async () => {
+    const target = setup();
+    let read = false;
+    const huge = { size: 2 ** 29, text: () => ((read = true), Promise.resolve('')) };
+    await restoreCompleteBackup(target.store, target.platform, huge);
+    expect(read).toBe(false);
+    expect(target.store.getState().settings.backupStatus).toBe(
+      'That export could not be restored. Check the file and passphrase, then try again.',
+    );
+  });
+
+  it('does nothing without a file and asks for the passphrase when it is short', async () => {
+    const target = setup();
+    await restoreCompleteBackup(target.store, target.platform, undefined);
+    expect(target.store.getState().settings).toMatchObject({
+      backupStatus: '',
+      restoreChooserKey: 0,
+    });
+    target.store.update((state) => setBackupPassphrase(state, '1234567'));
+    await restoreCompleteBackup(target.store, target.platform, backupFile('{}'));
+    expect(target.store.getState().settings).toMatchObject({
+      backupStatus: 'Enter the backup passphrase before restoring.',
+      restoreChooserKey: 1,
+    });
+  });
+
+  it('runs an export started during a restore only after it, over the restored records', async () => {
+    const { saved } = await sourceBackup();
+    const target = setup({ records: [{ id: 'old', month: '2026-12' }] as never });
+    await Promise.all([
+      restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text)),
+      exportCompleteBackup(target.store, target.platform),
+    ]);
+    const bundle = await decryptBackup(globalThis.crypto, target.saved[0]!.text, passphrase);
+    expect(bundle.records).toMatchObject([{ id: 'r1' }]);
+    expect(bundle.documents).toHaveLength(3);
+  });
+});

@@ -1,0 +1,149 @@
+import { useApp, useAppState } from './hooks';
+import { badgeLabel, badgeText, recordsBadgeCount, visibleTab } from '../app';
+import type { TabId } from '../app';
+import { GearIcon, HouseIcon, tabIcons } from './icons';
+
+export function BrandMark() {
+  return (
+    <span class="brand-mark" aria-hidden="true">
+      TW
+    </span>
+  );
+}
+
+export function BrandName() {
+  return (
+    <span class="brand-name">
+      Tallywise <em>Ontario</em>
+    </span>
+  );
+}
+
+export function LoadingScreen() {
+  return (
+    <main class="loading-screen">
+      <BrandMark />
+      <h1 role="status" aria-live="polite">
+        Opening your private records...
+      </h1>
+    </main>
+  );
+}
+
+export function Header() {
+  const { commands } = useApp();
+  const offline = useAppState((state) => state.offline);
+  const onSettings = useAppState((state) => visibleTab(state) === 'settings');
+  return (
+    <header class="app-header">
+      <div class="header-inner">
+        <button
+          type="button"
+          class="brand"
+          aria-label="Tallywise Ontario home"
+          onClick={() => commands.goToTab('calculate')}
+        >
+          <BrandMark />
+          <BrandName />
+        </button>
+        {offline && (
+          <span class="offline-indicator">
+            <span class="offline-dot" aria-hidden="true" />
+            Offline
+          </span>
+        )}
+        <button
+          type="button"
+          class="settings-button"
+          aria-label={onSettings ? 'Back to calculator' : 'Advanced settings'}
+          aria-current={onSettings ? 'page' : undefined}
+          onClick={() => commands.goToTab(onSettings ? 'calculate' : 'settings')}
+        >
+          <GearIcon />
+          <span class="long-label" aria-hidden="true">
+            {onSettings ? 'Back to calculator' : 'Advanced settings'}
+          </span>
+          <span class="short-label" aria-hidden="true">
+            {onSettings ? 'Calculator' : 'Advanced'}
+          </span>
+        </button>
+      </div>
+    </header>
+  );
+}
+
+const tabs: readonly { id: Exclude<TabId, 'settings'>; label: string }[] = [
+  { id: 'calculate', label: 'Calculate' },
+  { id: 'plan', label: 'Plan' },
+  { id: 'records', label: 'Records' },
+  { id: 'supports', label: 'Supports' },
+];
+
+export function TabBar() {
+  const { commands } = useApp();
+  const preferences = useAppState((state) => state.collections.preferences);
+  const current = useAppState(visibleTab);
+  const badge = useAppState(recordsBadgeCount);
+  const shown = tabs.filter(
+    (tab) =>
+      tab.id === 'calculate' ||
+      (tab.id === 'plan' && preferences.planEnabled) ||
+      (tab.id === 'records' && preferences.recordsEnabled) ||
+      (tab.id === 'supports' && preferences.supportsEnabled),
+  );
+  return (
+    <nav class="tab-bar" aria-label="Enabled Tallywise sections">
+      <ul>
+        {shown.map((tab) => {
+          const Icon = tabIcons[tab.id];
+          return (
+            <li key={tab.id}>
+              <button
+                type="button"
+                class="tab"
+                aria-current={current === tab.id ? 'page' : undefined}
+                onClick={() => commands.goToTab(tab.id)}
+              >
+                <span class="tab-icon">
+                  <Icon />
+                  {tab.id === 'records' && badge > 0 && (
+                    <span class="tab-badge">
+                      <span aria-hidden="true">{badgeText(badge)}</span>
+                      <span class="visually-hidden">{badgeLabel(badge)}</span>
+                    </span>
+                  )}
+                </span>
+                <span class="tab-label">{tab.label}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}
+
+export function Hero() {
+  return (
+    <section class="hero" aria-labelledby="hero-title">
+      <p class="eyebrow">ODSP work &amp; income companion</p>
+      <h1 id="hero-title" class="hero-title">
+        See what working could mean for <span class="hero-accent">your month.</span>
+      </h1>
+      <p class="hero-lead">
+        A private, plain-language estimate for employment, gigs, delivery work and
+        self-employment—before you report officially.
+      </p>
+      <aside class="privacy-note" aria-label="Privacy note">
+        <span class="privacy-icon">
+          <HouseIcon />
+        </span>
+        <p>
+          <strong>No account. No government connection.</strong>
+          <br />
+          Your income details and document photos stay on this device.
+        </p>
+      </aside>
+    </section>
+  );
+}

@@ -1,0 +1,37 @@
+export { BrandMark, BrandName, LoadingScreen, Header, TabBar, Hero } from './chrome';
+export {
+  AmountField,
+  TextField,
+  TextAreaField,
+  CheckField,
+  ChoiceGroup,
+  SelectField,
+  SwitchRow,
+  StatusLine,
+} from './fields';
+export {
+  CalculatorIcon,
+  ChartIcon,
+  FolderIcon,
+  HeartPulseIcon,
+  GearIcon,
+  HouseIcon,
+  BriefcaseIcon,
+  StorefrontIcon,
+  tabIcons,
+} from './icons';
+export { officialLinks, type OfficialLinkName } from './links';
+export { PinField, LockScreen } from './LockScreen';
+export { OfficialLink } from './OfficialLink';
+export {
+  hiddenGraphNote,
+  chartTableSummary,
+  type ChartTableRow,
+  type ChartDrawingProps,
+  type ChartTableProps,
+  type TrendChartProps,
+  ChartDrawing,
+  ChartTable,
+  TrendChart,
+} from './TrendChart';
+export { type AppContextValue, AppContext, useApp, useAppState, useApply } from './hooks';
