@@ -4,7 +4,10 @@ import { createContext, runInContext, runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 // Runs public/startup-guard.js in its own script context, as a page would before the app.
-const source = readFileSync(fileURLToPath(import.meta.resolve('../../public/startup-guard.js')), 'utf8');
+const source = readFileSync(
+  fileURLToPath(import.meta.resolve('../../public/startup-guard.js')),
+  'utf8',
+);
 
 interface Timer {
   run: () => void;
