@@ -53,6 +53,7 @@ export {
   estimateSupport,
   cashSupportEnds,
 } from './estimate';
+export { cashSupportEndPoint, keptOfNext } from './end-point';
 export { base64Length, writeBase64, bytesToBase64, base64ToBytes } from './encoding';
 export { latestRecord } from './records';
 export { type IdSource, newRecordId } from './ids';
