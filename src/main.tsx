@@ -1,3 +1,4 @@
+import './ui/app.css';
 import { render } from 'preact';
 import { App } from './App';
 import { preloadScreens } from './lazy-screens';
@@ -13,7 +14,6 @@ import {
   trackConnectivity,
 } from './app';
 import { createBrowserPlatform, registerOfflineCache } from './platform';
-import './ui/app.css';
 
 function start(): void {
   const root = document.getElementById('app');

@@ -1,3 +1,4 @@
+import './chrome.css';
 import { useApp, useAppState } from './hooks';
 import { badgeLabel, badgeText, recordsBadgeCount, visibleTab } from '../app';
 import type { TabId } from '../app';

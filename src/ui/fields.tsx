@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { parseAmountEntry } from '../rules';
+import './fields.css';
 
 const shownAmount = (value: number): string => (value === 0 ? '' : String(value));
 

@@ -29,6 +29,7 @@ import {
 } from './operations';
 import { ResultsPanel } from './ResultsPanel';
 import { WorkCostCard } from './WorkCostCard';
+import './calculate.css';
 
 const earnerRoles: readonly { value: EarnerRole; label: string }[] = [
   { value: 'odsp-recipient', label: 'ODSP recipient with a disability' },
