@@ -11,7 +11,6 @@ export {
 } from './native-bridge';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
 export {
-  type KeyValueStore,
   type Platform,
   createBrowserPlatform,
   createMemoryStorage,

@@ -4,14 +4,8 @@ import {
   saveTextFile as saveThroughBridge,
   type FileText,
 } from './files';
+import type { KeyValueStore } from '../store';
 import type { BridgeHost } from './native-bridge';
-
-/** The persistent key-value store of texts. */
-export interface KeyValueStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
 
 /** Everything the app needs from its surroundings; browsers and tests supply their own. */
 export interface Platform {

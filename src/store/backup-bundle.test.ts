@@ -15,7 +15,7 @@ import { initialCollections, type StoredCollections } from './collections';
 import { serialiseDocument, type StoredDocument } from './documents';
 import { collectionNames } from './persistence';
 import { defaultPreferences } from './preferences';
-import { defaultSupportProfile } from './support-items';
+import { defaultSupportProfile } from './support-profile';
 
 const now = new Date('2026-07-30T14:05:06.789Z');
 const verifier = {

@@ -19,6 +19,7 @@ import {
 } from './backup-crypto';
 import type { StoredCollections } from './collections';
 import {
+  blobBytes,
   restoreSerialisedDocuments,
   type SerialisedDocument,
   type StoredDocument,
@@ -116,11 +117,6 @@ const encoder = new TextEncoder();
 const comma = encoder.encode(',');
 const documentEnd = encoder.encode('"}');
 const bundleEnd = encoder.encode(']}');
-
-async function blobBytes(blob: Blob): Promise<Uint8Array> {
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
-  return new Uint8Array(await new Response(blob).arrayBuffer());
-}
 
 /**
  * The UTF-8 bytes of the bundle's compact JSON, exactly as JSON.stringify would write it, built

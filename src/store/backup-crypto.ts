@@ -6,6 +6,7 @@ import {
   writeBase64,
   type Timestamp,
 } from '../rules';
+import { isNonEmptyText, isPlainObject, isRoundCount, readText } from './readers';
 
 /** The parts of WebCrypto the backup needs; browsers and Node both supply them. */
 export type CryptoLike = Pick<Crypto, 'subtle' | 'getRandomValues'>;
@@ -69,7 +70,8 @@ export function asciiText(bytes: Uint8Array): string {
   return text;
 }
 
-function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
+/** The cryptography given, or a refusal where the device has none. */
+export function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
   if (!crypto?.subtle || typeof crypto.getRandomValues !== 'function') {
     throw new Error('Secure cryptography is not available');
   }
@@ -88,22 +90,6 @@ function randomBytes(crypto: CryptoLike, length: number): Uint8Array<ArrayBuffer
   return crypto.getRandomValues(new Uint8Array(length));
 }
 
-function isSaneIterationCount(value: unknown): value is number {
-  return (
-    Number.isSafeInteger(value) &&
-    (value as number) >= 1 &&
-    (value as number) <= maxBackupIterations
-  );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 export function isBackupPassphraseLongEnough(passphrase: string): boolean {
   return passphrase.length >= minBackupPassphraseLength;
 }
@@ -116,7 +102,8 @@ export async function deriveBackupKey(
   iterations: number,
 ): Promise<CryptoKey> {
   const { subtle } = requireCrypto(crypto);
-  if (!isSaneIterationCount(iterations)) throw new RangeError('Iteration count out of range');
+  if (!isRoundCount(iterations, maxBackupIterations))
+    throw new RangeError('Iteration count out of range');
   const material = await subtle.importKey('raw', encoder.encode(passphrase), 'PBKDF2', false, [
     'deriveKey',
   ]);
@@ -234,16 +221,16 @@ export function readBackupEnvelope(text: string): EncryptedBackupEnvelope | unde
   } catch {
     return undefined;
   }
-  if (!isRecord(parsed)) return undefined;
+  if (!isPlainObject(parsed)) return undefined;
   const { format, version, iterations, salt, iv, ciphertext } = parsed;
   if (format !== backupFormat || version !== backupVersion) return undefined;
-  if (!nonEmptyText(salt) || !nonEmptyText(iv) || !nonEmptyText(ciphertext)) return undefined;
-  if (!isSaneIterationCount(iterations)) return undefined;
+  if (!isNonEmptyText(salt) || !isNonEmptyText(iv) || !isNonEmptyText(ciphertext)) return undefined;
+  if (!isRoundCount(iterations, maxBackupIterations)) return undefined;
   return {
     format,
     version,
-    createdAt: typeof parsed.createdAt === 'string' ? parsed.createdAt : '',
-    kdf: typeof parsed.kdf === 'string' ? parsed.kdf : '',
+    createdAt: readText(parsed.createdAt),
+    kdf: readText(parsed.kdf),
     iterations,
     salt,
     iv,
@@ -293,7 +280,7 @@ export async function decryptBackup(
     throw new BackupError(invalidBackupDataReason);
   }
   if (
-    !isRecord(bundle) ||
+    !isPlainObject(bundle) ||
     bundle.format !== privateDataFormat ||
     bundle.version !== backupVersion ||
     !Array.isArray(bundle.records) ||

@@ -1,28 +1,24 @@
-import {
-  defaultHouseholdProfile,
-  type HouseholdProfile,
-  type Money,
-  type MonthKey,
-  type ReportingChecklist,
-} from '../rules';
+import { defaultHouseholdProfile, type HouseholdProfile } from '../rules';
+import type { AdjustmentNotice } from './adjustment-notice';
+import type { IncomeEvent } from './income-event';
+import type { MileageTrip } from './mileage-trip';
+import type { MonthlyPayments } from './monthly-payment';
 import type { MonthlyRecord } from './monthly-record';
-import { defaultPreferences, type Preferences } from './preferences';
 import type { PinCredential } from './pin';
-import type { AdjustmentNotice, IncomeEvent, MileageTrip, Reconciliation } from './month-items';
-import {
-  defaultSupportProfile,
-  type StartUpBenefitEntry,
-  type SupportProfile,
-  type SupportRequestDraft,
-} from './support-items';
+import { defaultPreferences, type Preferences } from './preferences';
+import type { Reconciliation } from './reconciliation';
+import type { ReportingChecklists } from './reporting';
+import type { StartUpBenefitEntry } from './start-up-benefit';
+import { defaultSupportProfile, type SupportProfile } from './support-profile';
+import type { SupportRequestDraft } from './support-request';
 
 /** The fifteen collections that outlast a restart. */
 export interface StoredCollections {
   records: readonly MonthlyRecord[];
-  monthlyOdsp: Readonly<Record<MonthKey, Money>>;
+  monthlyOdsp: MonthlyPayments;
   mileage: readonly MileageTrip[];
   incomeEvents: readonly IncomeEvent[];
-  reporting: Readonly<Record<MonthKey, Partial<ReportingChecklist>>>;
+  reporting: ReportingChecklists;
   householdProfile: HouseholdProfile;
   reconciliations: readonly Reconciliation[];
   adjustments: readonly AdjustmentNotice[];

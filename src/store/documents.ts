@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
+import { isPlainObject, readSize, readText } from './readers';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
 export const documentDatabaseVersion = 1;
@@ -42,23 +43,11 @@ export interface ChosenFileInfo {
 
 export type SelectionCheck = { ok: true } | { ok: false; message: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function sizeOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
-}
-
 // Cross-realm safe: a Blob from another window or test environment still counts.
 function isBlob(value: unknown): value is Blob {
   if (typeof Blob !== 'undefined' && value instanceof Blob) return true;
   return (
-    isRecord(value) &&
+    isPlainObject(value) &&
     typeof value.size === 'number' &&
     typeof (value as { arrayBuffer?: unknown }).arrayBuffer === 'function'
   );
@@ -66,17 +55,17 @@ function isBlob(value: unknown): value is Blob {
 
 /** A stored item as a document, or undefined when it has no id or no content to keep. */
 export function readStoredDocument(value: unknown): StoredDocument | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { id, blob } = value;
   if (typeof id !== 'string' || id === '' || !isBlob(blob)) return undefined;
   return {
     id,
-    month: textOr(value.month, ''),
-    name: textOr(value.name, ''),
-    type: textOr(value.type, blob.type),
-    size: sizeOr(value.size, blob.size),
+    month: readText(value.month),
+    name: readText(value.name),
+    type: readText(value.type, blob.type),
+    size: readSize(value.size, blob.size),
     blob,
-    createdAt: textOr(value.createdAt, ''),
+    createdAt: readText(value.createdAt),
   };
 }
 
@@ -130,7 +119,8 @@ export function sortNewestFirst(documents: readonly StoredDocument[]): StoredDoc
   );
 }
 
-async function blobBytes(blob: Blob): Promise<Uint8Array> {
+/** A blob's bytes, also where a test environment's Blob has no `arrayBuffer`. */
+export async function blobBytes(blob: Blob): Promise<Uint8Array> {
   if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
   return new Uint8Array(await new Response(blob).arrayBuffer());
 }
@@ -156,21 +146,21 @@ export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
   if (!Array.isArray(values)) throw new Error('Backup documents are not a list');
   const byId = new Map<string, StoredDocument>();
   for (const value of values) {
-    if (!isRecord(value)) continue;
+    if (!isPlainObject(value)) continue;
     const { id, base64 } = value;
     if (typeof id !== 'string' || id === '') continue;
     if (typeof base64 !== 'string') throw new Error('Backup document has no content');
     const bytes = base64ToBytes(base64);
-    const type = textOr(value.type, '');
+    const type = readText(value.type);
     byId.delete(id);
     byId.set(id, {
       id,
-      month: textOr(value.month, ''),
-      name: textOr(value.name, ''),
+      month: readText(value.month),
+      name: readText(value.name),
       type,
-      size: sizeOr(value.size, bytes.length),
+      size: readSize(value.size, bytes.length),
       blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }),
-      createdAt: textOr(value.createdAt, ''),
+      createdAt: readText(value.createdAt),
     });
   }
   return [...byId.values()];

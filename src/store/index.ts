@@ -1,6 +1,7 @@
 export {
   type Preferences,
   defaultPreferences,
+  readPreferences,
   type FeatureFlag,
   featureFlags,
   anyFeatureEnabled,
@@ -43,6 +44,7 @@ export {
   readStoredDocuments,
   checkDocumentSelection,
   documentsSavedMessage,
+  blobBytes,
   buildStoredDocument,
   sortNewestFirst,
   serialiseDocument,
@@ -55,6 +57,7 @@ export {
 } from './documents';
 export {
   type CryptoLike,
+  requireCrypto,
   backupFormat,
   backupVersion,
   backupKdf,
@@ -103,21 +106,24 @@ export {
 export {
   type PlainObject,
   isPlainObject,
+  readMonthItem,
+  isNonEmptyText,
   readText,
   readNumber,
+  readSize,
   readFlag,
   readChoice,
+  isRoundCount,
   mergeOverDefaults,
 } from './readers';
 export {
-  type TextStore,
+  type KeyValueStore,
   type CollectionName,
   RULES_SEEN_KEY,
   storageKey,
   unreadableKey,
   readStoredJson,
   readList,
-  readObjectItem,
   type CollectionEntry,
   collectionTable,
   collectionNames,
@@ -130,34 +136,40 @@ export {
   type IncomeEventKind,
   incomeEventKinds,
   type IncomeEvent,
-  type MileageTrip,
-  type Reconciliation,
+  readIncomeEvent,
+  incomeEventKindLabel,
+} from './income-event';
+export { type MileageTrip, readMileageTrip } from './mileage-trip';
+export { type Reconciliation, readReconciliation, latestReconciliation } from './reconciliation';
+export {
   type AdjustmentKind,
   adjustmentKinds,
   type AdjustmentNotice,
-  readIncomeEvent,
-  readMileageTrip,
-  readReconciliation,
   readAdjustmentNotice,
-  latestReconciliation,
-  incomeEventKindLabel,
-} from './month-items';
+} from './adjustment-notice';
+export { type MonthlyPayments, readPayment, savedPayment } from './monthly-payment';
+export { type ReportingChecklists, readStoredChecklist } from './reporting';
+export { readHouseholdProfile } from './household-profile';
 export {
   type EmploymentGoal,
   employmentGoals,
   type SupportProfile,
   defaultSupportProfile,
   readSupportProfile,
+} from './support-profile';
+export {
   startUpBenefitCategories,
   type StartUpBenefitStatus,
   startUpBenefitStatuses,
   type StartUpBenefitEntry,
+  readStartUpBenefitEntry,
+} from './start-up-benefit';
+export {
   type SupportRequestStatus,
   supportRequestStatuses,
   type SupportRequestDraft,
-  readStartUpBenefitEntry,
   readSupportRequestDraft,
-} from './support-items';
+} from './support-request';
 export {
   backupPassphraseTooShortMessage,
   backupPreparingMessage,

@@ -8,12 +8,12 @@ import {
   storageKey,
   unreadableKey,
   writeCollection,
-  type TextStore,
+  type KeyValueStore,
 } from './index';
 
 function memory(
   entries: Record<string, string> = {},
-): TextStore & { entries: Map<string, string> } {
+): KeyValueStore & { entries: Map<string, string> } {
   const map = new Map(Object.entries(entries));
   return {
     entries: map,

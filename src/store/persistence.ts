@@ -1,24 +1,23 @@
-import { defaultHouseholdProfile, isMonthKey, type Money, type MonthKey } from '../rules';
+import { isMonthKey, type MonthKey } from '../rules';
 import type { StoredCollections } from './collections';
+import { readAdjustmentNotice } from './adjustment-notice';
+import { readHouseholdProfile } from './household-profile';
+import { readIncomeEvent } from './income-event';
+import { readMileageTrip } from './mileage-trip';
 import { readMonthlyRecord } from './monthly-record';
-import { defaultPreferences } from './preferences';
-import { isPlainObject, mergeOverDefaults } from './readers';
+import { readPayment } from './monthly-payment';
 import { readPinCredential } from './pin';
-import {
-  readAdjustmentNotice,
-  readIncomeEvent,
-  readMileageTrip,
-  readReconciliation,
-} from './month-items';
-import {
-  defaultSupportProfile,
-  readStartUpBenefitEntry,
-  readSupportProfile,
-  readSupportRequestDraft,
-} from './support-items';
+import { defaultPreferences, readPreferences } from './preferences';
+import { isPlainObject } from './readers';
+import { readReconciliation } from './reconciliation';
+import { readStoredChecklist } from './reporting';
+import { readStartUpBenefitEntry } from './start-up-benefit';
+import { defaultSupportProfile, readSupportProfile } from './support-profile';
+import { readSupportRequestDraft } from './support-request';
+import { defaultHouseholdProfile } from '../rules';
 
-/** The text store the collections live in (localStorage in a browser). */
-export interface TextStore {
+/** The persistent store of texts by key the collections live in (localStorage in a browser). */
+export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
@@ -68,11 +67,6 @@ export function readList<T>(
   return { value, intact: value.length === parsed.length };
 }
 
-/** Any plain object passes; the record modules of each list narrow this further. */
-export function readObjectItem(item: unknown): Readonly<Record<string, unknown>> | undefined {
-  return isPlainObject(item) ? item : undefined;
-}
-
 function readMonthMap<T>(
   parsed: unknown,
   readValue: (value: unknown) => T | undefined,
@@ -88,15 +82,10 @@ function readMonthMap<T>(
   return { value, intact };
 }
 
-const readPayment = (value: unknown): Money | undefined =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
-
-function readMerged<T extends object>(parsed: unknown, defaults: T): Read<T> {
-  return {
-    value: mergeOverDefaults(parsed, defaults),
-    intact: parsed === undefined || isPlainObject(parsed),
-  };
-}
+const readObject = <T>(parsed: unknown, read: (value: unknown) => T): Read<T> => ({
+  value: read(parsed),
+  intact: isPlainObject(parsed),
+});
 
 /** How one collection is read from and written to its stored text. */
 export interface CollectionEntry<K extends CollectionName> {
@@ -129,19 +118,19 @@ export const collectionTable: { [K in CollectionName]: CollectionEntry<K> } = {
   monthlyOdsp: json<'monthlyOdsp'>((parsed) => readMonthMap(parsed, readPayment), {}),
   mileage: list<'mileage'>(readMileageTrip),
   incomeEvents: list<'incomeEvents'>(readIncomeEvent),
-  reporting: json<'reporting'>((parsed) => readMonthMap(parsed, readObjectItem), {}),
+  reporting: json<'reporting'>((parsed) => readMonthMap(parsed, readStoredChecklist), {}),
   householdProfile: json<'householdProfile'>(
-    (parsed) => readMerged(parsed, defaultHouseholdProfile),
+    (parsed) => readObject(parsed, readHouseholdProfile),
     defaultHouseholdProfile,
   ),
   reconciliations: list<'reconciliations'>(readReconciliation),
   adjustments: list<'adjustments'>(readAdjustmentNotice),
   preferences: json<'preferences'>(
-    (parsed) => readMerged(parsed, defaultPreferences),
+    (parsed) => readObject(parsed, readPreferences),
     defaultPreferences,
   ),
   supportProfile: json<'supportProfile'>(
-    (parsed) => ({ value: readSupportProfile(parsed), intact: isPlainObject(parsed) }),
+    (parsed) => readObject(parsed, readSupportProfile),
     defaultSupportProfile,
   ),
   esupEntries: list<'esupEntries'>(readStartUpBenefitEntry),
@@ -197,7 +186,7 @@ export interface LoadResult {
  * "unreadable" key, so writing the fallback never destroys it; if even that copy fails, the
  * collection is left unwritten for this run.
  */
-export function loadCollections(store: TextStore): LoadResult {
+export function loadCollections(store: KeyValueStore): LoadResult {
   const collections: Partial<Record<CollectionName, unknown>> = {};
   const writable = new Set<CollectionName>();
   try {
@@ -217,7 +206,7 @@ export function loadCollections(store: TextStore): LoadResult {
   }
 }
 
-function keepAside(store: TextStore, name: CollectionName, text: string | null): boolean {
+function keepAside(store: KeyValueStore, name: CollectionName, text: string | null): boolean {
   if (text === null) return true;
   try {
     store.setItem(unreadableKey(name), text);
@@ -229,7 +218,7 @@ function keepAside(store: TextStore, name: CollectionName, text: string | null):
 
 /** Writes one collection; a failure (a full store) is thrown to the caller, which tells the person. */
 export function writeCollection<K extends CollectionName>(
-  store: TextStore,
+  store: KeyValueStore,
   name: K,
   value: StoredCollections[K],
 ): void {

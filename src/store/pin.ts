@@ -1,5 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from '../rules';
-import type { CryptoLike } from './backup-crypto';
+import { requireCrypto, type CryptoLike } from './backup-crypto';
+import { isNonEmptyText, isPlainObject, isRoundCount, readNumber, readText } from './readers';
 
 /** The stored verifier of the app PIN; the PIN itself is never kept. */
 export interface PinCredential {
@@ -24,25 +25,13 @@ export const pinRemovedMessage = 'App PIN removed.';
 
 const encoder = new TextEncoder();
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isUsableIterationCount(value: unknown): value is number {
-  return (
-    Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= maxPinIterations
-  );
-}
-
 /** A verifier that can be compared against: salt and hash present, a sane round count. */
 export function isPinCredential(value: unknown): value is PinCredential {
   return (
-    isRecord(value) &&
-    typeof value.salt === 'string' &&
-    value.salt !== '' &&
-    typeof value.hash === 'string' &&
-    value.hash !== '' &&
-    isUsableIterationCount(value.iterations)
+    isPlainObject(value) &&
+    isNonEmptyText(value.salt) &&
+    isNonEmptyText(value.hash) &&
+    isRoundCount(value.iterations, maxPinIterations)
   );
 }
 
@@ -51,11 +40,11 @@ export function isPinCredential(value: unknown): value is PinCredential {
  * rather than opening it; missing fields read as empty and the comparison then fails.
  */
 export function readPinCredential(value: unknown): PinCredential | null {
-  if (!isRecord(value)) return null;
+  if (!isPlainObject(value)) return null;
   return {
-    salt: typeof value.salt === 'string' ? value.salt : '',
-    hash: typeof value.hash === 'string' ? value.hash : '',
-    iterations: typeof value.iterations === 'number' ? value.iterations : 0,
+    salt: readText(value.salt),
+    hash: readText(value.hash),
+    iterations: readNumber(value.iterations),
   };
 }
 
@@ -73,13 +62,6 @@ export function newPinProblem(pin: string, confirmation: string): string | undef
   if (!isValidPin(pin)) return pinRuleMessage;
   if (pin !== confirmation) return pinMismatchMessage;
   return undefined;
-}
-
-function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
-  if (!crypto?.subtle || typeof crypto.getRandomValues !== 'function') {
-    throw new Error('Secure cryptography is not available');
-  }
-  return crypto;
 }
 
 async function derivePinHash(
@@ -106,7 +88,8 @@ export async function createPinCredential(
   iterations: number = pinIterations,
 ): Promise<PinCredential> {
   const available = requireCrypto(crypto);
-  if (!isUsableIterationCount(iterations)) throw new RangeError('Iteration count out of range');
+  if (!isRoundCount(iterations, maxPinIterations))
+    throw new RangeError('Iteration count out of range');
   const salt = available.getRandomValues(new Uint8Array(16));
   const hash = await derivePinHash(available, pin, salt, iterations);
   return { salt: bytesToBase64(salt), hash, iterations };

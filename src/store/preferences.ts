@@ -1,3 +1,5 @@
+import { mergeOverDefaults } from './readers';
+
 export interface Preferences {
   planEnabled: boolean;
   recordsEnabled: boolean;
@@ -18,6 +20,11 @@ export const defaultPreferences: Preferences = {
   showGraphs: true,
   selfEmploymentEnabled: true,
 };
+
+/** Stored or restored preferences laid over the defaults. */
+export function readPreferences(value: unknown): Preferences {
+  return mergeOverDefaults(value, defaultPreferences);
+}
 
 export type FeatureFlag = 'planEnabled' | 'recordsEnabled' | 'supportsEnabled';
 export const featureFlags: readonly FeatureFlag[] = [

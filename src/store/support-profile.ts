@@ -1,5 +1,5 @@
-import type { DateKey, Money, Timestamp } from '../rules';
-import { isPlainObject, mergeOverDefaults, readChoice, readNumber, readText } from './readers';
+import type { Money } from '../rules';
+import { mergeOverDefaults, readChoice, readNumber } from './readers';
 
 export type EmploymentGoal = 'not-sure' | 'job' | 'self-employment' | 'training';
 export const employmentGoals: readonly EmploymentGoal[] = [
@@ -78,89 +78,5 @@ export function readSupportProfile(value: unknown): SupportProfile {
     employmentGoal: readChoice(merged.employmentGoal, employmentGoals, 'not-sure'),
     passportAnnualFunding: amount(merged.passportAnnualFunding),
     passportClaimsSubmitted: amount(merged.passportClaimsSubmitted),
-  };
-}
-
-/** The tracker's cost categories, stored as shown, in the order offered. */
-export const startUpBenefitCategories: readonly string[] = [
-  'Clothing or uniforms',
-  'Tools or equipment',
-  'Transportation',
-  'Licence or certification',
-  'Job search',
-  'Training costs',
-  'Business start-up',
-  'Up-front child care',
-  'Other necessary cost',
-];
-
-export type StartUpBenefitStatus = 'planned' | 'requested' | 'approved' | 'paid' | 'denied';
-export const startUpBenefitStatuses: readonly StartUpBenefitStatus[] = [
-  'planned',
-  'requested',
-  'approved',
-  'paid',
-  'denied',
-];
-
-export interface StartUpBenefitEntry {
-  id: string;
-  beneficiary: string;
-  date: DateKey;
-  category: string;
-  amount: Money;
-  status: StartUpBenefitStatus;
-  notes: string;
-  createdAt: Timestamp;
-}
-
-export type SupportRequestStatus = 'draft' | 'submitted' | 'approved' | 'denied';
-export const supportRequestStatuses: readonly SupportRequestStatus[] = [
-  'draft',
-  'submitted',
-  'approved',
-  'denied',
-];
-
-export interface SupportRequestDraft {
-  id: string;
-  date: DateKey;
-  recipient: string;
-  support: string;
-  amount: Money;
-  reason: string;
-  documents: string;
-  questions: string;
-  status: SupportRequestStatus;
-  createdAt: Timestamp;
-}
-
-export function readStartUpBenefitEntry(value: unknown): StartUpBenefitEntry | undefined {
-  if (!isPlainObject(value)) return undefined;
-  return {
-    id: readText(value.id),
-    beneficiary: readText(value.beneficiary),
-    date: readText(value.date),
-    category: readText(value.category),
-    amount: readNumber(value.amount),
-    status: readChoice(value.status, startUpBenefitStatuses, 'planned'),
-    notes: readText(value.notes),
-    createdAt: readText(value.createdAt),
-  };
-}
-
-export function readSupportRequestDraft(value: unknown): SupportRequestDraft | undefined {
-  if (!isPlainObject(value)) return undefined;
-  return {
-    id: readText(value.id),
-    date: readText(value.date),
-    recipient: readText(value.recipient, 'ODSP caseworker'),
-    support: readText(value.support),
-    amount: readNumber(value.amount),
-    reason: readText(value.reason),
-    documents: readText(value.documents),
-    questions: readText(value.questions),
-    status: readChoice(value.status, supportRequestStatuses, 'draft'),
-    createdAt: readText(value.createdAt),
   };
 }

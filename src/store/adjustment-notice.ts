@@ -1,0 +1,42 @@
+import type { DateKey, Money, MonthKey, Timestamp } from '../rules';
+import { readChoice, readMonthItem, readNumber, readText } from './readers';
+
+export type AdjustmentKind = 'overpayment' | 'underpayment' | 'other';
+export const adjustmentKinds: readonly AdjustmentKind[] = ['overpayment', 'underpayment', 'other'];
+
+/** A notice of an overpayment or another adjustment, kept with the month it was saved in. */
+export interface AdjustmentNotice {
+  id: string;
+  month: MonthKey;
+  noticeDate: DateKey;
+  kind: AdjustmentKind;
+  originalAmount: Money;
+  remainingAmount: Money;
+  monthlyDeduction: Money;
+  reason: string;
+  reference: string;
+  internalReviewDue: DateKey | '';
+  notes: string;
+  createdAt: Timestamp;
+}
+
+/** A stored or restored notice, its balance kept from 0 to the original amount. */
+export function readAdjustmentNotice(value: unknown): AdjustmentNotice | undefined {
+  const item = readMonthItem(value);
+  if (!item) return undefined;
+  const originalAmount = readNumber(item.originalAmount);
+  return {
+    id: readText(item.id),
+    month: item.month,
+    noticeDate: readText(item.noticeDate),
+    kind: readChoice(item.kind, adjustmentKinds, 'other'),
+    originalAmount,
+    remainingAmount: Math.min(Math.max(readNumber(item.remainingAmount), 0), originalAmount),
+    monthlyDeduction: readNumber(item.monthlyDeduction),
+    reason: readText(item.reason),
+    reference: readText(item.reference),
+    internalReviewDue: readText(item.internalReviewDue),
+    notes: readText(item.notes),
+    createdAt: readText(item.createdAt),
+  };
+}

@@ -1,0 +1,42 @@
+import type { DateKey, Money, MonthKey, Timestamp } from '../rules';
+import { readChoice, readMonthItem, readNumber, readText } from './readers';
+
+export type IncomeEventKind = 'payday' | 'gig' | 'odsp' | 'other';
+export const incomeEventKinds: readonly IncomeEventKind[] = ['payday', 'gig', 'odsp', 'other'];
+
+/** An entry of the private income calendar. */
+export interface IncomeEvent {
+  id: string;
+  month: MonthKey;
+  date: DateKey;
+  kind: IncomeEventKind;
+  label: string;
+  amount: Money;
+  createdAt: Timestamp;
+}
+
+/** A stored or restored entry; undefined for an item with no month. */
+export function readIncomeEvent(value: unknown): IncomeEvent | undefined {
+  const item = readMonthItem(value);
+  if (!item) return undefined;
+  return {
+    id: readText(item.id),
+    month: item.month,
+    date: readText(item.date),
+    kind: readChoice(item.kind, incomeEventKinds, 'other'),
+    label: readText(item.label),
+    amount: readNumber(item.amount),
+    createdAt: readText(item.createdAt),
+  };
+}
+
+const incomeEventKindLabels: Record<IncomeEventKind, string> = {
+  payday: 'Payday',
+  gig: 'Gig',
+  odsp: 'ODSP payment',
+  other: 'Other income',
+};
+
+export function incomeEventKindLabel(kind: IncomeEventKind): string {
+  return incomeEventKindLabels[kind] ?? incomeEventKindLabels.other;
+}
