@@ -37,6 +37,7 @@ describe('calculator', () => {
       'Estimated reduction $375.00',
       'Cash support before benefit $1,061.00',
       'Work-related benefit +$100.00',
+      'Cash support reaches $0 at $2,914.67',
     ]);
 
     // Money typed the way people write it.

@@ -72,6 +72,7 @@ export {
 } from './pin-lock';
 export {
   liveCalculation,
+  liveEndPoint,
   visibleTabOf,
   visibleTab,
   anyFeatureOn,

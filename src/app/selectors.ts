@@ -1,8 +1,10 @@
 import {
+  cashSupportEndPoint,
   cashSupportEnds,
   estimateSupport,
   latestRecord,
   summarizeWorkCosts,
+  type Money,
   type MonthKey,
 } from '../rules';
 import {
@@ -67,6 +69,17 @@ export function liveCalculation(state: AppState): LiveCalculation {
     costs,
     estimate(inputs.baseOdsp, netIncomeOf(inputs, businessIncome), costs.total, profile),
     inputs.baseOdsp,
+  );
+}
+
+const endPoint = memoize(cashSupportEndPoint);
+
+/** The net earnings at which cash support would end, for the calculator's payment, costs and profile. */
+export function liveEndPoint(state: AppState): Money | undefined {
+  return endPoint(
+    state.inputs.baseOdsp,
+    liveCalculation(state).workCosts.total,
+    state.collections.householdProfile,
   );
 }
 

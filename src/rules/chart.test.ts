@@ -115,6 +115,25 @@ describe('chartLayout', () => {
     );
   });
 
+  it.each([
+    // position, x, label x, anchor
+    [0.5, 224, 229, 'start'],
+    [1.5, 540, 535, 'end'],
+    [2, 698, 693, 'end'],
+  ] as const)('puts a guide at %d on x %d, its label at %d (%s)', (position, x, labelX, anchor) => {
+    const layout = chartLayout({
+      labels,
+      series: [line([1, 2, 3])],
+      guide: { position, label: 'Ends' },
+    });
+    expect(layout.guide).toEqual({ x, label: 'Ends', labelX, labelY: 14, anchor });
+  });
+
+  it.each([-0.1, 2.01, Number.NaN])('draws no guide at %d', (position) => {
+    const layout = chartLayout({ labels, series: [], guide: { position, label: 'Ends' } });
+    expect(layout.guide).toBeUndefined();
+  });
+
   it('draws everything of a single label in the middle', () => {
     const layout = chartLayout({
       labels: ['$0'],

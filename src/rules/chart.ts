@@ -15,6 +15,13 @@ export interface ChartInput {
   series: readonly ChartSeries[];
   markerIndex?: number;
   thresholdIndex?: number;
+  /** A labelled vertical line at a point between labels (index 1.5 is halfway from 1 to 2). */
+  guide?: ChartGuide;
+}
+
+export interface ChartGuide {
+  position: number;
+  label: string;
 }
 
 /** The fixed drawing space (origin top left, y downwards) and its plot area. */
@@ -85,11 +92,21 @@ export interface ChartLine {
   path: string;
 }
 
+/** The guide's line at `x`; its label above the plot, on the side with room for it. */
+export interface ChartGuideLine {
+  x: number;
+  label: string;
+  labelX: number;
+  labelY: number;
+  anchor: 'start' | 'end';
+}
+
 export interface ChartLayout {
   scale: ChartScale;
   grid: ChartGridLine[];
   thresholdX?: number;
   markerX?: number;
+  guide?: ChartGuideLine;
   lines: ChartLine[];
   axisLabels: { text: string; x: number }[];
 }
@@ -137,5 +154,27 @@ export function chartLayout(input: ChartInput): ChartLayout {
   if (thresholdX !== undefined) layout.thresholdX = thresholdX;
   const markerX = indexX(input.markerIndex, count);
   if (markerX !== undefined) layout.markerX = markerX;
+  const guide = guideLine(input.guide, count);
+  if (guide) layout.guide = guide;
   return layout;
+}
+
+const GUIDE_LABEL_GAP = 5;
+
+function guideLine(guide: ChartGuide | undefined, count: number): ChartGuideLine | undefined {
+  if (!guide || count === 0) return undefined;
+  const { position } = guide;
+  if (!Number.isFinite(position) || position < 0 || position > Math.max(count - 1, 0)) {
+    return undefined;
+  }
+  const x = chartX(position, count);
+  // Text runs away from the nearer edge, so it stays inside the drawing.
+  const anchor = x > (chartGeometry.plotLeft + chartGeometry.plotRight) / 2 ? 'end' : 'start';
+  return {
+    x,
+    label: guide.label,
+    labelX: anchor === 'end' ? x - GUIDE_LABEL_GAP : x + GUIDE_LABEL_GAP,
+    labelY: chartGeometry.plotTop - 6,
+    anchor,
+  };
 }

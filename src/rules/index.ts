@@ -80,6 +80,8 @@ export {
 export {
   type ChartSeries,
   type ChartInput,
+  type ChartGuide,
+  type ChartGuideLine,
   chartGeometry,
   type ChartScale,
   chartScale,
@@ -122,6 +124,7 @@ export {
   type EarningsImpact,
   earningsImpact,
   ladderLabel,
+  ladderPosition,
   scenarioAmount,
 } from './scenarios';
 export {

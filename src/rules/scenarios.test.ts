@@ -3,6 +3,7 @@ import {
   clampImpactEarnings,
   earningsImpact,
   ladderLabel,
+  ladderPosition,
   scenarioAmount,
   type EarnerRole,
   type StudentStatus,
@@ -66,6 +67,25 @@ describe('ladder labels and slider positions', () => {
     [Number.NaN, 0],
   ])('clampImpactEarnings(%d) = %d', (value, expected) => {
     expect(clampImpactEarnings(value)).toBe(expected);
+  });
+});
+
+describe('ladderPosition', () => {
+  const ladder = [0, 500, 1000, 1200, 1500, 2000, 2500, 3000];
+  it.each([
+    [0, 0],
+    [1200, 3],
+    [1100, 2.5],
+    [2914.67, 6 + 414.67 / 500],
+    [3000, 7],
+    [3000.01, undefined],
+    [-1, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('%d sits at %d', (amount, position) => {
+    const found = ladderPosition(ladder, amount);
+    if (position === undefined) expect(found).toBeUndefined();
+    else expect(found).toBeCloseTo(position, 10);
   });
 });
 

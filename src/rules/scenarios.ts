@@ -72,6 +72,26 @@ export function earningsImpact(
   };
 }
 
+/**
+ * Where an amount falls on the ladder as a fractional index (between 2500 at 5 and 3000 at 6,
+ * 2750 is 5.5), so a line can be drawn between points; none outside the ladder's range.
+ */
+export function ladderPosition(
+  amounts: readonly Money[],
+  amount: Money | undefined,
+): number | undefined {
+  if (amount === undefined || !Number.isFinite(amount)) return undefined;
+  for (let index = 0; index < amounts.length; index += 1) {
+    const here = amounts[index] ?? 0;
+    if (amount === here) return index;
+    const next = amounts[index + 1];
+    if (next !== undefined && amount > here && amount < next) {
+      return index + (amount - here) / (next - here);
+    }
+  }
+  return undefined;
+}
+
 /** "$0", "$950", "$1k", "$1.05k", "$2.5k". */
 export function ladderLabel(amount: Money): string {
   // String() gives the shortest decimal form, without trailing zeros.

@@ -83,6 +83,29 @@ describe('TrendChart drawing', () => {
     expect(container.querySelector('.trend-chart-marker, .trend-chart-threshold')).toBeNull();
     expect(container.querySelectorAll('polyline')).toHaveLength(2);
   });
+
+  it('draws a labelled guide between points, under the series', () => {
+    const { container } = render(
+      <TrendChart
+        {...props}
+        markerIndex={0}
+        guide={{ position: 1.5, label: 'Cash support ends' }}
+      />,
+    );
+    const drawn = [...container.querySelectorAll('svg line, svg polyline')].map(
+      (element) => element.getAttribute('class') ?? element.tagName,
+    );
+    expect(drawn.slice(3)).toEqual([
+      'trend-chart-marker',
+      'trend-chart-guide-line',
+      'polyline',
+      'polyline',
+    ]);
+    expect(container.querySelector('.trend-chart-guide-line')?.getAttribute('x1')).toBe('540');
+    const label = container.querySelector('.trend-chart-guide-label');
+    expect(label?.textContent).toBe('Cash support ends');
+    expect(label?.getAttribute('text-anchor')).toBe('end');
+  });
 });
 
 describe('TrendChart card', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { chartGeometry, chartLayout, type ChartSeries } from '../rules';
+import { chartGeometry, chartLayout, type ChartGuide, type ChartSeries } from '../rules';
 import './trend-chart.css';
 
 export const hiddenGraphNote =
@@ -21,6 +21,8 @@ export interface ChartDrawingProps {
   markerIndex?: number;
   /** Dashed vertical line at this label index. */
   thresholdIndex?: number;
+  /** A vertical line with its own label, between points if need be. */
+  guide?: ChartGuide;
 }
 
 export interface ChartTableProps {
@@ -55,9 +57,10 @@ export function ChartDrawing({
   ariaLabel,
   markerIndex,
   thresholdIndex,
+  guide,
   title,
 }: ChartDrawingProps & { title: string }) {
-  const layout = chartLayout({ labels, series, markerIndex, thresholdIndex });
+  const layout = chartLayout({ labels, series, markerIndex, thresholdIndex, guide });
   return (
     <>
       {/* Focusable so the frame can be scrolled sideways from the keyboard on narrow screens. */}
@@ -109,6 +112,28 @@ export function ChartDrawing({
               y2={plotBottom}
               stroke-width="2"
             />
+          )}
+          {layout.guide && (
+            <g class="trend-chart-guide">
+              <line
+                class="trend-chart-guide-line"
+                x1={layout.guide.x}
+                x2={layout.guide.x}
+                y1={plotTop}
+                y2={plotBottom}
+                stroke-width="2"
+                stroke-dasharray="10 3 2 3"
+              />
+              <text
+                class="trend-chart-guide-label"
+                x={layout.guide.labelX}
+                y={layout.guide.labelY}
+                text-anchor={layout.guide.anchor}
+                font-size="11"
+              >
+                {layout.guide.label}
+              </text>
+            </g>
           )}
           {layout.lines.map((line) => (
             <g key={line.key} class="trend-chart-series" data-series={line.key}>
@@ -232,6 +257,7 @@ export function TrendChart(props: TrendChartProps) {
           ariaLabel={props.ariaLabel}
           markerIndex={props.markerIndex}
           thresholdIndex={props.thresholdIndex}
+          guide={props.guide}
           title={title}
         />
       ) : (

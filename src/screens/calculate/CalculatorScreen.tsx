@@ -17,6 +17,7 @@ import {
 import { liveCalculation } from '../../app';
 import { useApp, useApply, useAppState } from '../../ui';
 import {
+  fillNetPayFromCalendar,
   saveMonth,
   setAnnualExpenses,
   setAnnualRevenue,
@@ -28,6 +29,7 @@ import {
   setIncomeKind,
 } from './operations';
 import { ResultsPanel } from './ResultsPanel';
+import { calendarEarningsOf } from './selectors';
 import { WorkCostCard } from './WorkCostCard';
 import './calculate.css';
 
@@ -254,13 +256,26 @@ function BusinessFields() {
 function NetPayField() {
   const apply = useApply();
   const incomeAmount = useAppState((state) => state.inputs.incomeAmount);
+  const calendar = useAppState(calendarEarningsOf);
   return (
-    <AmountField
-      label="Net pay received this month"
-      value={incomeAmount}
-      onChange={(value) => apply(setIncomeAmount, value)}
-      note="After tax, CPP, EI and union dues."
-    />
+    <div class="net-pay">
+      <AmountField
+        label="Net pay received this month"
+        value={incomeAmount}
+        onChange={(value) => apply(setIncomeAmount, value)}
+        note="After tax, CPP, EI and union dues."
+      />
+      {calendar && (
+        <button
+          type="button"
+          class="secondary-button calendar-fill"
+          onClick={() => apply(fillNetPayFromCalendar)}
+        >
+          Use this month's calendar: {formatMoney(calendar.total)} from {calendar.count}{' '}
+          {calendar.count === 1 ? 'entry' : 'entries'}
+        </button>
+      )}
+    </div>
   );
 }
 

@@ -3,10 +3,12 @@ import {
   rulesEffectiveDate,
   rulesReviewedDate,
   rulesVersion,
+  type Money,
   type SupportEstimate,
 } from '../../rules';
-import { liveCalculation } from '../../app';
+import { liveCalculation, liveEndPoint } from '../../app';
 import { useApp, useAppState } from '../../ui';
+import { endPointLinesOf } from './selectors';
 
 interface CalculationRow {
   label: string;
@@ -14,7 +16,10 @@ interface CalculationRow {
 }
 
 /** The rows of "Show complete calculation"; signs sit directly before the amount. */
-export function calculationRows(estimate: SupportEstimate): CalculationRow[] {
+export function calculationRows(
+  estimate: SupportEstimate,
+  endPoint: Money | undefined,
+): CalculationRow[] {
   const rows: (CalculationRow | false)[] = [
     { label: 'Net earnings / monthly profit', value: formatMoney(estimate.netIncome) },
     {
@@ -36,6 +41,10 @@ export function calculationRows(estimate: SupportEstimate): CalculationRow[] {
     { label: 'Estimated reduction', value: formatMoney(estimate.reduction) },
     { label: 'Cash support before benefit', value: formatMoney(estimate.cashSupportBeforeBenefit) },
     { label: 'Work-related benefit', value: `+${formatMoney(estimate.workBenefit)}` },
+    {
+      label: 'Cash support reaches $0 at',
+      value: endPoint === undefined ? '—' : formatMoney(endPoint),
+    },
   ];
   return rows.filter((row): row is CalculationRow => row !== false);
 }
@@ -44,6 +53,8 @@ export function ResultsPanel() {
   const { commands } = useApp();
   const kind = useAppState((state) => state.inputs.kind);
   const live = useAppState(liveCalculation);
+  const endPoint = useAppState(liveEndPoint);
+  const endPointLines = useAppState(endPointLinesOf);
   const { estimate, business } = live;
   const months = business.periodMonths;
   return (
@@ -89,11 +100,18 @@ export function ResultsPanel() {
               : 'No estimated ODSP reduction'}
           </p>
         </div>
+        {endPointLines.length > 0 && (
+          <div class="end-point-lines">
+            {endPointLines.map((line) => (
+              <p key={line}>{line}</p>
+            ))}
+          </div>
+        )}
       </div>
       <details class="complete-calculation">
         <summary>Show complete calculation</summary>
         <dl>
-          {calculationRows(estimate).map((row) => (
+          {calculationRows(estimate, endPoint).map((row) => (
             <div class="calc-row" key={row.label}>
               <dt>{row.label}</dt>
               <dd>{row.value}</dd>

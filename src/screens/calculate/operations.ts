@@ -8,6 +8,7 @@ import {
 import { buildMonthlyRecord, type ExpenseCategory, type IncomeKind } from '../../store';
 import { liveCalculation, type AppState } from '../../app';
 import type { EstimateInputs } from '../../store';
+import { calendarEarningsOf } from './selectors';
 
 function setInputs(state: AppState, patch: Partial<EstimateInputs>): AppState {
   return { ...state, inputs: { ...state.inputs, ...patch } };
@@ -24,6 +25,12 @@ export function setBaseOdsp(state: AppState, amount: Money): AppState {
 
 export function setIncomeAmount(state: AppState, amount: Money): AppState {
   return setInputs(state, { incomeAmount: amount });
+}
+
+/** Only on request: the person presses the calendar button, and can still edit the amount. */
+export function fillNetPayFromCalendar(state: AppState): AppState {
+  const earnings = calendarEarningsOf(state);
+  return earnings ? setIncomeAmount(state, earnings.total) : state;
 }
 
 export function setIncomeKind(state: AppState, kind: IncomeKind): AppState {

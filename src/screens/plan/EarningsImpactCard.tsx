@@ -1,9 +1,10 @@
 import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, formatMoney, ladderLabel } from '../../rules';
 import { ChartDrawing, ChartTable, hiddenGraphNote } from '../../ui';
+import { liveEndPoint } from '../../app';
 import { useApply, useAppState } from '../../ui';
 import { CardHead } from './CardHead';
 import { setImpactEarnings } from './operations';
-import { impactOf } from './selectors';
+import { endPointPositionOf, impactOf } from './selectors';
 
 const title = 'Try a different income';
 
@@ -12,6 +13,8 @@ export function EarningsImpactCard() {
   const impact = useAppState(impactOf);
   const impactEarnings = useAppState((state) => state.plan.impactEarnings);
   const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
+  const endPoint = useAppState(liveEndPoint);
+  const endPointPosition = useAppState(endPointPositionOf);
   const selected = impact.estimates[impact.selectedIndex];
   const selectedAmount = formatMoney(impactEarnings);
   const note =
@@ -55,6 +58,11 @@ export function EarningsImpactCard() {
           <dd>{formatMoney(selected?.reduction ?? 0)}</dd>
         </div>
       </dl>
+      {endPoint !== undefined && (
+        <p class="card-note impact-end-point">
+          Cash support would reach $0 at about {formatMoney(endPoint)} of net earnings this month.
+        </p>
+      )}
       <div class="trend-chart">
         {showGraphs ? (
           <ChartDrawing
@@ -77,6 +85,11 @@ export function EarningsImpactCard() {
             ariaLabel={`Graph showing estimated ODSP and total money as monthly earnings change. Selected earnings are ${selectedAmount}.`}
             markerIndex={impact.selectedIndex}
             thresholdIndex={impact.exemptionIndex}
+            guide={
+              endPointPosition === undefined
+                ? undefined
+                : { position: endPointPosition, label: 'Cash support ends' }
+            }
           />
         ) : (
           <p class="trend-chart-hidden-note">{hiddenGraphNote}</p>

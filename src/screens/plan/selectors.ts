@@ -2,10 +2,11 @@ import {
   businessMonths,
   businessTotals,
   earningsImpact,
+  ladderPosition,
   moneyTimeline,
   standardDeductionComparison,
 } from '../../rules';
-import { liveCalculation, memoize, type AppState } from '../../app';
+import { liveCalculation, liveEndPoint, memoize, type AppState } from '../../app';
 
 const timeline = memoize(moneyTimeline);
 
@@ -31,3 +32,9 @@ export const impactOf = (state: AppState) =>
     state.collections.householdProfile,
     state.plan.impactEarnings,
   );
+
+const endPointPosition = memoize(ladderPosition);
+
+/** Where cash support ends on the ladder, between its points; none outside its range. */
+export const endPointPositionOf = (state: AppState) =>
+  endPointPosition(impactOf(state).amounts, liveEndPoint(state));

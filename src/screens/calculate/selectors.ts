@@ -1,0 +1,72 @@
+import {
+  cashSupportEnds,
+  formatMoney,
+  keptOfNext,
+  type Money,
+  type SupportEstimate,
+} from '../../rules';
+import type { IncomeEvent } from '../../store';
+import {
+  liveCalculation,
+  liveEndPoint,
+  memoize,
+  monthIncomeEvents,
+  type AppState,
+} from '../../app';
+
+/** The lines under the estimate that say where cash support ends and what a raise is worth. */
+export function endPointLines(
+  payment: Money,
+  estimate: SupportEstimate,
+  endPoint: Money | undefined,
+  kept: Money,
+): string[] {
+  if (!(payment > 0)) return [];
+  if (estimate.fullyExempt) return ['These earnings are fully exempt on the student path.'];
+  const lines: string[] = [];
+  if (cashSupportEnds(payment, estimate)) {
+    lines.push('Cash support has reached $0 in this estimate.');
+  } else if (endPoint !== undefined) {
+    lines.push(
+      `Cash support would reach $0 at about ${formatMoney(endPoint)} of net earnings this month.`,
+    );
+  }
+  lines.push(`Of the next $100 you earn, you would keep about ${formatMoney(kept)}.`);
+  return lines;
+}
+
+const kept = memoize(keptOfNext);
+const lines = memoize(endPointLines);
+
+/** The end-point lines for the live inputs; self-employment counts its monthly profit. */
+export function endPointLinesOf(state: AppState): string[] {
+  const { estimate, workCosts } = liveCalculation(state);
+  const payment = state.inputs.baseOdsp;
+  const profile = state.collections.householdProfile;
+  return lines(
+    payment,
+    estimate,
+    liveEndPoint(state),
+    kept(payment, estimate.netIncome, workCosts.total, profile),
+  );
+}
+
+export interface CalendarEarnings {
+  total: Money;
+  count: number;
+}
+
+const calendarEarnings = memoize((events: readonly IncomeEvent[]): CalendarEarnings | undefined => {
+  const earnings = events.filter((event) => event.kind === 'payday' || event.kind === 'gig');
+  if (earnings.length === 0) return undefined;
+  return {
+    total: earnings.reduce((sum, event) => sum + event.amount, 0),
+    count: earnings.length,
+  };
+});
+
+/** The selected month's paydays and gig payments; none while the Plan section is off. */
+export function calendarEarningsOf(state: AppState): CalendarEarnings | undefined {
+  if (!state.collections.preferences.planEnabled) return undefined;
+  return calendarEarnings(monthIncomeEvents(state));
+}
