@@ -7,16 +7,7 @@ const browser = useBrowser();
 
 const now = new Date('2026-04-15T16:00:00.000Z');
 
-async function openAt(): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width: 360, height: 740 },
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-    timezoneId: 'America/Toronto',
-  });
-  await context.clock.setFixedTime(now);
-  return openApp(browser(), { context });
-}
+const openAt = () => openApp(browser(), { now });
 
 const results = (page: Page) => page.getByRole('region', { name: 'Your estimate' });
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Enabled Tallywise sections' });

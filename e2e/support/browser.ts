@@ -29,6 +29,8 @@ export interface OpenOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   initScript?: string;
   context?: BrowserContext;
+  /** The clock stands still at this instant, in Ontario's time zone. */
+  now?: Date;
 }
 
 /** Opens the app in a new profile and waits until the calculator is drawn. */
@@ -40,7 +42,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       reducedMotion: options.reducedMotion ?? 'reduce',
       acceptDownloads: true,
       serviceWorkers: 'block',
+      ...(options.now ? { timezoneId: 'America/Toronto' } : {}),
     }));
+  if (options.now) await context.clock.setFixedTime(options.now);
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(baseUrl());
