@@ -80,7 +80,8 @@ describe('where cash support ends', () => {
     expect(x).toBeGreaterThan(await labelX('$2.5k'));
     expect(x).toBeLessThan(await labelX('$3k'));
     await card.getByText('Show this graph as a table', { exact: true }).click();
-    await expect(card.locator('tbody tr').count()).resolves.toBe(12);
+    // The table is drawn once it is opened.
+    await expect.poll(() => card.locator('tbody tr').count()).toBe(12);
 
     // A payment too large to end inside $5,000: said in words, not drawn.
     await tabs(page).getByRole('button', { name: 'Calculate' }).click();
