@@ -56,6 +56,8 @@ export {
   LOAD_FAILED_MESSAGE,
   WRITE_FAILED_MESSAGE,
   applyLoadResult,
+  reportWriteFailure,
+  writeNow,
   choosePaymentAfterRestore,
   startPersistence,
   loadStoredCollections,

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { LOAD_FAILED_MESSAGE, WRITE_FAILED_MESSAGE, loadStoredCollections } from './persistence';
+import {
+  LOAD_FAILED_MESSAGE,
+  WRITE_FAILED_MESSAGE,
+  loadStoredCollections,
+  writeNow,
+} from './persistence';
 import { createInitialState } from './state';
 import { createMemoryPlatform, createMemoryStorage } from '../platform';
 import { createStore } from './store';
-import { storageKey } from '../store';
+import { initialCollections, storageKey } from '../store';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
 
@@ -115,5 +120,24 @@ describe('the load at start', () => {
       collections: { ...state.collections, records: [record, record] },
     }));
     expect(persistAsked()).toBe(1);
+  });
+});
+
+describe('writeNow', () => {
+  it('writes only the collections of their own action, and says whether all were stored', () => {
+    const storage = createMemoryStorage({ [storageKey('pinCredential')]: '{"salt":"YQ=="}' });
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      if (key === storageKey('rulesSeen')) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    };
+    const platform = createMemoryPlatform({ storage });
+    const restored = { ...initialCollections, records: [], rulesSeen: '2026.04.3' };
+    expect(writeNow(platform, restored)).toBe(false);
+    // The verifier after the failed mark is still written: here, removed.
+    expect([...storage.entries.keys()]).toEqual([]);
+    storage.setItem = setItem;
+    expect(writeNow(platform, { rulesSeen: '2026.04.3' })).toBe(true);
+    expect([...storage.entries]).toEqual([[storageKey('rulesSeen'), '2026.04.3']]);
   });
 });

@@ -1,10 +1,12 @@
 import {
   DEFAULT_ODSP_PAYMENT,
   loadCollections,
+  ownActionNames,
   writeCollection,
   writtenOnChange,
   type CollectionName,
   type LoadResult,
+  type OwnActionCollection,
   type StoredCollections,
 } from '../store';
 import type { Platform } from '../platform';
@@ -31,6 +33,35 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
     ready: true,
     loaded: true,
   };
+}
+
+/** A write failed: the change holds for this run, and the person is told. */
+export function reportWriteFailure(state: AppState): AppState {
+  return state.status.calculatorStatus === WRITE_FAILED_MESSAGE
+    ? state
+    : { ...state, status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE } };
+}
+
+/**
+ * Writes at once the given collections that only their own action writes (the rules mark, the PIN
+ * verifier): the write-back never writes them. True when every one was stored; putting them in
+ * the state is the caller's part.
+ */
+export function writeNow(
+  platform: Platform,
+  values: Partial<Pick<StoredCollections, OwnActionCollection>>,
+): boolean {
+  let stored = true;
+  for (const name of ownActionNames) {
+    const value = values[name];
+    if (value === undefined) continue;
+    try {
+      writeCollection(platform.storage, name, value as never);
+    } catch {
+      stored = false;
+    }
+  }
+  return stored;
 }
 
 /** After a restore the month's payment is chosen afresh, falling back to the usual 1436. */
@@ -60,12 +91,7 @@ export function startPersistence(
         failed = true;
       }
     }
-    if (failed && store.getState().status.calculatorStatus !== WRITE_FAILED_MESSAGE) {
-      store.update((state) => ({
-        ...state,
-        status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE },
-      }));
-    }
+    if (failed) store.update(reportWriteFailure);
   };
   const persisted = writtenOnChange.filter((name) => writable.has(name));
   return store.subscribe((next, previous) => {

@@ -8,12 +8,12 @@ import {
   pinWrongMessage,
   sanitizePinEntry,
   verifyPin,
-  writeCollection,
   type PinCredential,
 } from '../store';
 import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
+import { writeNow } from './persistence';
 import { patchSettingsDrafts, type SettingsDrafts } from './drafts/settings';
 
 // The PIN lives only in the entry fields of the state; only its verifier is ever stored.
@@ -69,9 +69,7 @@ export async function enablePin(store: Store, platform: Platform): Promise<void>
   }
   // A PIN set meanwhile (another tap, a restore) stays; this one is dropped unstored.
   if (store.getState().collections.pinCredential) return;
-  try {
-    writeCollection(platform.storage, 'pinCredential', credential);
-  } catch {
+  if (!writeNow(platform, { pinCredential: credential })) {
     store.update((state) => setPinStatus(state, pinNotCreatedMessage));
     return;
   }
@@ -134,11 +132,7 @@ export async function removePin(store: Store, platform: Platform): Promise<void>
     store.update((state) => setPinStatus(state, pinRemoveNeedsCurrentMessage));
     return;
   }
-  try {
-    writeCollection(platform.storage, 'pinCredential', null);
-  } catch {
-    return;
-  }
+  if (!writeNow(platform, { pinCredential: null })) return;
   store.update((state) =>
     patchSettingsDrafts(withCredential(state, null), {
       pinEntry: '',

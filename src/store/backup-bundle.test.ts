@@ -11,9 +11,8 @@ import {
   restoreFinishedMessage,
 } from './backup-bundle';
 import { backupTooLargeReason, type OpenedBackupBundle } from './backup-crypto';
-import { initialCollections, type StoredCollections } from './collections';
+import { collectionNames, initialCollections, type StoredCollections } from './collections';
 import { serialiseDocument, type StoredDocument } from './documents';
-import { collectionNames } from './persistence';
 import { defaultPreferences } from './preferences';
 import { defaultSupportProfile } from './support-profile';
 

@@ -1,6 +1,5 @@
 import {
   base64Length,
-  base64ToBytes,
   rulesVersion,
   timestampOf,
   todayDateKey,
@@ -17,15 +16,20 @@ import {
   privateDataFormat,
   type OpenedBackupBundle,
 } from './backup-crypto';
-import type { StoredCollections } from './collections';
+import {
+  collectionEntry,
+  collectionNames,
+  collectionTable,
+  type CollectionName,
+  type OwnActionCollection,
+  type StoredCollections,
+} from './collections';
 import {
   blobBytes,
   restoreSerialisedDocuments,
   type SerialisedDocument,
   type StoredDocument,
 } from './documents';
-import { collectionTable, type CollectionName, type CollectionEntry } from './persistence';
-import { isPinCredential, type PinCredential } from './pin';
 
 export const backupPassphraseTooShortMessage =
   'Use a backup passphrase with at least 8 characters.';
@@ -37,25 +41,16 @@ export const restoreFailedMessage =
   'That export could not be restored. Check the file and passphrase, then try again.';
 export const backupMimeType = 'application/json';
 
+/** The rules version stands among the collections in the bundle, at this place. */
+const rulesVersionBundleOrder = 11;
+
 /** Every collection, in the order the bundle carries them, with the rules version in its place. */
-export const bundleFieldOrder = [
-  'records',
-  'mileage',
-  'incomeEvents',
-  'reporting',
-  'householdProfile',
-  'reconciliations',
-  'adjustments',
-  'monthlyOdsp',
-  'supportProfile',
-  'esupEntries',
-  'supportRequests',
-  'rulesVersion',
-  'rulesSeen',
-  'preferences',
-  'remindersOn',
-  'pinCredential',
-] as const satisfies readonly (CollectionName | 'rulesVersion')[];
+export const bundleFieldOrder: readonly (CollectionName | 'rulesVersion')[] = [
+  ...collectionNames.map((name) => ({ field: name, order: collectionTable[name].bundleOrder })),
+  { field: 'rulesVersion' as const, order: rulesVersionBundleOrder },
+]
+  .sort((a, b) => a.order - b.order)
+  .map(({ field }) => field);
 
 export type PrivateDataBundle = {
   format: typeof privateDataFormat;
@@ -165,49 +160,13 @@ function put(target: Uint8Array, bytes: Uint8Array, at: number): number {
   return at + bytes.length;
 }
 
-/** The collections a restore replaces every time; the rules mark and the PIN only when given. */
-export type ReplacedCollection = Exclude<CollectionName, 'rulesSeen' | 'pinCredential'>;
-
-export type RestoredCollections = Pick<StoredCollections, ReplacedCollection> &
-  Partial<Pick<StoredCollections, 'rulesSeen' | 'pinCredential'>>;
+/** A restore replaces every collection written on change, and the others only when given. */
+export type RestoredCollections = Omit<StoredCollections, OwnActionCollection> &
+  Partial<Pick<StoredCollections, OwnActionCollection>>;
 
 export interface RestoredBackup {
   collections: RestoredCollections;
   documents: StoredDocument[];
-}
-
-const has = (bundle: object, field: string) => Object.prototype.hasOwnProperty.call(bundle, field);
-
-/** A JSON collection read through the same reader as the load; an absent one gives its default. */
-function readJsonCollection<K extends CollectionName>(
-  name: K,
-  value: unknown,
-): StoredCollections[K] {
-  const entry = collectionTable[name] as CollectionEntry<K>;
-  return entry.read(value === undefined ? null : JSON.stringify(value)).value;
-}
-
-function decodes(text: string): Uint8Array | undefined {
-  try {
-    return base64ToBytes(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * A restored verifier must be one that can ever match: otherwise the person would be locked out
- * of their own records for good, or wait for hours at the lock screen.
- */
-function restoredPinCredential(value: unknown): PinCredential | null {
-  if (value === null) return null;
-  if (!isPinCredential(value)) throw new BackupError(invalidBackupDataReason);
-  const salt = decodes(value.salt);
-  const hash = decodes(value.hash);
-  if (!salt || salt.length === 0 || hash?.length !== 32) {
-    throw new BackupError(invalidBackupDataReason);
-  }
-  return { salt: value.salt, hash: value.hash, iterations: value.iterations };
 }
 
 /**
@@ -216,30 +175,15 @@ function restoredPinCredential(value: unknown): PinCredential | null {
  * decode or a verifier that could never be used refuses the whole restore.
  */
 export function readRestoredBundle(bundle: OpenedBackupBundle): RestoredBackup {
-  let documents: StoredDocument[];
   try {
-    documents = restoreSerialisedDocuments(bundle.documents);
+    const documents = restoreSerialisedDocuments(bundle.documents);
+    const collections: Partial<Record<CollectionName, unknown>> = {};
+    for (const name of collectionNames) {
+      const value = collectionEntry(name).restore(bundle[name]);
+      if (value !== undefined) collections[name] = value;
+    }
+    return { collections: collections as RestoredCollections, documents };
   } catch {
     throw new BackupError(invalidBackupDataReason);
   }
-  const collections: RestoredCollections = {
-    records: readJsonCollection('records', bundle.records),
-    mileage: readJsonCollection('mileage', bundle.mileage),
-    incomeEvents: readJsonCollection('incomeEvents', bundle.incomeEvents),
-    reporting: readJsonCollection('reporting', bundle.reporting),
-    householdProfile: readJsonCollection('householdProfile', bundle.householdProfile),
-    reconciliations: readJsonCollection('reconciliations', bundle.reconciliations),
-    adjustments: readJsonCollection('adjustments', bundle.adjustments),
-    monthlyOdsp: readJsonCollection('monthlyOdsp', bundle.monthlyOdsp),
-    supportProfile: readJsonCollection('supportProfile', bundle.supportProfile),
-    esupEntries: readJsonCollection('esupEntries', bundle.esupEntries),
-    supportRequests: readJsonCollection('supportRequests', bundle.supportRequests),
-    preferences: readJsonCollection('preferences', bundle.preferences),
-    remindersOn: bundle.remindersOn !== false,
-  };
-  if (typeof bundle.rulesSeen === 'string') collections.rulesSeen = bundle.rulesSeen;
-  if (has(bundle, 'pinCredential')) {
-    collections.pinCredential = restoredPinCredential(bundle.pinCredential);
-  }
-  return { collections, documents };
 }

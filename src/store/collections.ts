@@ -1,50 +1,187 @@
-import { defaultHouseholdProfile, type HouseholdProfile } from '../rules';
-import type { AdjustmentNotice } from './adjustment-notice';
-import type { IncomeEvent } from './income-event';
-import type { MileageTrip } from './mileage-trip';
-import type { MonthlyPayments } from './monthly-payment';
-import type { MonthlyRecord } from './monthly-record';
-import type { PinCredential } from './pin';
-import { defaultPreferences, type Preferences } from './preferences';
-import type { Reconciliation } from './reconciliation';
-import type { ReportingChecklists } from './reporting';
-import type { StartUpBenefitEntry } from './start-up-benefit';
-import { defaultSupportProfile, type SupportProfile } from './support-profile';
-import type { SupportRequestDraft } from './support-request';
+import { defaultHouseholdProfile } from '../rules';
+import { readAdjustmentNotice } from './adjustment-notice';
+import {
+  bareText,
+  jsonList,
+  jsonMonthMap,
+  jsonObject,
+  jsonOrNone,
+  onUnlessFalse,
+  type StoredForm,
+} from './collection-forms';
+import { readHouseholdProfile } from './household-profile';
+import { readIncomeEvent } from './income-event';
+import { readMileageTrip } from './mileage-trip';
+import { readPayment } from './monthly-payment';
+import { readMonthlyRecord } from './monthly-record';
+import { readPinCredential, readRestoredPinCredential } from './pin';
+import { defaultPreferences, readPreferences } from './preferences';
+import { readReconciliation } from './reconciliation';
+import { readStoredChecklist } from './reporting';
+import { readStartUpBenefitEntry } from './start-up-benefit';
+import { defaultSupportProfile, readSupportProfile } from './support-profile';
+import { readSupportRequestDraft } from './support-request';
 
-/** The fifteen collections that outlast a restart. */
-export interface StoredCollections {
-  records: readonly MonthlyRecord[];
-  monthlyOdsp: MonthlyPayments;
-  mileage: readonly MileageTrip[];
-  incomeEvents: readonly IncomeEvent[];
-  reporting: ReportingChecklists;
-  householdProfile: HouseholdProfile;
-  reconciliations: readonly Reconciliation[];
-  adjustments: readonly AdjustmentNotice[];
-  preferences: Preferences;
-  supportProfile: SupportProfile;
-  esupEntries: readonly StartUpBenefitEntry[];
-  supportRequests: readonly SupportRequestDraft[];
-  remindersOn: boolean;
-  rulesSeen: string;
-  pinCredential: PinCredential | null;
+/**
+ * 'on-change': the write-back writes it after every change, and a restore always replaces it (with
+ * its default when the backup lacks it). 'own-action': only its own command writes it (`writeNow`),
+ * and a restore replaces it only when the backup carries it.
+ */
+export type WritePolicy = 'on-change' | 'own-action';
+
+/** How one collection is stored, loaded, written back and carried in the backup. */
+export type CollectionEntry<T, W extends WritePolicy = WritePolicy> = StoredForm<
+  T,
+  W extends 'on-change' ? T : T | undefined
+> & {
+  /** Where its text is kept in the key-value store. */
+  key: string;
+  writes: W;
+  /** Its place among the backup's fields (11 is the rules version's). */
+  bundleOrder: number;
+};
+
+function collection<T, W extends WritePolicy>(entry: CollectionEntry<T, W>): CollectionEntry<T, W> {
+  return entry;
 }
 
-export const initialCollections: StoredCollections = {
-  records: [],
-  monthlyOdsp: {},
-  mileage: [],
-  incomeEvents: [],
-  reporting: {},
-  householdProfile: defaultHouseholdProfile,
-  reconciliations: [],
-  adjustments: [],
-  preferences: defaultPreferences,
-  supportProfile: defaultSupportProfile,
-  esupEntries: [],
-  supportRequests: [],
-  remindersOn: true,
-  rulesSeen: '',
-  pinCredential: null,
+/**
+ * Every collection that outlasts a restart, in the order they are read at start. The initial
+ * state, the load, the write-back, the backup bundle and the restore are all derived from it.
+ */
+export const collectionTable = {
+  records: collection({
+    key: 'tallywise-ontario-records-v1',
+    ...jsonList(readMonthlyRecord),
+    writes: 'on-change',
+    bundleOrder: 0,
+  }),
+  monthlyOdsp: collection({
+    key: 'tallywise-ontario-monthly-odsp-v1',
+    ...jsonMonthMap(readPayment),
+    writes: 'on-change',
+    bundleOrder: 7,
+  }),
+  mileage: collection({
+    key: 'tallywise-ontario-mileage-v1',
+    ...jsonList(readMileageTrip),
+    writes: 'on-change',
+    bundleOrder: 1,
+  }),
+  incomeEvents: collection({
+    key: 'tallywise-ontario-income-events-v1',
+    ...jsonList(readIncomeEvent),
+    writes: 'on-change',
+    bundleOrder: 2,
+  }),
+  reporting: collection({
+    key: 'tallywise-ontario-reporting-v1',
+    ...jsonMonthMap(readStoredChecklist),
+    writes: 'on-change',
+    bundleOrder: 3,
+  }),
+  householdProfile: collection({
+    key: 'tallywise-ontario-household-profile-v1',
+    ...jsonObject(defaultHouseholdProfile, readHouseholdProfile),
+    writes: 'on-change',
+    bundleOrder: 4,
+  }),
+  reconciliations: collection({
+    key: 'tallywise-ontario-reconciliations-v1',
+    ...jsonList(readReconciliation),
+    writes: 'on-change',
+    bundleOrder: 5,
+  }),
+  adjustments: collection({
+    key: 'tallywise-ontario-adjustments-v1',
+    ...jsonList(readAdjustmentNotice),
+    writes: 'on-change',
+    bundleOrder: 6,
+  }),
+  preferences: collection({
+    key: 'tallywise-ontario-preferences-v1',
+    ...jsonObject(defaultPreferences, readPreferences),
+    writes: 'on-change',
+    bundleOrder: 13,
+  }),
+  supportProfile: collection({
+    key: 'tallywise-ontario-support-profile-v1',
+    ...jsonObject(defaultSupportProfile, readSupportProfile),
+    writes: 'on-change',
+    bundleOrder: 8,
+  }),
+  esupEntries: collection({
+    key: 'tallywise-ontario-esup-entries-v1',
+    ...jsonList(readStartUpBenefitEntry),
+    writes: 'on-change',
+    bundleOrder: 9,
+  }),
+  supportRequests: collection({
+    key: 'tallywise-ontario-support-requests-v1',
+    ...jsonList(readSupportRequestDraft),
+    writes: 'on-change',
+    bundleOrder: 10,
+  }),
+  remindersOn: collection({
+    key: 'tallywise-ontario-reminders-on-v1',
+    ...onUnlessFalse(),
+    writes: 'on-change',
+    bundleOrder: 14,
+  }),
+  rulesSeen: collection({
+    key: 'tallywise-ontario-rules-seen-v1',
+    ...bareText(),
+    writes: 'own-action',
+    bundleOrder: 12,
+  }),
+  pinCredential: collection({
+    key: 'tallywise-ontario-pin-credential-v1',
+    ...jsonOrNone(readPinCredential, readRestoredPinCredential),
+    writes: 'own-action',
+    bundleOrder: 15,
+  }),
 };
+
+type CollectionTable = typeof collectionTable;
+export type CollectionName = keyof CollectionTable;
+
+/** The values of every collection, as the state holds them. */
+export type StoredCollections = {
+  [K in CollectionName]: CollectionTable[K]['initial'];
+};
+
+/** The collections only their own command writes: the rules-seen mark and the PIN verifier. */
+export type OwnActionCollection = {
+  [K in CollectionName]: CollectionTable[K]['writes'] extends 'own-action' ? K : never;
+}[CollectionName];
+
+/** The entry of one collection, typed by its value. */
+export function collectionEntry<K extends CollectionName>(
+  name: K,
+): CollectionEntry<StoredCollections[K]> {
+  return collectionTable[name] as CollectionEntry<StoredCollections[K]>;
+}
+
+/** In load order. */
+export const collectionNames = Object.keys(collectionTable) as CollectionName[];
+
+export const writtenOnChange: readonly CollectionName[] = collectionNames.filter(
+  (name) => collectionTable[name].writes === 'on-change',
+);
+
+export const ownActionNames = collectionNames.filter(
+  (name): name is OwnActionCollection => collectionTable[name].writes === 'own-action',
+);
+
+export const initialCollections = Object.fromEntries(
+  collectionNames.map((name) => [name, collectionTable[name].initial]),
+) as StoredCollections;
+
+export function storageKey(name: CollectionName): string {
+  return collectionTable[name].key;
+}
+
+/** Where text that could not be read is kept aside: "unreadable" after the app's prefix. */
+export function unreadableKey(name: CollectionName): string {
+  return storageKey(name).replace(/^tallywise-ontario-/, 'tallywise-ontario-unreadable-');
+}

@@ -16,7 +16,6 @@ export {
   type MonthlyRecord,
   readMonthlyRecord,
 } from './monthly-record';
-export { type StoredCollections, initialCollections } from './collections';
 export {
   type EstimateInputs,
   DEFAULT_ODSP_PAYMENT,
@@ -44,7 +43,6 @@ export {
   readStoredDocuments,
   checkDocumentSelection,
   documentsSavedMessage,
-  blobBytes,
   buildStoredDocument,
   sortNewestFirst,
   serialiseDocument,
@@ -57,7 +55,6 @@ export {
 } from './documents';
 export {
   type CryptoLike,
-  requireCrypto,
   backupFormat,
   backupVersion,
   backupKdf,
@@ -97,6 +94,7 @@ export {
   pinRemovedMessage,
   isPinCredential,
   readPinCredential,
+  readRestoredPinCredential,
   sanitizePinEntry,
   isValidPin,
   newPinProblem,
@@ -116,18 +114,24 @@ export {
   isRoundCount,
   mergeOverDefaults,
 } from './readers';
+export { type Read, type StoredForm, readStoredJson } from './collection-forms';
 export {
-  type KeyValueStore,
-  type CollectionName,
-  RULES_SEEN_KEY,
-  storageKey,
-  unreadableKey,
-  readStoredJson,
-  readList,
+  type WritePolicy,
   type CollectionEntry,
   collectionTable,
+  type CollectionName,
+  type StoredCollections,
+  type OwnActionCollection,
+  collectionEntry,
   collectionNames,
   writtenOnChange,
+  ownActionNames,
+  initialCollections,
+  storageKey,
+  unreadableKey,
+} from './collections';
+export {
+  type KeyValueStore,
   type LoadResult,
   loadCollections,
   writeCollection,
@@ -185,7 +189,6 @@ export {
   restoreFinishedMessage,
   privateDataBundle,
   buildBundlePlaintext,
-  type ReplacedCollection,
   type RestoredCollections,
   type RestoredBackup,
   readRestoredBundle,

@@ -1,5 +1,10 @@
 import { base64ToBytes, bytesToBase64 } from '../rules';
-import { requireCrypto, type CryptoLike } from './backup-crypto';
+import {
+  BackupError,
+  invalidBackupDataReason,
+  requireCrypto,
+  type CryptoLike,
+} from './backup-crypto';
 import { isNonEmptyText, isPlainObject, isRoundCount, readNumber, readText } from './readers';
 
 /** The stored verifier of the app PIN; the PIN itself is never kept. */
@@ -46,6 +51,29 @@ export function readPinCredential(value: unknown): PinCredential | null {
     hash: readText(value.hash),
     iterations: readNumber(value.iterations),
   };
+}
+
+function decodes(text: string): Uint8Array | undefined {
+  try {
+    return base64ToBytes(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A restored verifier must be one that can ever match: otherwise the person would be locked out
+ * of their own records for good, or wait for hours at the lock screen. Null restores no PIN.
+ */
+export function readRestoredPinCredential(value: unknown): PinCredential | null {
+  if (value === null) return null;
+  if (!isPinCredential(value)) throw new BackupError(invalidBackupDataReason);
+  const salt = decodes(value.salt);
+  const hash = decodes(value.hash);
+  if (!salt || salt.length === 0 || hash?.length !== 32) {
+    throw new BackupError(invalidBackupDataReason);
+  }
+  return { salt: value.salt, hash: value.hash, iterations: value.iterations };
 }
 
 /** What a PIN field keeps of typed text: digits only, at most 12. */

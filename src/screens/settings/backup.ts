@@ -18,10 +18,9 @@ import {
   restoreFinishedMessage,
   restorePassphraseMissingMessage,
   sortNewestFirst,
-  writeCollection,
   type RestoredBackup,
 } from '../../store';
-import { WRITE_FAILED_MESSAGE, choosePaymentAfterRestore } from '../../app';
+import { choosePaymentAfterRestore, reportWriteFailure, writeNow } from '../../app';
 import { loadMonthDocuments } from '../../app';
 import type { Platform } from '../../platform';
 import type { AppState } from '../../app';
@@ -134,20 +133,8 @@ export function restoreCompleteBackup(
       return;
     }
 
-    const { rulesSeen, pinCredential } = restored.collections;
-    let writeFailed = false;
-    const write = (action: () => void) => {
-      try {
-        action();
-      } catch {
-        writeFailed = true;
-      }
-    };
-    if (rulesSeen !== undefined)
-      write(() => writeCollection(platform.storage, 'rulesSeen', rulesSeen));
-    if (pinCredential !== undefined) {
-      write(() => writeCollection(platform.storage, 'pinCredential', pinCredential));
-    }
+    // The write-back stores the rest once the state holds it.
+    const written = writeNow(platform, restored.collections);
     const { records, incomeEvents, mileage } = restored.collections;
     const message = restoreFinishedMessage(
       records.length,
@@ -159,9 +146,7 @@ export function restoreCompleteBackup(
       const next = resetRestoreChooser(
         setBackupStatus(applyRestoredBackup(state, restored), message),
       );
-      return writeFailed
-        ? { ...next, status: { ...next.status, calculatorStatus: WRITE_FAILED_MESSAGE } }
-        : next;
+      return written ? next : reportWriteFailure(next);
     });
     // A listing started before the restore must not put the old documents back.
     await loadMonthDocuments(store, platform);

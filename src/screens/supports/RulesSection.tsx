@@ -5,10 +5,9 @@ import {
   rulesReviewedDate,
   rulesVersion,
 } from '../../rules';
-import { writeCollection } from '../../store';
 import { OfficialLink } from '../../ui';
 import { useApp, useAppState } from '../../ui';
-import { acknowledgeRulesVersion, reportRulesSeenWriteFailure } from './operations';
+import { acknowledgeRules } from './commands';
 
 const summary = `Tallywise is using rule engine ${rulesVersion}, based on Ontario rules effective ${rulesEffectiveDate} and reviewed on ${rulesReviewedDate}. It never replaces an ODSP decision.`;
 
@@ -24,20 +23,6 @@ export function RulesSection() {
   const { store, platform } = useApp();
   const rulesSeen = useAppState((state) => state.collections.rulesSeen);
   const review = rulesReviewState(rulesSeen, platform.now());
-
-  const acknowledge = () => {
-    // Only this action writes the mark; the automatic write-back leaves it alone.
-    let stored = true;
-    try {
-      writeCollection(platform.storage, 'rulesSeen', rulesVersion);
-    } catch {
-      stored = false;
-    }
-    store.update((state) => {
-      const next = acknowledgeRulesVersion(state);
-      return stored ? next : reportRulesSeenWriteFailure(next);
-    });
-  };
 
   return (
     <section
@@ -80,7 +65,11 @@ export function RulesSection() {
           <OfficialLink to="selfEmploymentDirective">Self-employment directive ↗</OfficialLink>
         </div>
         {review.offerAcknowledgement && (
-          <button type="button" class="primary-button" onClick={acknowledge}>
+          <button
+            type="button"
+            class="primary-button"
+            onClick={() => acknowledgeRules(store, platform)}
+          >
             I reviewed version {rulesVersion}
           </button>
         )}

@@ -14,7 +14,6 @@ import type {
   SupportRequestStatus,
 } from '../../store';
 import {
-  WRITE_FAILED_MESSAGE,
   type AppState,
   type RequestForm,
   type SupportToolId,
@@ -162,14 +161,9 @@ export function deleteRequestDraft(state: AppState, id: string): AppState {
   return next.length === drafts.length ? state : withCollections(state, { supportRequests: next });
 }
 
-/** Marks the rules version in use as reviewed on this device (the view also stores it). */
+/** Marks the rules version in use as reviewed on this device (`acknowledgeRules` also stores it). */
 export function acknowledgeRulesVersion(state: AppState): AppState {
   return state.collections.rulesSeen === rulesVersion
     ? state
     : withCollections(state, { rulesSeen: rulesVersion });
-}
-
-/** The acknowledgement could not be stored: it holds for this run, and the person is told. */
-export function reportRulesSeenWriteFailure(state: AppState): AppState {
-  return { ...state, status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE } };
 }
