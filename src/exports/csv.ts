@@ -20,13 +20,21 @@ export function csvNumber(value: number): string {
 
 export type CsvValue = string | number | boolean;
 
+// A spreadsheet runs a cell that starts like a formula; the file is often opened by a caseworker.
+const formulaStart = /^[=+\-@\t\r]/;
+
+/** Typed text that a spreadsheet would take for a formula, with the usual leading apostrophe. */
+export function csvText(text: string): string {
+  return formulaStart.test(text) ? `'${text}` : text;
+}
+
 export function csvField(value: CsvValue): string {
   const text =
     typeof value === 'number'
       ? csvNumber(value)
       : typeof value === 'boolean'
         ? String(value)
-        : value;
+        : csvText(value);
   return `"${text.replace(/"/g, '""')}"`;
 }
 

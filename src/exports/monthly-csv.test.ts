@@ -448,6 +448,18 @@ describe('monthly CSV', () => {
     expect(parseCsv(buildMonthlyCsv(fixture(typed)))).toEqual(expected);
   });
 
+  it.each(['=HYPERLINK("http://x.test","Click")', '+1+2', '-2+3', '@SUM(A1)', '\tcmd', '\r=1'])(
+    'writes typed text starting like a formula (%j) with a leading apostrophe, numbers as they are',
+    (typed) => {
+      const plain = buildMonthlyCsv(fixture('TYPED'));
+      const guarded = buildMonthlyCsv(fixture(typed));
+      const quoted = `"'${typed.replace(/"/g, '""')}"`;
+      // Every other byte of the file stays the same, negative number cells included.
+      expect(guarded).toBe(plain.split('"TYPED"').join(quoted));
+      expect(guarded).toContain('"-12.340000000000146"');
+    },
+  );
+
   it('writes the preview only when the month has no saved record', () => {
     const preview = { ...legacy, baseOdsp: 999, rulesVersion: '2026.04.3' };
     const withPreview = buildMonthlyCsv({ ...fixture(), records: [], preview }).split('\r\n');

@@ -73,4 +73,18 @@ describe('request letter', () => {
   ])('%s is saved as %s', (support, fileName) => {
     expect(requestLetterFileName(support)).toBe(fileName);
   });
+
+  it.each([
+    [
+      'words',
+      'Safety boots and gloves for the warehouse job starting in May '.repeat(2000),
+      'safety-boots-and-gloves-for-the-warehouse-job-starting-in',
+    ],
+    ['one long word', 'x'.repeat(100_000), 'x'.repeat(60)],
+    ['a hyphen just past the limit', `${'a'.repeat(60)} b`, 'a'.repeat(60)],
+  ])('cuts a long support name (%s) to at most 60 characters at a hyphen', (_, support, slug) => {
+    const name = requestLetterFileName(support);
+    expect(name).toBe(`tallywise-request-${slug}.txt`);
+    expect(name.length).toBeLessThanOrEqual(82);
+  });
 });

@@ -7,11 +7,19 @@ export const REQUEST_LETTER_MIME_TYPE = 'text/plain';
 const standardQuestions =
   'Please confirm whether I am eligible, what costs can be approved, and what documents you need before I pay.';
 
+/** Keeps the letter's file name well within the 255 bytes file systems take. */
+export const maxRequestSlugLength = 60;
+
 /** The letter's file-name part: lower-case a to z and digits, other runs one hyphen. */
 export function requestSlug(support: string): string {
   let slug = support.toLowerCase().replace(/[^a-z0-9]+/g, '-');
   if (slug.startsWith('-')) slug = slug.slice(1);
   if (slug.endsWith('-')) slug = slug.slice(0, -1);
+  if (slug.length > maxRequestSlugLength) {
+    // Cut at the last hyphen that keeps a whole word, else in the middle of the one long word.
+    const cut = slug.slice(0, maxRequestSlugLength + 1).lastIndexOf('-');
+    slug = cut > 0 ? slug.slice(0, cut) : slug.slice(0, maxRequestSlugLength);
+  }
   return slug === '' ? 'support' : slug;
 }
 
