@@ -21,7 +21,12 @@ export {
   emptyAdjustmentDraft,
   initialRecordsDrafts,
 } from './drafts/records';
-export { type SettingsDrafts, initialSettingsDrafts, patchSettingsDrafts } from './drafts/settings';
+export {
+  type SettingsDrafts,
+  type BackupProgressView,
+  initialSettingsDrafts,
+  patchSettingsDrafts,
+} from './drafts/settings';
 export {
   type SupportToolId,
   type TrackerForm,

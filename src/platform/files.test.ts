@@ -27,23 +27,34 @@ describe('saveTextFile', () => {
       'text/csv',
     );
     expect(saveText).toHaveBeenCalledWith('tallywise-2026-04.csv', 'text/csv', 'a,b');
-    // A file given as its bytes crosses the bridge as text.
+    // A file given in parts crosses the bridge as one text, a character split between parts too.
+    const bytes = new TextEncoder().encode('é":1');
     saveTextFile(
       { ...host, TallywiseAndroid: { saveText } },
       'b.tallywise',
-      new TextEncoder().encode('{"é":1}'),
+      ['{"', bytes.slice(0, 1), bytes.slice(1), '}'],
       'application/json',
     );
     expect(saveText).toHaveBeenLastCalledWith('b.tallywise', 'application/json', '{"é":1}');
     expect(host.URL.createObjectURL).not.toHaveBeenCalled();
   });
 
-  it('downloads a file given as bytes unchanged', async () => {
+  it('downloads a file given in parts as their bytes in order, each part taken once', async () => {
     const { host, timers } = downloadHost();
-    const bytes = new TextEncoder().encode('{"ciphertext":"AAEC"}');
-    saveTextFile({ ...host, TallywiseAndroid: {} }, 'b.tallywise', bytes, 'application/json');
+    const taken: number[] = [];
+    function* parts() {
+      taken.push(1);
+      yield '{"ciphertext":"';
+      taken.push(2);
+      yield new TextEncoder().encode('AAEC');
+      taken.push(3);
+      yield '"}';
+    }
+    saveTextFile({ ...host, TallywiseAndroid: {} }, 'b.tallywise', parts(), 'application/json');
     const blob = (host.URL.createObjectURL.mock.calls as unknown as [Blob][])[0]?.[0];
-    expect([...new Uint8Array(await (blob as Blob).arrayBuffer())]).toEqual([...bytes]);
+    expect(taken).toEqual([1, 2, 3]);
+    expect(blob?.type).toBe('application/json');
+    expect(await (blob as Blob).text()).toBe('{"ciphertext":"AAEC"}');
     timers.forEach((release) => release());
   });
 

@@ -7,8 +7,30 @@ export interface DownloadHost {
   print: () => void;
 }
 
-/** A file's text, or its UTF-8 bytes when the text is large enough that a second copy matters. */
-export type FileText = string | Uint8Array<ArrayBuffer>;
+/**
+ * A file's text, or its UTF-8 text in parts when it is large enough that one copy of it matters:
+ * each part is taken, handed on and let go before the next is made.
+ */
+export type FileText = string | Iterable<string | Uint8Array<ArrayBuffer>>;
+
+/** The whole text of a file, as the shell's bridge takes it. */
+export function fileTextOf(text: FileText): string {
+  if (typeof text === 'string') return text;
+  const decoder = new TextDecoder();
+  let joined = '';
+  for (const part of text) {
+    joined += typeof part === 'string' ? part : decoder.decode(part, { stream: true });
+  }
+  return joined + decoder.decode();
+}
+
+function fileBlob(text: FileText, mimeType: string): Blob {
+  if (typeof text === 'string') return new Blob([text], { type: mimeType });
+  // A Blob of Blobs refers to their bytes; only one part is held as an array at a time.
+  const pieces: Blob[] = [];
+  for (const part of text) pieces.push(new Blob([part]));
+  return new Blob(pieces, { type: mimeType });
+}
 
 /** The one way files leave the app: the shell's Save As screen, else a browser download. */
 export function saveTextFile(
@@ -20,14 +42,10 @@ export function saveTextFile(
   const bridge = androidBridge(host);
   if (typeof bridge?.saveText === 'function') {
     // The shell's bridge carries text only.
-    bridge.saveText(
-      fileName,
-      mimeType,
-      typeof text === 'string' ? text : new TextDecoder().decode(text),
-    );
+    bridge.saveText(fileName, mimeType, fileTextOf(text));
     return;
   }
-  const url = host.URL.createObjectURL(new Blob([text], { type: mimeType }));
+  const url = host.URL.createObjectURL(fileBlob(text, mimeType));
   const link = host.document.createElement('a');
   link.href = url;
   link.download = fileName;

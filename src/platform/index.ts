@@ -1,4 +1,10 @@
-export { type DownloadHost, type FileText, saveTextFile, printCurrentPage } from './files';
+export {
+  type DownloadHost,
+  type FileText,
+  fileTextOf,
+  saveTextFile,
+  printCurrentPage,
+} from './files';
 export {
   type TallywiseAndroidBridge,
   type PermissionRecord,

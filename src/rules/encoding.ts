@@ -95,3 +95,42 @@ export function base64ToBytes(text: string): Uint8Array {
   }
   return bytes;
 }
+
+/**
+ * The bytes of padded Base64 written as ASCII codes in `source` from `start` to `end`, decoded
+ * straight from those codes: a backup's ciphertext never has to become text first.
+ */
+export function base64AsciiToBytes(source: Uint8Array, start = 0, end = source.length): Uint8Array {
+  const length = end - start;
+  if (length < 0 || length % 4 !== 0) throw new Error('Not Base64 text');
+  const padding = length === 0 ? 0 : source[end - 1] !== PAD ? 0 : source[end - 2] === PAD ? 2 : 1;
+  const bytes = new Uint8Array((length / 4) * 3 - padding);
+  const full = padding === 0 ? end : end - 4;
+  let out = 0;
+  let bad = 0;
+  for (let i = start; i < full; i += 4) {
+    const a = sextets[source[i]! & 127]!;
+    const b = sextets[source[i + 1]! & 127]!;
+    const c = sextets[source[i + 2]! & 127]!;
+    const d = sextets[source[i + 3]! & 127]!;
+    // A code of 128 or more, or one outside the alphabet, turns `bad` negative.
+    bad |= a | b | c | d | ((source[i]! | source[i + 1]! | source[i + 2]! | source[i + 3]!) << 24);
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[out] = n >> 16;
+    bytes[out + 1] = (n >> 8) & 255;
+    bytes[out + 2] = n & 255;
+    out += 3;
+  }
+  if (padding > 0) {
+    const last = end - 4;
+    const a = sextets[source[last]! & 127]!;
+    const b = sextets[source[last + 1]! & 127]!;
+    const c = padding === 1 ? sextets[source[last + 2]! & 127]! : 0;
+    bad |= a | b | c | ((source[last]! | source[last + 1]! | source[last + 2]!) << 24);
+    const n = (a << 18) | (b << 12) | (c << 6);
+    bytes[out] = n >> 16;
+    if (padding === 1) bytes[out + 1] = (n >> 8) & 255;
+  }
+  if (bad < 0) throw new Error('Not Base64 text');
+  return bytes;
+}

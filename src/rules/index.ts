@@ -54,7 +54,13 @@ export {
   cashSupportEnds,
 } from './estimate';
 export { cashSupportEndPoint, keptOfNext } from './end-point';
-export { base64Length, writeBase64, bytesToBase64, base64ToBytes } from './encoding';
+export {
+  base64Length,
+  writeBase64,
+  bytesToBase64,
+  base64ToBytes,
+  base64AsciiToBytes,
+} from './encoding';
 export { latestRecord } from './records';
 export { type IdSource, newRecordId } from './ids';
 export {

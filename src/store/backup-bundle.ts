@@ -124,6 +124,7 @@ export async function buildBundlePlaintext(
   documents: readonly StoredDocument[],
   now: Date,
   maxTextLength: number = maxBackupTextLength,
+  onDocumentRead?: (done: number, total: number) => void,
 ): Promise<Uint8Array> {
   // The documents list comes last: the head is the bundle's JSON up to its opening bracket.
   const head = encoder.encode(JSON.stringify(privateDataBundle(collections, [], now)).slice(0, -2));
@@ -150,7 +151,9 @@ export async function buildBundlePlaintext(
     if (bytes.length !== part.blob.size) throw new Error('A document changed while it was read');
     at = writeBase64(bytes, out, at);
     at = put(out, documentEnd, at);
+    onDocumentRead?.(index + 1, parts.length);
   }
+  if (parts.length === 0) onDocumentRead?.(0, 0);
   put(out, bundleEnd, at);
   return out;
 }

@@ -1,4 +1,3 @@
-import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../rules';
 import {
@@ -11,6 +10,7 @@ import {
   invalidBackupDataReason,
   unsupportedBackupReason,
 } from './backup-crypto';
+import { openWithNode, sealWithNode } from './backup-node.test-support';
 
 const crypto = globalThis.crypto;
 const now = new Date('2026-07-30T14:05:06.789Z');
@@ -161,53 +161,100 @@ describe('encryptBackup and decryptBackup', () => {
 
 describe('an independent implementation', () => {
   // Node's own crypto module stands in for another program that reads or writes the format.
-  it('opens a backup written with Node’s crypto', async () => {
-    const salt = randomBytes(16);
-    const iv = randomBytes(12);
-    const key = pbkdf2Sync(passphrase, salt, 2000, 32, 'sha256');
-    const cipher = createCipheriv('aes-256-gcm', key, iv);
-    const ciphertext = Buffer.concat([
-      cipher.update(JSON.stringify(bundle), 'utf8'),
-      cipher.final(),
-      cipher.getAuthTag(),
+  const withDocuments = {
+    ...bundle,
+    documents: [
+      {
+        id: 'd1',
+        month: '2026-07',
+        name: 'stub.pdf',
+        type: 'application/pdf',
+        size: 3,
+        createdAt: '2026-07-01T00:00:00.000Z',
+        base64: 'AQID',
+      },
+      {
+        id: 'd2',
+        month: '2026-06',
+        name: 'empty',
+        type: '',
+        size: 0,
+        createdAt: '2026-06-01T00:00:00.000Z',
+        base64: '',
+      },
+    ],
+  };
+  const contents = async (opened: { documents: unknown[] }) =>
+    Promise.all(
+      (opened.documents as { id: string; base64: Blob }[]).map(async ({ id, base64 }) => [
+        id,
+        [...new Uint8Array(await base64.arrayBuffer())],
+      ]),
+    );
+
+  it.each([
+    ['compact, as this app writes it', (text: string) => text],
+    [
+      'spaced out with its fields in another order',
+      (text: string) => {
+        const fields = JSON.parse(text) as Record<string, unknown>;
+        const { ciphertext, ...rest } = fields;
+        return `\ufeff{\n  "ciphertext" : ${JSON.stringify(ciphertext)},\r\n${JSON.stringify(rest, null, 2).slice(1)}\n`;
+      },
+    ],
+    ['with escaped slashes in its Base64', (text: string) => text.replace(/\//g, '\\/')],
+  ])('opens a backup written with Node’s crypto: %s', async (_, layout) => {
+    const text = layout(sealWithNode(JSON.stringify(withDocuments, null, 1), passphrase, 2000));
+    const opened = await decryptBackup(crypto, text, passphrase);
+    expect({ ...opened, documents: [] }).toEqual({ ...withDocuments, documents: [] });
+    await expect(contents(opened)).resolves.toEqual([
+      ['d1', [1, 2, 3]],
+      ['d2', []],
     ]);
-    const text = JSON.stringify({
-      format: 'tallywise-encrypted-backup',
-      version: 1,
-      createdAt: '2026-07-30T14:05:06.789Z',
-      kdf: 'PBKDF2-SHA256',
-      iterations: 2000,
-      salt: salt.toString('base64'),
-      iv: iv.toString('base64'),
-      ciphertext: ciphertext.toString('base64'),
-    });
-    await expect(decryptBackup(crypto, text, passphrase)).resolves.toEqual(bundle);
+  });
+
+  it('reads documents whose fields come in any order, a Base64 with escapes too', async () => {
+    const odd = `{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":[{"base64":"AQ\\u0049D","id":"d1"},7,{"id":"d2","base64":"BA=="}]}`;
+    const opened = await decryptBackup(crypto, sealWithNode(odd, passphrase), passphrase);
+    expect(opened.documents[1]).toBe(7);
+    await expect(
+      contents({ documents: [opened.documents[0], opened.documents[2]] }),
+    ).resolves.toEqual([
+      ['d1', [1, 2, 3]],
+      ['d2', [4]],
+    ]);
+  });
+
+  it.each([
+    [
+      'a document that does not decode',
+      '{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":[{"id":"d","base64":"AQI!"}]}',
+      invalidBackupDataReason,
+    ],
+    [
+      'documents that are not a list',
+      '{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":{}}',
+      invalidBackupDataReason,
+    ],
+    [
+      'text after the bundle',
+      '{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":[]} x',
+      invalidBackupDataReason,
+    ],
+    [
+      'a bundle cut short',
+      '{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":[{"id":"d","base64":"AQID"',
+      invalidBackupDataReason,
+    ],
+  ])('refuses %s', async (_, bundleText, reason) => {
+    await expect(
+      decryptBackup(crypto, sealWithNode(bundleText, passphrase), passphrase),
+    ).rejects.toThrow(reason);
   });
 
   it('reads a backup this app wrote with Node’s crypto', async () => {
-    const envelope = JSON.parse(await encryptBackup(crypto, passphrase, bundle, now)) as Record<
-      string,
-      string | number
-    >;
-    const sealed = Buffer.from(String(envelope.ciphertext), 'base64');
-    const key = pbkdf2Sync(
-      passphrase,
-      Buffer.from(String(envelope.salt), 'base64'),
-      Number(envelope.iterations),
-      32,
-      'sha256',
-    );
-    const decipher = createDecipheriv(
-      'aes-256-gcm',
-      key,
-      Buffer.from(String(envelope.iv), 'base64'),
-    );
-    decipher.setAuthTag(sealed.subarray(sealed.length - 16));
-    const plaintext = Buffer.concat([
-      decipher.update(sealed.subarray(0, sealed.length - 16)),
-      decipher.final(),
-    ]).toString('utf8');
-    expect(plaintext).toBe(JSON.stringify(bundle));
+    const text = await encryptBackup(crypto, passphrase, bundle, now);
+    expect(openWithNode(text, passphrase)).toBe(JSON.stringify(bundle));
   });
 });
 

@@ -1,12 +1,6 @@
-import {
-  base64Length,
-  base64ToBytes,
-  bytesToBase64,
-  timestampOf,
-  writeBase64,
-  type Timestamp,
-} from '../rules';
-import { isNonEmptyText, isPlainObject, isRoundCount, readText } from './readers';
+import { base64Length, bytesToBase64, timestampOf, writeBase64, type Timestamp } from '../rules';
+import { JsonBytes } from './json-bytes';
+import { isRoundCount, readText } from './readers';
 
 /** The parts of WebCrypto the backup needs; browsers and Node both supply them. */
 export type CryptoLike = Pick<Crypto, 'subtle' | 'getRandomValues'>;
@@ -59,16 +53,6 @@ export class BackupError extends Error {
 }
 
 const encoder = new TextEncoder();
-
-/**
- * ASCII bytes as one text. The decoder quietly gives empty text past the engine's length limit,
- * so the length is checked rather than trusted.
- */
-export function asciiText(bytes: Uint8Array): string {
-  const text = new TextDecoder().decode(bytes);
-  if (text.length !== bytes.length) throw new BackupError(backupTooLargeReason);
-  return text;
-}
 
 /** The cryptography given, or a refusal where the device has none. */
 export function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
@@ -154,9 +138,12 @@ export function envelopeTextLength(
   return head.length + base64Length(plaintextByteLength + 16) + 2;
 }
 
+/** A file handed over in parts, each made only when it is taken. */
+export type EnvelopeParts = Iterable<string | Uint8Array<ArrayBuffer>>;
+
 /**
- * Encrypts the UTF-8 bytes of a bundle's JSON into the envelope text. The envelope is assembled
- * as bytes and turned into text once, and refused before any work when it could not be held.
+ * Encrypts the UTF-8 bytes of a bundle's JSON into the envelope text, as one text.
+ * Refused before any work when it could not be held.
  */
 export async function encryptBackupPlaintext(
   crypto: CryptoLike | undefined,
@@ -166,36 +153,49 @@ export async function encryptBackupPlaintext(
   iterations: number = backupIterations,
   maxTextLength: number = maxBackupTextLength,
 ): Promise<string> {
-  return asciiText(
-    await encryptBackupEnvelope(crypto, passphrase, plaintext, now, iterations, maxTextLength),
+  const parts = await encryptBackupParts(
+    crypto,
+    passphrase,
+    plaintext,
+    now,
+    iterations,
+    maxTextLength,
   );
+  const decoder = new TextDecoder();
+  let text = '';
+  for (const part of parts) text += typeof part === 'string' ? part : decoder.decode(part);
+  return text;
 }
 
+/** Base64 of this many ciphertext bytes per part: whole groups of three, about 4 MB of text. */
+const partBytes = 3 * 1024 * 1024;
+
 /**
- * The envelope as its (ASCII) bytes. A download can take these as they are, which spares a copy of
- * the whole file as text and back again.
+ * The envelope in parts: its JSON head, the Base64 of the ciphertext piece by piece, and its
+ * tail. A download takes them one by one, so the whole envelope never has to be one text or one
+ * buffer beside the ciphertext. The plaintext is let go as soon as the encryption has its copy.
  */
-export async function encryptBackupEnvelope(
+export async function encryptBackupParts(
   crypto: CryptoLike | undefined,
   passphrase: string,
   plaintext: Uint8Array,
   now: Date,
   iterations: number = backupIterations,
   maxTextLength: number = maxBackupTextLength,
-): Promise<Uint8Array<ArrayBuffer>> {
+): Promise<EnvelopeParts> {
   const available = requireCrypto(crypto);
   const length = envelopeTextLength(plaintext.length, iterations);
   if (length > maxTextLength) throw new BackupError(backupTooLargeReason);
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
   const key = await deriveBackupKey(available, passphrase, salt, iterations);
-  const ciphertext = new Uint8Array(
-    await available.subtle.encrypt(
-      { name: 'AES-GCM', iv, tagLength: 128 },
-      key,
-      plainBytes(plaintext),
-    ),
+  const encrypting = available.subtle.encrypt(
+    { name: 'AES-GCM', iv, tagLength: 128 },
+    key,
+    plainBytes(plaintext),
   );
+  plaintext = new Uint8Array(0);
+  const ciphertext = new Uint8Array(await encrypting);
   const head = envelopeHead({
     format: backupFormat,
     version: backupVersion,
@@ -205,32 +205,53 @@ export async function encryptBackupEnvelope(
     salt: bytesToBase64(salt),
     iv: bytesToBase64(iv),
   });
-  const text = new Uint8Array(head.length + base64Length(ciphertext.length) + 2);
-  encoder.encodeInto(head, text);
-  const end = writeBase64(ciphertext, text, head.length);
-  text[end] = 34; // '"'
-  text[end + 1] = 125; // '}'
-  return text;
+  function* parts(): Generator<string | Uint8Array<ArrayBuffer>> {
+    yield head;
+    for (let at = 0; at < ciphertext.length; at += partBytes) {
+      const piece = ciphertext.subarray(at, at + partBytes);
+      const text = new Uint8Array(base64Length(piece.length));
+      writeBase64(piece, text, 0);
+      yield text;
+    }
+    yield '"}';
+  }
+  return { [Symbol.iterator]: parts };
 }
 
-/** The envelope fields in use, or undefined when the text is not a backup this app can open. */
-export function readBackupEnvelope(text: string): EncryptedBackupEnvelope | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isPlainObject(parsed)) return undefined;
-  const { format, version, iterations, salt, iv, ciphertext } = parsed;
+/** The steps of a complete export and restore, for a progress bar. */
+export type BackupStep =
+  | 'reading-documents'
+  | 'encrypting'
+  | 'saving'
+  | 'checking-passphrase'
+  | 'decrypting'
+  | 'restoring-documents';
+
+/** Told how far a long backup action has come: its step, and from 0 to 1 within that step. */
+export type BackupProgress = (step: BackupStep, fraction: number) => void;
+
+/** What a restore reads its file through (a browser File has it). */
+export interface BackupSource {
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+type EnvelopeFields = Omit<EncryptedBackupEnvelope, 'salt' | 'iv' | 'ciphertext'> & {
+  salt: Uint8Array;
+  iv: Uint8Array;
+  ciphertext: Uint8Array;
+};
+
+function checkedEnvelope(fields: Record<string, unknown>): EnvelopeFields | undefined {
+  const { format, version, iterations, salt, iv, ciphertext } = fields;
   if (format !== backupFormat || version !== backupVersion) return undefined;
-  if (!isNonEmptyText(salt) || !isNonEmptyText(iv) || !isNonEmptyText(ciphertext)) return undefined;
-  if (!isRoundCount(iterations, maxBackupIterations)) return undefined;
+  if (!(salt instanceof Uint8Array) || !(iv instanceof Uint8Array)) return undefined;
+  if (!(ciphertext instanceof Uint8Array) || salt.length === 0 || iv.length === 0) return undefined;
+  if (ciphertext.length === 0 || !isRoundCount(iterations, maxBackupIterations)) return undefined;
   return {
     format,
     version,
-    createdAt: readText(parsed.createdAt),
-    kdf: readText(parsed.kdf),
+    createdAt: readText(fields.createdAt),
+    kdf: readText(fields.kdf),
     iterations,
     salt,
     iv,
@@ -238,49 +259,112 @@ export function readBackupEnvelope(text: string): EncryptedBackupEnvelope | unde
   };
 }
 
+const binaryFields = new Set(['salt', 'iv', 'ciphertext']);
+
 /**
- * Opens an envelope with its own iteration count. Rejects with a BackupError for another
- * format, a wrong passphrase or damaged content, and a bundle that fails the checks.
+ * The envelope's fields read from the file's bytes, its salt, IV and ciphertext already decoded:
+ * the ciphertext goes from the file's Base64 straight into one byte array. Undefined when the
+ * bytes are not a backup this app can open.
  */
-export async function decryptBackup(
+export async function readBackupEnvelopeBytes(
+  bytes: Uint8Array,
+): Promise<EnvelopeFields | undefined> {
+  const reader = new JsonBytes(bytes);
+  let fields: Record<string, unknown>;
+  try {
+    if (!reader.isObjectNext()) return undefined;
+    // A field that is not text is read as it is, and then refused by the checks.
+    fields = await reader.object((name) => (binaryFields.has(name) ? reader.base64() : undefined));
+    reader.end();
+  } catch {
+    return undefined;
+  }
+  return checkedEnvelope(fields);
+}
+
+// Long synchronous work gives the page a moment now and then, so the progress bar is painted.
+const pauseEvery = 8 * 1024 * 1024;
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The decrypted bundle read from its bytes: every field but the documents parsed as JSON, and each
+ * document's Base64 decoded into a Blob of its own as it is met, carried in its `base64` field.
+ */
+async function readBundleBytes(
+  bytes: Uint8Array,
+  progress: BackupProgress | undefined,
+): Promise<Record<string, unknown>> {
+  const reader = new JsonBytes(bytes);
+  let pausedAt = 0;
+  const document = async () => {
+    if (!reader.isObjectNext()) return reader.value();
+    const item = await reader.object((name) => {
+      if (name !== 'base64') return undefined;
+      const content = reader.base64();
+      return content && new Blob([content as Uint8Array<ArrayBuffer>]);
+    });
+    if (reader.position - pausedAt > pauseEvery) {
+      pausedAt = reader.position;
+      progress?.('restoring-documents', reader.position / bytes.length);
+      await pause();
+    }
+    return item;
+  };
+  if (!reader.isObjectNext()) throw new SyntaxError('Not a bundle');
+  const bundle = await reader.object((name) =>
+    name === 'documents' ? reader.list(document) : undefined,
+  );
+  reader.end();
+  return bundle;
+}
+
+/**
+ * Opens a backup file with its own iteration count, reading it as bytes: the file, the
+ * ciphertext and the plaintext are each let go as soon as the next step has what it needs.
+ * Rejects with a BackupError for another format, a wrong passphrase or damaged content, and a
+ * bundle that fails the checks. Documents come back with their content as Blobs.
+ */
+export async function openBackup(
   crypto: CryptoLike | undefined,
-  text: string,
+  source: BackupSource | Uint8Array,
   passphrase: string,
+  progress?: BackupProgress,
 ): Promise<OpenedBackupBundle> {
   const available = requireCrypto(crypto);
-  const envelope = readBackupEnvelope(text);
+  progress?.('checking-passphrase', 0);
+  let file: Uint8Array | undefined =
+    source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
+  const envelope = await readBackupEnvelopeBytes(file);
+  file = undefined;
   if (!envelope) throw new BackupError(unsupportedBackupReason);
-  let salt: Uint8Array;
-  let iv: Uint8Array;
-  let ciphertext: Uint8Array;
-  try {
-    salt = base64ToBytes(envelope.salt);
-    iv = base64ToBytes(envelope.iv);
-    ciphertext = base64ToBytes(envelope.ciphertext);
-  } catch {
-    throw new BackupError(unsupportedBackupReason);
-  }
+  let ciphertext: Uint8Array | undefined = envelope.ciphertext;
+  envelope.ciphertext = new Uint8Array(0);
 
-  const key = await deriveBackupKey(available, passphrase, salt, envelope.iterations);
-  let plaintext: ArrayBuffer;
+  const key = await deriveBackupKey(available, passphrase, envelope.salt, envelope.iterations);
+  progress?.('decrypting', 0);
+  let plaintext: Uint8Array | undefined;
   try {
-    plaintext = await available.subtle.decrypt(
-      { name: 'AES-GCM', iv: plainBytes(iv), tagLength: 128 },
+    // WebCrypto copies its input when called, so the ciphertext can go at once.
+    const decrypting = available.subtle.decrypt(
+      { name: 'AES-GCM', iv: plainBytes(envelope.iv), tagLength: 128 },
       key,
       plainBytes(ciphertext),
     );
+    ciphertext = undefined;
+    plaintext = new Uint8Array(await decrypting);
   } catch {
     throw new BackupError(backupNotOpenedReason);
   }
 
-  let bundle: unknown;
+  progress?.('restoring-documents', 0);
+  let bundle: Record<string, unknown>;
   try {
-    bundle = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plaintext));
+    bundle = await readBundleBytes(plaintext, progress);
   } catch {
     throw new BackupError(invalidBackupDataReason);
   }
+  plaintext = undefined;
   if (
-    !isPlainObject(bundle) ||
     bundle.format !== privateDataFormat ||
     bundle.version !== backupVersion ||
     !Array.isArray(bundle.records) ||
@@ -289,5 +373,15 @@ export async function decryptBackup(
   ) {
     throw new BackupError(invalidBackupDataReason);
   }
+  progress?.('restoring-documents', 1);
   return bundle as OpenedBackupBundle;
+}
+
+/** Opens an envelope given as text; see `openBackup`. */
+export function decryptBackup(
+  crypto: CryptoLike | undefined,
+  text: string,
+  passphrase: string,
+): Promise<OpenedBackupBundle> {
+  return openBackup(crypto, encoder.encode(text), passphrase);
 }

@@ -138,7 +138,8 @@ export async function serialiseDocument(document: StoredDocument): Promise<Seria
 }
 
 /**
- * The documents of a restored backup. Items that are not objects or have no id are skipped, and
+ * The documents of a restored backup, each content given as Base64 text or, as the backup reader
+ * gives it, already decoded into a Blob. Items that are not objects or have no id are skipped, and
  * of two with the same id the later one counts, as it would in the store. Content that does not
  * decode throws, so the restore fails before anything is replaced.
  */
@@ -149,17 +150,24 @@ export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
     if (!isPlainObject(value)) continue;
     const { id, base64 } = value;
     if (typeof id !== 'string' || id === '') continue;
-    if (typeof base64 !== 'string') throw new Error('Backup document has no content');
-    const bytes = base64ToBytes(base64);
     const type = readText(value.type);
+    let blob: Blob;
+    if (typeof base64 === 'string') {
+      blob = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>], { type });
+    } else if (isBlob(base64)) {
+      // A slice with the type is a new handle on the same bytes, not a copy.
+      blob = base64.type === type ? base64 : base64.slice(0, base64.size, type);
+    } else {
+      throw new Error('Backup document has no content');
+    }
     byId.delete(id);
     byId.set(id, {
       id,
       month: readText(value.month),
       name: readText(value.name),
       type,
-      size: readSize(value.size, bytes.length),
-      blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }),
+      size: readSize(value.size, blob.size),
+      blob,
       createdAt: readText(value.createdAt),
     });
   }

@@ -1,10 +1,18 @@
 import type { AppState } from '../state';
 
+export interface BackupProgressView {
+  step: string;
+  /** From 0 to 100. */
+  value: number;
+}
+
 /** Unsaved entries and status lines of the Settings tab; never stored, kept while switching tabs. */
 export interface SettingsDrafts {
   /** Held only here, in memory, for as long as the app runs; never stored or written. */
   backupPassphrase: string;
   backupStatus: string;
+  /** The complete export or restore under way, if any: its step in words and how far it is. */
+  backupProgress: BackupProgressView | null;
   /** Changing it gives the restore file chooser a fresh, empty input. */
   restoreChooserKey: number;
   /** The lock screen's field and the PIN card's first field: at most 12 digits. */
@@ -17,6 +25,7 @@ export interface SettingsDrafts {
 export const initialSettingsDrafts: SettingsDrafts = {
   backupPassphrase: '',
   backupStatus: '',
+  backupProgress: null,
   restoreChooserKey: 0,
   pinEntry: '',
   pinConfirmation: '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createInitialState, createStore, monthChecklistOf } from '../../app';
-import { createMemoryPlatform } from '../../platform';
+import { createMemoryPlatform, fileTextOf } from '../../platform';
 import { exportMonthlyCsv, printReport, saveSharingReport } from './export-commands';
 
 function setup() {
@@ -10,7 +10,7 @@ function setup() {
     saveTextFile: (name, text, type) =>
       void saved.push({
         name,
-        text: typeof text === 'string' ? text : new TextDecoder().decode(text),
+        text: fileTextOf(text),
         type,
       }),
     printCurrentPage: () => void (printed += 1),

@@ -15,6 +15,8 @@ export function BackupCard() {
   const passphrase = useAppState((state) => state.settings.backupPassphrase);
   const status = useAppState((state) => state.settings.backupStatus);
   const chooserKey = useAppState((state) => state.settings.restoreChooserKey);
+  const progress = useAppState((state) => state.settings.backupProgress);
+  const busy = progress !== null;
   return (
     <section class="card settings-card backup-card" aria-labelledby="backup-title">
       <p class="eyebrow">Move or protect your information</p>
@@ -53,14 +55,16 @@ export function BackupCard() {
       <button
         type="button"
         class="primary-button wide-button"
+        disabled={busy}
         onClick={() => void exportCompleteBackup(store, platform)}
       >
         Choose location &amp; export everything
       </button>
-      <label class="file-picker file-button wide-button">
+      <label class={`file-picker file-button wide-button${busy ? ' is-disabled' : ''}`}>
         <input
           key={chooserKey}
           class="visually-hidden"
+          disabled={busy}
           type="file"
           accept=".tallywise,application/json"
           onChange={(event) =>
@@ -69,6 +73,24 @@ export function BackupCard() {
         />
         <span>Choose export file &amp; restore everything</span>
       </label>
+      {progress && (
+        <div class="backup-progress">
+          <p class="backup-progress-step" id="backup-progress-step">
+            {progress.step}
+          </p>
+          <div
+            class="backup-progress-bar"
+            role="progressbar"
+            aria-labelledby="backup-progress-step"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress.value}
+            aria-valuetext={`${progress.step}: ${progress.value}%`}
+          >
+            <span style={{ width: `${progress.value}%` }} />
+          </div>
+        </div>
+      )}
       <StatusLine message={status} />
       <p class="card-note">
         Importing replaces the information currently stored in Tallywise after the passphrase is

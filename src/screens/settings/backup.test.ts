@@ -16,8 +16,9 @@ import {
   type StoredCollections,
   type StoredDocument,
 } from '../../store';
+import { openWithNode } from '../../store/backup-node.test-support';
 import { exportCompleteBackup, restoreCompleteBackup, setBackupPassphrase } from './backup';
-import { createMemoryPlatform, createMemoryStorage } from '../../platform';
+import { createMemoryPlatform, createMemoryStorage, fileTextOf } from '../../platform';
 import { startPersistence } from '../../app';
 import { createInitialState, type AppState } from '../../app';
 import { createStore } from '../../app';
@@ -58,7 +59,7 @@ function setup(collections: Partial<StoredCollections> = {}) {
     saveTextFile: (name, text, mime) =>
       void saved.push({
         name,
-        text: typeof text === 'string' ? text : new TextDecoder().decode(text),
+        text: fileTextOf(text),
         mime,
       }),
   });
@@ -73,10 +74,10 @@ function setup(collections: Partial<StoredCollections> = {}) {
   return { store, platform, storage, idb, saved };
 }
 
-const backupFile = (text: string) => ({
-  size: text.length,
-  text: () => Promise.resolve(text),
-});
+const backupFile = (text: string) => {
+  const bytes = new TextEncoder().encode(text);
+  return { size: bytes.length, arrayBuffer: () => Promise.resolve(bytes.buffer) };
+};
 
 const oldPin: PinCredential = {
   salt: 'c2FsdHNhbHRzYWx0c2FsdA==',
@@ -84,7 +85,7 @@ const oldPin: PinCredential = {
   iterations: 180000,
 };
 
-const source: Partial<StoredCollections> = {
+const sourceCollections: Partial<StoredCollections> = {
   records: [
     { id: 'r1', month: '2026-11', baseOdsp: 1300, savedAt: '2026-11-20T00:00:00.000Z' },
   ] as never,
@@ -100,7 +101,7 @@ const source: Partial<StoredCollections> = {
 
 /** A backup file of `source` with two December documents and one of November. */
 async function sourceBackup(fields: Partial<StoredCollections> = {}) {
-  const app = setup({ ...source, ...fields });
+  const app = setup({ ...sourceCollections, ...fields });
   await putDocument(app.idb, doc('d1', '2026-12', '2026-12-01T09:00:00.000Z', [1, 2, 3]));
   await putDocument(app.idb, doc('d2', '2026-12', '2026-12-03T09:00:00.000Z', [4]));
   await putDocument(app.idb, doc('d3', '2026-11', '2026-11-03T09:00:00.000Z', []));
@@ -119,8 +120,8 @@ describe('complete export', () => {
     expect(store.getState().settings.backupStatus).toBe(
       'Complete export prepared with 1 saved income record, 2 calendar entries, and 3 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
     );
-    const bundle = await decryptBackup(globalThis.crypto, saved[0]!.text, passphrase);
-    expect(bundle).toMatchObject({ records: source.records, rulesSeen: '2026.04.3' });
+    const bundle = JSON.parse(openWithNode(saved[0]!.text, passphrase)) as Record<string, unknown>;
+    expect(bundle).toMatchObject({ records: sourceCollections.records, rulesSeen: '2026.04.3' });
     expect(
       (bundle.documents as { id: string; base64: string }[]).map((d) => [d.id, d.base64]),
     ).toEqual([
@@ -303,7 +304,10 @@ describe('complete restore', () => {
   it('refuses a file too long to be a backup without reading it', async () => {
     const target = setup();
     let read = false;
-    const huge = { size: 2 ** 29, text: () => ((read = true), Promise.resolve('')) };
+    const huge = {
+      size: 2 ** 29,
+      arrayBuffer: () => ((read = true), Promise.resolve(new ArrayBuffer(0))),
+    };
     await restoreCompleteBackup(target.store, target.platform, huge);
     expect(read).toBe(false);
     expect(target.store.getState().settings.backupStatus).toBe(
@@ -324,6 +328,53 @@ describe('complete restore', () => {
       backupStatus: 'Enter the backup passphrase before restoring.',
       restoreChooserKey: 1,
     });
+  });
+
+  it('moves a progress bar through the steps of each action, to its end before the last message', async () => {
+    const watch = (app: ReturnType<typeof setup>) => {
+      const seen: string[] = [];
+      app.store.subscribe((next) => {
+        const { backupProgress, backupStatus } = next.settings;
+        const line = backupProgress
+          ? `${backupProgress.step} ${backupProgress.value}`
+          : backupStatus;
+        if (seen.at(-1) !== line) seen.push(line);
+      });
+      return seen;
+    };
+    const steps = (seen: string[]) => [...new Set(seen.map((line) => line.replace(/ \d+$/, '')))];
+    const values = (seen: string[]) =>
+      seen.filter((line) => /\d+$/.test(line)).map((line) => Number(/\d+$/.exec(line)![0]));
+
+    const source = setup({ ...sourceCollections });
+    await putDocument(source.idb, doc('d1', '2026-12', '2026-12-01T09:00:00.000Z', [1, 2, 3]));
+    const exported = watch(source);
+    await exportCompleteBackup(source.store, source.platform);
+    expect(steps(exported)).toEqual([
+      'Preparing your encrypted backup...',
+      'Reading documents',
+      'Encrypting',
+      'Saving',
+      expect.stringMatching(/^Complete export prepared/),
+    ]);
+    expect(exported.at(-2)).toBe('Saving 100');
+
+    const target = setup();
+    const restored = watch(target);
+    await restoreCompleteBackup(target.store, target.platform, backupFile(source.saved[0]!.text));
+    expect(steps(restored)).toEqual([
+      'Checking the passphrase and preparing a complete restore...',
+      'Checking the passphrase',
+      'Decrypting',
+      'Restoring documents',
+      expect.stringMatching(/^Complete restore finished/),
+    ]);
+    expect(restored.at(-2)).toBe('Restoring documents 100');
+    for (const seen of [exported, restored]) {
+      const moved = values(seen);
+      expect(moved).toEqual([...moved].sort((a, b) => a - b));
+    }
+    expect(target.store.getState().settings.backupProgress).toBeNull();
   });
 
   it('runs an export started during a restore only after it, over the restored records', async () => {

@@ -6,8 +6,8 @@ import {
   backupPreparedMessage,
   backupPreparingMessage,
   buildBundlePlaintext,
-  decryptBackup,
-  encryptBackupEnvelope,
+  encryptBackupParts,
+  openBackup,
   isBackupPassphraseLongEnough,
   listAllDocuments,
   maxBackupTextLength,
@@ -18,6 +18,8 @@ import {
   restoreFinishedMessage,
   restorePassphraseMissingMessage,
   sortNewestFirst,
+  type BackupSource,
+  type BackupStep,
   type RestoredBackup,
 } from '../../store';
 import { choosePaymentAfterRestore, reportWriteFailure, writeNow } from '../../app';
@@ -28,10 +30,61 @@ import type { Store } from '../../app';
 import { patchSettingsDrafts } from '../../app';
 
 /** What the restore needs of a chosen file (a browser File has both). */
-export interface BackupFile {
+export interface BackupFile extends BackupSource {
   size: number;
-  text(): Promise<string>;
 }
+
+const stepWords: Record<BackupStep, string> = {
+  'reading-documents': 'Reading documents',
+  encrypting: 'Encrypting',
+  saving: 'Saving',
+  'checking-passphrase': 'Checking the passphrase',
+  decrypting: 'Decrypting',
+  'restoring-documents': 'Restoring documents',
+};
+
+// Where each step starts and ends on the bar, in percent.
+const stepRange: Record<BackupStep, readonly [number, number]> = {
+  'reading-documents': [0, 60],
+  encrypting: [60, 85],
+  saving: [85, 100],
+  'checking-passphrase': [0, 30],
+  decrypting: [30, 50],
+  'restoring-documents': [50, 95],
+};
+
+/** Moves the progress bar; only whole percents reach the screen. */
+export function setBackupProgress(state: AppState, step: BackupStep, fraction: number): AppState {
+  const [from, to] = stepRange[step];
+  const value = Math.round(from + (to - from) * Math.min(1, Math.max(0, fraction)));
+  const current = state.settings.backupProgress;
+  const words = stepWords[step];
+  if (current?.step === words && current.value === value) return state;
+  return patchSettingsDrafts(state, { backupProgress: { step: words, value } });
+}
+
+/**
+ * The bar reaches its end, then goes, and the final message stands; `outcome` is what the action
+ * changes beside that, in the same update.
+ */
+function finishBackupAction(
+  store: Store,
+  message: string,
+  outcome: (state: AppState) => AppState = (state) => state,
+): void {
+  const progress = store.getState().settings.backupProgress;
+  if (progress) {
+    store.update((state) =>
+      patchSettingsDrafts(state, { backupProgress: { step: progress.step, value: 100 } }),
+    );
+  }
+  store.update((state) =>
+    patchSettingsDrafts(setBackupStatus(outcome(state), message), { backupProgress: null }),
+  );
+}
+
+// A moment for the browser to paint the bar before a long piece of work that it cannot interrupt.
+const paint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function setBackupPassphrase(state: AppState, passphrase: string): AppState {
   return patchSettingsDrafts(state, { backupPassphrase: passphrase });
@@ -81,15 +134,28 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
       store.update((state) => setBackupStatus(state, backupPassphraseTooShortMessage));
       return;
     }
+    const progress = (step: BackupStep, fraction: number) =>
+      store.update((state) => setBackupProgress(state, step, fraction));
     store.update((state) => setBackupStatus(state, backupPreparingMessage));
+    progress('reading-documents', 0);
     let message: string;
     try {
       if (!platform.indexedDB) throw new Error('No document store in this browser');
       const documents = await listAllDocuments(platform.indexedDB);
       const { collections } = store.getState();
       const now = platform.now();
-      const plaintext = await buildBundlePlaintext(collections, documents, now);
-      const envelope = await encryptBackupEnvelope(platform.crypto, passphrase, plaintext, now);
+      // The plaintext is handed straight on, so nothing here keeps it once it is encrypted.
+      const envelope = await encryptBackupParts(
+        platform.crypto,
+        passphrase,
+        await buildBundlePlaintext(collections, documents, now, undefined, (done, total) => {
+          progress('reading-documents', done / total);
+          if (done === total) progress('encrypting', 0);
+        }),
+        now,
+      );
+      progress('saving', 0);
+      await paint();
       platform.saveTextFile(backupFileName(now), envelope, backupMimeType);
       message = backupPreparedMessage(
         collections.records.length,
@@ -100,7 +166,7 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
       // Out of memory, over the text limit, no cryptography or no document store alike.
       message = backupFailedMessage;
     }
-    store.update((state) => setBackupStatus(state, message));
+    finishBackupAction(store, message);
   });
 }
 
@@ -120,16 +186,19 @@ export function restoreCompleteBackup(
       return;
     }
     store.update((state) => setBackupStatus(state, restoreCheckingMessage));
+    const progress = (step: BackupStep, fraction: number) =>
+      store.update((state) => setBackupProgress(state, step, fraction));
+    progress('checking-passphrase', 0);
     let restored: RestoredBackup;
     try {
       // No file this app writes is longer; reading a bigger one would only exhaust memory.
       if (file.size > maxBackupTextLength) throw new Error('Too large to be a backup');
-      const opened = await decryptBackup(platform.crypto, await file.text(), passphrase);
-      restored = readRestoredBundle(opened);
+      await paint();
+      restored = readRestoredBundle(await openBackup(platform.crypto, file, passphrase, progress));
       if (!platform.indexedDB) throw new Error('No document store in this browser');
       await replaceAllDocuments(platform.indexedDB, restored.documents);
     } catch {
-      store.update((state) => resetRestoreChooser(setBackupStatus(state, restoreFailedMessage)));
+      finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
       return;
     }
 
@@ -142,10 +211,8 @@ export function restoreCompleteBackup(
       mileage.length,
       restored.documents.length,
     );
-    store.update((state) => {
-      const next = resetRestoreChooser(
-        setBackupStatus(applyRestoredBackup(state, restored), message),
-      );
+    finishBackupAction(store, message, (state) => {
+      const next = resetRestoreChooser(applyRestoredBackup(state, restored));
       return written ? next : reportWriteFailure(next);
     });
     // A listing started before the restore must not put the old documents back.
