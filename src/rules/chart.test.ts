@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { chartLayout, chartScale, chartX, chartY, formatMoney, type ChartSeries } from './index';
+import {
+  chartLayout,
+  chartLineLooks,
+  chartScale,
+  chartX,
+  chartY,
+  compactChartLayout,
+  estimateTextWidth,
+  formatMoney,
+  visibleLabelIndexes,
+  type ChartLayout,
+  type ChartSeries,
+} from './index';
 
 const line = (values: number[], extra: Partial<ChartSeries> = {}): ChartSeries => ({
   key: 'a',
@@ -71,6 +83,8 @@ describe('chartLayout', () => {
     expect(layout.lines[0]).toEqual({
       key: 'a',
       color: '#176f63',
+      marker: 'circle',
+      look: 'solid line, circles',
       points: [
         { x: 66, y: 232 },
         { x: 382, y: 126 },
@@ -153,5 +167,184 @@ describe('chartLayout', () => {
     const layout = chartLayout({ labels: ['Jan', 'Feb'], series: [line([100, 200, 9000])] });
     expect(layout.scale.top).toBe(250);
     expect(layout.lines[0]?.points).toHaveLength(2);
+  });
+});
+
+describe('chartLineLooks', () => {
+  it.each([
+    [
+      'the timeline: two plain lines and a dashed total',
+      [undefined, undefined, '10 6'],
+      ['solid line, circles', 'dotted line, squares', 'dashed line, diamonds'],
+    ],
+    ['two plain lines', [undefined, undefined], ['solid line, circles', 'dotted line, squares']],
+    ['a dashed line first', ['10 6', undefined], ['dashed line, circles', 'solid line, squares']],
+    [
+      'five plain lines',
+      [undefined, undefined, undefined, undefined, undefined],
+      [
+        'solid line, circles',
+        'dotted line, squares',
+        'dashed line, diamonds',
+        'dash-dot line, triangles',
+        'solid line, circles',
+      ],
+    ],
+  ])('%s', (_, dashes, looks) => {
+    const drawn = chartLineLooks(dashes.map((dash) => (dash === undefined ? {} : { dash })));
+    expect(drawn.map((line) => line.look)).toEqual(looks);
+    // A caller's dash is kept; no two of the first four lines share a pattern or a marker.
+    dashes.forEach((dash, index) => dash && expect(drawn[index]?.dash).toBe(dash));
+    const firstFour = drawn.slice(0, 4);
+    expect(new Set(firstFour.map((line) => line.dash ?? 'solid')).size).toBe(firstFour.length);
+    expect(new Set(firstFour.map((line) => line.marker)).size).toBe(firstFour.length);
+  });
+});
+
+describe('visibleLabelIndexes', () => {
+  const even = (count: number, spacing: number) =>
+    Array.from({ length: count }, (_, index) => index * spacing);
+  it.each([
+    ['room for all', even(6, 50), 40, [0, 1, 2, 3, 4, 5]],
+    ['every third from the last, and the first', even(12, 20), 40, [0, 5, 8, 11]],
+    ['every second; the first is one of them', even(5, 30), 40, [0, 2, 4]],
+    ['two that cannot both fit', even(2, 20), 40, [1]],
+    ['one label', [100], 40, [0]],
+    ['none', [], 40, []],
+  ])('%s', (_, xs, width, shown) => {
+    expect(
+      visibleLabelIndexes(
+        xs,
+        xs.map(() => width),
+        6,
+      ),
+    ).toEqual(shown);
+  });
+});
+
+describe('compactChartLayout', () => {
+  const months = ['Mar 26', 'Apr 26', 'May 26', 'Jun 26', 'Jul 26', 'Aug 26'];
+  const ladder = [
+    '$0',
+    '$500',
+    '$1k',
+    '$1.2k',
+    '$1.5k',
+    '$2k',
+    '$2.5k',
+    '$3k',
+    '$3.5k',
+    '$4k',
+    '$4.5k',
+    '$5k',
+  ];
+  const measure = estimateTextWidth;
+
+  /** Left and right edges of every text of the layout, as measured. */
+  function textBoxes(layout: ChartLayout, fontSize: number) {
+    const { frame } = layout;
+    const boxes = layout.axisLabels.map((label) => {
+      const width = measure(label.text, fontSize);
+      return { left: label.x - width / 2, right: label.x + width / 2 };
+    });
+    const grid = layout.grid.map((line) => ({
+      left: frame.gridLabelRight - measure(line.label, fontSize),
+      right: frame.gridLabelRight,
+    }));
+    return { boxes, grid };
+  }
+
+  it.each([
+    ['six months at 360 wide', months, 294, 12],
+    ['six months in larger text', months, 286, 13.5],
+    ['the earnings ladder', ladder, 294, 12],
+    ['twelve months', [...months, ...months], 294, 12],
+  ])(
+    '%s: every point, label and grid label inside, no labels overlapping',
+    (_, labels, width, fontSize) => {
+      const series = [
+        line(labels.map((_, index) => index * 400)),
+        line(
+          labels.map(() => 1436),
+          { key: 'b' },
+        ),
+        line(
+          labels.map((_, index) => 5200 - index * 300),
+          { key: 'c', dash: '10 6' },
+        ),
+      ];
+      const layout = compactChartLayout(
+        { labels, series, markerIndex: labels.length - 1, thresholdIndex: 0 },
+        { width, fontSize: fontSize * 0.9, measure },
+      );
+      const { frame } = layout;
+      expect(frame.width).toBe(width);
+      expect(frame.gridFontSize).toBe(Math.max(12, fontSize * 0.9));
+      expect(frame.axisFontSize).toBe(frame.gridFontSize);
+      const size = frame.axisFontSize;
+      for (const drawn of layout.lines) {
+        expect(drawn.points).toHaveLength(labels.length);
+        for (const point of drawn.points) {
+          expect(point.x).toBeGreaterThanOrEqual(8);
+          expect(point.x).toBeLessThanOrEqual(width - 8);
+          expect(point.y).toBeGreaterThanOrEqual(frame.plotTop);
+          expect(point.y).toBeLessThanOrEqual(frame.plotBottom);
+        }
+      }
+      expect(frame.axisLabelBaseline + size * 0.3).toBeLessThanOrEqual(frame.height);
+      const { boxes, grid } = textBoxes(layout, size);
+      expect(layout.axisLabels.at(-1)?.text).toBe(labels.at(-1));
+      for (const box of [...boxes, ...grid]) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(width);
+      }
+      boxes.slice(1).forEach((box, index) => {
+        expect(box.left).toBeGreaterThan(boxes[index]?.right ?? Infinity);
+      });
+      // Grid labels sit left of the plot, clear of the first axis label's point.
+      expect(Math.max(...grid.map((box) => box.right))).toBeLessThan(frame.plotLeft);
+      expect(layout.markerX).toBe(frame.plotRight);
+      expect(layout.thresholdX).toBe(frame.plotLeft);
+    },
+  );
+
+  it('labels the grid in whole dollars and keeps the scale', () => {
+    const layout = compactChartLayout(
+      { labels: months, series: [line([0, 0, 0, 0, 0, 2761])] },
+      { width: 294, fontSize: 12 },
+    );
+    expect(layout.scale.top).toBe(3000);
+    expect(layout.grid.map((grid) => grid.label)).toEqual(['$0', '$1,500', '$3,000']);
+  });
+
+  it.each([
+    ['near the right', 10.6, 'end'],
+    ['near the left', 0.4, 'start'],
+  ])('keeps the guide label inside the plot when it is %s', (_, position, anchor) => {
+    const layout = compactChartLayout(
+      {
+        labels: ladder,
+        series: [line(ladder.map(() => 100))],
+        guide: { position, label: 'Cash support ends' },
+      },
+      { width: 294, fontSize: 12 },
+    );
+    const guide = layout.guide;
+    const width = estimateTextWidth('Cash support ends', 12, true);
+    expect(guide?.anchor).toBe(anchor);
+    const left = guide!.anchor === 'end' ? guide!.labelX - width : guide!.labelX;
+    expect(left).toBeGreaterThanOrEqual(layout.frame.plotLeft);
+    expect(left + width).toBeLessThanOrEqual(layout.frame.width);
+    expect(guide!.labelY).toBeLessThan(layout.frame.plotTop);
+  });
+
+  it('moves a guide label that fits on neither side to the edge', () => {
+    const layout = compactChartLayout(
+      { labels: months, series: [], guide: { position: 2.5, label: 'Cash support ends here' } },
+      { width: 200, fontSize: 12 },
+    );
+    const width = estimateTextWidth('Cash support ends here', 12, true);
+    expect(layout.guide?.anchor).toBe('start');
+    expect(layout.guide?.labelX).toBe(Math.max(layout.frame.plotLeft, 200 - width));
   });
 });

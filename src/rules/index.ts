@@ -3,6 +3,7 @@ export {
   sanitizeAmount,
   parseAmountEntry,
   formatMoney,
+  formatWholeMoney,
   formatOneDecimal,
 } from './money';
 export {
@@ -88,6 +89,7 @@ export {
   type ChartInput,
   type ChartGuide,
   type ChartGuideLine,
+  type ChartFrame,
   chartGeometry,
   type ChartScale,
   chartScale,
@@ -96,8 +98,16 @@ export {
   type ChartPoint,
   type ChartGridLine,
   type ChartLine,
+  type ChartMarker,
   type ChartLayout,
+  chartLineLooks,
   chartLayout,
+  type MeasureText,
+  estimateTextWidth,
+  COMPACT_CHART_MIN_FONT,
+  type CompactChartOptions,
+  visibleLabelIndexes,
+  compactChartLayout,
 } from './chart';
 export {
   type SupportAnswers,

@@ -34,6 +34,19 @@ export function formatMoney(value: number): string {
   return moneyFormat.format(shown);
 }
 
+const wholeMoneyFormat = new Intl.NumberFormat('en-CA', {
+  style: 'currency',
+  currency: 'CAD',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+/** Whole dollars ("$1,500"), for a chart's axis where the cents are always zero. */
+export function formatWholeMoney(value: number): string {
+  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return wholeMoneyFormat.format(Math.abs(amount) < 0.5 ? 0 : amount);
+}
+
 // Made once: building a number format on every call is slow on low-end phones.
 const plainDecimal = new Intl.NumberFormat('en-US', {
   useGrouping: false,

@@ -61,13 +61,18 @@ describe('TrendChart drawing', () => {
         (text) => `${text.textContent}@${text.getAttribute('x')}`,
       ),
     ).toEqual(['$0@66', '$500@382', '$1k@698']);
-    expect(svg.querySelectorAll('circle')).toHaveLength(6);
+    // Each line has its own marker, drawn at every point.
+    expect(
+      [...svg.querySelectorAll('.trend-chart-point')].map((point) =>
+        point.getAttribute('data-marker'),
+      ),
+    ).toEqual(['circle', 'circle', 'circle', 'square', 'square', 'square']);
 
     const legend = container.querySelector('.trend-chart-legend');
     expect(legend?.getAttribute('aria-hidden')).toBe('true');
     expect([...legend!.querySelectorAll('li')].map((item) => item.textContent)).toEqual([
-      'ODSP estimate',
-      'Total money',
+      'ODSP estimate (solid line, circles)',
+      'Total money (dashed line, squares)',
     ]);
     expect(screen.queryByText(note)).toBeNull();
   });
@@ -92,7 +97,8 @@ describe('TrendChart drawing', () => {
         guide={{ position: 1.5, label: 'Cash support ends' }}
       />,
     );
-    const drawn = [...container.querySelectorAll('svg line, svg polyline')].map(
+    const svg = screen.getByRole('img', { name: props.ariaLabel });
+    const drawn = [...svg.querySelectorAll('line, polyline')].map(
       (element) => element.getAttribute('class') ?? element.tagName,
     );
     expect(drawn.slice(3)).toEqual([
@@ -146,11 +152,21 @@ describe('TrendChart card', () => {
         .map((cell) => cell.textContent),
     ).toEqual(props.columns);
     const rows = within(table).getAllByRole('row', { hidden: true }).slice(1);
-    expect(rows.map((row) => row.textContent)).toEqual([
+    // Each value cell also carries its column's name, shown only where rows stand as blocks.
+    expect(
+      rows.map((row) =>
+        [...row.querySelectorAll('th, .trend-chart-cell-value')]
+          .map((cell) => cell.textContent)
+          .join(''),
+      ),
+    ).toEqual([
       '$0.00$1,300.00$1,300.00',
       '$500.00$1,300.00$1,800.00',
       '$1,000.00$1,050.00$2,450.00',
     ]);
+    expect(
+      [...rows[0]!.querySelectorAll('.trend-chart-cell-label')].map((label) => label.textContent),
+    ).toEqual(props.columns.slice(1));
     expect(rows.map((row) => row.querySelector('th')?.getAttribute('scope'))).toEqual([
       'row',
       'row',

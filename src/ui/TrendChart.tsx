@@ -1,5 +1,13 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { chartGeometry, chartLayout, type ChartGuide, type ChartSeries } from '../rules';
+import {
+  chartLayout,
+  compactChartLayout,
+  type ChartGuide,
+  type ChartLayout,
+  type ChartMarker,
+  type ChartSeries,
+} from '../rules';
+import { PHONE_QUERY, textMeasurer, useMediaQuery, useTextSpace } from './layout';
 import './trend-chart.css';
 
 export const hiddenGraphNote =
@@ -48,9 +56,47 @@ export interface TrendChartProps extends ChartDrawingProps {
   emptyText?: string;
 }
 
-const { width, height, plotLeft, plotRight, plotTop, plotBottom } = chartGeometry;
+/** The shape at every point of a line; later lines draw smaller shapes, so stacked points show. */
+function PointMarker({
+  shape,
+  x,
+  y,
+  color,
+  size = 1,
+}: {
+  shape: ChartMarker;
+  x: number;
+  y: number;
+  color: string;
+  /** 1 is full size. */
+  size?: number;
+}) {
+  const r = (length: number) => length * size;
+  const common = {
+    class: 'trend-chart-point',
+    fill: color,
+    stroke: '#ffffff',
+    'stroke-width': r(2.5),
+    'vector-effect': 'non-scaling-stroke',
+    'data-marker': shape,
+  };
+  switch (shape) {
+    case 'square':
+      return <rect {...common} x={x - r(4)} y={y - r(4)} width={r(8)} height={r(8)} />;
+    case 'diamond': {
+      const d = r(5);
+      return <path {...common} d={`M${x} ${y - d}L${x + d} ${y}L${x} ${y + d}L${x - d} ${y}Z`} />;
+    }
+    case 'triangle': {
+      const [d, h] = [r(4.5), r(3.5)];
+      return <path {...common} d={`M${x} ${y - d}L${x + d} ${y + h}L${x - d} ${y + h}Z`} />;
+    }
+    default:
+      return <circle {...common} cx={x} cy={y} r={r(5.5)} />;
+  }
+}
 
-/** The drawing and its legend. */
+/** The drawing and its legend. On phones the drawing space is made for the card's width. */
 export function ChartDrawing({
   labels,
   series,
@@ -60,139 +106,210 @@ export function ChartDrawing({
   guide,
   title,
 }: ChartDrawingProps & { title: string }) {
-  const layout = chartLayout({ labels, series, markerIndex, thresholdIndex, guide });
+  const frameRef = useRef<HTMLDivElement>(null);
+  const phone = useMediaQuery(PHONE_QUERY);
+  const space = useTextSpace(frameRef, phone);
+  const input = { labels, series, markerIndex, thresholdIndex, guide };
+  const layout = space
+    ? compactChartLayout(input, {
+        width: space.width,
+        // Three quarters of the page's text: 12 pixels, 13.5 with "Larger text".
+        fontSize: space.fontSize * 0.75,
+        measure: textMeasurer(space.fontFamily),
+      })
+    : chartLayout(input);
+  const looks = new Map(layout.lines.map((line) => [line.key, line]));
   return (
     <>
-      {/* Focusable so the frame can be scrolled sideways from the keyboard on narrow screens. */}
-      <div class="trend-chart-frame" tabIndex={0} role="group" aria-label={`${title} graph`}>
-        <svg
-          class="trend-chart-svg"
-          viewBox={`0 0 ${width} ${height}`}
-          role="img"
-          aria-label={ariaLabel}
-          focusable="false"
+      {space ? (
+        <div
+          class="trend-chart-frame is-compact"
+          ref={frameRef}
+          role="group"
+          aria-label={`${title} graph`}
         >
-          {layout.grid.map((grid) => (
-            <g key={`grid-${grid.value}`} class="trend-chart-grid">
-              <line
-                class="trend-chart-grid-line"
-                x1={plotLeft}
-                x2={plotRight}
-                y1={grid.y}
-                y2={grid.y}
-              />
-              <text
-                class="trend-chart-grid-label"
-                x={chartGeometry.gridLabelRight}
-                y={grid.labelY}
-                text-anchor="end"
-                font-size="11"
-              >
-                {grid.label}
-              </text>
-            </g>
-          ))}
-          {layout.thresholdX !== undefined && (
-            <line
-              class="trend-chart-threshold"
-              x1={layout.thresholdX}
-              x2={layout.thresholdX}
-              y1={plotTop}
-              y2={plotBottom}
-              stroke-width="2"
-              stroke-dasharray="5 5"
-            />
-          )}
-          {layout.markerX !== undefined && (
-            <line
-              class="trend-chart-marker"
-              x1={layout.markerX}
-              x2={layout.markerX}
-              y1={plotTop}
-              y2={plotBottom}
-              stroke-width="2"
-            />
-          )}
-          {layout.guide && (
-            <g class="trend-chart-guide">
-              <line
-                class="trend-chart-guide-line"
-                x1={layout.guide.x}
-                x2={layout.guide.x}
-                y1={plotTop}
-                y2={plotBottom}
-                stroke-width="2"
-                stroke-dasharray="10 3 2 3"
-              />
-              <text
-                class="trend-chart-guide-label"
-                x={layout.guide.labelX}
-                y={layout.guide.labelY}
-                text-anchor={layout.guide.anchor}
-                font-size="11"
-              >
-                {layout.guide.label}
-              </text>
-            </g>
-          )}
-          {layout.lines.map((line) => (
-            <g key={line.key} class="trend-chart-series" data-series={line.key}>
-              <polyline
-                points={line.path}
-                fill="none"
-                stroke={line.color}
-                stroke-width="4"
-                stroke-linecap="round"
-                stroke-linejoin="round"
-                stroke-dasharray={line.dash}
-                vector-effect="non-scaling-stroke"
-              />
-              {line.points.map((point, index) => (
-                <circle
-                  key={index}
-                  cx={point.x}
-                  cy={point.y}
-                  r="4.5"
-                  fill={line.color}
-                  stroke="#ffffff"
-                  stroke-width="2.5"
-                  vector-effect="non-scaling-stroke"
-                />
-              ))}
-            </g>
-          ))}
-          {layout.axisLabels.map((label, index) => (
-            <text
-              key={index}
-              class="trend-chart-axis-label"
-              x={label.x}
-              y={chartGeometry.axisLabelBaseline}
-              text-anchor="middle"
-              font-size="10"
-            >
-              {label.text}
-            </text>
-          ))}
-        </svg>
-      </div>
+          <ChartSvg layout={layout} ariaLabel={ariaLabel} compact />
+        </div>
+      ) : (
+        // Focusable so the frame can be scrolled sideways from the keyboard when it is narrow.
+        <div
+          class="trend-chart-frame"
+          ref={frameRef}
+          tabIndex={0}
+          role="group"
+          aria-label={`${title} graph`}
+        >
+          <ChartSvg layout={layout} ariaLabel={ariaLabel} compact={false} />
+        </div>
+      )}
       {/* The drawing's label and the table carry the same information. */}
       <ul class="trend-chart-legend" aria-hidden="true">
-        {series.map((line) => (
-          <li key={line.key} class="trend-chart-legend-item">
-            <svg class="trend-chart-swatch" viewBox="0 0 22 8" width="22" height="8">
-              <rect width="22" height="8" rx="4" fill={line.color} />
-            </svg>
-            {line.label}
-          </li>
-        ))}
+        {series.map((line) => {
+          const drawn = looks.get(line.key);
+          return (
+            <li key={line.key} class="trend-chart-legend-item">
+              <svg class="trend-chart-swatch" viewBox="0 0 36 14" width="36" height="14">
+                <line
+                  x1="3"
+                  x2="33"
+                  y1="7"
+                  y2="7"
+                  stroke={line.color}
+                  stroke-width="3"
+                  stroke-linecap="round"
+                  stroke-dasharray={drawn?.dash}
+                />
+                <PointMarker shape={drawn?.marker ?? 'circle'} x={18} y={7} color={line.color} />
+              </svg>
+              <span>
+                {line.label} <span class="trend-chart-legend-look">({drawn?.look})</span>
+              </span>
+            </li>
+          );
+        })}
       </ul>
     </>
+  );
+}
+
+function ChartSvg({
+  layout,
+  ariaLabel,
+  compact,
+}: {
+  layout: ChartLayout;
+  ariaLabel: string;
+  compact: boolean;
+}) {
+  const { frame } = layout;
+  const { plotLeft, plotRight, plotTop, plotBottom } = frame;
+  return (
+    <svg
+      class={compact ? 'trend-chart-svg is-compact' : 'trend-chart-svg'}
+      viewBox={`0 0 ${frame.width} ${frame.height}`}
+      width={compact ? frame.width : undefined}
+      height={compact ? frame.height : undefined}
+      role="img"
+      aria-label={ariaLabel}
+      focusable="false"
+    >
+      {layout.grid.map((grid) => (
+        <g key={`grid-${grid.value}`} class="trend-chart-grid">
+          <line
+            class="trend-chart-grid-line"
+            x1={plotLeft}
+            x2={plotRight}
+            y1={grid.y}
+            y2={grid.y}
+          />
+          <text
+            class="trend-chart-grid-label"
+            x={frame.gridLabelRight}
+            y={grid.labelY}
+            text-anchor="end"
+            font-size={frame.gridFontSize}
+          >
+            {grid.label}
+          </text>
+        </g>
+      ))}
+      {layout.thresholdX !== undefined && (
+        <line
+          class="trend-chart-threshold"
+          x1={layout.thresholdX}
+          x2={layout.thresholdX}
+          y1={plotTop}
+          y2={plotBottom}
+          stroke-width="2"
+          stroke-dasharray="5 5"
+        />
+      )}
+      {layout.markerX !== undefined && (
+        <line
+          class="trend-chart-marker"
+          x1={layout.markerX}
+          x2={layout.markerX}
+          y1={plotTop}
+          y2={plotBottom}
+          stroke-width="2"
+        />
+      )}
+      {layout.guide && (
+        <g class="trend-chart-guide">
+          <line
+            class="trend-chart-guide-line"
+            x1={layout.guide.x}
+            x2={layout.guide.x}
+            y1={plotTop}
+            y2={plotBottom}
+            stroke-width="2"
+            stroke-dasharray="10 3 2 3"
+          />
+          <text
+            class="trend-chart-guide-label"
+            x={layout.guide.labelX}
+            y={layout.guide.labelY}
+            text-anchor={layout.guide.anchor}
+            font-size={frame.gridFontSize}
+          >
+            {layout.guide.label}
+          </text>
+        </g>
+      )}
+      {layout.lines.map((line) => (
+        <g key={line.key} class="trend-chart-series" data-series={line.key}>
+          <polyline
+            points={line.path}
+            fill="none"
+            stroke={line.color}
+            stroke-width="4"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+            stroke-dasharray={line.dash}
+            vector-effect="non-scaling-stroke"
+          />
+          {line.points.map((point, index) => (
+            <PointMarker
+              key={index}
+              shape={line.marker}
+              x={point.x}
+              y={point.y}
+              color={line.color}
+              size={layout.markerSize}
+            />
+          ))}
+        </g>
+      ))}
+      {layout.ticks.map((x) => (
+        <line
+          key={`tick-${x}`}
+          class="trend-chart-tick"
+          x1={x}
+          x2={x}
+          y1={plotBottom}
+          y2={plotBottom + 5}
+        />
+      ))}
+      {layout.axisLabels.map((label) => (
+        <text
+          key={`${label.x}-${label.text}`}
+          class="trend-chart-axis-label"
+          x={label.x}
+          y={frame.axisLabelBaseline}
+          text-anchor="middle"
+          font-size={frame.axisFontSize}
+        >
+          {label.text}
+        </text>
+      ))}
+    </svg>
   );
 }
 
 /** The collapsible "Show this graph as a table" companion. */
 export function ChartTable({ caption, columns, rows, selectedRow }: ChartTableProps) {
   const captionId = useId();
+  const phone = useMediaQuery(PHONE_QUERY);
   // The rows are drawn only while open: a closed table would still be rebuilt on every change.
   const [open, setOpen] = useState(false);
   const details = useRef<HTMLDetailsElement>(null);
@@ -207,32 +324,48 @@ export function ChartTable({ caption, columns, rows, selectedRow }: ChartTablePr
     <details class="trend-chart-details" ref={details}>
       <summary class="trend-chart-summary">{chartTableSummary}</summary>
       {open && (
-        <div class="trend-chart-table-frame" tabIndex={0} role="group" aria-labelledby={captionId}>
-          <table class="trend-chart-table">
+        // Focusable so the frame can be scrolled sideways from the keyboard on wider screens; on
+        // phones each row stands as its own block of label and value pairs, and nothing scrolls.
+        <div
+          class="trend-chart-table-frame"
+          tabIndex={phone ? undefined : 0}
+          role="group"
+          aria-labelledby={captionId}
+        >
+          {/* The roles keep the table a table for screen readers when phones lay its rows out as blocks. */}
+          <table class="trend-chart-table" role="table">
             <caption id={captionId} class="visually-hidden">
               {caption}
             </caption>
-            <thead>
-              <tr>
+            <thead role="rowgroup">
+              <tr role="row">
                 {columns.map((column, index) => (
-                  <th key={index} scope="col">
+                  <th key={index} scope="col" role="columnheader">
                     {column}
                   </th>
                 ))}
               </tr>
             </thead>
-            <tbody>
+            <tbody role="rowgroup">
               {rows.map((row, index) => {
                 const selected = index === selectedRow;
                 return (
                   <tr
                     key={index}
+                    role="row"
                     class={selected ? 'is-selected' : undefined}
                     aria-current={selected ? 'true' : undefined}
                   >
-                    <th scope="row">{row.header}</th>
+                    <th scope="row" role="rowheader">
+                      {row.header}
+                    </th>
                     {row.cells.map((cell, cellIndex) => (
-                      <td key={cellIndex}>{cell}</td>
+                      <td key={cellIndex} role="cell">
+                        <span class="trend-chart-cell-label" aria-hidden="true">
+                          {columns[cellIndex + 1]}
+                        </span>
+                        <span class="trend-chart-cell-value">{cell}</span>
+                      </td>
                     ))}
                   </tr>
                 );

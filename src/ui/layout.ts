@@ -1,0 +1,93 @@
+import { useEffect, useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
+import { estimateTextWidth, type MeasureText } from '../rules';
+
+/** Screens this wide or narrower get the phone layouts. */
+export const PHONE_QUERY = '(max-width: 640px)';
+/** Screens this wide or narrower put the results under the calculator's inputs. */
+export const ONE_COLUMN_QUERY = '(max-width: 980px)';
+
+function mediaList(query: string): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(query)
+    : undefined;
+}
+
+/** Whether the media query holds, redrawn when it changes; false where there is no screen. */
+export function useMediaQuery(query: string): boolean {
+  const [matches, setMatches] = useState(() => mediaList(query)?.matches ?? false);
+  useEffect(() => {
+    const list = mediaList(query);
+    if (!list) return undefined;
+    const update = () => setMatches(list.matches);
+    update();
+    list.addEventListener('change', update);
+    return () => list.removeEventListener('change', update);
+  }, [query]);
+  return matches;
+}
+
+export interface TextSpace {
+  /** Content width of the element in CSS pixels. */
+  width: number;
+  /** The element's font size in CSS pixels: grows with "Larger text". */
+  fontSize: number;
+  fontFamily: string;
+}
+
+const sameSpace = (a: TextSpace | undefined, b: TextSpace) =>
+  a !== undefined &&
+  a.width === b.width &&
+  a.fontSize === b.fontSize &&
+  a.fontFamily === b.fontFamily;
+
+/**
+ * The width and font of an element while `active`, measured before the first paint and again
+ * whenever it is resized or redrawn; undefined otherwise.
+ */
+export function useTextSpace(
+  ref: MutableRef<HTMLElement | null>,
+  active: boolean,
+): TextSpace | undefined {
+  const [space, setSpace] = useState<TextSpace | undefined>(undefined);
+  const measure = () => {
+    const element = ref.current;
+    if (!active || !element) return;
+    const style = getComputedStyle(element);
+    const next = {
+      width: element.clientWidth,
+      fontSize: parseFloat(style.fontSize) || 16,
+      fontFamily: style.fontFamily,
+    };
+    setSpace((previous) => (sameSpace(previous, next) ? previous : next));
+  };
+  // Every redraw: the text size changes with "Larger text" while the width stays.
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!active || !element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [active]);
+  return active ? space : undefined;
+}
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/** Measures text in the page's own typeface; a generous guess where there is no canvas. */
+export function textMeasurer(fontFamily: string): MeasureText {
+  if (canvasContext === undefined) {
+    try {
+      canvasContext =
+        typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    } catch {
+      canvasContext = null;
+    }
+  }
+  const context = canvasContext;
+  if (!context) return estimateTextWidth;
+  return (text, fontSize, bold = false) => {
+    context.font = `${bold ? 700 : 400} ${fontSize}px ${fontFamily}`;
+    return context.measureText(text).width;
+  };
+}
