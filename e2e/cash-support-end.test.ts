@@ -73,12 +73,14 @@ describe('where cash support ends', () => {
     await expect(chart.locator('.trend-chart-guide-label').textContent()).resolves.toBe(
       'Cash support ends',
     );
-    // Between the $2.5k and $3k points of the ladder.
+    // Between the $2.5k and $3k points of the ladder (a phone labels only some of them).
     const x = Number(await chart.locator('.trend-chart-guide-line').getAttribute('x1'));
-    const labelX = async (label: string) =>
-      Number(await chart.locator('text', { hasText: label }).getAttribute('x'));
-    expect(x).toBeGreaterThan(await labelX('$2.5k'));
-    expect(x).toBeLessThan(await labelX('$3k'));
+    const pointX = async (index: number) =>
+      Number(
+        await chart.locator('[data-series="impact-odsp"] circle').nth(index).getAttribute('cx'),
+      );
+    expect(x).toBeGreaterThan(await pointX(6));
+    expect(x).toBeLessThan(await pointX(7));
     await card.getByText('Show this graph as a table', { exact: true }).click();
     // The table is drawn once it is opened.
     await expect.poll(() => card.locator('tbody tr').count()).toBe(12);
