@@ -179,6 +179,10 @@ const focusStop = (page: Page, ringWidth: number) =>
 
 /** Presses Tab from the top of the page to its end; every problem met on the way. */
 async function tabThrough(page: Page, where: string, ringWidth: number): Promise<string[]> {
+  // The tab change scrolls to the view's start two frames later: let it, before the walk starts.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const count = await markFocusableControls(page);
   await page.evaluate(() => window.scrollTo(0, 0));
   // After a key press, focus moved by script shows its ring as keyboard focus does.
