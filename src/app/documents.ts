@@ -4,7 +4,7 @@ import {
   listMonthDocuments,
   type StoredDocument,
 } from '../store';
-import { setStatus } from './operations';
+import { patchSlice } from './operations';
 import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
@@ -86,7 +86,9 @@ export async function loadMonthDocuments(store: Store, platform: Platform): Prom
   } catch {
     // The list shown before stays; a listing that a newer one has replaced reports nothing.
     if (!isNewest(store, month, ticket)) return;
-    store.update((state) => setStatus(state, 'documentStatus', documentStorageUnavailableMessage));
+    store.update((state) =>
+      patchSlice(state, 'records', { documentStatus: documentStorageUnavailableMessage }),
+    );
   }
 }
 

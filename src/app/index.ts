@@ -12,30 +12,25 @@ export {
   refreshMonthDocuments,
   noteDocumentDeleted,
 } from './documents';
-export { type PlanDrafts, initialPlanDrafts } from './drafts/plan';
+export { type CalculateSlice } from './slices/calculate';
+export { type PlanSlice } from './slices/plan';
 export {
   reconciliationExplanations,
   type AdjustmentDraft,
-  type RecordsDrafts,
+  type RecordsSlice,
   type PrintMode,
   emptyAdjustmentDraft,
-  initialRecordsDrafts,
-} from './drafts/records';
-export {
-  type SettingsDrafts,
-  type BackupProgressView,
-  initialSettingsDrafts,
-  patchSettingsDrafts,
-} from './drafts/settings';
+} from './slices/records';
+export { type SettingsSlice, type BackupProgressView } from './slices/settings';
 export {
   type SupportToolId,
   type TrackerForm,
   type RequestForm,
-  type SupportsDrafts,
+  type SupportsSlice,
   initialRequestForm,
   initialOpenTools,
-  createSupportsDrafts,
-} from './drafts/supports';
+} from './slices/supports';
+export { type SliceEntry } from './slices/slice';
 export {
   monthRecords,
   monthIncomeEvents,
@@ -53,8 +48,8 @@ export {
   togglePreference,
   toggleSelfEmployment,
   toggleAllFeatures,
+  patchSlice,
   setOffline,
-  setStatus,
   updateMonthChecklist,
 } from './operations';
 export {
@@ -90,10 +85,10 @@ export {
 } from './selectors';
 export {
   type TabId,
-  type StatusLines,
-  type Drafts,
+  type TabSlices,
+  type SliceName,
   type AppState,
-  emptyStatusLines,
   createInitialState,
+  slicesForMonth,
 } from './state';
 export { type Listener, type Store, createStore, memoize } from './store';

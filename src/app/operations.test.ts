@@ -4,6 +4,7 @@ import { createInitialState, type AppState } from './state';
 import { createStore } from './store';
 import {
   holdIncomeKind,
+  patchSlice,
   selectMonth,
   stepMonth,
   toggleAllFeatures,
@@ -23,6 +24,18 @@ function stateWith(
 
 const record = (month: string, baseOdsp: number, savedAt: string): MonthlyRecord =>
   ({ id: `${month}-${savedAt}`, month, kind: 'employment', baseOdsp, savedAt }) as MonthlyRecord;
+
+describe('patchSlice', () => {
+  it('lays the changes over one slice, and keeps the state when nothing changes', () => {
+    const start = stateWith();
+    const next = patchSlice(start, 'plan', { mileagePurpose: 'Supplies', mileageStart: 0 });
+    expect(next.plan).toEqual({ ...start.plan, mileagePurpose: 'Supplies' });
+    expect(next.records).toBe(start.records);
+    expect(next.collections).toBe(start.collections);
+    expect(patchSlice(next, 'plan', { mileagePurpose: 'Supplies' })).toBe(next);
+    expect(patchSlice(next, 'collections', { records: next.collections.records })).toBe(next);
+  });
+});
 
 describe('selectMonth', () => {
   it.each([
@@ -45,33 +58,43 @@ describe('selectMonth', () => {
   });
 
   it('keeps the other inputs, moves date drafts into the month and clears status lines', () => {
-    const start = stateWith(
-      {},
-      {
-        drafts: {
-          mileageDate: '2027-01-20',
-          incomeEventDate: '2026-12-15',
-          reconciliationOfficial: '1200',
-        },
-      },
-    );
-    const typed = {
+    const start = stateWith();
+    const typed: AppState = {
       ...start,
       inputs: { ...start.inputs, incomeAmount: 1500, kind: 'self' as const },
+      calculate: { status: 'Saved.' },
+      plan: {
+        ...start.plan,
+        mileageDate: '2027-01-20',
+        incomeEventDate: '2026-12-15',
+        incomeCalendarStatus: 'Payday added to the private calendar.',
+        mileageStatus: '12.0 km added to December 2026.',
+      },
+      records: {
+        ...start.records,
+        reconciliationOfficial: '1200',
+        reconciliationNote: 'Kept',
+        reminderStatus: 'Scheduled.',
+        documentStatus: '1 document saved locally.',
+      },
+      supports: { ...start.supports, trackerStatus: 'Kept.' },
     };
-    const withStatus = {
-      ...typed,
-      status: { ...typed.status, reminderStatus: 'Scheduled.', calculatorStatus: 'Saved.' },
-    };
-    const next = selectMonth(withStatus, '2027-01');
+    const next = selectMonth(typed, '2027-01');
     expect(next.inputs).toMatchObject({ incomeAmount: 1500, kind: 'self' });
-    expect(next.drafts).toEqual({
+    expect(next.plan).toEqual({
+      ...typed.plan,
       mileageDate: '2027-01-20',
       incomeEventDate: '2027-01-01',
-      reconciliationOfficial: '',
+      incomeCalendarStatus: '',
     });
-    expect(next.status.reminderStatus).toBe('');
-    expect(next.status.calculatorStatus).toBe('Saved.');
+    expect(next.records).toEqual({
+      ...typed.records,
+      reconciliationOfficial: '',
+      reminderStatus: '',
+    });
+    expect(next.calculate.status).toBe('Saved.');
+    expect(next.supports).toBe(typed.supports);
+    expect(next.settings).toBe(typed.settings);
   });
 
   it.each(['', '2026-13', '2026-1', 'abc'])('refuses %j', (value) => {

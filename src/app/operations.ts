@@ -7,15 +7,28 @@ import {
   type ReportingChecklist,
 } from '../rules';
 import { allFeaturesEnabled, type Preferences } from '../store';
-import { emptyStatusLines, type AppState, type TabId } from './state';
+import { slicesForMonth, type AppState, type SliceName, type TabId } from './state';
 import { savedPaymentOf } from './selectors';
 
 export function setTab(state: AppState, tab: TabId): AppState {
   return state.tab === tab ? state : { ...state, tab };
 }
 
-const draftInMonth = (draft: string, month: MonthKey): string =>
-  draft.startsWith(month) ? draft : `${month}-01`;
+/**
+ * Lays `changes` over one slice of the state: a tab's own, the inputs or the collections. A patch
+ * that changes nothing returns the same state.
+ */
+export function patchSlice<K extends SliceName>(
+  state: AppState,
+  slice: K,
+  changes: Partial<AppState[K]>,
+): AppState {
+  const current = state[slice];
+  const changed = (Object.keys(changes) as (keyof AppState[K])[]).some(
+    (field) => !Object.is(changes[field], current[field]),
+  );
+  return changed ? { ...state, [slice]: { ...current, ...changes } } : state;
+}
 
 /** Moves the whole app to another income month; a malformed key is refused. */
 export function selectMonth(state: AppState, month: MonthKey): AppState {
@@ -23,22 +36,9 @@ export function selectMonth(state: AppState, month: MonthKey): AppState {
   const payment = savedPaymentOf(state, month);
   return {
     ...state,
+    ...slicesForMonth(state, month),
     month,
     inputs: payment === undefined ? state.inputs : { ...state.inputs, baseOdsp: payment },
-    drafts: {
-      ...state.drafts,
-      mileageDate: draftInMonth(state.drafts.mileageDate, month),
-      incomeEventDate: draftInMonth(state.drafts.incomeEventDate, month),
-      reconciliationOfficial: '',
-    },
-    status: {
-      ...state.status,
-      reconciliationStatus: emptyStatusLines.reconciliationStatus,
-      adjustmentStatus: emptyStatusLines.adjustmentStatus,
-      reminderStatus: emptyStatusLines.reminderStatus,
-      incomeCalendarStatus: emptyStatusLines.incomeCalendarStatus,
-      sharingStatus: emptyStatusLines.sharingStatus,
-    },
   };
 }
 
@@ -62,10 +62,7 @@ export function setPreferences(state: AppState, patch: Partial<Preferences>): Ap
     (key) => patch[key] !== undefined && patch[key] !== current[key],
   );
   if (!changed) return state;
-  return {
-    ...state,
-    collections: { ...state.collections, preferences: { ...current, ...patch } },
-  };
+  return patchSlice(state, 'collections', { preferences: { ...current, ...patch } });
 }
 
 export function togglePreference(
@@ -90,16 +87,6 @@ export function setOffline(state: AppState, offline: boolean): AppState {
   return state.offline === offline ? state : { ...state, offline };
 }
 
-export function setStatus(
-  state: AppState,
-  key: keyof AppState['status'],
-  message: string,
-): AppState {
-  return state.status[key] === message
-    ? state
-    : { ...state, status: { ...state.status, [key]: message } };
-}
-
 /** Sets the selected month's checklist: defaults, then its entry, then the patch. */
 export function updateMonthChecklist(
   state: AppState,
@@ -107,8 +94,5 @@ export function updateMonthChecklist(
 ): AppState {
   const { reporting } = state.collections;
   const entry = { ...defaultReportingChecklist, ...reporting[state.month], ...patch };
-  return {
-    ...state,
-    collections: { ...state.collections, reporting: { ...reporting, [state.month]: entry } },
-  };
+  return patchSlice(state, 'collections', { reporting: { ...reporting, [state.month]: entry } });
 }

@@ -90,7 +90,7 @@ describe('the load at start', () => {
     const store = createStore(createInitialState(now));
     loadStoredCollections(store, platform);
     expect(store.getState()).toMatchObject({ ready: true, loaded: true });
-    expect(store.getState().status.calculatorStatus).toBe(LOAD_FAILED_MESSAGE);
+    expect(store.getState().calculate.status).toBe(LOAD_FAILED_MESSAGE);
     expect(storage.entries.size).toBe(0);
   });
 
@@ -104,7 +104,7 @@ describe('the load at start', () => {
       collections: { ...state.collections, monthlyOdsp: { '2026-04': 900 } },
     }));
     expect(store.getState().collections.monthlyOdsp).toEqual({ '2026-04': 900 });
-    expect(store.getState().status.calculatorStatus).toBe(WRITE_FAILED_MESSAGE);
+    expect(store.getState().calculate.status).toBe(WRITE_FAILED_MESSAGE);
   });
 
   it('asks once for persistent storage after the first saved record', () => {

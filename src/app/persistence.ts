@@ -10,6 +10,7 @@ import {
   type StoredCollections,
 } from '../store';
 import type { Platform } from '../platform';
+import { patchSlice } from './operations';
 import type { AppState } from './state';
 import type { Store } from './store';
 import { savedPaymentOf } from './selectors';
@@ -26,9 +27,9 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
     ...state,
     collections,
     inputs: payment === undefined ? state.inputs : { ...state.inputs, baseOdsp: payment },
-    status: result.failed
-      ? { ...state.status, calculatorStatus: LOAD_FAILED_MESSAGE }
-      : state.status,
+    calculate: result.failed
+      ? { ...state.calculate, status: LOAD_FAILED_MESSAGE }
+      : state.calculate,
     locked: Boolean(result.collections.pinCredential),
     ready: true,
     loaded: true,
@@ -37,9 +38,7 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
 
 /** A write failed: the change holds for this run, and the person is told. */
 export function reportWriteFailure(state: AppState): AppState {
-  return state.status.calculatorStatus === WRITE_FAILED_MESSAGE
-    ? state
-    : { ...state, status: { ...state.status, calculatorStatus: WRITE_FAILED_MESSAGE } };
+  return patchSlice(state, 'calculate', { status: WRITE_FAILED_MESSAGE });
 }
 
 /**
@@ -67,9 +66,7 @@ export function writeNow(
 /** After a restore the month's payment is chosen afresh, falling back to the usual 1436. */
 export function choosePaymentAfterRestore(state: AppState): AppState {
   const payment = savedPaymentOf(state, state.month) ?? DEFAULT_ODSP_PAYMENT;
-  return payment === state.inputs.baseOdsp
-    ? state
-    : { ...state, inputs: { ...state.inputs, baseOdsp: payment } };
+  return patchSlice(state, 'inputs', { baseOdsp: payment });
 }
 
 /**

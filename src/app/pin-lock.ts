@@ -14,26 +14,27 @@ import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
 import { writeNow } from './persistence';
-import { patchSettingsDrafts, type SettingsDrafts } from './drafts/settings';
+import { patchSlice } from './operations';
+import type { SettingsSlice } from './slices/settings';
 
 // The PIN lives only in the entry fields of the state; only its verifier is ever stored.
 
 /** What a PIN field keeps of the typed text: digits only, at most 12. */
 export function setPinEntry(state: AppState, typed: string): AppState {
-  return patchSettingsDrafts(state, { pinEntry: sanitizePinEntry(typed) });
+  return patchSlice(state, 'settings', { pinEntry: sanitizePinEntry(typed) });
 }
 
 export function setPinConfirmation(state: AppState, typed: string): AppState {
-  return patchSettingsDrafts(state, { pinConfirmation: sanitizePinEntry(typed) });
+  return patchSlice(state, 'settings', { pinConfirmation: sanitizePinEntry(typed) });
 }
 
 function setPinStatus(state: AppState, message: string): AppState {
-  return patchSettingsDrafts(state, { pinStatus: message });
+  return patchSlice(state, 'settings', { pinStatus: message });
 }
 
 // Every lock empties the PIN entry, so the lock screen always opens with an empty field.
-function locked(state: AppState, patch: Partial<SettingsDrafts> = {}): AppState {
-  const next = patchSettingsDrafts(state, { pinEntry: '', ...patch });
+function locked(state: AppState, patch: Partial<SettingsSlice> = {}): AppState {
+  const next = patchSlice(state, 'settings', { pinEntry: '', ...patch });
   return next.locked ? next : { ...next, locked: true };
 }
 
@@ -48,7 +49,7 @@ export function lockInBackground(state: AppState): AppState {
 }
 
 function withCredential(state: AppState, pinCredential: PinCredential | null): AppState {
-  return { ...state, collections: { ...state.collections, pinCredential } };
+  return patchSlice(state, 'collections', { pinCredential });
 }
 
 /** "Enable PIN": checks both entries, makes the verifier, stores it; does not lock. */
@@ -74,7 +75,7 @@ export async function enablePin(store: Store, platform: Platform): Promise<void>
     return;
   }
   store.update((state) =>
-    patchSettingsDrafts(withCredential(state, credential), {
+    patchSlice(withCredential(state, credential), 'settings', {
       pinEntry: '',
       pinConfirmation: '',
       pinStatus: pinEnabledMessage,
@@ -111,7 +112,7 @@ export async function unlockApp(store: Store, platform: Platform): Promise<void>
     // The verdict holds only for the verifier it was made against, and only while locked.
     if (!state.locked || state.collections.pinCredential !== credential) return state;
     if (matches === true) {
-      return { ...patchSettingsDrafts(state, { pinEntry: '', pinStatus: '' }), locked: false };
+      return { ...patchSlice(state, 'settings', { pinEntry: '', pinStatus: '' }), locked: false };
     }
     if (matches === false) return setPinStatus(state, pinWrongMessage);
     return state;
@@ -134,7 +135,7 @@ export async function removePin(store: Store, platform: Platform): Promise<void>
   }
   if (!writeNow(platform, { pinCredential: null })) return;
   store.update((state) =>
-    patchSettingsDrafts(withCredential(state, null), {
+    patchSlice(withCredential(state, null), 'settings', {
       pinEntry: '',
       pinStatus: pinRemovedMessage,
     }),

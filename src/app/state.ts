@@ -1,4 +1,4 @@
-import { currentMonthKey, todayDateKey, type MonthKey } from '../rules';
+import { currentMonthKey, type MonthKey } from '../rules';
 import {
   initialCollections,
   initialEstimateInputs,
@@ -6,78 +6,68 @@ import {
   type StoredCollections,
   type StoredDocument,
 } from '../store';
-
-import { initialPlanDrafts, type PlanDrafts } from './drafts/plan';
-import { initialRecordsDrafts, type RecordsDrafts } from './drafts/records';
-import { initialSettingsDrafts, type SettingsDrafts } from './drafts/settings';
-import { createSupportsDrafts, type SupportsDrafts } from './drafts/supports';
+import { calculateSlice } from './slices/calculate';
+import { planSlice } from './slices/plan';
+import { recordsSlice } from './slices/records';
+import { settingsSlice } from './slices/settings';
+import type { SliceEntry } from './slices/slice';
+import { supportsSlice } from './slices/supports';
 
 export type TabId = 'calculate' | 'plan' | 'records' | 'supports' | 'settings';
 
-/** One-line messages, one per panel; each holds the panel's last action. */
-export interface StatusLines {
-  calculatorStatus: string;
-  documentStatus: string;
-  reconciliationStatus: string;
-  adjustmentStatus: string;
-  reminderStatus: string;
-  incomeCalendarStatus: string;
-  sharingStatus: string;
-}
+/** Each tab's own slice of the state: its unsaved entries and status lines, never stored. */
+const tabSlices = {
+  calculate: calculateSlice,
+  plan: planSlice,
+  records: recordsSlice,
+  supports: supportsSlice,
+  settings: settingsSlice,
+} satisfies Record<TabId, { create(now: Date): unknown }>;
 
-/** Unsaved form entries that the shell itself must adjust when the month changes. */
-export interface Drafts {
-  mileageDate: string;
-  incomeEventDate: string;
-  reconciliationOfficial: string;
-}
+export type TabSlices = {
+  [K in TabId]: ReturnType<(typeof tabSlices)[K]['create']>;
+};
 
-export interface AppState {
+const tabIds = Object.keys(tabSlices) as TabId[];
+
+export interface AppState extends TabSlices {
   tab: TabId;
   month: MonthKey;
+  /** The calculator's entries; every tab reads the live estimate made from them. */
   inputs: EstimateInputs;
   collections: StoredCollections;
   monthDocuments: readonly StoredDocument[];
-  drafts: Drafts;
-  status: StatusLines;
-  /** Each tab's own drafts and status lines. */
-  plan: PlanDrafts;
-  records: RecordsDrafts;
-  supports: SupportsDrafts;
-  settings: SettingsDrafts;
   ready: boolean;
   loaded: boolean;
   locked: boolean;
   offline: boolean;
 }
 
-export const emptyStatusLines: StatusLines = {
-  calculatorStatus: '',
-  documentStatus: '',
-  reconciliationStatus: '',
-  adjustmentStatus: '',
-  reminderStatus: '',
-  incomeCalendarStatus: '',
-  sharingStatus: '',
-};
+/** The parts of the state that are patched field by field: a tab's slice, the inputs, the collections. */
+export type SliceName = TabId | 'inputs' | 'collections';
 
 export function createInitialState(now: Date): AppState {
-  const today = todayDateKey(now);
+  const slices = Object.fromEntries(tabIds.map((id) => [id, tabSlices[id].create(now)]));
   return {
     tab: 'calculate',
     month: currentMonthKey(now),
     inputs: initialEstimateInputs,
     collections: initialCollections,
     monthDocuments: [],
-    drafts: { mileageDate: today, incomeEventDate: today, reconciliationOfficial: '' },
-    status: emptyStatusLines,
-    plan: initialPlanDrafts,
-    records: initialRecordsDrafts,
-    supports: createSupportsDrafts(now),
-    settings: initialSettingsDrafts,
+    ...(slices as TabSlices),
     ready: false,
     loaded: false,
     locked: false,
     offline: false,
   };
+}
+
+/** What a change of month does to each tab's slice; `selectMonth` is its one caller. */
+export function slicesForMonth(state: AppState, month: MonthKey): TabSlices {
+  const slices = {} as Record<TabId, unknown>;
+  for (const id of tabIds) {
+    const entry = tabSlices[id] as SliceEntry<unknown>;
+    slices[id] = entry.forMonth ? entry.forMonth(state[id], month) : state[id];
+  }
+  return slices as TabSlices;
 }

@@ -284,7 +284,7 @@ function InputsColumn() {
   const apply = useApply();
   const kind = useAppState((state) => state.inputs.kind);
   const selfOffered = useAppState((state) => state.collections.preferences.selfEmploymentEnabled);
-  const status = useAppState((state) => state.status.calculatorStatus);
+  const status = useAppState((state) => state.calculate.status);
   return (
     <section class="inputs" aria-labelledby="calculator-title">
       <div class="card-head">

@@ -50,7 +50,7 @@ describe('saveMonth', () => {
     });
     expect(Object.keys(record ?? {})).not.toContain('calculationPeriod');
     expect(state.collections.monthlyOdsp).toEqual({ '2026-12': 1436 });
-    expect(state.status.calculatorStatus).toBe('December 2026 was saved on this device.');
+    expect(state.calculate.status).toBe('December 2026 was saved on this device.');
   });
 
   it('keeps self-employment views in field order, categories only in the monthly view', () => {

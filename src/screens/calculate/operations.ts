@@ -6,25 +6,19 @@ import {
   type WorkCostDetails,
 } from '../../rules';
 import { buildMonthlyRecord, type ExpenseCategory, type IncomeKind } from '../../store';
-import { liveCalculation, type AppState } from '../../app';
-import type { EstimateInputs } from '../../store';
+import { liveCalculation, patchSlice, type AppState } from '../../app';
 import { calendarEarningsOf } from './selectors';
-
-function setInputs(state: AppState, patch: Partial<EstimateInputs>): AppState {
-  return { ...state, inputs: { ...state.inputs, ...patch } };
-}
 
 /** The payment is kept for the selected month on every change, 0 included. */
 export function setBaseOdsp(state: AppState, amount: Money): AppState {
   const { monthlyOdsp } = state.collections;
-  return {
-    ...setInputs(state, { baseOdsp: amount }),
-    collections: { ...state.collections, monthlyOdsp: { ...monthlyOdsp, [state.month]: amount } },
-  };
+  return patchSlice(patchSlice(state, 'inputs', { baseOdsp: amount }), 'collections', {
+    monthlyOdsp: { ...monthlyOdsp, [state.month]: amount },
+  });
 }
 
 export function setIncomeAmount(state: AppState, amount: Money): AppState {
-  return setInputs(state, { incomeAmount: amount });
+  return patchSlice(state, 'inputs', { incomeAmount: amount });
 }
 
 /** Only on request: the person presses the calendar button, and can still edit the amount. */
@@ -35,13 +29,13 @@ export function fillNetPayFromCalendar(state: AppState): AppState {
 
 export function setIncomeKind(state: AppState, kind: IncomeKind): AppState {
   if (kind === 'self' && !state.collections.preferences.selfEmploymentEnabled) return state;
-  return state.inputs.kind === kind ? state : setInputs(state, { kind });
+  return state.inputs.kind === kind ? state : patchSlice(state, 'inputs', { kind });
 }
 
 export function setCalculationPeriod(state: AppState, period: CalculationPeriod): AppState {
   return state.inputs.calculationPeriod === period
     ? state
-    : setInputs(state, { calculationPeriod: period });
+    : patchSlice(state, 'inputs', { calculationPeriod: period });
 }
 
 export function setExpenseCategory(
@@ -49,17 +43,17 @@ export function setExpenseCategory(
   category: ExpenseCategory,
   amount: Money,
 ): AppState {
-  return setInputs(state, {
+  return patchSlice(state, 'inputs', {
     expenseCategories: { ...state.inputs.expenseCategories, [category]: amount },
   });
 }
 
 export function setAnnualRevenue(state: AppState, amount: Money): AppState {
-  return setInputs(state, { annualRevenue: amount });
+  return patchSlice(state, 'inputs', { annualRevenue: amount });
 }
 
 export function setAnnualExpenses(state: AppState, amount: Money): AppState {
-  return setInputs(state, { annualExpenses: amount });
+  return patchSlice(state, 'inputs', { annualExpenses: amount });
 }
 
 export function setWorkCost(
@@ -67,17 +61,14 @@ export function setWorkCost(
   field: keyof WorkCostDetails,
   amount: number,
 ): AppState {
-  return setInputs(state, {
+  return patchSlice(state, 'inputs', {
     workCostDetails: { ...state.inputs.workCostDetails, [field]: amount },
   });
 }
 
 export function setHouseholdProfile(state: AppState, patch: Partial<HouseholdProfile>): AppState {
   const profile = state.collections.householdProfile;
-  return {
-    ...state,
-    collections: { ...state.collections, householdProfile: { ...profile, ...patch } },
-  };
+  return patchSlice(state, 'collections', { householdProfile: { ...profile, ...patch } });
 }
 
 /** "Save this month locally": a new record at the front, and the month's payment kept. */
@@ -90,16 +81,11 @@ export function saveMonth(state: AppState, id: string, now: Date): AppState {
     id,
     now,
   );
-  return {
-    ...state,
-    collections: {
-      ...state.collections,
-      monthlyOdsp: { ...state.collections.monthlyOdsp, [state.month]: state.inputs.baseOdsp },
-      records: [record, ...state.collections.records],
-    },
-    status: {
-      ...state.status,
-      calculatorStatus: `${monthLabel(state.month)} was saved on this device.`,
-    },
-  };
+  const saved = patchSlice(state, 'collections', {
+    monthlyOdsp: { ...state.collections.monthlyOdsp, [state.month]: state.inputs.baseOdsp },
+    records: [record, ...state.collections.records],
+  });
+  return patchSlice(saved, 'calculate', {
+    status: `${monthLabel(state.month)} was saved on this device.`,
+  });
 }

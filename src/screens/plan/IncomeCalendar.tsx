@@ -2,9 +2,9 @@ import { useId, useMemo } from 'preact/hooks';
 import { formatMoney, incomeMonthGrid, monthLabel, type CalendarDay } from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '../../store';
 import { SelectField, StatusLine, TextField } from '../../ui';
-import { monthIncomeEvents } from '../../app';
+import { monthIncomeEvents, patchSlice } from '../../app';
 import { useApp, useApply, useAppState } from '../../ui';
-import { addIncomeEvent, deleteIncomeEvent, setDateDraft, setPlanDraft } from './operations';
+import { addIncomeEvent, deleteIncomeEvent } from './operations';
 
 const kindOptions: readonly { value: IncomeEventKind; label: string }[] = [
   { value: 'payday', label: 'Payday' },
@@ -25,7 +25,7 @@ const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 function IncomeEventForm() {
   const { store, platform } = useApp();
   const apply = useApply();
-  const date = useAppState((state) => state.drafts.incomeEventDate);
+  const date = useAppState((state) => state.plan.incomeEventDate);
   const kind = useAppState((state) => state.plan.incomeEventKind);
   const source = useAppState((state) => state.plan.incomeEventSource);
   const amount = useAppState((state) => state.plan.incomeEventAmount);
@@ -35,25 +35,25 @@ function IncomeEventForm() {
         label="Date"
         type="date"
         value={date}
-        onInput={(value) => apply(setDateDraft, 'incomeEventDate', value)}
+        onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
       />
       <SelectField
         label="Type"
         value={kind}
         options={kindOptions}
-        onChange={(value) => apply(setPlanDraft, { incomeEventKind: value })}
+        onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
       />
       <TextField
         label="Source or event"
         value={source}
         placeholder="Employer, client, delivery app..."
-        onInput={(value) => apply(setPlanDraft, { incomeEventSource: value })}
+        onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
       />
       <TextField
         label="Amount"
         money
         value={amount}
-        onInput={(value) => apply(setPlanDraft, { incomeEventAmount: value })}
+        onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
       />
       <button
         type="button"
@@ -156,7 +156,7 @@ function IncomeMonthGrid() {
 }
 
 export function IncomeCalendar() {
-  const status = useAppState((state) => state.status.incomeCalendarStatus);
+  const status = useAppState((state) => state.plan.incomeCalendarStatus);
   return (
     <section class="card plan-panel" id="income-calendar" aria-labelledby="income-calendar-title">
       <p class="eyebrow">Income calendar</p>

@@ -1,20 +1,14 @@
 import { formatOneDecimal, monthLabel } from '../../rules';
 import type { MileageTrip } from '../../store';
 import { AmountField, StatusLine, TextField } from '../../ui';
-import { monthMileage } from '../../app';
+import { monthMileage, patchSlice } from '../../app';
 import { useApp, useApply, useAppState } from '../../ui';
-import {
-  addMileageTrip,
-  deleteMileageTrip,
-  setDateDraft,
-  setOdometer,
-  setPlanDraft,
-} from './operations';
+import { addMileageTrip, deleteMileageTrip, setOdometer } from './operations';
 
 function MileageForm() {
   const { store, platform } = useApp();
   const apply = useApply();
-  const date = useAppState((state) => state.drafts.mileageDate);
+  const date = useAppState((state) => state.plan.mileageDate);
   const start = useAppState((state) => state.plan.mileageStart);
   const end = useAppState((state) => state.plan.mileageEnd);
   const purpose = useAppState((state) => state.plan.mileagePurpose);
@@ -24,7 +18,7 @@ function MileageForm() {
         label="Date"
         type="date"
         value={date}
-        onInput={(value) => apply(setDateDraft, 'mileageDate', value)}
+        onInput={(value) => apply(patchSlice, 'plan', { mileageDate: value })}
       />
       <AmountField
         label="Starting odometer"
@@ -42,7 +36,7 @@ function MileageForm() {
         label="Business purpose"
         value={purpose}
         placeholder="Delivery, client visit..."
-        onInput={(value) => apply(setPlanDraft, { mileagePurpose: value })}
+        onInput={(value) => apply(patchSlice, 'plan', { mileagePurpose: value })}
       />
       <button
         type="button"

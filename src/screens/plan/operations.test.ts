@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, selectMonth, type AppState } from '../../app';
+import { createInitialState, patchSlice, selectMonth, type AppState } from '../../app';
 import {
   addIncomeEvent,
   addMileageTrip,
   deleteIncomeEvent,
   deleteMileageTrip,
   isDateInMonth,
-  setDateDraft,
   setImpactEarnings,
   setOdometer,
-  setPlanDraft,
   setScenarioEarnings,
 } from './operations';
 
@@ -25,7 +23,8 @@ const calendarEntry = (
   at = now,
 ) =>
   addIncomeEvent(
-    setPlanDraft(setDateDraft(state, 'incomeEventDate', date), {
+    patchSlice(state, 'plan', {
+      incomeEventDate: date,
       incomeEventSource: source,
       incomeEventAmount: amount,
     }),
@@ -49,7 +48,7 @@ describe('isDateInMonth', () => {
 
 describe('income calendar', () => {
   it('appends the entry, empties source and amount, keeps date and kind', () => {
-    let state = setPlanDraft(start(), { incomeEventKind: 'gig' });
+    let state = patchSlice(start(), 'plan', { incomeEventKind: 'gig' });
     state = calendarEntry(state, '2026-04-10', '  Delivery app  ', '$1,250.40', 'e1');
     expect(state.collections.incomeEvents).toEqual([
       {
@@ -62,20 +61,20 @@ describe('income calendar', () => {
         createdAt: '2026-04-15T15:00:00.000Z',
       },
     ]);
-    expect(state.status.incomeCalendarStatus).toBe('Gig added to the private calendar.');
+    expect(state.plan.incomeCalendarStatus).toBe('Gig added to the private calendar.');
     expect(state.plan).toMatchObject({
       incomeEventKind: 'gig',
       incomeEventSource: '',
       incomeEventAmount: '',
     });
-    expect(state.drafts.incomeEventDate).toBe('2026-04-10');
+    expect(state.plan.incomeEventDate).toBe('2026-04-10');
 
     const next = calendarEntry(state, '2026-04-03', 'Employer', 'pay', 'e2');
     expect(next.collections.incomeEvents.map((event) => [event.id, event.amount])).toEqual([
       ['e1', 1250.4],
       ['e2', 0],
     ]);
-    expect(next.status.incomeCalendarStatus).toBe('Gig added to the private calendar.');
+    expect(next.plan.incomeCalendarStatus).toBe('Gig added to the private calendar.');
   });
 
   it.each([
@@ -85,7 +84,7 @@ describe('income calendar', () => {
   ])('refuses date %j with source %j', (date, source, message) => {
     const state = calendarEntry(start(), date, source, '20');
     expect(state.collections.incomeEvents).toBe(start().collections.incomeEvents);
-    expect(state.status.incomeCalendarStatus).toBe(message);
+    expect(state.plan.incomeCalendarStatus).toBe(message);
     expect(state.plan.incomeEventAmount).toBe('20');
   });
 
@@ -100,7 +99,7 @@ describe('income calendar', () => {
 
 const trip = (state: AppState, startReading: number, end: number, purpose: string, id: string) =>
   addMileageTrip(
-    setPlanDraft(setOdometer(setOdometer(state, 'start', startReading), 'end', end), {
+    patchSlice(setOdometer(setOdometer(state, 'start', startReading), 'end', end), 'plan', {
       mileagePurpose: purpose,
     }),
     id,
@@ -126,7 +125,7 @@ describe('mileage log', () => {
       mileagePurpose: '',
       mileageStatus: '45.5 km added to April 2026.',
     });
-    expect(state.drafts.mileageDate).toBe('2026-04-15');
+    expect(state.plan.mileageDate).toBe('2026-04-15');
   });
 
   it.each([
@@ -151,7 +150,7 @@ describe('mileage log', () => {
   });
 
   it('looks at the date first, and keeps its status across a change of month', () => {
-    let state = setDateDraft(start(), 'mileageDate', '2026-03-31');
+    let state = patchSlice(start(), 'plan', { mileageDate: '2026-03-31' });
     state = trip(state, 0, 0, '', 't');
     expect(state.plan.mileageStatus).toBe('Choose a date inside April 2026.');
     state = selectMonth(state, '2026-03');

@@ -11,7 +11,7 @@ import {
   type MonthKey,
 } from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type MileageTrip } from '../../store';
-import { setStatus, type AppState, type PlanDrafts } from '../../app';
+import { patchSlice, type AppState } from '../../app';
 
 /** A real calendar day of the month, written "YYYY-MM-DD". */
 export function isDateInMonth(date: DateKey, month: MonthKey): boolean {
@@ -23,16 +23,9 @@ export function isDateInMonth(date: DateKey, month: MonthKey): boolean {
   return day >= 1 && day <= daysInMonth;
 }
 
-export function setPlanDraft(state: AppState, patch: Partial<PlanDrafts>): AppState {
-  const changed = (Object.keys(patch) as (keyof PlanDrafts)[]).some(
-    (key) => !Object.is(patch[key], state.plan[key]),
-  );
-  return changed ? { ...state, plan: { ...state.plan, ...patch } } : state;
-}
-
 /** The slider keeps to multiples of 50 from 0 to 5000. */
 export function setImpactEarnings(state: AppState, value: number): AppState {
-  return setPlanDraft(state, { impactEarnings: clampImpactEarnings(value) });
+  return patchSlice(state, 'plan', { impactEarnings: clampImpactEarnings(value) });
 }
 
 /** Replaces one scenario's amount; the other two are untouched. */
@@ -42,29 +35,23 @@ export function setScenarioEarnings(state: AppState, index: 0 | 1 | 2, amount: M
   if (current[index] === value) return state;
   const next: [Money, Money, Money] = [...current];
   next[index] = value;
-  return setPlanDraft(state, { scenarioEarnings: next });
-}
-
-export function setDateDraft(
-  state: AppState,
-  key: 'incomeEventDate' | 'mileageDate',
-  date: DateKey,
-): AppState {
-  return state.drafts[key] === date
-    ? state
-    : { ...state, drafts: { ...state.drafts, [key]: date } };
+  return patchSlice(state, 'plan', { scenarioEarnings: next });
 }
 
 /** "Add to calendar": refuses a date outside the month first, then an empty source. */
 export function addIncomeEvent(state: AppState, id: string, now: Date): AppState {
   const { month, plan } = state;
-  const date = state.drafts.incomeEventDate;
+  const date = plan.incomeEventDate;
   const amount = parseAmountEntry(plan.incomeEventAmount);
   if (!isDateInMonth(date, month)) {
-    return setStatus(state, 'incomeCalendarStatus', `Choose a date inside ${monthLabel(month)}.`);
+    return patchSlice(state, 'plan', {
+      incomeCalendarStatus: `Choose a date inside ${monthLabel(month)}.`,
+    });
   }
   const label = plan.incomeEventSource.trim();
-  if (!label) return setStatus(state, 'incomeCalendarStatus', 'Add a short source or event name.');
+  if (!label) {
+    return patchSlice(state, 'plan', { incomeCalendarStatus: 'Add a short source or event name.' });
+  }
   const event: IncomeEvent = {
     id,
     month,
@@ -74,44 +61,46 @@ export function addIncomeEvent(state: AppState, id: string, now: Date): AppState
     amount,
     createdAt: timestampOf(now),
   };
-  return {
-    ...state,
-    collections: {
-      ...state.collections,
-      incomeEvents: [...state.collections.incomeEvents, event],
-    },
-    plan: { ...plan, incomeEventSource: '', incomeEventAmount: '' },
-    status: {
-      ...state.status,
-      incomeCalendarStatus: `${incomeEventKindLabel(event.kind)} added to the private calendar.`,
-    },
-  };
+  const saved = patchSlice(state, 'collections', {
+    incomeEvents: [...state.collections.incomeEvents, event],
+  });
+  return patchSlice(saved, 'plan', {
+    incomeEventSource: '',
+    incomeEventAmount: '',
+    incomeCalendarStatus: `${incomeEventKindLabel(event.kind)} added to the private calendar.`,
+  });
 }
 
 export function deleteIncomeEvent(state: AppState, id: string): AppState {
   const { incomeEvents } = state.collections;
   const kept = incomeEvents.filter((event) => event.id !== id);
   if (kept.length === incomeEvents.length) return state;
-  return { ...state, collections: { ...state.collections, incomeEvents: kept } };
+  return patchSlice(state, 'collections', { incomeEvents: kept });
 }
 
 /** Odometer fields hold their amount-field reading: 0 or more. */
 export function setOdometer(state: AppState, which: 'start' | 'end', reading: number): AppState {
   const value = sanitizeAmount(reading);
-  return setPlanDraft(state, which === 'start' ? { mileageStart: value } : { mileageEnd: value });
+  return patchSlice(
+    state,
+    'plan',
+    which === 'start' ? { mileageStart: value } : { mileageEnd: value },
+  );
 }
 
 /** "Add trip": the date is checked before the purpose and the readings are looked at. */
 export function addMileageTrip(state: AppState, id: string): AppState {
   const { month, plan } = state;
-  const date = state.drafts.mileageDate;
+  const date = plan.mileageDate;
   const kilometres = Math.max(plan.mileageEnd - plan.mileageStart, 0);
   if (!isDateInMonth(date, month)) {
-    return setPlanDraft(state, { mileageStatus: `Choose a date inside ${monthLabel(month)}.` });
+    return patchSlice(state, 'plan', {
+      mileageStatus: `Choose a date inside ${monthLabel(month)}.`,
+    });
   }
   const purpose = plan.mileagePurpose.trim();
   if (!purpose || !(kilometres > 0)) {
-    return setPlanDraft(state, {
+    return patchSlice(state, 'plan', {
       mileageStatus: 'Add a trip purpose and an ending odometer higher than the starting odometer.',
     });
   }
@@ -124,23 +113,19 @@ export function addMileageTrip(state: AppState, id: string): AppState {
     kilometres,
     purpose,
   };
-  return {
-    ...state,
-    collections: { ...state.collections, mileage: [trip, ...state.collections.mileage] },
-    // The next trip usually starts where this one ended.
-    plan: {
-      ...plan,
-      mileageStart: plan.mileageEnd,
-      mileageEnd: 0,
-      mileagePurpose: '',
-      mileageStatus: `${formatOneDecimal(kilometres)} km added to ${monthLabel(month)}.`,
-    },
-  };
+  const saved = patchSlice(state, 'collections', { mileage: [trip, ...state.collections.mileage] });
+  // The next trip usually starts where this one ended.
+  return patchSlice(saved, 'plan', {
+    mileageStart: plan.mileageEnd,
+    mileageEnd: 0,
+    mileagePurpose: '',
+    mileageStatus: `${formatOneDecimal(kilometres)} km added to ${monthLabel(month)}.`,
+  });
 }
 
 export function deleteMileageTrip(state: AppState, id: string): AppState {
   const { mileage } = state.collections;
   const kept = mileage.filter((trip) => trip.id !== id);
   if (kept.length === mileage.length) return state;
-  return { ...state, collections: { ...state.collections, mileage: kept } };
+  return patchSlice(state, 'collections', { mileage: kept });
 }

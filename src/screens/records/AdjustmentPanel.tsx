@@ -54,7 +54,7 @@ function NoticeForm() {
   const { store, platform } = useApp();
   const apply = useApply();
   const draft = useAppState((state) => state.records.adjustment);
-  const status = useAppState((state) => state.status.adjustmentStatus);
+  const status = useAppState((state) => state.records.adjustmentStatus);
   const set = (patch: Parameters<typeof setAdjustmentDraft>[1]) => apply(setAdjustmentDraft, patch);
   return (
     <div class="records-form">

@@ -23,7 +23,7 @@ function DocumentMark() {
 export function DocumentsPanel() {
   const { store, platform } = useApp();
   const documents = useAppState((state) => state.monthDocuments);
-  const status = useAppState((state) => state.status.documentStatus);
+  const status = useAppState((state) => state.records.documentStatus);
   return (
     <section class="card records-card" aria-labelledby="documents-title">
       <div>

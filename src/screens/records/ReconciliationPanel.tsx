@@ -62,10 +62,10 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
 export function ReconciliationPanel() {
   const { store, platform } = useApp();
   const apply = useApply();
-  const official = useAppState((state) => state.drafts.reconciliationOfficial);
+  const official = useAppState((state) => state.records.reconciliationOfficial);
   const explanation = useAppState((state) => state.records.reconciliationExplanation);
   const note = useAppState((state) => state.records.reconciliationNote);
-  const status = useAppState((state) => state.status.reconciliationStatus);
+  const status = useAppState((state) => state.records.reconciliationStatus);
   const estimate = useAppState(comparisonEstimate);
   const comparisons = useAppState(monthReconciliations);
   return (

@@ -8,7 +8,7 @@ import { REMINDERS_SECTION_ID } from './ReadinessCard';
 function ReminderPanel() {
   const { store, platform } = useApp();
   const month = useAppState((state) => state.month);
-  const status = useAppState((state) => state.status.reminderStatus);
+  const status = useAppState((state) => state.records.reminderStatus);
   return (
     <div class="card records-card records-reminder-panel">
       <p class="eyebrow">Monthly closeout</p>

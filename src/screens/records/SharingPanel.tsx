@@ -13,7 +13,7 @@ function toggleShareChoice(state: AppState, choice: ShareChoice): AppState {
 export function SharingPanel() {
   const { store, platform } = useApp();
   const share = useAppState((state) => state.records.share);
-  const status = useAppState((state) => state.status.sharingStatus);
+  const status = useAppState((state) => state.records.sharingStatus);
   const count = selectedShareCount(share);
   return (
     <section class="card records-card sharing-panel" aria-labelledby="sharing-title">

@@ -35,12 +35,12 @@ describe('reminder commands', () => {
     });
     await cancelReminders(store, platform);
     expect(store.getState().collections.remindersOn).toBe(false);
-    expect(store.getState().status.reminderStatus).toBe(
+    expect(store.getState().records.reminderStatus).toBe(
       'Device reminders for December 2026 were cancelled.',
     );
     await scheduleReminders(store, platform);
     expect(store.getState().collections.remindersOn).toBe(true);
-    expect(store.getState().status.reminderStatus).toBe(
+    expect(store.getState().records.reminderStatus).toBe(
       '3 private device reminders scheduled for this reporting deadline.',
     );
   });
@@ -77,7 +77,7 @@ describe('reminder commands', () => {
     store.update((state) => selectMonth(state, '2027-01'));
     answer({ scheduled: 2 });
     await scheduling;
-    expect(store.getState().status.reminderStatus).toBe('');
+    expect(store.getState().records.reminderStatus).toBe('');
     // The device did schedule them, so the flag still follows.
     expect(store.getState().collections.remindersOn).toBe(true);
   });

@@ -4,7 +4,7 @@ import {
   scheduleDeviceReminders,
   type ReminderOutcome,
 } from '../../platform';
-import { setStatus, type Store } from '../../app';
+import { patchSlice, type Store } from '../../app';
 import { type Platform } from '../../platform';
 import type { MonthKey } from '../../rules';
 import { setRemindersOn } from './operations';
@@ -23,7 +23,7 @@ function applyOutcome(store: Store, month: MonthKey, outcome: ReminderOutcome): 
     const flagged =
       outcome.remindersOn === undefined ? state : setRemindersOn(state, outcome.remindersOn);
     return flagged.month === month
-      ? setStatus(flagged, 'reminderStatus', outcome.message)
+      ? patchSlice(flagged, 'records', { reminderStatus: outcome.message })
       : flagged;
   });
 }

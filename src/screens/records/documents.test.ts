@@ -96,7 +96,7 @@ describe('adding documents', () => {
     await addDocuments(store, platformWith(idb), chosen, reset);
 
     const state = store.getState();
-    expect(state.status.documentStatus).toBe(message);
+    expect(state.records.documentStatus).toBe(message);
     // Added together, so their times are equal and they keep the key (id) order.
     expect(names(state.monthDocuments)).toEqual(chosen.map((chosenFile) => chosenFile.name));
     expect(state.monthDocuments.every((document) => document.month === '2026-12')).toBe(true);
@@ -131,7 +131,7 @@ describe('adding documents', () => {
   ])('with %s', async (_label, chosen, message, stored) => {
     const reset = vi.fn();
     await addDocuments(store, platformWith(idb), chosen, reset);
-    expect(store.getState().status.documentStatus).toBe(message);
+    expect(store.getState().records.documentStatus).toBe(message);
     expect(await listAllDocuments(idb)).toHaveLength(stored);
     expect(reset).toHaveBeenCalledTimes(1);
   });
@@ -147,7 +147,7 @@ describe('adding documents', () => {
   it('reports a store that cannot be opened', async () => {
     const reset = vi.fn();
     await addDocuments(store, platformWith(undefined), [file('a.png')], reset);
-    expect(store.getState().status.documentStatus).toBe(
+    expect(store.getState().records.documentStatus).toBe(
       'Those documents could not be saved in this browser.',
     );
     expect(reset).toHaveBeenCalledTimes(1);
@@ -156,7 +156,7 @@ describe('adding documents', () => {
   it('keeps the files already written when another write fails, without reloading', async () => {
     const platform = platformWith(failingFactory(idb, (open) => open === 2));
     await addDocuments(store, platform, [file('a.png'), file('b.png')], () => undefined);
-    expect(store.getState().status.documentStatus).toBe(
+    expect(store.getState().records.documentStatus).toBe(
       'Those documents could not be saved in this browser.',
     );
     expect(store.getState().monthDocuments).toEqual([]);
@@ -215,7 +215,7 @@ describe('loading the month’s documents', () => {
     const december = loadMonthDocuments(store, platform);
     await Promise.all([adding, december]);
     expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
-    expect(store.getState().status.documentStatus).toBe('1 document saved locally.');
+    expect(store.getState().records.documentStatus).toBe('1 document saved locally.');
   });
 
   it('keeps the list shown before when the store cannot be read', async () => {
@@ -223,7 +223,7 @@ describe('loading the month’s documents', () => {
     const shown = store.getState().monthDocuments;
     await loadMonthDocuments(store, platformWith(failingFactory(idb, () => true)));
     expect(store.getState().monthDocuments).toBe(shown);
-    expect(store.getState().status.documentStatus).toBe(
+    expect(store.getState().records.documentStatus).toBe(
       'Local document storage is not available in this browser.',
     );
   });

@@ -7,7 +7,7 @@ import {
   putDocument,
 } from '../../store';
 import type { Platform } from '../../platform';
-import { noteDocumentDeleted, refreshMonthDocuments, setStatus, type Store } from '../../app';
+import { noteDocumentDeleted, patchSlice, refreshMonthDocuments, type Store } from '../../app';
 
 // The document panel's commands: each awaits the document store, then lists the month again.
 
@@ -24,7 +24,7 @@ export async function addDocuments(
   const chosen = Array.from(files);
   if (chosen.length === 0) return;
   const report = (message: string) =>
-    store.update((state) => setStatus(state, 'documentStatus', message));
+    store.update((state) => patchSlice(state, 'records', { documentStatus: message }));
   const check = checkDocumentSelection(chosen);
   if (!check.ok) {
     report(check.message);

@@ -45,7 +45,7 @@ describe('export commands', () => {
     printReport(store, platform, 'redacted');
     expect(saved).toEqual([]);
     expect(printed()).toBe(0);
-    expect(store.getState().status.sharingStatus).toBe('Choose at least one section to include.');
+    expect(store.getState().records.sharingStatus).toBe('Choose at least one section to include.');
     expect(store.getState().collections.reporting).toEqual({});
     // The full print still works.
     printReport(store, platform, 'full');
@@ -57,12 +57,12 @@ describe('export commands', () => {
     const { store, platform, saved, printed } = setup();
     saveSharingReport(store, platform);
     expect(saved[0]?.name).toBe('tallywise-redacted-sharing-report-2026-04.txt');
-    expect(store.getState().status.sharingStatus).toBe(
+    expect(store.getState().records.sharingStatus).toBe(
       'Redacted sharing report prepared. Choose where to save it.',
     );
     printReport(store, platform, 'redacted');
     expect(store.getState().records.printMode).toBe('redacted');
-    expect(store.getState().status.sharingStatus).toBe(
+    expect(store.getState().records.sharingStatus).toBe(
       'Opening a redacted print preview for PDF saving.',
     );
     printReport(store, platform, 'full');

@@ -5,7 +5,7 @@ import {
   selectedShareCount,
   sharingReportFileName,
 } from '../../exports';
-import { setStatus, updateMonthChecklist, type PrintMode, type Store } from '../../app';
+import { patchSlice, updateMonthChecklist, type PrintMode, type Store } from '../../app';
 import { type Platform } from '../../platform';
 import { monthlyCsvInputOf, sharingFactsOf } from './month-facts';
 
@@ -27,29 +27,33 @@ export function exportMonthlyCsv(store: Store, platform: Platform): void {
 export function saveSharingReport(store: Store, platform: Platform): void {
   const state = store.getState();
   if (selectedShareCount(state.records.share) === 0) {
-    store.update((current) => setStatus(current, 'sharingStatus', NO_SECTION_MESSAGE));
+    store.update((current) =>
+      patchSlice(current, 'records', { sharingStatus: NO_SECTION_MESSAGE }),
+    );
     return;
   }
   const text = buildSharingReport(state.records.share, sharingFactsOf(state), platform.now());
   platform.saveTextFile(sharingReportFileName(state.month), text, 'text/plain');
   markExported(store);
-  store.update((current) => setStatus(current, 'sharingStatus', SHARING_SAVED_MESSAGE));
+  store.update((current) =>
+    patchSlice(current, 'records', { sharingStatus: SHARING_SAVED_MESSAGE }),
+  );
 }
 
 /** Shows the chosen layout in the print report, marks the month, then prints two frames later. */
 export function printReport(store: Store, platform: Platform, mode: PrintMode): void {
   if (mode === 'redacted' && selectedShareCount(store.getState().records.share) === 0) {
-    store.update((current) => setStatus(current, 'sharingStatus', NO_SECTION_MESSAGE));
+    store.update((current) =>
+      patchSlice(current, 'records', { sharingStatus: NO_SECTION_MESSAGE }),
+    );
     return;
   }
-  store.update((state) =>
-    state.records.printMode === mode && state.records.printPrepared
-      ? state
-      : { ...state, records: { ...state.records, printMode: mode, printPrepared: true } },
-  );
+  store.update((state) => patchSlice(state, 'records', { printMode: mode, printPrepared: true }));
   markExported(store);
   if (mode === 'redacted') {
-    store.update((current) => setStatus(current, 'sharingStatus', REDACTED_PRINT_MESSAGE));
+    store.update((current) =>
+      patchSlice(current, 'records', { sharingStatus: REDACTED_PRINT_MESSAGE }),
+    );
   }
   platform.afterNextFrame(() => platform.printCurrentPage());
 }

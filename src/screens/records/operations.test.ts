@@ -108,7 +108,7 @@ describe('saveComparison', () => {
     const state = typed(start(), official);
     const next = saveComparison(state, 'c1', now);
     expect(next.collections.reconciliations).toBe(state.collections.reconciliations);
-    expect(next.status.reconciliationStatus).toBe(
+    expect(next.records.reconciliationStatus).toBe(
       'Enter the ODSP amount shown on the official statement.',
     );
   });
@@ -144,10 +144,10 @@ describe('saveComparison', () => {
         rulesVersion: '2026.04.3',
       },
     ]);
-    expect(next.drafts.reconciliationOfficial).toBe('');
+    expect(next.records.reconciliationOfficial).toBe('');
     expect(next.records.reconciliationNote).toBe('');
     expect(next.records.reconciliationExplanation).toBe('Caseworker correction');
-    expect(next.status.reconciliationStatus).toBe(
+    expect(next.records.reconciliationStatus).toBe(
       'Official amount compared with the $1,436.00 Tallywise estimate.',
     );
   });
@@ -178,8 +178,8 @@ describe('saveAdjustmentNotice', () => {
     const state = filled(patch);
     const next = saveAdjustmentNotice(state, 'n1', now);
     expect(next.collections.adjustments).toBe(state.collections.adjustments);
-    expect(next.records).toBe(state.records);
-    expect(next.status.adjustmentStatus).toBe(
+    expect(next.records.adjustment).toBe(state.records.adjustment);
+    expect(next.records.adjustmentStatus).toBe(
       'Add the notice date, amount, and the reason written on the notice.',
     );
   });
@@ -231,14 +231,14 @@ describe('saveAdjustmentNotice', () => {
       reviewDate: '',
       notes: '',
     });
-    expect(next.status.adjustmentStatus).toBe('Adjustment notice saved locally for October 2026.');
+    expect(next.records.adjustmentStatus).toBe('Adjustment notice saved locally for October 2026.');
   });
 
   it('names an overpayment and keeps a typed notice date', () => {
     const next = saveAdjustmentNotice(filled({ noticeDate: '2026-11-30' }), 'n1', now);
     expect(next.collections.adjustments[0]?.noticeDate).toBe('2026-11-30');
     expect(next.records.adjustment.noticeDate).toBe('2026-11-30');
-    expect(next.status.adjustmentStatus).toBe(
+    expect(next.records.adjustmentStatus).toBe(
       'Overpayment notice saved locally for December 2026.',
     );
   });

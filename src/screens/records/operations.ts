@@ -10,14 +10,14 @@ import {
   type Money,
   type ReportingChecklist,
 } from '../../rules';
-import type { AdjustmentNotice, Reconciliation, StoredCollections } from '../../store';
+import type { AdjustmentNotice, Reconciliation } from '../../store';
 import {
+  emptyAdjustmentDraft,
   monthChecklistOf,
-  setStatus,
+  patchSlice,
   updateMonthChecklist,
   type AdjustmentDraft,
   type AppState,
-  type RecordsDrafts,
 } from '../../app';
 import { comparisonEstimate } from './figures';
 
@@ -29,23 +29,17 @@ export const adjustmentMessages = {
   incomplete: 'Add the notice date, amount, and the reason written on the notice.',
 } as const;
 
-function withCollections(state: AppState, patch: Partial<StoredCollections>): AppState {
-  return { ...state, collections: { ...state.collections, ...patch } };
-}
-
 function withoutId<T extends { id: string }>(items: readonly T[], id: string): readonly T[] {
   const kept = items.filter((item) => item.id !== id);
   return kept.length === items.length ? items : kept;
 }
 
-function withRecordsDrafts(state: AppState, patch: Partial<RecordsDrafts>): AppState {
-  return { ...state, records: { ...state.records, ...patch } };
-}
-
 /** Removes one saved estimate; the month's payment in `monthlyOdsp` stays. */
 export function deleteRecord(state: AppState, id: string): AppState {
   const records = withoutId(state.collections.records, id);
-  return records === state.collections.records ? state : withCollections(state, { records });
+  return records === state.collections.records
+    ? state
+    : patchSlice(state, 'collections', { records });
 }
 
 export function setReviewed(state: AppState, reviewed: boolean): AppState {
@@ -82,34 +76,34 @@ export function setReportingDetail<K extends keyof ReportingDetails>(
 
 /** The "Show reporting reminders" switch: the flag only, nothing is scheduled or cancelled. */
 export function toggleRemindersOn(state: AppState): AppState {
-  return withCollections(state, { remindersOn: !state.collections.remindersOn });
+  return patchSlice(state, 'collections', { remindersOn: !state.collections.remindersOn });
 }
 
 export function setRemindersOn(state: AppState, remindersOn: boolean): AppState {
   return state.collections.remindersOn === remindersOn
     ? state
-    : withCollections(state, { remindersOn });
+    : patchSlice(state, 'collections', { remindersOn });
 }
 
 export function setOfficialAmountText(state: AppState, text: string): AppState {
-  return state.drafts.reconciliationOfficial === text
-    ? state
-    : { ...state, drafts: { ...state.drafts, reconciliationOfficial: text } };
+  return patchSlice(state, 'records', { reconciliationOfficial: text });
 }
 
 export function setReconciliationExplanation(state: AppState, explanation: string): AppState {
-  return withRecordsDrafts(state, { reconciliationExplanation: explanation });
+  return patchSlice(state, 'records', { reconciliationExplanation: explanation });
 }
 
 export function setReconciliationNote(state: AppState, note: string): AppState {
-  return withRecordsDrafts(state, { reconciliationNote: note });
+  return patchSlice(state, 'records', { reconciliationNote: note });
 }
 
 /** "Save comparison locally": the official amount against the estimate that applies now. */
 export function saveComparison(state: AppState, id: string, now: Date): AppState {
-  const text = state.drafts.reconciliationOfficial;
+  const text = state.records.reconciliationOfficial;
   if (text.trim() === '') {
-    return setStatus(state, 'reconciliationStatus', reconciliationMessages.officialMissing);
+    return patchSlice(state, 'records', {
+      reconciliationStatus: reconciliationMessages.officialMissing,
+    });
   }
   const actual = parseAmountEntry(text);
   const estimate = comparisonEstimate(state);
@@ -124,29 +118,25 @@ export function saveComparison(state: AppState, id: string, now: Date): AppState
     createdAt: timestampOf(now),
     rulesVersion,
   };
-  const saved = withCollections(state, {
+  const saved = patchSlice(state, 'collections', {
     reconciliations: [entry, ...state.collections.reconciliations],
   });
-  return {
-    ...saved,
-    drafts: { ...saved.drafts, reconciliationOfficial: '' },
-    records: { ...saved.records, reconciliationNote: '' },
-    status: {
-      ...saved.status,
-      reconciliationStatus: `Official amount compared with the ${formatMoney(estimate)} Tallywise estimate.`,
-    },
-  };
+  return patchSlice(saved, 'records', {
+    reconciliationOfficial: '',
+    reconciliationNote: '',
+    reconciliationStatus: `Official amount compared with the ${formatMoney(estimate)} Tallywise estimate.`,
+  });
 }
 
 export function deleteComparison(state: AppState, id: string): AppState {
   const reconciliations = withoutId(state.collections.reconciliations, id);
   return reconciliations === state.collections.reconciliations
     ? state
-    : withCollections(state, { reconciliations });
+    : patchSlice(state, 'collections', { reconciliations });
 }
 
 export function setAdjustmentDraft(state: AppState, patch: Partial<AdjustmentDraft>): AppState {
-  return withRecordsDrafts(state, { adjustment: { ...state.records.adjustment, ...patch } });
+  return patchSlice(state, 'records', { adjustment: { ...state.records.adjustment, ...patch } });
 }
 
 /** The notice date the form shows: as typed, or today's (UTC) date until it is changed. */
@@ -162,7 +152,7 @@ export function saveAdjustmentNotice(state: AppState, id: string, now: Date): Ap
   const remaining = draft.remaining.trim() === '' ? original : parseAmountEntry(draft.remaining);
   const reason = draft.reason.trim();
   if (noticeDate === '' || !(original > 0) || reason === '') {
-    return setStatus(state, 'adjustmentStatus', adjustmentMessages.incomplete);
+    return patchSlice(state, 'records', { adjustmentStatus: adjustmentMessages.incomplete });
   }
   const notice: AdjustmentNotice = {
     id,
@@ -178,28 +168,15 @@ export function saveAdjustmentNotice(state: AppState, id: string, now: Date): Ap
     notes: draft.notes.trim(),
     createdAt: timestampOf(now),
   };
-  const saved = withCollections(state, { adjustments: [notice, ...state.collections.adjustments] });
+  const saved = patchSlice(state, 'collections', {
+    adjustments: [notice, ...state.collections.adjustments],
+  });
   const typeWord = notice.kind === 'overpayment' ? 'Overpayment' : 'Adjustment';
-  return {
-    ...saved,
-    records: {
-      ...saved.records,
-      adjustment: {
-        ...draft,
-        original: '',
-        remaining: '',
-        deduction: '',
-        reason: '',
-        reference: '',
-        reviewDate: '',
-        notes: '',
-      },
-    },
-    status: {
-      ...saved.status,
-      adjustmentStatus: `${typeWord} notice saved locally for ${monthLabel(state.month)}.`,
-    },
-  };
+  return patchSlice(saved, 'records', {
+    // Only the kind and the notice date stay.
+    adjustment: { ...emptyAdjustmentDraft, kind: draft.kind, noticeDate: draft.noticeDate },
+    adjustmentStatus: `${typeWord} notice saved locally for ${monthLabel(state.month)}.`,
+  });
 }
 
 /** The list's "Remaining balance" field: never below 0 nor above the notice's original amount. */
@@ -209,7 +186,7 @@ export function setRemainingBalance(state: AppState, id: string, amount: Money):
   if (!notice) return state;
   const remainingAmount = Math.min(notice.originalAmount, sanitizeAmount(amount));
   if (remainingAmount === notice.remainingAmount) return state;
-  return withCollections(state, {
+  return patchSlice(state, 'collections', {
     adjustments: adjustments.map((item) => (item.id === id ? { ...item, remainingAmount } : item)),
   });
 }
@@ -218,5 +195,5 @@ export function deleteAdjustment(state: AppState, id: string): AppState {
   const adjustments = withoutId(state.collections.adjustments, id);
   return adjustments === state.collections.adjustments
     ? state
-    : withCollections(state, { adjustments });
+    : patchSlice(state, 'collections', { adjustments });
 }

@@ -27,7 +27,7 @@ import { loadMonthDocuments } from '../../app';
 import type { Platform } from '../../platform';
 import type { AppState } from '../../app';
 import type { Store } from '../../app';
-import { patchSettingsDrafts } from '../../app';
+import { patchSlice } from '../../app';
 
 /** What the restore needs of a chosen file (a browser File has both). */
 export interface BackupFile extends BackupSource {
@@ -60,7 +60,7 @@ export function setBackupProgress(state: AppState, step: BackupStep, fraction: n
   const current = state.settings.backupProgress;
   const words = stepWords[step];
   if (current?.step === words && current.value === value) return state;
-  return patchSettingsDrafts(state, { backupProgress: { step: words, value } });
+  return patchSlice(state, 'settings', { backupProgress: { step: words, value } });
 }
 
 /**
@@ -75,11 +75,11 @@ function finishBackupAction(
   const progress = store.getState().settings.backupProgress;
   if (progress) {
     store.update((state) =>
-      patchSettingsDrafts(state, { backupProgress: { step: progress.step, value: 100 } }),
+      patchSlice(state, 'settings', { backupProgress: { step: progress.step, value: 100 } }),
     );
   }
   store.update((state) =>
-    patchSettingsDrafts(setBackupStatus(outcome(state), message), { backupProgress: null }),
+    patchSlice(setBackupStatus(outcome(state), message), 'settings', { backupProgress: null }),
   );
 }
 
@@ -87,16 +87,16 @@ function finishBackupAction(
 const paint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function setBackupPassphrase(state: AppState, passphrase: string): AppState {
-  return patchSettingsDrafts(state, { backupPassphrase: passphrase });
+  return patchSlice(state, 'settings', { backupPassphrase: passphrase });
 }
 
 export function setBackupStatus(state: AppState, message: string): AppState {
-  return patchSettingsDrafts(state, { backupStatus: message });
+  return patchSlice(state, 'settings', { backupStatus: message });
 }
 
 /** A fresh chooser, so the same file can be chosen again. */
 export function resetRestoreChooser(state: AppState): AppState {
-  return patchSettingsDrafts(state, { restoreChooserKey: state.settings.restoreChooserKey + 1 });
+  return patchSlice(state, 'settings', { restoreChooserKey: state.settings.restoreChooserKey + 1 });
 }
 
 /**

@@ -24,7 +24,7 @@ describe('acknowledgeRules', () => {
     acknowledgeRules(store, platform);
     expect(storage.getItem(storageKey('rulesSeen'))).toBe(rulesVersion);
     expect(store.getState().collections.rulesSeen).toBe(rulesVersion);
-    expect(store.getState().status.calculatorStatus).toBe('');
+    expect(store.getState().calculate.status).toBe('');
   });
 
   it('holds the mark for this run and says so when it cannot be stored', () => {
@@ -32,6 +32,6 @@ describe('acknowledgeRules', () => {
     acknowledgeRules(store, platform);
     expect(storage.entries.size).toBe(0);
     expect(store.getState().collections.rulesSeen).toBe(rulesVersion);
-    expect(store.getState().status.calculatorStatus).toBe(WRITE_FAILED_MESSAGE);
+    expect(store.getState().calculate.status).toBe(WRITE_FAILED_MESSAGE);
   });
 });

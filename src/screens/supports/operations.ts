@@ -8,16 +8,15 @@ import {
 import type {
   StartUpBenefitEntry,
   StartUpBenefitStatus,
-  StoredCollections,
   SupportProfile,
   SupportRequestDraft,
   SupportRequestStatus,
 } from '../../store';
 import {
+  patchSlice,
   type AppState,
   type RequestForm,
   type SupportToolId,
-  type SupportsDrafts,
   type TrackerForm,
 } from '../../app';
 
@@ -26,14 +25,6 @@ export const REQUEST_REFUSED = 'Name the support and explain why it is needed.';
 export const REQUEST_SAVED =
   'Request draft saved locally. You can download, update, or delete it below.';
 
-function withCollections(state: AppState, patch: Partial<StoredCollections>): AppState {
-  return { ...state, collections: { ...state.collections, ...patch } };
-}
-
-function withDrafts(state: AppState, patch: Partial<SupportsDrafts>): AppState {
-  return { ...state, supports: { ...state.supports, ...patch } };
-}
-
 /** Lays the changed fields over the profile; a patch that changes nothing keeps the state. */
 export function updateSupportProfile(state: AppState, patch: Partial<SupportProfile>): AppState {
   const profile = state.collections.supportProfile;
@@ -41,16 +32,16 @@ export function updateSupportProfile(state: AppState, patch: Partial<SupportProf
     (key) => patch[key] !== undefined && !Object.is(patch[key], profile[key]),
   );
   if (!changed) return state;
-  return withCollections(state, { supportProfile: { ...profile, ...patch } });
+  return patchSlice(state, 'collections', { supportProfile: { ...profile, ...patch } });
 }
 
 export function toggleSupportTool(state: AppState, tool: SupportToolId): AppState {
   const openTools = state.supports.openTools;
-  return withDrafts(state, { openTools: { ...openTools, [tool]: !openTools[tool] } });
+  return patchSlice(state, 'supports', { openTools: { ...openTools, [tool]: !openTools[tool] } });
 }
 
 export function setTrackerForm(state: AppState, patch: Partial<TrackerForm>): AppState {
-  return withDrafts(state, { tracker: { ...state.supports.tracker, ...patch } });
+  return patchSlice(state, 'supports', { tracker: { ...state.supports.tracker, ...patch } });
 }
 
 /** "Add tracker item": refused without a member, a date or an amount above 0. */
@@ -59,7 +50,7 @@ export function addTrackerItem(state: AppState, id: string, now: Date): AppState
   const amount = parseAmountEntry(form.amountText);
   const beneficiary = form.member.trim();
   if (beneficiary === '' || form.date === '' || !(amount > 0)) {
-    return withDrafts(state, { trackerStatus: TRACKER_REFUSED });
+    return patchSlice(state, 'supports', { trackerStatus: TRACKER_REFUSED });
   }
   const entry: StartUpBenefitEntry = {
     id,
@@ -71,13 +62,13 @@ export function addTrackerItem(state: AppState, id: string, now: Date): AppState
     notes: form.notes.trim(),
     createdAt: timestampOf(now),
   };
-  return withDrafts(
-    withCollections(state, { esupEntries: [entry, ...state.collections.esupEntries] }),
-    {
-      tracker: { ...form, amountText: '', notes: '' },
-      trackerStatus: `${formatMoney(amount)} added to the 12-month start-up support tracker.`,
-    },
-  );
+  const saved = patchSlice(state, 'collections', {
+    esupEntries: [entry, ...state.collections.esupEntries],
+  });
+  return patchSlice(saved, 'supports', {
+    tracker: { ...form, amountText: '', notes: '' },
+    trackerStatus: `${formatMoney(amount)} added to the 12-month start-up support tracker.`,
+  });
 }
 
 function replaceById<T extends { id: string }>(
@@ -104,17 +95,19 @@ export function setTrackerEntryStatus(
   const next = replaceById(entries, id, (entry) =>
     entry.status === status ? entry : { ...entry, status },
   );
-  return next === entries ? state : withCollections(state, { esupEntries: next });
+  return next === entries ? state : patchSlice(state, 'collections', { esupEntries: next });
 }
 
 export function deleteTrackerEntry(state: AppState, id: string): AppState {
   const entries = state.collections.esupEntries;
   const next = entries.filter((entry) => entry.id !== id);
-  return next.length === entries.length ? state : withCollections(state, { esupEntries: next });
+  return next.length === entries.length
+    ? state
+    : patchSlice(state, 'collections', { esupEntries: next });
 }
 
 export function setRequestForm(state: AppState, patch: Partial<RequestForm>): AppState {
-  return withDrafts(state, { request: { ...state.supports.request, ...patch } });
+  return patchSlice(state, 'supports', { request: { ...state.supports.request, ...patch } });
 }
 
 /** "Save request draft locally": the form keeps its text, so a changed copy can follow at once. */
@@ -123,7 +116,7 @@ export function saveRequestDraft(state: AppState, id: string, now: Date): AppSta
   const support = form.support.trim();
   const reason = form.reason.trim();
   if (support === '' || reason === '') {
-    return withDrafts(state, { requestStatus: REQUEST_REFUSED });
+    return patchSlice(state, 'supports', { requestStatus: REQUEST_REFUSED });
   }
   const draft: SupportRequestDraft = {
     id,
@@ -137,10 +130,10 @@ export function saveRequestDraft(state: AppState, id: string, now: Date): AppSta
     status: 'draft',
     createdAt: timestampOf(now),
   };
-  return withDrafts(
-    withCollections(state, { supportRequests: [draft, ...state.collections.supportRequests] }),
-    { requestStatus: REQUEST_SAVED },
-  );
+  const saved = patchSlice(state, 'collections', {
+    supportRequests: [draft, ...state.collections.supportRequests],
+  });
+  return patchSlice(saved, 'supports', { requestStatus: REQUEST_SAVED });
 }
 
 export function setRequestStatus(
@@ -152,18 +145,20 @@ export function setRequestStatus(
   const next = replaceById(drafts, id, (draft) =>
     draft.status === status ? draft : { ...draft, status },
   );
-  return next === drafts ? state : withCollections(state, { supportRequests: next });
+  return next === drafts ? state : patchSlice(state, 'collections', { supportRequests: next });
 }
 
 export function deleteRequestDraft(state: AppState, id: string): AppState {
   const drafts = state.collections.supportRequests;
   const next = drafts.filter((draft) => draft.id !== id);
-  return next.length === drafts.length ? state : withCollections(state, { supportRequests: next });
+  return next.length === drafts.length
+    ? state
+    : patchSlice(state, 'collections', { supportRequests: next });
 }
 
 /** Marks the rules version in use as reviewed on this device (`acknowledgeRules` also stores it). */
 export function acknowledgeRulesVersion(state: AppState): AppState {
   return state.collections.rulesSeen === rulesVersion
     ? state
-    : withCollections(state, { rulesSeen: rulesVersion });
+    : patchSlice(state, 'collections', { rulesSeen: rulesVersion });
 }

@@ -1,4 +1,4 @@
-import type { AppState } from '../state';
+import type { SliceEntry } from './slice';
 
 export interface BackupProgressView {
   step: string;
@@ -7,7 +7,7 @@ export interface BackupProgressView {
 }
 
 /** Unsaved entries and status lines of the Settings tab; never stored, kept while switching tabs. */
-export interface SettingsDrafts {
+export interface SettingsSlice {
   /** Held only here, in memory, for as long as the app runs; never stored or written. */
   backupPassphrase: string;
   backupStatus: string;
@@ -22,21 +22,14 @@ export interface SettingsDrafts {
   pinStatus: string;
 }
 
-export const initialSettingsDrafts: SettingsDrafts = {
-  backupPassphrase: '',
-  backupStatus: '',
-  backupProgress: null,
-  restoreChooserKey: 0,
-  pinEntry: '',
-  pinConfirmation: '',
-  pinStatus: '',
+export const settingsSlice: SliceEntry<SettingsSlice> = {
+  create: () => ({
+    backupPassphrase: '',
+    backupStatus: '',
+    backupProgress: null,
+    restoreChooserKey: 0,
+    pinEntry: '',
+    pinConfirmation: '',
+    pinStatus: '',
+  }),
 };
-
-/** Sets some of the Settings drafts; a patch that changes nothing returns the same state. */
-export function patchSettingsDrafts(state: AppState, patch: Partial<SettingsDrafts>): AppState {
-  const current = state.settings;
-  const changed = (Object.keys(patch) as (keyof SettingsDrafts)[]).some(
-    (key) => patch[key] !== current[key],
-  );
-  return changed ? { ...state, settings: { ...current, ...patch } } : state;
-}

@@ -1,5 +1,6 @@
 import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
 import type { StartUpBenefitStatus } from '../../store';
+import type { SliceEntry } from './slice';
 
 /** The eight collapsible tools of the support toolkit, in order. */
 export type SupportToolId =
@@ -32,7 +33,7 @@ export interface RequestForm {
 }
 
 /** Unsaved entries and status lines of the Supports tab; never stored, kept while switching tabs. */
-export interface SupportsDrafts {
+export interface SupportsSlice {
   /** The start-up tracker's 12-month window start, fixed for the run. */
   windowStart: DateKey;
   tracker: TrackerForm;
@@ -63,9 +64,9 @@ export const initialOpenTools: Readonly<Record<SupportToolId, boolean>> = {
   passport: true,
 };
 
-/** The Supports drafts at start: the tracker window and the form's date come from the start time. */
-export function createSupportsDrafts(now: Date): SupportsDrafts {
-  return {
+/** The tracker window and the form's date come from the start time. */
+export const supportsSlice: SliceEntry<SupportsSlice> = {
+  create: (now) => ({
     windowStart: startUpWindowStart(now),
     tracker: {
       member: 'Me',
@@ -79,5 +80,5 @@ export function createSupportsDrafts(now: Date): SupportsDrafts {
     request: initialRequestForm,
     requestStatus: '',
     openTools: initialOpenTools,
-  };
-}
+  }),
+};

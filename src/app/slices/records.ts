@@ -1,5 +1,6 @@
 import { defaultShareSelection, type ShareSelection } from '../../exports';
 import type { AdjustmentKind } from '../../store';
+import type { SliceEntry } from './slice';
 
 /** The explanation choices of a comparison, in the order offered; each is stored as its text. */
 export const reconciliationExplanations = [
@@ -27,16 +28,22 @@ export interface AdjustmentDraft {
 }
 
 /**
- * Unsaved entries of the Records tab; never stored, kept while switching tabs. The official amount
- * and the panels' status lines live in the shell's drafts and status lines, which a month change
- * clears.
+ * Unsaved entries and status lines of the Records tab; never stored, kept while switching tabs.
+ * A change of month empties the official amount and every status line but the documents'.
  */
-export interface RecordsDrafts {
+export interface RecordsSlice {
+  /** The official amount as typed. */
+  reconciliationOfficial: string;
   reconciliationExplanation: string;
   reconciliationNote: string;
+  reconciliationStatus: string;
   adjustment: AdjustmentDraft;
+  adjustmentStatus: string;
+  documentStatus: string;
+  reminderStatus: string;
   /** The redacted report's sections; back to the defaults at every start. */
   share: ShareSelection;
+  sharingStatus: string;
   /** Which layout the print report shows; kept until the next print. */
   printMode: PrintMode;
   /** Set by the first print; until then the print report is not kept up to date. */
@@ -57,11 +64,27 @@ export const emptyAdjustmentDraft: AdjustmentDraft = {
   notes: '',
 };
 
-export const initialRecordsDrafts: RecordsDrafts = {
-  reconciliationExplanation: reconciliationExplanations[0],
-  reconciliationNote: '',
-  adjustment: emptyAdjustmentDraft,
-  share: defaultShareSelection,
-  printMode: 'full',
-  printPrepared: false,
+export const recordsSlice: SliceEntry<RecordsSlice> = {
+  create: () => ({
+    reconciliationOfficial: '',
+    reconciliationExplanation: reconciliationExplanations[0],
+    reconciliationNote: '',
+    reconciliationStatus: '',
+    adjustment: emptyAdjustmentDraft,
+    adjustmentStatus: '',
+    documentStatus: '',
+    reminderStatus: '',
+    share: defaultShareSelection,
+    sharingStatus: '',
+    printMode: 'full',
+    printPrepared: false,
+  }),
+  forMonth: (slice) => ({
+    ...slice,
+    reconciliationOfficial: '',
+    reconciliationStatus: '',
+    adjustmentStatus: '',
+    reminderStatus: '',
+    sharingStatus: '',
+  }),
 };

@@ -1,0 +1,61 @@
+import {
+  DEFAULT_IMPACT_EARNINGS,
+  DEFAULT_SCENARIO_EARNINGS,
+  todayDateKey,
+  type DateKey,
+  type Money,
+  type MonthKey,
+} from '../../rules';
+import type { IncomeEventKind } from '../../store';
+import type { SliceEntry } from './slice';
+
+/** Unsaved entries and status lines of the Plan tab; never stored, kept while switching tabs. */
+export interface PlanSlice {
+  /** The earnings-impact slider: a multiple of 50 from 0 to 5000. */
+  impactEarnings: Money;
+  /** Scenarios A, B and C. */
+  scenarioEarnings: readonly [Money, Money, Money];
+  /** Kept inside the selected month. */
+  incomeEventDate: DateKey;
+  incomeEventKind: IncomeEventKind;
+  incomeEventSource: string;
+  /** As typed; read when the entry is added. */
+  incomeEventAmount: string;
+  incomeCalendarStatus: string;
+  /** Kept inside the selected month. */
+  mileageDate: DateKey;
+  mileageStart: number;
+  mileageEnd: number;
+  mileagePurpose: string;
+  /** Kept when the month changes. */
+  mileageStatus: string;
+}
+
+const dateInMonth = (date: DateKey, month: MonthKey): DateKey =>
+  date.startsWith(month) ? date : `${month}-01`;
+
+export const planSlice: SliceEntry<PlanSlice> = {
+  create(now) {
+    const today = todayDateKey(now);
+    return {
+      impactEarnings: DEFAULT_IMPACT_EARNINGS,
+      scenarioEarnings: DEFAULT_SCENARIO_EARNINGS,
+      incomeEventDate: today,
+      incomeEventKind: 'payday',
+      incomeEventSource: '',
+      incomeEventAmount: '',
+      incomeCalendarStatus: '',
+      mileageDate: today,
+      mileageStart: 0,
+      mileageEnd: 0,
+      mileagePurpose: '',
+      mileageStatus: '',
+    };
+  },
+  forMonth: (slice, month) => ({
+    ...slice,
+    incomeEventDate: dateInMonth(slice.incomeEventDate, month),
+    mileageDate: dateInMonth(slice.mileageDate, month),
+    incomeCalendarStatus: '',
+  }),
+};
