@@ -2,6 +2,7 @@ import { rulesReviewedDate } from './estimate';
 import { sanitizeAmount } from './money';
 import { parseMonthKey, type DateKey, type MonthKey, type Timestamp } from './months';
 import { latestRecord } from './records';
+import { perLanguage, sameSpaces, type Language } from './locale';
 
 /** One cell of the income-month grid. */
 export interface CalendarDay {
@@ -124,39 +125,63 @@ function utcNoonOf(localDay: Date): Date {
   return instant;
 }
 
-const longDateFormat = new Intl.DateTimeFormat('en-CA', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const dateFormat = perLanguage(
+  (locale) =>
+    new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
-const shortDateFormat = new Intl.DateTimeFormat('en-CA', {
-  month: 'short',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+const shortDateFormat = perLanguage(
+  (locale) => new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', timeZone: 'UTC' }),
+);
 
 function partOf(parts: Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes): string {
   return parts.find((part) => part.type === type)?.value ?? '';
 }
 
-/** "Thursday, May 7, 2026"; empty text for a malformed key. */
-export function deadlineLabel(month: MonthKey): string {
-  const deadline = reportingDeadline(month, 12);
-  if (!deadline) return '';
-  // Assembled from parts so that locale data revisions cannot reorder the fields.
-  const parts = longDateFormat.formatToParts(utcNoonOf(deadline));
-  const year = String(deadline.getFullYear()).padStart(4, '0');
-  return `${partOf(parts, 'weekday')}, ${partOf(parts, 'month')} ${deadline.getDate()}, ${year}`;
+/** French writes the first of the month as an ordinal: "1er mai". */
+const dayOf = (day: number, language: Language) =>
+  language === 'fr' && day === 1 ? '1er' : String(day);
+
+// Assembled from parts so that locale data revisions cannot reorder the fields.
+function longDate(localDay: Date, language: Language, withWeekday: boolean): string {
+  const parts = dateFormat(language).formatToParts(utcNoonOf(localDay));
+  const weekday = partOf(parts, 'weekday');
+  const month = partOf(parts, 'month');
+  const day = dayOf(localDay.getDate(), language);
+  const year = String(localDay.getFullYear()).padStart(4, '0');
+  if (language === 'fr') return `${withWeekday ? `${weekday} ` : ''}${day} ${month} ${year}`;
+  return `${withWeekday ? `${weekday}, ` : ''}${month} ${day}, ${year}`;
 }
 
-/** Abbreviated month and day of the deadline ("May 7"); empty text for a malformed key. */
-export function deadlineShortLabel(month: MonthKey): string {
+/** "Thursday, May 7, 2026"; in French "jeudi 7 mai 2026". Empty text for a malformed key. */
+export function deadlineLabel(month: MonthKey, language: Language = 'en'): string {
+  const deadline = reportingDeadline(month, 12);
+  return deadline ? longDate(deadline, language, true) : '';
+}
+
+/** Abbreviated month and day of the deadline ("May 7", "7 mai"); empty text for a malformed key. */
+export function deadlineShortLabel(month: MonthKey, language: Language = 'en'): string {
   const deadline = reportingDeadline(month, 12);
   if (!deadline) return '';
-  return shortDateFormat.format(utcNoonOf(deadline));
+  return sameSpaces(shortDateFormat(language).format(utcNoonOf(deadline)));
+}
+
+const dateKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar date in words: "May 7, 2026", "7 mai 2026"; the key itself when it is not a date. */
+export function dateLabel(date: DateKey, language: Language = 'en'): string {
+  const match = dateKeyPattern.exec(date);
+  if (!match) return date;
+  const day = localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
+  // "2026-02-30" names no day; it must not roll over into March.
+  if (localDateKey(day) !== date) return date;
+  return longDate(day, language, false);
 }
 
 /** Whole weeks, Sunday first, from the week of the 1st through the week of the deadline. */

@@ -73,8 +73,9 @@ describe('amounts', () => {
     ['$1,200.50', 1200.5],
     ['1,200', 1200],
     ['$ 85', 85],
-    ['12,34', 12],
-    ['1,2345', 1],
+    // A comma that cannot be English grouping is a French decimal comma (see locale.test.ts).
+    ['12,34', 12.34],
+    ['1,2345', 1.2345],
     ['-$1,200', 0],
   ])('parseAmountEntry(%j) = %d', (text, expected) => {
     expect(parseAmountEntry(text)).toBe(expected);

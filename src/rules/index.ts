@@ -1,4 +1,12 @@
 export {
+  type Language,
+  languages,
+  isLanguage,
+  localeOf,
+  languageOfBrowser,
+  sameSpaces,
+} from './locale';
+export {
   type Money,
   sanitizeAmount,
   parseAmountEntry,
@@ -78,6 +86,7 @@ export {
   deadlineDateKey,
   deadlineLabel,
   deadlineShortLabel,
+  dateLabel,
   incomeMonthGrid,
   type ReportingStatusSources,
   monthChecklist,

@@ -1,3 +1,5 @@
+import { perLanguage, sameSpaces, type Language } from './locale';
+
 /** A dollar amount held as a double; only display rounds. */
 export type Money = number;
 
@@ -9,29 +11,47 @@ export function sanitizeAmount(value: unknown): Money {
 // Leading "$" and digit-grouping commas ("$1,200.50") are read as people write money;
 // after that, the leading decimal number of the text, as parseFloat reads it.
 const groupedNumber = /^\s*([+-]?)\s*\$?\s*(\d{1,3}(?:,\d{3})+)(?![\d,])/;
+// French writes "1 436,50 $": digits grouped by (no-break) spaces and a decimal comma.
+const spaceGrouped = /^(\s*[+-]?)(\d{1,3}(?:[ \u00a0\u202f\u2009]\d{3})+)(?!\d)/;
+const decimalComma = /^(\s*[+-]?\d+),(?=\d)/;
+
+/**
+ * The text as parseFloat can read it. English forms come first and read exactly as they always
+ * have, so "1,500" stays fifteen hundred; only what English cannot mean (a comma followed by
+ * other than three digits, space-grouped digits) is read the French way.
+ */
+function normalisedAmountText(source: string): string {
+  const grouped = groupedNumber.exec(source);
+  if (grouped) {
+    return grouped[1] + (grouped[2] ?? '').replace(/,/g, '') + source.slice(grouped[0].length);
+  }
+  let text = source.replace(/^(\s*[+-]?)\s*\$\s*/, '$1');
+  const spaced = spaceGrouped.exec(text);
+  if (spaced) {
+    text = (spaced[1] ?? '') + (spaced[2] ?? '').replace(/\D/g, '') + text.slice(spaced[0].length);
+  }
+  return text.replace(decimalComma, '$1.');
+}
 
 export function parseAmountEntry(text: string): Money {
   const source = typeof text === 'string' ? text : '';
-  const grouped = groupedNumber.exec(source);
-  let normalised = source;
-  if (grouped) {
-    normalised =
-      grouped[1] + (grouped[2] ?? '').replace(/,/g, '') + source.slice(grouped[0].length);
-  } else {
-    normalised = source.replace(/^(\s*[+-]?)\s*\$\s*/, '$1');
-  }
-  const value = Number.parseFloat(normalised);
-  return sanitizeAmount(value);
+  return sanitizeAmount(Number.parseFloat(normalisedAmountText(source)));
 }
 
-const moneyFormat = new Intl.NumberFormat('en-CA', { style: 'currency', currency: 'CAD' });
+const moneyFormat = perLanguage(
+  (locale) => new Intl.NumberFormat(locale, { style: 'currency', currency: 'CAD' }),
+);
 
-/** Non-finite values show as $0.00; a negative keeps its sign ("-$12.50"), so a shortfall never reads as nothing. */
-export function formatMoney(value: number): string {
+/**
+ * Non-finite values show as $0.00; a negative keeps its sign ("-$12.50"), so a shortfall never
+ * reads as nothing. French puts the sign after: "1 436,00 $".
+ */
+export function formatMoney(value: number, language: Language = 'en'): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   // Avoid "-$0.00" for amounts that round to zero.
   const shown = Math.abs(amount) < 0.005 ? 0 : amount;
-  return moneyFormat.format(shown);
+  const text = moneyFormat(language).format(shown);
+  return language === 'en' ? text : sameSpaces(text);
 }
 
 const wholeMoneyFormat = new Intl.NumberFormat('en-CA', {
@@ -57,12 +77,13 @@ const plainDecimal = new Intl.NumberFormat('en-US', {
  * One decimal, an exact half rounded up (0.25 → "0.3", 12.25 → "12.3"). Works on the decimal text
  * of the number, since toFixed rounds some halves down in binary floating point.
  */
-export function formatOneDecimal(value: number): string {
+export function formatOneDecimal(value: number, language: Language = 'en'): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
   const negative = amount < 0;
   const [digits = '0', fraction = ''] = plainDecimal.format(Math.abs(amount)).split('.');
   let tenths = Number(digits) * 10 + Number(fraction.charAt(0) || '0');
   if (Number(fraction.charAt(1) || '0') >= 5) tenths += 1;
-  const text = `${Math.floor(tenths / 10)}.${tenths % 10}`;
+  const separator = language === 'fr' ? ',' : '.';
+  const text = `${Math.floor(tenths / 10)}${separator}${tenths % 10}`;
   return negative && tenths !== 0 ? `-${text}` : text;
 }

@@ -1,3 +1,5 @@
+import { perLanguage, type Language } from './locale';
+
 /** "YYYY-MM": an income month. */
 export type MonthKey = string;
 /** "YYYY-MM-DD". */
@@ -72,17 +74,25 @@ function monthInstant(month: MonthKey): Date | undefined {
   return new Date(Date.UTC(year, monthNumber - 1, 2, 12));
 }
 
-const longMonth = new Intl.DateTimeFormat('en-CA', { month: 'long', timeZone: 'UTC' });
-const shortMonth = new Intl.DateTimeFormat('en-CA', { month: 'short', timeZone: 'UTC' });
+const longMonth = perLanguage(
+  (locale) => new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }),
+);
+const shortMonth = perLanguage(
+  (locale) => new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }),
+);
 
-export function monthLabel(month: MonthKey): string {
+/** "April 2026"; French writes its months in lower case: "avril 2026". */
+export function monthLabel(month: MonthKey, language: Language = 'en'): string {
   const instant = monthInstant(month);
   if (!instant) return month;
-  return `${longMonth.format(instant)} ${String(instant.getUTCFullYear()).padStart(4, '0')}`;
+  const year = String(instant.getUTCFullYear()).padStart(4, '0');
+  return `${longMonth(language).format(instant)} ${year}`;
 }
 
-export function shortMonthLabel(month: MonthKey): string {
+/** "Dec 26"; in French "déc. 26". */
+export function shortMonthLabel(month: MonthKey, language: Language = 'en'): string {
   const instant = monthInstant(month);
   if (!instant) return month;
-  return `${shortMonth.format(instant)} ${String(instant.getUTCFullYear() % 100).padStart(2, '0')}`;
+  const year = String(instant.getUTCFullYear() % 100).padStart(2, '0');
+  return `${shortMonth(language).format(instant)} ${year}`;
 }

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dateLabel,
+  deadlineLabel,
+  deadlineShortLabel,
+  formatMoney,
+  formatOneDecimal,
+  languageOfBrowser,
+  monthLabel,
+  parseAmountEntry,
+  shortMonthLabel,
+  type Language,
+} from './index';
+
+// French separates groups and the dollar sign with no-break spaces; written here as "·".
+const shown = (text: string) => text.replace(/\u00a0/g, '·');
+
+describe('formatting in both languages', () => {
+  it.each<[string, (language: Language) => string, string, string]>([
+    ['money', (l) => formatMoney(1436, l), '$1,436.00', '1·436,00·$'],
+    ['money with cents', (l) => formatMoney(1161, l), '$1,161.00', '1·161,00·$'],
+    ['money, millions', (l) => formatMoney(1234567.891, l), '$1,234,567.89', '1·234·567,89·$'],
+    ['money, negative', (l) => formatMoney(-12.5, l), '-$12.50', '-12,50·$'],
+    ['money, zero', (l) => formatMoney(0, l), '$0.00', '0,00·$'],
+    ['money, not a number', (l) => formatMoney(Number.NaN, l), '$0.00', '0,00·$'],
+    ['one decimal', (l) => formatOneDecimal(12.25, l), '12.3', '12,3'],
+    ['one decimal, zero', (l) => formatOneDecimal(0, l), '0.0', '0,0'],
+    ['one decimal, negative', (l) => formatOneDecimal(-4.06, l), '-4.1', '-4,1'],
+    ['month', (l) => monthLabel('2026-04', l), 'April 2026', 'avril 2026'],
+    ['month, August', (l) => monthLabel('2026-08', l), 'August 2026', 'août 2026'],
+    ['month, January', (l) => monthLabel('2027-01', l), 'January 2027', 'janvier 2027'],
+    ['short month', (l) => shortMonthLabel('2026-12', l), 'Dec 26', 'déc. 26'],
+    ['short month, May', (l) => shortMonthLabel('2026-05', l), 'May 26', 'mai 26'],
+    ['deadline', (l) => deadlineLabel('2026-04', l), 'Thursday, May 7, 2026', 'jeudi 7 mai 2026'],
+    [
+      'deadline in the next year',
+      (l) => deadlineLabel('2026-12', l),
+      'Thursday, January 7, 2027',
+      'jeudi 7 janvier 2027',
+    ],
+    ['short deadline', (l) => deadlineShortLabel('2026-04', l), 'May 7', '7 mai'],
+    ['date', (l) => dateLabel('2026-05-07', l), 'May 7, 2026', '7 mai 2026'],
+    ['the first of a month', (l) => dateLabel('2026-05-01', l), 'May 1, 2026', '1er mai 2026'],
+    ['not a date', (l) => dateLabel('2026-02-30', l), '2026-02-30', '2026-02-30'],
+    ['malformed deadline', (l) => deadlineLabel('2026-13', l) + deadlineShortLabel('', l), '', ''],
+  ])('%s', (_name, format, english, french) => {
+    expect(shown(format('en'))).toBe(english);
+    expect(shown(format('fr'))).toBe(french);
+  });
+});
+
+describe('amounts typed the French way', () => {
+  it.each([
+    ['1 436,50', 1436.5],
+    ['1436,50 $', 1436.5],
+    ['1\u00a0436,00\u00a0$', 1436],
+    ['1\u202f436,00', 1436],
+    ['1 500', 1500],
+    ['12 345 678,9', 12345678.9],
+    ['$1 436', 1436],
+    ['0,5', 0.5],
+    ['-12,50 $', 0],
+    // Not French grouping: a group of other than three digits ends the number.
+    ['1 4367', 1],
+  ])('parseAmountEntry(%j) = %d', (text, expected) => {
+    expect(parseAmountEntry(text)).toBe(expected);
+  });
+
+  it.each([
+    ['1,500', 1500],
+    ['1,436.50', 1436.5],
+    ['$1,200.50', 1200.5],
+    ['1436.5', 1436.5],
+    ['$ 85', 85],
+    ['1e3', 1000],
+    ['12.', 12],
+  ])('an English form reads as before: %j = %d', (text, expected) => {
+    expect(parseAmountEntry(text)).toBe(expected);
+  });
+});
+
+describe('the language at first start', () => {
+  it.each([
+    ['fr', 'fr'],
+    ['fr-CA', 'fr'],
+    ['FR-fr', 'fr'],
+    ['en-CA', 'en'],
+    ['es', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('browser language %j gives %s', (tag, language) => {
+    expect(languageOfBrowser(tag)).toBe(language);
+  });
+});
