@@ -2,11 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// One-way layering: rules <- store <- exports <- platform <- app <- ui <- screens.
+// One-way layering: rules <- i18n <- store <- exports <- platform <- app <- ui <- screens.
 // Other folders are reached only through their index.ts, and no screen imports another screen.
-const layers = ['rules', 'store', 'exports', 'platform', 'app', 'ui', 'screens'];
+const layers = ['rules', 'i18n', 'store', 'exports', 'platform', 'app', 'ui', 'screens'];
 const innerFile = {
-  regex: '^(\\.\\./)+(rules|store|exports|platform|app|ui)/.+',
+  regex: '^(\\.\\./)+(rules|i18n|store|exports|platform|app|ui)/.+',
   message: 'Import another folder through its index.ts.',
 };
 const otherScreen = {
@@ -53,5 +53,7 @@ export default tseslint.config(
       sourceType: 'script',
       globals: { ...globals.serviceworker, ...globals.browser },
     },
+    // ES5 has no catch without a binding.
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },
   },
 );

@@ -209,7 +209,7 @@ describe('installable web edition', () => {
         viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
       }));
       expect(head).toEqual({
-        lang: 'en',
+        lang: 'en-CA',
         title: 'Tallywise Ontario',
         manifest: '/manifest.webmanifest',
         touchIcon: '/apple-touch-icon.png',

@@ -99,9 +99,67 @@
     });
   }
 
-  // 2. The problem page. Text only: the message may carry anything an error reported.
+  // 2. The problem page, in the language the app would have opened in: the one stored in the
+  // preferences (English for older preferences or an unknown value), or at a first start the
+  // browser's. The app picks its language by the same rule (languageAtStart).
   var document = host.document;
 
+  var words = {
+    en: {
+      lang: 'en-CA',
+      heading: 'Tallywise could not finish opening.',
+      startupError: 'The tablet reported a startup error: ',
+      unknownError: 'unknown error',
+      watchdog: "This tablet's web component did not start the app.",
+      hint: [
+        'Try updating ',
+        'Android System WebView',
+        ' and ',
+        'Google Chrome',
+        ' in the Play Store, restart the tablet, then open Tallywise again.',
+      ],
+      kept: 'Your local records have not been deleted.',
+    },
+    fr: {
+      lang: 'fr-CA',
+      heading: 'Tallywise n’a pas pu finir de s’ouvrir.',
+      startupError: 'La tablette a signalé une erreur au démarrage\u00a0: ',
+      unknownError: 'erreur inconnue',
+      watchdog: 'Le composant Web de cette tablette n’a pas démarré l’application.',
+      hint: [
+        'Essayez de mettre à jour ',
+        'Android System WebView',
+        ' et ',
+        'Google Chrome',
+        ' dans le Play Store, redémarrez la tablette, puis rouvrez Tallywise.',
+      ],
+      kept: 'Vos dossiers locaux n’ont pas été supprimés.',
+    },
+  };
+
+  function chosenLanguage() {
+    var stored = null;
+    try {
+      stored = host.localStorage
+        ? host.localStorage.getItem('tallywise-ontario-preferences-v1')
+        : null;
+    } catch (error) {
+      stored = null;
+    }
+    if (stored === null || stored === '') {
+      var navigator = host.navigator || {};
+      var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+      return /^\s*fr/i.test(String(tag)) ? 'fr' : 'en';
+    }
+    try {
+      var parsed = JSON.parse(stored);
+      return parsed && typeof parsed === 'object' && parsed.language === 'fr' ? 'fr' : 'en';
+    } catch (error) {
+      return 'en';
+    }
+  }
+
+  // Text only: the message may carry anything an error reported.
   function element(tag, style, children) {
     var node = document.createElement(tag);
     for (var name in style) {
@@ -117,6 +175,8 @@
   function showStartupProblem(message) {
     var root = document.getElementById('app');
     if (!root || root.hasChildNodes()) return;
+    var chosen = words[chosenLanguage()];
+    document.documentElement.lang = chosen.lang;
     var text = { margin: '0 0 12px', fontSize: '1rem', lineHeight: '1.5' };
     var card = element(
       'div',
@@ -144,19 +204,17 @@
           ['TW'],
         ),
         element('h1', { margin: '16px 0 12px', fontSize: '1.5rem', lineHeight: '1.25' }, [
-          'Tallywise could not finish opening.',
+          chosen.heading,
         ]),
         element('p', text, [String(message)]),
         element('p', text, [
-          'Try updating ',
-          element('strong', {}, ['Android System WebView']),
-          ' and ',
-          element('strong', {}, ['Google Chrome']),
-          ' in the Play Store, restart the tablet, then open Tallywise again.',
+          chosen.hint[0],
+          element('strong', {}, [chosen.hint[1]]),
+          chosen.hint[2],
+          element('strong', {}, [chosen.hint[3]]),
+          chosen.hint[4],
         ]),
-        element('p', { margin: '0', fontSize: '0.875rem', color: '#4f5b58' }, [
-          'Your local records have not been deleted.',
-        ]),
+        element('p', { margin: '0', fontSize: '0.875rem', color: '#4f5b58' }, [chosen.kept]),
       ],
     );
     root.appendChild(
@@ -179,14 +237,13 @@
   host.addEventListener('error', function (event) {
     var reported = event && (event.message || (event.error && event.error.message));
     host.setTimeout(function () {
-      showStartupProblem(
-        'The tablet reported a startup error: ' + (reported ? String(reported) : 'unknown error'),
-      );
+      var chosen = words[chosenLanguage()];
+      showStartupProblem(chosen.startupError + (reported ? String(reported) : chosen.unknownError));
     }, 0);
   });
 
   // 4. Watchdog for a page that stays blank without any error.
   host.setTimeout(function () {
-    showStartupProblem("This tablet's web component did not start the app.");
+    showStartupProblem(words[chosenLanguage()].watchdog);
   }, 6000);
 })(this);

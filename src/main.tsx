@@ -7,6 +7,7 @@ import {
   createCommands,
   createInitialState,
   createStore,
+  followLanguage,
   holdIncomeKind,
   loadMonthDocuments,
   loadStoredCollections,
@@ -14,12 +15,19 @@ import {
   trackConnectivity,
 } from './app';
 import { createBrowserPlatform, registerOfflineCache } from './platform';
+import { languageAtStart, storageKey } from './store';
 
 function start(): void {
   const root = document.getElementById('app');
   if (!root) return;
   const platform = createBrowserPlatform();
-  const store = createStore(createInitialState(platform.now()), holdIncomeKind);
+  // Read ahead of the deferred load, so that the loading screen already speaks the language.
+  const language = languageAtStart(
+    platform.storage.getItem(storageKey('preferences')),
+    platform.preferredLanguage(),
+  );
+  const store = createStore(createInitialState(platform.now(), language), holdIncomeKind);
+  const frenchSettled = followLanguage(store, document.documentElement);
   const commands = createCommands(store, platform, document, {
     onMonthChange: () => void loadMonthDocuments(store, platform),
   });
@@ -35,11 +43,14 @@ function start(): void {
   registerOfflineCache(window);
   void loadMonthDocuments(store, platform);
   // The loading screen is painted first; the read waits until the current work is done.
+  // A French start waits for the French wording, so that no English shows first.
   platform.afterNextFrame(() =>
     setTimeout(() => {
-      loadStoredCollections(store, platform);
-      // The other tabs' code, once the calculator is on screen.
-      setTimeout(preloadScreens, 0);
+      void frenchSettled().then(() => {
+        loadStoredCollections(store, platform);
+        // The other tabs' code, once the calculator is on screen.
+        setTimeout(preloadScreens, 0);
+      });
     }, 0),
   );
 }

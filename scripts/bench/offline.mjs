@@ -42,7 +42,10 @@ export async function warmStarts(site, bench) {
     { serviceWorkers: 'allow', initScript: interactiveProbe, initArg: NET_PAY_LABEL },
     async (first) => {
       await interactive(first);
-      const assets = (await readdir(join(site.dir, 'assets'))).map((name) => `/assets/${name}`);
+      // The French wording is fetched only when French is chosen, so an English visit never asks.
+      const assets = (await readdir(join(site.dir, 'assets')))
+        .filter((name) => !name.startsWith('fr-'))
+        .map((name) => `/assets/${name}`);
       await first.waitForFunction(everythingCached, assets, { ...WAIT, polling: 200 });
       const context = first.context();
       await first.close();

@@ -52,6 +52,7 @@ export {
   setOffline,
   updateMonthChecklist,
 } from './operations';
+export { displayLanguage, chooseLanguage, followLanguage } from './language';
 export {
   LOAD_FAILED_MESSAGE,
   WRITE_FAILED_MESSAGE,

@@ -67,7 +67,7 @@ export function setPreferences(state: AppState, patch: Partial<Preferences>): Ap
 
 export function togglePreference(
   state: AppState,
-  key: Exclude<keyof Preferences, 'selfEmploymentEnabled'>,
+  key: Exclude<keyof Preferences, 'selfEmploymentEnabled' | 'language'>,
 ): AppState {
   return setPreferences(state, { [key]: !state.collections.preferences[key] });
 }

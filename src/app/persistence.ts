@@ -1,6 +1,8 @@
 import {
   DEFAULT_ODSP_PAYMENT,
+  languageAtStart,
   loadCollections,
+  storageKey,
   ownActionNames,
   writeCollection,
   writtenOnChange,
@@ -113,11 +115,25 @@ export function startPersistence(
   });
 }
 
+/** At a first start, with no preferences stored, the language is the browser's. */
+function withStartLanguage(result: LoadResult, platform: Platform): LoadResult {
+  const { preferences } = result.collections;
+  if (!preferences) return result;
+  const text = platform.storage.getItem(storageKey('preferences'));
+  const language = languageAtStart(text, platform.preferredLanguage());
+  return language === preferences.language
+    ? result
+    : {
+        ...result,
+        collections: { ...result.collections, preferences: { ...preferences, language } },
+      };
+}
+
 /** The load at start: read, then open the run with what was read. */
 export function loadStoredCollections(store: Store, platform: Platform): void {
   let result: LoadResult;
   try {
-    result = loadCollections(platform.storage);
+    result = withStartLanguage(loadCollections(platform.storage), platform);
   } catch {
     result = { collections: {}, writable: new Set(), failed: true };
   }

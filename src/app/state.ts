@@ -1,4 +1,5 @@
-import { currentMonthKey, type MonthKey } from '../rules';
+import { currentMonthKey, type Language, type MonthKey } from '../rules';
+import type { FrenchCatalogue } from '../i18n';
 import {
   initialCollections,
   initialEstimateInputs,
@@ -37,6 +38,10 @@ export interface AppState extends TabSlices {
   inputs: EstimateInputs;
   collections: StoredCollections;
   monthDocuments: readonly StoredDocument[];
+  /** The French wording, once its chunk has loaded (fetched only when French is chosen). */
+  french: FrenchCatalogue | undefined;
+  /** Failed: the French chunk could not be fetched (offline before it was ever cached). */
+  frenchLoad: 'idle' | 'failed';
   ready: boolean;
   loaded: boolean;
   locked: boolean;
@@ -46,15 +51,22 @@ export interface AppState extends TabSlices {
 /** The parts of the state that are patched field by field: a tab's slice, the inputs, the collections. */
 export type SliceName = TabId | 'inputs' | 'collections';
 
-export function createInitialState(now: Date): AppState {
+/** `language` is the one to open in (`languageAtStart`), so the loading screen speaks it. */
+export function createInitialState(now: Date, language: Language = 'en'): AppState {
   const slices = Object.fromEntries(tabIds.map((id) => [id, tabSlices[id].create(now)]));
+  const { preferences } = initialCollections;
   return {
     tab: 'calculate',
     month: currentMonthKey(now),
     inputs: initialEstimateInputs,
-    collections: initialCollections,
+    collections:
+      preferences.language === language
+        ? initialCollections
+        : { ...initialCollections, preferences: { ...preferences, language } },
     monthDocuments: [],
     ...(slices as TabSlices),
+    french: undefined,
+    frenchLoad: 'idle',
     ready: false,
     loaded: false,
     locked: false,

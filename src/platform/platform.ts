@@ -20,6 +20,8 @@ export interface Platform {
   isOnline(): boolean;
   onConnectivityChange(listener: () => void): () => void;
   prefersReducedMotion(): boolean;
+  /** The browser's preferred language tag ("fr-CA"), read at a first start. */
+  preferredLanguage(): string | undefined;
   onHidden(listener: () => void): () => void;
   /** Runs after the next layout, so a newly shown view can be measured. */
   afterNextFrame(callback: () => void): void;
@@ -75,6 +77,7 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     prefersReducedMotion: () =>
       typeof win.matchMedia === 'function' &&
       win.matchMedia('(prefers-reduced-motion: reduce)').matches,
+    preferredLanguage: () => win.navigator.languages?.[0] || win.navigator.language,
     onHidden: (listener) => {
       const handler = () => {
         if (win.document.visibilityState === 'hidden') listener();
@@ -120,6 +123,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     isOnline: () => true,
     onConnectivityChange: () => () => undefined,
     prefersReducedMotion: () => false,
+    preferredLanguage: () => 'en-CA',
     onHidden: () => () => undefined,
     afterNextFrame: (callback) => callback(),
     scrollIntoView: () => undefined,

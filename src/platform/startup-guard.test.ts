@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createContext, runInContext, runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { languageAtStart, storageKey } from '../store';
 
 // Runs public/startup-guard.js in its own script context, as a page would before the app.
 const source = readFileSync(
@@ -14,11 +15,25 @@ interface Timer {
   ms: number;
 }
 
-function startGuard() {
+interface Surroundings {
+  /** The stored preferences' text; undefined: no localStorage at all. */
+  stored?: string | null;
+  browserLanguage?: string;
+}
+
+function startGuard({ stored, browserLanguage }: Surroundings = {}) {
   const timers: Timer[] = [];
   const listeners: Array<(event: unknown) => void> = [];
   runInNewContext(source, {
     document,
+    ...(stored === undefined
+      ? {}
+      : {
+          localStorage: {
+            getItem: (key: string) => (key === storageKey('preferences') ? stored : null),
+          },
+        }),
+    ...(browserLanguage === undefined ? {} : { navigator: { language: browserLanguage } }),
     crypto: globalThis.crypto,
     setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
     addEventListener: (type: string, listener: (event: unknown) => void) => {
@@ -103,6 +118,47 @@ describe('start-up guard: problem page', () => {
     document.body.replaceChildren();
     startGuard().runWatchdog();
     expect(document.body.childNodes).toHaveLength(0);
+  });
+});
+
+describe('start-up guard: the language of the problem page', () => {
+  // The same cases decide the app's own language at start, so the two always agree.
+  it.each([
+    [JSON.stringify({ language: 'fr' }), 'en-US', 'fr'],
+    [JSON.stringify({ language: 'en' }), 'fr-CA', 'en'],
+    [JSON.stringify({ planEnabled: true }), 'fr-CA', 'en'],
+    [JSON.stringify({ language: 'de' }), 'fr-CA', 'en'],
+    ['not json', 'fr-CA', 'en'],
+    [null, 'fr-CA', 'fr'],
+    [null, 'fr', 'fr'],
+    [null, 'en-CA', 'en'],
+    ['', 'FR-be', 'fr'],
+  ])('stored preferences %j and browser %s: %s', (stored, browserLanguage, language) => {
+    expect(languageAtStart(stored, browserLanguage)).toBe(language);
+    startGuard({ stored, browserLanguage }).reportError({});
+    const french = language === 'fr';
+    expect(document.documentElement.lang).toBe(french ? 'fr-CA' : 'en-CA');
+    expect(root().querySelector('h1')?.textContent).toBe(
+      french ? 'Tallywise n’a pas pu finir de s’ouvrir.' : 'Tallywise could not finish opening.',
+    );
+  });
+
+  it('says it all in French', () => {
+    startGuard({ stored: null, browserLanguage: 'fr-CA' }).runWatchdog();
+    expect(paragraphs()).toEqual([
+      'Le composant Web de cette tablette n’a pas démarré l’application.',
+      'Essayez de mettre à jour Android System WebView et Google Chrome dans le Play Store, redémarrez la tablette, puis rouvrez Tallywise.',
+      'Vos dossiers locaux n’ont pas été supprimés.',
+    ]);
+    expect([...root().querySelectorAll('strong')].map((b) => b.textContent)).toEqual([
+      'Android System WebView',
+      'Google Chrome',
+    ]);
+    root().replaceChildren();
+    startGuard({ stored: '{"language":"fr"}' }).reportError({ message: '' });
+    expect(paragraphs()[0]).toBe(
+      'La tablette a signalé une erreur au démarrage\u00a0: erreur inconnue',
+    );
   });
 });
 

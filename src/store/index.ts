@@ -2,6 +2,7 @@ export {
   type Preferences,
   defaultPreferences,
   readPreferences,
+  languageAtStart,
   type FeatureFlag,
   featureFlags,
   anyFeatureEnabled,

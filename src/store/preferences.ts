@@ -1,4 +1,5 @@
-import { mergeOverDefaults } from './readers';
+import { isLanguage, languageOfBrowser, type Language } from '../rules';
+import { isPlainObject, mergeOverDefaults } from './readers';
 
 export interface Preferences {
   planEnabled: boolean;
@@ -8,6 +9,8 @@ export interface Preferences {
   highContrast: boolean;
   showGraphs: boolean;
   selfEmploymentEnabled: boolean;
+  /** The language of every screen and of the files a person reads. */
+  language: Language;
 }
 
 // The calculator is the default; the three sections are extras a person turns on.
@@ -19,11 +22,35 @@ export const defaultPreferences: Preferences = {
   highContrast: false,
   showGraphs: true,
   selfEmploymentEnabled: true,
+  language: 'en',
 };
 
-/** Stored or restored preferences laid over the defaults. */
+/**
+ * Stored or restored preferences laid over the defaults. Preferences stored before there was a
+ * choice of language, or with a language the app does not know, read as English.
+ */
 export function readPreferences(value: unknown): Preferences {
-  return mergeOverDefaults(value, defaultPreferences);
+  const merged = mergeOverDefaults(value, defaultPreferences);
+  return isLanguage(merged.language) ? merged : { ...merged, language: 'en' };
+}
+
+/**
+ * The language to open in, from the stored preferences' text: the one stored (English for older
+ * preferences or an unknown value), or at a first start, with nothing stored, the browser's.
+ * The start-up guard (public/startup-guard.js) picks its language by the same rule.
+ */
+export function languageAtStart(
+  stored: string | null,
+  browserLanguage: string | undefined,
+): Language {
+  if (stored === null || stored === '') return languageOfBrowser(browserLanguage);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return 'en';
+  }
+  return isPlainObject(parsed) && parsed.language === 'fr' ? 'fr' : 'en';
 }
 
 export type FeatureFlag = 'planEnabled' | 'recordsEnabled' | 'supportsEnabled';

@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { sanitizePinEntry } from '../store';
 import { setPinEntry, unlockApp } from '../app';
-import { useApp, useAppState, useApply } from './hooks';
+import { commonText } from '../i18n';
+import { useApp, useAppState, useApply, useWords } from './hooks';
 import { BrandMark } from './chrome';
 import { StatusLine } from './fields';
 import './lock-screen.css';
@@ -56,6 +57,7 @@ export function LockScreen() {
   const apply = useApply();
   const pinEntry = useAppState((state) => state.settings.pinEntry);
   const pinStatus = useAppState((state) => state.settings.pinStatus);
+  const t = useWords(commonText);
   return (
     <main class="lock-screen">
       <form
@@ -67,25 +69,22 @@ export function LockScreen() {
         }}
       >
         <BrandMark />
-        <p class="eyebrow">Private app lock</p>
+        <p class="eyebrow">{t('lockEyebrow')}</p>
         <h1 id="lock-title" class="section-title">
-          Unlock Tallywise
+          {t('lockTitle')}
         </h1>
         <PinField
-          label="App PIN"
+          label={t('pinLabel')}
           value={pinEntry}
           onChange={(digits) => apply(setPinEntry, digits)}
           autoComplete="current-password"
           autoFocus
         />
         <button type="submit" class="primary-button">
-          Unlock
+          {t('unlock')}
         </button>
         <StatusLine message={pinStatus} />
-        <p class="card-note">
-          Tallywise cannot recover a forgotten PIN. Your device lock still protects the app at the
-          operating-system level.
-        </p>
+        <p class="card-note">{t('lockNote')}</p>
       </form>
     </main>
   );

@@ -1,4 +1,5 @@
 import './chrome.css';
+import { loadingWords } from '../i18n';
 import { useApp, useAppState } from './hooks';
 import { badgeLabel, badgeText, recordsBadgeCount, visibleTab } from '../app';
 import type { TabId } from '../app';
@@ -21,11 +22,12 @@ export function BrandName() {
 }
 
 export function LoadingScreen() {
+  const language = useAppState((state) => state.collections.preferences.language);
   return (
     <main class="loading-screen">
       <BrandMark />
       <h1 role="status" aria-live="polite">
-        Opening your private records...
+        {loadingWords[language]}
       </h1>
     </main>
   );

@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import { parseAmountEntry } from '../rules';
+import type { StatusText } from '../i18n';
+import { useStatusWording } from './hooks';
 import './fields.css';
 
 const shownAmount = (value: number): string => (value === 0 ? '' : String(value));
@@ -223,6 +225,8 @@ interface ChoiceOption<T extends string> {
   value: T;
   label: string;
   icon?: ComponentChildren;
+  /** The language of the label, when it is not the page's ("Français" on an English page). */
+  lang?: string;
 }
 
 interface ChoiceGroupProps<T extends string> {
@@ -259,7 +263,7 @@ export function ChoiceGroup<T extends string>({
                 {option.icon}
               </span>
             )}
-            <span>{option.label}</span>
+            <span lang={option.lang}>{option.label}</span>
           </button>
         ))}
       </div>
@@ -332,11 +336,12 @@ export function SwitchRow({ label, checked, onToggle, description, framed }: Swi
   );
 }
 
-/** A panel's one status line, announced politely. */
-export function StatusLine({ message, id }: { message: string; id?: string }) {
+/** A panel's one status line, announced politely, in the language shown. */
+export function StatusLine({ message, id }: { message: StatusText; id?: string }) {
+  const word = useStatusWording();
   return (
     <p class="status-line" role="status" aria-live="polite" id={id}>
-      {message}
+      {word(message)}
     </p>
   );
 }

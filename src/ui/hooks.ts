@@ -1,7 +1,18 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useReducer, useRef } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { AppState, Commands, Store } from '../app';
+import {
+  wordStatus,
+  wordsOf,
+  type FrenchCatalogue,
+  type Section,
+  type SectionName,
+  type StatusText,
+  type Words,
+  type Wordings,
+} from '../i18n';
 import type { Platform } from '../platform';
+import type { Language } from '../rules';
 
 export interface AppContextValue {
   store: Store;
@@ -17,14 +28,18 @@ export function useApp(): AppContextValue {
   return value;
 }
 
-/** Re-renders only when the selected value changes (compared with Object.is). */
-export function useAppState<T>(selector: (state: AppState) => T): T {
-  const { store } = useApp();
+/** The selected value of the store's state, or `fallback` without a store; redraws on a change. */
+function useSelection<T>(
+  store: Store | undefined,
+  selector: (state: AppState) => T,
+  fallback: T,
+): T {
   const [, forceRender] = useReducer((count: number) => count + 1, 0);
-  const selected = selector(store.getState());
+  const selected = store ? selector(store.getState()) : fallback;
   const latest = useRef({ selector, selected });
   latest.current = { selector, selected };
   useEffect(() => {
+    if (!store) return undefined;
     const check = (next: AppState) => {
       const { selector: current, selected: previous } = latest.current;
       if (!Object.is(current(next), previous)) forceRender(0);
@@ -37,6 +52,12 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   return selected;
 }
 
+/** Re-renders only when the selected value changes (compared with Object.is). */
+export function useAppState<T>(selector: (state: AppState) => T): T {
+  const { store } = useApp();
+  return useSelection(store, selector, undefined as T);
+}
+
 /** Applies a pure operation with its arguments: `apply(setIncomeAmount, 1500)`. */
 export function useApply(): <A extends unknown[]>(
   operation: (state: AppState, ...args: A) => AppState,
@@ -44,4 +65,25 @@ export function useApply(): <A extends unknown[]>(
 ) => void {
   const { store } = useApp();
   return (operation, ...args) => store.update((state) => operation(state, ...args));
+}
+
+/** The language chosen and the French wording, if it has loaded. */
+function useLanguageSources(): [Language, FrenchCatalogue | undefined] {
+  // A component drawn on its own, without the app around it, speaks English.
+  const store = useContext(AppContext)?.store;
+  const chosen = useSelection(store, (state) => state.collections.preferences.language, 'en');
+  const french = useSelection(store, (state) => state.french, undefined);
+  return [chosen, french];
+}
+
+/** A section's texts in the language shown; the component redraws when the language changes. */
+export function useWords<S extends Wordings>(section: Section<SectionName, S>): Words<S> {
+  const [chosen, french] = useLanguageSources();
+  return useMemo(() => wordsOf(section, chosen, french), [section, chosen, french]);
+}
+
+/** Words a status line's text in the language shown. */
+export function useStatusWording(): (text: StatusText) => string {
+  const [chosen, french] = useLanguageSources();
+  return useMemo(() => (text: StatusText) => wordStatus(text, chosen, french), [chosen, french]);
 }

@@ -20,7 +20,12 @@ export {
   StorefrontIcon,
   tabIcons,
 } from './icons';
-export { officialLinks, type OfficialLinkName } from './links';
+export {
+  officialLinks,
+  type OfficialLinkName,
+  frenchOfficialLinks,
+  officialLinkFor,
+} from './links';
 export { PinField, LockScreen } from './LockScreen';
 export { OfficialLink } from './OfficialLink';
 export {
@@ -34,4 +39,12 @@ export {
   ChartTable,
   TrendChart,
 } from './TrendChart';
-export { type AppContextValue, AppContext, useApp, useAppState, useApply } from './hooks';
+export {
+  type AppContextValue,
+  AppContext,
+  useApp,
+  useAppState,
+  useApply,
+  useWords,
+  useStatusWording,
+} from './hooks';

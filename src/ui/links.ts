@@ -1,3 +1,5 @@
+import type { Language } from '../rules';
+
 // Every official page the app links to, in one place for review. Each opens in a new window
 // without a referrer (see OfficialLink).
 
@@ -29,3 +31,28 @@ export const officialLinks = {
 } as const;
 
 export type OfficialLinkName = keyof typeof officialLinks;
+
+/**
+ * The French pages Ontario and Canada publish for the same subjects, where their address is
+ * known for certain. The others open in English, and in French their links say "(en anglais)".
+ */
+export const frenchOfficialLinks: Readonly<Partial<Record<OfficialLinkName, string>>> = {
+  disabilityTaxCredit:
+    'https://www.canada.ca/fr/agence-revenu/services/impot/particuliers/segments/deductions-credits-impot-personnes-handicapees/credit-impot-personnes-handicapees.html',
+  canadaWorkersBenefit:
+    'https://www.canada.ca/fr/agence-revenu/services/prestations-enfants-familles/allocation-canadienne-travailleurs.html',
+  rdsp: 'https://www.canada.ca/fr/agence-revenu/services/impot/particuliers/sujets/regime-enregistre-epargne-invalidite-reei.html',
+  employmentOntario: 'https://www.ontario.ca/fr/page/emploi-ontario',
+};
+
+/** Where a link goes in a language, and whether the page it opens is in English only. */
+export function officialLinkFor(
+  name: OfficialLinkName,
+  language: Language,
+): { href: string; englishOnly: boolean } {
+  if (language === 'en') return { href: officialLinks[name], englishOnly: false };
+  const french = frenchOfficialLinks[name];
+  return french
+    ? { href: french, englishOnly: false }
+    : { href: officialLinks[name], englishOnly: true };
+}

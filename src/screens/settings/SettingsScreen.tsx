@@ -1,7 +1,15 @@
 import type { ComponentChildren } from 'preact';
 import { allFeaturesEnabled } from '../../store';
-import { BrandMark, BrandName, SwitchRow } from '../../ui';
-import { anyFeatureOn, toggleAllFeatures, togglePreference, toggleSelfEmployment } from '../../app';
+import { languageChoiceLabel, languageNames, languageUnavailableMessage } from '../../i18n';
+import { languages } from '../../rules';
+import { BrandMark, BrandName, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
+import {
+  anyFeatureOn,
+  chooseLanguage,
+  toggleAllFeatures,
+  togglePreference,
+  toggleSelfEmployment,
+} from '../../app';
 import { useApp, useApply, useAppState } from '../../ui';
 import { BackupCard } from './BackupCard';
 import { PinCard } from './PinCard';
@@ -48,6 +56,30 @@ function OptionalSectionsCard() {
   );
 }
 
+/** Each language named in itself, so it can be found from the other. */
+const languageOptions = languages.map((language) => ({
+  value: language,
+  label: languageNames[language],
+  lang: language === 'fr' ? 'fr-CA' : 'en-CA',
+}));
+
+function LanguageChoice() {
+  const apply = useApply();
+  const language = useAppState((state) => state.collections.preferences.language);
+  const failed = useAppState((state) => state.frenchLoad === 'failed');
+  return (
+    <>
+      <ChoiceGroup
+        label={languageChoiceLabel}
+        value={language}
+        options={languageOptions}
+        onChange={(chosen) => apply(chooseLanguage, chosen)}
+      />
+      <StatusLine message={failed ? languageUnavailableMessage : ''} />
+    </>
+  );
+}
+
 function DisplayCard() {
   const apply = useApply();
   const preferences = useAppState((state) => state.collections.preferences);
@@ -56,6 +88,7 @@ function DisplayCard() {
       <h2 id="display-title" class="card-title">
         Calculator and display
       </h2>
+      <LanguageChoice />
       <SwitchRow
         label="Larger text"
         checked={preferences.largeText}

@@ -1,0 +1,17 @@
+import type { commonText } from './en/common';
+import type { Translation } from './wording';
+
+// Every section of the catalogue. Its English wording is the source of the keys; the French
+// catalogue is typed against it, so a key missing in French fails the type check.
+type Sections = typeof commonText;
+
+export type EnglishCatalogue = { readonly [X in Sections as X['name']]: X['en'] };
+export type SectionName = keyof EnglishCatalogue;
+export type FrenchCatalogue = {
+  readonly [N in SectionName]: Translation<EnglishCatalogue[N]>;
+};
+
+/** The French wording is its own chunk, fetched only when French is chosen. */
+export function loadFrench(): Promise<FrenchCatalogue> {
+  return import('./fr').then((module) => module.french);
+}

@@ -1,0 +1,11 @@
+import type { FrenchCatalogue } from '../catalogue';
+
+export const common: FrenchCatalogue['common'] = {
+  lockEyebrow: 'Verrouillage privé de l’application',
+  lockTitle: 'Déverrouiller Tallywise',
+  pinLabel: 'NIP de l’application',
+  unlock: 'Déverrouiller',
+  lockNote:
+    'Tallywise ne peut pas récupérer un NIP oublié. Le verrouillage de votre appareil protège quand même l’application au niveau du système d’exploitation.',
+  englishOnlyPage: '(en anglais)',
+};

@@ -1,0 +1,5 @@
+import type { FrenchCatalogue } from '../catalogue';
+import { common } from './common';
+
+/** The Canadian French catalogue (terms chosen: docs/glossary.md). */
+export const french: FrenchCatalogue = { common };

@@ -1,0 +1,40 @@
+export {
+  type PluralForms,
+  type Wording,
+  type Wordings,
+  type Arg,
+  type ArgName,
+  type ArgsOf,
+  type ArgList,
+  type RichArgsOf,
+  type Translation,
+  type Section,
+  section,
+  templateOf,
+  argText,
+  fillParts,
+  fill,
+} from './wording';
+export {
+  type Words,
+  shownLanguage,
+  wordsOf,
+  type Message,
+  type StatusText,
+  message,
+  isMessage,
+  wordStatus,
+} from './words';
+export {
+  type EnglishCatalogue,
+  type SectionName,
+  type FrenchCatalogue,
+  loadFrench,
+} from './catalogue';
+export {
+  languageChoiceLabel,
+  languageNames,
+  languageUnavailableMessage,
+  loadingWords,
+} from './languages';
+export { commonText } from './en/common';
