@@ -45,7 +45,12 @@ export function saveTextFile(
     bridge.saveText(fileName, mimeType, fileTextOf(text));
     return;
   }
-  const url = host.URL.createObjectURL(fileBlob(text, mimeType));
+  downloadFile(host, fileName, fileBlob(text, mimeType));
+}
+
+/** A browser download of the blob's bytes under the name; the link is released a second later. */
+export function downloadFile(host: DownloadHost, fileName: string, file: Blob): void {
+  const url = host.URL.createObjectURL(file);
   const link = host.document.createElement('a');
   link.href = url;
   link.download = fileName;

@@ -3,8 +3,19 @@ export {
   type FileText,
   fileTextOf,
   saveTextFile,
+  downloadFile,
   printCurrentPage,
 } from './files';
+export {
+  type ShareOutcome,
+  type StoredFileHost,
+  openedFileLifetimeMs,
+  saveFileCopy,
+  openFileInNewTab,
+  canShareFile,
+  shareFile,
+  decodePreview,
+} from './stored-files';
 export {
   type TallywiseAndroidBridge,
   type PermissionRecord,

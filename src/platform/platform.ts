@@ -6,6 +6,15 @@ import {
 } from './files';
 import type { KeyValueStore } from '../store';
 import type { BridgeHost } from './native-bridge';
+import {
+  canShareFile,
+  decodePreview,
+  openFileInNewTab,
+  saveFileCopy,
+  shareFile,
+  type ShareOutcome,
+  type StoredFileHost,
+} from './stored-files';
 
 /** Everything the app needs from its surroundings; browsers and tests supply their own. */
 export interface Platform {
@@ -17,6 +26,16 @@ export interface Platform {
   newRecordId(): string;
   saveTextFile(fileName: string, text: FileText, mimeType: string): void;
   printCurrentPage(): void;
+  /** Saves a stored file's bytes under its name and type; false where the shell cannot take bytes. */
+  saveFileCopy(fileName: string, file: Blob): boolean;
+  /** Opens a file in the browser's own viewer in a new tab; false where there is none. */
+  openFileInNewTab(file: Blob): boolean;
+  canShareFile(fileName: string, type: string): boolean;
+  shareFile(fileName: string, file: Blob): Promise<ShareOutcome>;
+  /** A square preview of an image, `size` CSS pixels wide; undefined when it cannot be decoded. */
+  decodePreview(file: Blob, size: number): Promise<ImageBitmap | undefined>;
+  /** An address for showing a file in the page, and the way to release it. */
+  fileUrl(file: Blob): { url: string; release(): void };
   isOnline(): boolean;
   onConnectivityChange(listener: () => void): () => void;
   prefersReducedMotion(): boolean;
@@ -31,7 +50,7 @@ export interface Platform {
   bridgeHost: BridgeHost;
 }
 
-type BrowserWindow = Window & typeof globalThis & BridgeHost;
+type BrowserWindow = Window & typeof globalThis & BridgeHost & StoredFileHost;
 
 // Some browsers refuse localStorage (blocked cookies, private modes); the app still runs from memory.
 function browserStorage(win: BrowserWindow): KeyValueStore {
@@ -65,6 +84,15 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
       }),
     saveTextFile: (fileName, text, mimeType) => saveThroughBridge(win, fileName, text, mimeType),
     printCurrentPage: () => printThroughBridge(win),
+    saveFileCopy: (fileName, file) => saveFileCopy(win, fileName, file),
+    openFileInNewTab: (file) => openFileInNewTab(win, file),
+    canShareFile: (fileName, type) => canShareFile(win, fileName, type),
+    shareFile: (fileName, file) => shareFile(win, fileName, file),
+    decodePreview: (file, size) => decodePreview(win, file, size),
+    fileUrl: (file) => {
+      const url = win.URL.createObjectURL(file);
+      return { url, release: () => win.URL.revokeObjectURL(url) };
+    },
     isOnline: () => win.navigator.onLine !== false,
     onConnectivityChange: (listener) => {
       win.addEventListener('online', listener);
@@ -120,6 +148,12 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     newRecordId: () => `00000000-0000-4000-8000-${String((counter += 1)).padStart(12, '0')}`,
     saveTextFile: () => undefined,
     printCurrentPage: () => undefined,
+    saveFileCopy: () => true,
+    openFileInNewTab: () => true,
+    canShareFile: () => false,
+    shareFile: async () => 'failed',
+    decodePreview: async () => undefined,
+    fileUrl: () => ({ url: 'blob:memory', release: () => undefined }),
     isOnline: () => true,
     onConnectivityChange: () => () => undefined,
     prefersReducedMotion: () => false,

@@ -9,6 +9,7 @@ import {
   deleteDocument,
   documentDatabaseName,
   documentsSavedMessage,
+  isPdfDocument,
   listAllDocuments,
   listMonthDocuments,
   maxDocumentBytes,
@@ -179,6 +180,18 @@ describe('adding documents', () => {
 
     await Promise.all([putDocument(idb, first), putDocument(idb, second)]);
     expect(ids(await listMonthDocuments(idb, '2026-04'))).toEqual(['id-1', 'id-2']);
+  });
+});
+
+describe('isPdfDocument', () => {
+  it.each([
+    ['stub.pdf', 'application/pdf', true],
+    ['STUB.PDF', '', true],
+    ['scan', 'Application/PDF', true],
+    ['stub.pdf', 'image/jpeg', false],
+    ['photo.jpg', '', false],
+  ])('%s of type "%s" is a PDF: %s', (name, type, expected) => {
+    expect(isPdfDocument({ name, type })).toBe(expected);
   });
 });
 

@@ -112,6 +112,17 @@ export function buildStoredDocument(
   };
 }
 
+/** PDFs open in the browser's own viewer; anything else is tried as a picture. */
+export function isPdfDocument(document: Pick<StoredDocument, 'name' | 'type'>): boolean {
+  const type = document.type.trim().toLowerCase();
+  return type === 'application/pdf' || (type === '' && /\.pdf$/i.test(document.name.trim()));
+}
+
+/** The document's bytes as a file of its own media type, or of the one given. */
+export function documentFile(document: StoredDocument, type = document.type): Blob {
+  return document.blob.type === type ? document.blob : new Blob([document.blob], { type });
+}
+
 /** Newest first by text comparison; the sort is stable, so equal times keep the key order. */
 export function sortNewestFirst(documents: readonly StoredDocument[]): StoredDocument[] {
   return [...documents].sort((a, b) =>

@@ -44,6 +44,8 @@ export {
   readStoredDocuments,
   checkDocumentSelection,
   documentsSavedMessage,
+  isPdfDocument,
+  documentFile,
   buildStoredDocument,
   sortNewestFirst,
   serialiseDocument,

@@ -1,13 +1,16 @@
-import { formatOneDecimal } from '../../rules';
-import { StatusLine } from '../../ui';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { isPdfDocument, type StoredDocument } from '../../store';
+import { StatusLine, useApp, useAppState } from '../../ui';
+import { patchSlice } from '../../app';
 import { addDocuments, deleteMonthDocument } from './documents';
-import { useApp, useAppState } from '../../ui';
-
-const bytesPerMegabyte = 1_048_576;
+import { documentSizeText, openPdfDocument } from './document-files';
+import { DocumentViewer } from './DocumentViewer';
+import { FileActions } from './FileActions';
+import { previewSize, usePreview } from './previews';
 
 function DocumentMark() {
   return (
-    <svg class="records-doc-mark" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg class="records-doc-mark" viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
       <path
         d="M6 2.5h8l4.5 4.5v14.5h-12.5z M14 2.5v4.5h4.5 M9 12h6 M9 16h6"
         fill="none"
@@ -19,11 +22,132 @@ function DocumentMark() {
   );
 }
 
+function PdfMark() {
+  return (
+    <svg class="records-doc-mark" viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+      <path
+        d="M6 2.5h8l4.5 4.5v14.5h-12.5z M14 2.5v4.5h4.5"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="1.6"
+        stroke-linejoin="round"
+      />
+      <text
+        x="12"
+        y="17.5"
+        text-anchor="middle"
+        font-size="6.5"
+        font-weight="700"
+        fill="currentColor"
+      >
+        PDF
+      </text>
+    </svg>
+  );
+}
+
+function PreviewCanvas({ bitmap }: { bitmap: ImageBitmap }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    element.width = bitmap.width;
+    element.height = bitmap.height;
+    try {
+      element.getContext('2d')?.drawImage(bitmap, 0, 0);
+    } catch {
+      // A preview dropped from memory meanwhile leaves the square blank.
+    }
+  }, [bitmap]);
+  return <canvas ref={canvas} class="records-preview-image" aria-hidden="true" />;
+}
+
+/** A thumbnail for a picture, the PDF mark for a PDF, the document mark for anything else. */
+function DocumentPreview({ document }: { document: StoredDocument }) {
+  return (
+    <span class="records-preview" style={{ width: previewSize, height: previewSize }}>
+      {isPdfDocument(document) ? <PdfMark /> : <PicturePreview document={document} />}
+    </span>
+  );
+}
+
+function PicturePreview({ document }: { document: StoredDocument }) {
+  const { platform } = useApp();
+  const preview = usePreview(platform, document);
+  if (preview === undefined) return null;
+  return preview ? <PreviewCanvas bitmap={preview} /> : <DocumentMark />;
+}
+
+function DocumentRow({
+  document,
+  onOpen,
+  report,
+}: {
+  document: StoredDocument;
+  onOpen: (document: StoredDocument, opener: HTMLElement) => void;
+  report: (message: string) => void;
+}) {
+  const { store, platform } = useApp();
+  const pdf = isPdfDocument(document);
+  return (
+    <li class="list-row records-document">
+      <button
+        type="button"
+        class="records-document-open"
+        aria-label={pdf ? `Open ${document.name} in a new tab` : `Open ${document.name}`}
+        onClick={(event) => onOpen(document, event.currentTarget)}
+      >
+        <DocumentPreview document={document} />
+        <span class="list-row-main">
+          <span class="records-row-title records-file-name">{document.name}</span>
+          <span class="records-row-detail">
+            {documentSizeText(document.size)}
+            {pdf ? ' · PDF' : ''}
+          </span>
+        </span>
+      </button>
+      <div class="records-document-actions">
+        <FileActions document={document} report={report} />
+        <button
+          type="button"
+          class="records-delete"
+          aria-label={`Delete ${document.name}`}
+          onClick={() => void deleteMonthDocument(store, platform, document.id)}
+        >
+          Delete
+        </button>
+      </div>
+    </li>
+  );
+}
+
 /** Photos and PDFs of the month, kept in the device's document store. */
 export function DocumentsPanel() {
   const { store, platform } = useApp();
   const documents = useAppState((state) => state.monthDocuments);
   const status = useAppState((state) => state.records.documentStatus);
+  const [viewing, setViewing] = useState<StoredDocument>();
+  const opener = useRef<HTMLElement>();
+  const report = (message: string) =>
+    store.update((state) => patchSlice(state, 'records', { documentStatus: message }));
+
+  // Focus goes back to the row that opened the viewer.
+  useEffect(() => {
+    if (viewing || !opener.current) return;
+    if (opener.current.isConnected) opener.current.focus();
+    opener.current = undefined;
+  }, [viewing]);
+
+  const open = (document: StoredDocument, from: HTMLElement) => {
+    if (isPdfDocument(document)) {
+      const message = openPdfDocument(platform, document);
+      if (message) report(message);
+      return;
+    }
+    opener.current = from;
+    setViewing(document);
+  };
+
   return (
     <section class="card records-card" aria-labelledby="documents-title">
       <div>
@@ -61,26 +185,11 @@ export function DocumentsPanel() {
       {documents.length > 0 && (
         <ul class="records-list">
           {documents.map((document) => (
-            <li key={document.id} class="list-row">
-              <DocumentMark />
-              <div class="list-row-main">
-                <p class="records-row-title records-file-name">{document.name}</p>
-                <p class="records-row-detail">
-                  {formatOneDecimal(document.size / bytesPerMegabyte)} MB
-                </p>
-              </div>
-              <button
-                type="button"
-                class="records-delete"
-                aria-label={`Delete ${document.name}`}
-                onClick={() => void deleteMonthDocument(store, platform, document.id)}
-              >
-                Delete
-              </button>
-            </li>
+            <DocumentRow key={document.id} document={document} onOpen={open} report={report} />
           ))}
         </ul>
       )}
+      {viewing && <DocumentViewer document={viewing} onClose={() => setViewing(undefined)} />}
     </section>
   );
 }

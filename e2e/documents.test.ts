@@ -1,0 +1,197 @@
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import { pdfFile, pngFile } from './support/files';
+
+const browser = useBrowser();
+
+const fixedNow = new Date('2026-04-20T14:00:00.000Z');
+const png = pngFile(120, 80);
+const pdf = pdfFile('Pay stub');
+// A photo whose bytes are not a picture at all.
+const broken = Buffer.from('%PDF-not really a photo');
+
+// Every file handed to the browser, with its media type, and every share asked for.
+const handoffProbe = `
+  window.handed = [];
+  const create = URL.createObjectURL;
+  URL.createObjectURL = function (blob) {
+    window.handed.push({ type: blob.type, size: blob.size });
+    return create.call(this, blob);
+  };
+`;
+const shareSheet = `
+  window.shared = [];
+  navigator.canShare = (data) => Array.isArray(data.files) && data.files.length > 0;
+  navigator.share = async (data) => {
+    window.shared.push(data.files.map((file) => ({ name: file.name, type: file.type, size: file.size })));
+  };
+`;
+const androidShell = `window.TallywiseAndroid = { saveText() {} };`;
+
+async function openRecords(initScript = ''): Promise<Page> {
+  const context = await browser().newContext({
+    viewport: { width: 360, height: 740 },
+    reducedMotion: 'reduce',
+    acceptDownloads: true,
+    serviceWorkers: 'block',
+  });
+  await context.clock.setFixedTime(fixedNow);
+  const page = await openApp(browser(), { context, initScript: handoffProbe + initScript });
+  await page.getByRole('button', { name: 'Advanced settings' }).click();
+  await page.getByRole('switch', { name: 'Records, receipts and reports' }).click();
+  await page
+    .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+    .getByRole('button', { name: /Records$/ })
+    .click();
+  await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
+  return page;
+}
+
+const panel = (page: Page) => page.getByRole('region', { name: 'Pay stubs & receipts' });
+const status = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+async function attach(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  await page.getByLabel('Add photos or PDFs').setInputFiles(files);
+  const count = files.length;
+  await status(page, `${count} document${count === 1 ? '' : 's'} saved locally.`).waitFor();
+}
+
+/** The colour in the middle of a row's preview, or undefined when it shows no picture. */
+function previewMiddle(page: Page, name: string) {
+  return panel(page)
+    .getByRole('button', { name: `Open ${name}` })
+    .evaluate((button) => {
+      const canvas = button.querySelector('canvas');
+      if (!canvas || canvas.width === 0) return undefined;
+      const { data } = canvas
+        .getContext('2d')!
+        .getImageData(canvas.width / 2, canvas.height / 2, 1, 1);
+      return [...data];
+    });
+}
+
+describe('stored documents', () => {
+  it('show previews, open, save a copy and open PDFs in a tab of this origin', async () => {
+    const page = await openRecords();
+    await attach(page, [
+      { name: 'pay-stub.png', mimeType: 'image/png', buffer: png },
+      { name: 'pay-stub.pdf', mimeType: 'application/pdf', buffer: pdf },
+      { name: 'blurry.jpg', mimeType: 'image/jpeg', buffer: broken },
+    ]);
+
+    // The PNG's own picture is drawn; the PDF has its mark; the broken photo the document mark.
+    await expect.poll(() => previewMiddle(page, 'pay-stub.png')).toEqual([233, 105, 81, 255]);
+    const pdfRow = panel(page).getByRole('button', { name: 'Open pay-stub.pdf in a new tab' });
+    expect(await pdfRow.locator('svg text').textContent()).toBe('PDF');
+    await panel(page)
+      .getByRole('button', { name: 'Open blurry.jpg' })
+      .locator('svg.records-doc-mark')
+      .waitFor();
+    expect(await previewMiddle(page, 'blurry.jpg')).toBeUndefined();
+    await expectNoAxeViolations(page);
+    expect(await pageScrollsSideways(page)).toBe(false);
+
+    // The viewer: name, size and month, zoom, focus kept inside, Escape closes, focus returns.
+    const opener = panel(page).getByRole('button', { name: 'Open pay-stub.png' });
+    await opener.click();
+    const viewer = page.getByRole('dialog', { name: 'pay-stub.png' });
+    await viewer.waitFor();
+    expect(await viewer.innerText()).toContain('0.0 MB · April 2026');
+    const image = viewer.getByRole('img', { name: 'pay-stub.png' });
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Close');
+    await viewer.getByRole('button', { name: 'Zoom in' }).click();
+    await viewer.getByText('150%').waitFor();
+    await viewer.getByRole('button', { name: 'Zoom out' }).click();
+    await viewer.getByText('100%').waitFor();
+    for (let step = 0; step < 8; step += 1) await page.keyboard.press('Tab');
+    await expect(
+      page.evaluate(() => Boolean(document.activeElement?.closest('dialog'))),
+    ).resolves.toBe(true);
+    await expectNoAxeViolations(page);
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    expect(await focusedName(page)).toBe('Open pay-stub.png');
+
+    // "Close" closes it too.
+    await opener.click();
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // A copy is the same bytes under the same name and media type.
+    const download = page.waitForEvent('download');
+    await panel(page).getByRole('button', { name: 'Save a copy of pay-stub.png' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('pay-stub.png');
+    expect(Buffer.compare(await readFile((await file.path()) as string), png)).toBe(0);
+    const handed = await page.evaluate(() => (window as unknown as { handed: unknown[] }).handed);
+    expect(handed.at(-1)).toEqual({ type: 'image/png', size: png.length });
+
+    // The PDF opens in the browser's own viewer, in a new page of this origin.
+    const opened = page.context().waitForEvent('page');
+    await pdfRow.click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url().startsWith(`blob:${new URL(page.url()).origin}/`)).toBe(true);
+    await expect(tab.evaluate(() => document.contentType)).resolves.toBe('application/pdf');
+    await tab.close();
+
+    // The broken photo still opens, says why there is no picture, and saves as it is.
+    await panel(page).getByRole('button', { name: 'Open blurry.jpg' }).click();
+    const brokenViewer = page.getByRole('dialog', { name: 'blurry.jpg' });
+    await brokenViewer
+      .getByText(
+        'This file cannot be shown as a picture here. Save a copy to open it with another app.',
+      )
+      .waitFor();
+    const brokenDownload = page.waitForEvent('download');
+    await brokenViewer.getByRole('button', { name: 'Save a copy of blurry.jpg' }).click();
+    const brokenCopy = await brokenDownload;
+    expect(brokenCopy.suggestedFilename()).toBe('blurry.jpg');
+    expect(Buffer.compare(await readFile((await brokenCopy.path()) as string), broken)).toBe(0);
+    await page.keyboard.press('Escape');
+    expect(await focusedName(page)).toBe('Open blurry.jpg');
+
+    // No share sheet in this browser: no "Share" button.
+    await expect(
+      panel(page)
+        .getByRole('button', { name: /^Share / })
+        .count(),
+    ).resolves.toBe(0);
+  });
+
+  it('hand files to the share sheet only where it takes files', async () => {
+    const page = await openRecords(shareSheet);
+    await attach(page, [{ name: 'pay-stub.png', mimeType: 'image/png', buffer: png }]);
+    await panel(page).getByRole('button', { name: 'Share pay-stub.png' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([[{ name: 'pay-stub.png', type: 'image/png', size: png.length }]]);
+  });
+
+  it('say plainly what the Android app cannot do with a file', async () => {
+    const page = await openRecords(androidShell);
+    await attach(page, [
+      { name: 'pay-stub.png', mimeType: 'image/png', buffer: png },
+      { name: 'pay-stub.pdf', mimeType: 'application/pdf', buffer: pdf },
+    ]);
+    await panel(page).getByRole('button', { name: 'Save a copy of pay-stub.png' }).click();
+    await status(
+      page,
+      'The Android app cannot save a copy of this file yet. Your complete backup in Settings includes it.',
+    ).waitFor();
+    await panel(page).getByRole('button', { name: 'Open pay-stub.pdf in a new tab' }).click();
+    await status(
+      page,
+      'The Android app cannot open PDFs yet. Your complete backup in Settings includes this file.',
+    ).waitFor();
+    expect(page.context().pages()).toHaveLength(1);
+    // Pictures still open in the app's own viewer.
+    await panel(page).getByRole('button', { name: 'Open pay-stub.png' }).click();
+    await page.getByRole('dialog', { name: 'pay-stub.png' }).waitFor();
+  });
+});
