@@ -45,6 +45,16 @@ import {
 import { STARTS_PER_RUN, warmStarts } from './offline.mjs';
 import { UNLOCKS_PER_RUN, unlockTimes } from './unlock.mjs';
 import {
+  LIST_PHOTOS,
+  LIST_PHOTO_BYTES,
+  OPENS_PER_RUN,
+  PHOTO,
+  SMALL_PHOTO,
+  VIEWER_PHOTO_BYTES,
+  listPreviews,
+  viewerOpening,
+} from './viewer.mjs';
+import {
   ESTIMATE_FIGURE,
   IMPACT_RESULT,
   IMPACT_SLIDER_LABEL,
@@ -172,11 +182,15 @@ const UNDER_100_MS = { max: 100, label: '< 100 ms' };
 const DOCUMENT_RUNS = 5;
 const SIZE_RUNS = 3;
 const BACKUP_RUNS = 3;
+const VIEWER_RUNS = 5;
 const UNLOCK_RUNS = 5;
 const OFFLINE_RUNS = 5;
 const otherDocuments = `${OTHER_DOCUMENTS} × 1 MB in other months`;
 const busy = `${MONTH_RECORDS} records, ${MONTH_INCOME_EVENTS} calendar entries, ${MONTH_TRIPS} trips`;
 const backupSize = `${BACKUP_DOCUMENTS} × 1 MB of documents`;
+const pixels = ({ width, height }) => `${width} × ${height}`;
+const viewerPhoto = `an ${VIEWER_PHOTO_BYTES / MEBIBYTE} MB photo (${pixels(PHOTO)})`;
+const listPhotos = `${LIST_PHOTOS} photos of ${LIST_PHOTO_BYTES / MEBIBYTE} MB (${pixels(PHOTO)})`;
 
 /** The three figures of a run of timed keys: `one` and `many` name what was pressed. */
 const keyFigures = (one, many, context = '') => [
@@ -283,6 +297,49 @@ export const measurements = [
       }),
     },
     measure: documentStore,
+  },
+  {
+    name: 'Picture viewer',
+    runs: VIEWER_RUNS,
+    figures: [
+      {
+        key: 'open',
+        name: `Opening the viewer for ${viewerPhoto}, click to the picture painted (${VIEWER_RUNS} runs × ${OPENS_PER_RUN})`,
+        unit: 'ms',
+      },
+      { key: 'gap', name: '… longest gap between frames meanwhile', unit: 'ms' },
+      { key: 'openFull', name: '… the same at full speed (1x)', unit: 'ms' },
+      { key: 'gapFull', name: '… longest gap between frames at full speed', unit: 'ms' },
+    ],
+    compare: {
+      name: `app, a photo of ${SMALL_PHOTO.maxBytes / MEBIBYTE} MB (${pixels(SMALL_PHOTO)})`,
+      app: (sites) => ({
+        ...sites.app,
+        store: emptyStore(),
+        photo: { ...PHOTO, maxBytes: VIEWER_PHOTO_BYTES },
+      }),
+      baseline: (sites) => ({ ...sites.app, store: emptyStore(), photo: SMALL_PHOTO }),
+    },
+    measure: viewerOpening,
+  },
+  {
+    name: 'Documents list previews',
+    runs: VIEWER_RUNS,
+    figures: [
+      {
+        key: 'listed',
+        name: `Records tab to its list of ${LIST_PHOTOS} documents shown, ${listPhotos} (${VIEWER_RUNS} runs)`,
+        unit: 'ms',
+      },
+      { key: 'drawn', name: '… to every preview drawn', unit: 'ms' },
+      { key: 'gap', name: '… longest gap between frames meanwhile', unit: 'ms' },
+    ],
+    compare: {
+      name: `app, ${LIST_PHOTOS} PDFs of the same size: no previews`,
+      app: (sites) => ({ ...sites.app, store: emptyStore(), previews: true }),
+      baseline: (sites) => ({ ...sites.app, store: emptyStore(), previews: false }),
+    },
+    measure: listPreviews,
   },
   {
     name: 'Exports',
