@@ -157,6 +157,9 @@ describe('formatOneDecimal', () => {
     [9.96, '10.0'],
     [123456.75, '123456.8'],
     [Number.NaN, '0.0'],
+    [Number.POSITIVE_INFINITY, '0.0'],
+    [1e21, '1000000000000000000000.0'],
+    [-1e308, `-1${'0'.repeat(308)}.0`],
   ])('%d shows %s', (value, expected) => {
     expect(formatOneDecimal(value)).toBe(expected);
   });

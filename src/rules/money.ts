@@ -84,6 +84,9 @@ export function formatOneDecimal(value: number, language: Language = 'en'): stri
   let tenths = Number(digits) * 10 + Number(fraction.charAt(0) || '0');
   if (Number(fraction.charAt(1) || '0') >= 5) tenths += 1;
   const separator = language === 'fr' ? ',' : '.';
-  const text = `${Math.floor(tenths / 10)}${separator}${tenths % 10}`;
+  // Past 2^53 tenths every digit shown is already whole: the digits as they are, and "0" tenths.
+  const text = Number.isSafeInteger(tenths)
+    ? `${Math.floor(tenths / 10)}${separator}${tenths % 10}`
+    : `${digits}${separator}0`;
   return negative && tenths !== 0 ? `-${text}` : text;
 }

@@ -1,5 +1,5 @@
 import type { DateKey, Money, MonthKey, Timestamp } from '../rules';
-import { readChoice, readMonthItem, readNumber, readText } from './readers';
+import { readMonthItem, readChoice, readSize, readText, readDateKey } from './readers';
 
 export type AdjustmentKind = 'overpayment' | 'underpayment' | 'other';
 export const adjustmentKinds: readonly AdjustmentKind[] = ['overpayment', 'underpayment', 'other'];
@@ -24,18 +24,18 @@ export interface AdjustmentNotice {
 export function readAdjustmentNotice(value: unknown): AdjustmentNotice | undefined {
   const item = readMonthItem(value);
   if (!item) return undefined;
-  const originalAmount = readNumber(item.originalAmount);
+  const originalAmount = readSize(item.originalAmount);
   return {
     id: readText(item.id),
     month: item.month,
-    noticeDate: readText(item.noticeDate),
+    noticeDate: readDateKey(item.noticeDate),
     kind: readChoice(item.kind, adjustmentKinds, 'other'),
     originalAmount,
-    remainingAmount: Math.min(Math.max(readNumber(item.remainingAmount), 0), originalAmount),
-    monthlyDeduction: readNumber(item.monthlyDeduction),
+    remainingAmount: Math.min(Math.max(readSize(item.remainingAmount), 0), originalAmount),
+    monthlyDeduction: readSize(item.monthlyDeduction),
     reason: readText(item.reason),
     reference: readText(item.reference),
-    internalReviewDue: readText(item.internalReviewDue),
+    internalReviewDue: readDateKey(item.internalReviewDue),
     notes: readText(item.notes),
     createdAt: readText(item.createdAt),
   };

@@ -1,5 +1,5 @@
 import { isMonthKey, type MonthKey } from '../rules';
-import { isPlainObject } from './readers';
+import { isPlainObject, replacedValues } from './readers';
 
 // The forms a collection's stored text takes. Each gives the parts of a collection entry that
 // depend on its form only: its default, its reader and writer, and how a backup's field is read.
@@ -40,12 +40,13 @@ export function readList<T>(
   readItem: (item: unknown) => T | undefined,
 ): Read<T[]> {
   if (!Array.isArray(parsed)) return { value: [], intact: false };
+  const before = replacedValues();
   const value: T[] = [];
   for (const item of parsed) {
     const read = readItem(item);
     if (read !== undefined) value.push(read);
   }
-  return { value, intact: value.length === parsed.length };
+  return { value, intact: value.length === parsed.length && replacedValues() === before };
 }
 
 function readMonthMap<T>(
@@ -53,6 +54,7 @@ function readMonthMap<T>(
   readValue: (value: unknown) => T | undefined,
 ): Read<Record<MonthKey, T>> {
   if (!isPlainObject(parsed)) return { value: {}, intact: false };
+  const before = replacedValues();
   const value: Record<MonthKey, T> = {};
   let intact = true;
   for (const [month, entry] of Object.entries(parsed)) {
@@ -60,7 +62,7 @@ function readMonthMap<T>(
     if (read === undefined) intact = false;
     else value[month] = read;
   }
-  return { value, intact };
+  return { value, intact: intact && replacedValues() === before };
 }
 
 /** JSON text; a backup's field is read as the parsed text would be. */
@@ -91,7 +93,11 @@ export function jsonMonthMap<T>(
 
 /** A JSON object read over its defaults. */
 export function jsonObject<T>(defaults: T, readObject: (value: unknown) => T): StoredForm<T> {
-  return json(defaults, (parsed) => ({ value: readObject(parsed), intact: isPlainObject(parsed) }));
+  return json(defaults, (parsed) => {
+    const before = replacedValues();
+    const value = readObject(parsed);
+    return { value, intact: isPlainObject(parsed) && replacedValues() === before };
+  });
 }
 
 /**

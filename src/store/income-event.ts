@@ -1,5 +1,5 @@
 import type { DateKey, Money, MonthKey, Timestamp } from '../rules';
-import { readChoice, readMonthItem, readNumber, readText } from './readers';
+import { readMonthItem, readChoice, readSize, readText, readDateKey } from './readers';
 
 export type IncomeEventKind = 'payday' | 'gig' | 'odsp' | 'other';
 export const incomeEventKinds: readonly IncomeEventKind[] = ['payday', 'gig', 'odsp', 'other'];
@@ -22,10 +22,10 @@ export function readIncomeEvent(value: unknown): IncomeEvent | undefined {
   return {
     id: readText(item.id),
     month: item.month,
-    date: readText(item.date),
+    date: readDateKey(item.date),
     kind: readChoice(item.kind, incomeEventKinds, 'other'),
     label: readText(item.label),
-    amount: readNumber(item.amount),
+    amount: readSize(item.amount),
     createdAt: readText(item.createdAt),
   };
 }

@@ -1,5 +1,5 @@
 import type { DateKey, MonthKey } from '../rules';
-import { readMonthItem, readNumber, readText } from './readers';
+import { readMonthItem, readSize, readText, readDateKey } from './readers';
 
 /** One trip of the mileage log. */
 export interface MileageTrip {
@@ -19,10 +19,10 @@ export function readMileageTrip(value: unknown): MileageTrip | undefined {
   return {
     id: readText(item.id),
     month: item.month,
-    date: readText(item.date),
-    startOdometer: readNumber(item.startOdometer),
-    endOdometer: readNumber(item.endOdometer),
-    kilometres: readNumber(item.kilometres),
+    date: readDateKey(item.date),
+    startOdometer: readSize(item.startOdometer),
+    endOdometer: readSize(item.endOdometer),
+    kilometres: readSize(item.kilometres),
     purpose: readText(item.purpose),
   };
 }

@@ -1,11 +1,13 @@
 import type { Money, MonthKey } from '../rules';
+import { readSize } from './readers';
 
 /** The ODSP payment entered for each income month. */
 export type MonthlyPayments = Readonly<Record<MonthKey, Money>>;
 
-/** A stored payment: a finite amount of 0 or more; else undefined. */
+/** A stored payment: a finite amount of 0 or more ("50" too); else undefined. */
 export function readPayment(value: unknown): Money | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+  const payment = readSize(value, -1);
+  return payment < 0 ? undefined : payment;
 }
 
 /** The payment saved for the month, 0 included; undefined when none is. */

@@ -1,3 +1,4 @@
+import { isMonthKey } from '../rules';
 import type {
   CalculationPeriod,
   EarnerRole,
@@ -7,7 +8,7 @@ import type {
   Timestamp,
   WorkCostDetails,
 } from '../rules';
-import { isPlainObject, readNumber, readText } from './readers';
+import { isPlainObject, readChoice, readSize, readText } from './readers';
 
 export type IncomeKind = 'employment' | 'self';
 export type ExpenseCategory = 'supplies' | 'fees' | 'vehicle' | 'other';
@@ -58,48 +59,48 @@ export interface MonthlyRecord {
  * an item that is not a record at all.
  */
 export function readMonthlyRecord(value: unknown): MonthlyRecord | undefined {
-  if (!isPlainObject(value) || typeof value.month !== 'string') return undefined;
+  if (!isPlainObject(value) || !isMonthKey(value.month)) return undefined;
   const details = isPlainObject(value.workCostDetails) ? value.workCostDetails : {};
-  const grossIncome = readNumber(value.grossIncome);
+  const grossIncome = readSize(value.grossIncome);
   const categories = isPlainObject(value.expenseCategories) ? value.expenseCategories : undefined;
   const period = value.calculationPeriod;
   return {
     id: readText(value.id),
     month: value.month,
-    kind: value.kind === 'self' ? 'self' : 'employment',
-    baseOdsp: readNumber(value.baseOdsp),
+    kind: readChoice(value.kind, ['employment', 'self'] as const, 'employment'),
+    baseOdsp: readSize(value.baseOdsp),
     grossIncome,
-    expenses: readNumber(value.expenses),
-    actualExpenses: readNumber(value.actualExpenses),
+    expenses: readSize(value.expenses),
+    actualExpenses: readSize(value.actualExpenses),
     ...(categories
       ? {
           expenseCategories: {
-            supplies: readNumber(categories.supplies),
-            fees: readNumber(categories.fees),
-            vehicle: readNumber(categories.vehicle),
-            other: readNumber(categories.other),
+            supplies: readSize(categories.supplies),
+            fees: readSize(categories.fees),
+            vehicle: readSize(categories.vehicle),
+            other: readSize(categories.other),
           },
         }
       : {}),
     ...(period === 'monthly' || period === 'annual' ? { calculationPeriod: period } : {}),
-    sourceRevenue: readNumber(value.sourceRevenue, grossIncome),
-    activeMonths: readNumber(value.activeMonths, 1),
+    sourceRevenue: readSize(value.sourceRevenue, grossIncome),
+    activeMonths: readSize(value.activeMonths, 1),
     // Unknown values are kept as written; the rules give them their own path.
     earnerRole: readText(value.earnerRole, 'odsp-recipient') as EarnerRole,
     studentStatus: readText(value.studentStatus, 'none') as StudentStatus,
     rulesVersion: readText(value.rulesVersion, 'legacy'),
     workCostDetails: {
-      licensedChildCare: readNumber(details.licensedChildCare),
-      unlicensedChildCare: readNumber(details.unlicensedChildCare),
-      unlicensedChildren: readNumber(details.unlicensedChildren),
-      disabilityExpenses: readNumber(details.disabilityExpenses),
+      licensedChildCare: readSize(details.licensedChildCare),
+      unlicensedChildCare: readSize(details.unlicensedChildCare),
+      unlicensedChildren: readSize(details.unlicensedChildren),
+      disabilityExpenses: readSize(details.disabilityExpenses),
     },
-    approvedWorkCosts: readNumber(value.approvedWorkCosts),
-    netIncome: readNumber(value.netIncome),
-    reduction: readNumber(value.reduction),
-    workBenefit: readNumber(value.workBenefit),
-    odspEstimate: readNumber(value.odspEstimate),
-    totalMoney: readNumber(value.totalMoney),
+    approvedWorkCosts: readSize(value.approvedWorkCosts),
+    netIncome: readSize(value.netIncome),
+    reduction: readSize(value.reduction),
+    workBenefit: readSize(value.workBenefit),
+    odspEstimate: readSize(value.odspEstimate),
+    totalMoney: readSize(value.totalMoney),
     savedAt: readText(value.savedAt),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  collectionEntry,
   collectionNames,
   loadCollections,
   mergeOverDefaults,
@@ -119,6 +120,56 @@ describe('loadCollections', () => {
     );
     expect(store.entries.has(unreadableKey('preferences'))).toBe(false);
     expect(result.writable.has('records')).toBe(true);
+  });
+
+  // Stored values of the wrong type for a money field and for kilometres, as JSON text can hold
+  // them (1e999 is how JSON writes a number too large for a double).
+  it.each([
+    ['-1', 0],
+    ['-1e308', 0],
+    ['1e999', 0],
+    ['"Infinity"', 0],
+    ['"NaN"', 0],
+    ['"12"', 12],
+    ['" 50 "', 50],
+    ['"12abc"', 0],
+    ['null', 0],
+    ['{}', 0],
+    ['true', 0],
+  ])(
+    'holds a stored %s to a finite amount of 0 or more (%d), keeping the text aside',
+    (stored, read) => {
+      const events = `[{"id":"e","month":"2026-03","date":"2026-03-02","amount":${stored}}]`;
+      const trips = `[{"id":"t","month":"2026-03","startOdometer":${stored},"kilometres":${stored}}]`;
+      const store = memory({
+        'tallywise-ontario-income-events-v1': events,
+        'tallywise-ontario-mileage-v1': trips,
+      });
+      const { collections } = loadCollections(store);
+      expect(collections.incomeEvents?.[0]?.amount).toBe(read);
+      expect(collections.mileage?.[0]).toMatchObject({ startOdometer: read, kilometres: read });
+      // The original text is kept before the first write puts the read value over it.
+      expect(store.entries.get(unreadableKey('incomeEvents'))).toBe(events);
+      expect(store.entries.get(unreadableKey('mileage'))).toBe(trips);
+      // A restore reads the same way.
+      expect(collectionEntry('mileage').restore(JSON.parse(trips))[0]?.kilometres).toBe(read);
+    },
+  );
+
+  it.each([
+    ['a date of another form', '{"id":"t","month":"2026-03","date":"March 2"}', { date: '' }],
+    ['an item with a month of another form', '{"id":"t","month":"2026-3"}', undefined],
+    ['a missing field', '{"id":"t","month":"2026-03"}', { date: '', kilometres: 0 }],
+  ])('reads %s with its fallback', (_, item, read) => {
+    const text = `[${item}]`;
+    const store = memory({ 'tallywise-ontario-mileage-v1': text });
+    const { collections } = loadCollections(store);
+    if (read) expect(collections.mileage?.[0]).toMatchObject(read);
+    else expect(collections.mileage).toEqual([]);
+    // Only a value replaced or dropped is kept aside; a field older versions lacked is not.
+    expect(store.entries.get(unreadableKey('mileage'))).toBe(
+      _ === 'a missing field' ? undefined : text,
+    );
   });
 
   it('leaves an unreadable collection unwritten when it cannot be kept aside', () => {

@@ -85,7 +85,9 @@ describe('reading a stored verifier', () => {
     ['text', null, false],
     [[good], null, false],
     [{ salt: 'abc=' }, { salt: 'abc=', hash: '', iterations: 0 }, false],
-    [{ ...good, iterations: '180000' }, { ...good, iterations: 0 }, false],
+    // A count written as text reads as that count, but only a stored number counts as usable.
+    [{ ...good, iterations: '180000' }, good, false],
+    [{ ...good, iterations: 'many' }, { ...good, iterations: 0 }, false],
   ])('reads %j', (value, read, usable) => {
     expect(readPinCredential(value)).toEqual(read);
     expect(isPinCredential(value)).toBe(usable);

@@ -1,14 +1,36 @@
 // Small tolerant readers for stored or restored values: odd input never crashes a screen.
+// A reader that replaces or drops a value the stored text held says so through `replacedValues`,
+// so that the collection's original text is kept aside before anything is written over it.
+// A field that is simply absent (older versions did not write it) takes its fallback unremarked.
+
+import { isMonthKey } from '../rules';
 
 export type PlainObject = Record<string, unknown>;
+
+let replaced = 0;
+
+/** How many values the readers have replaced or dropped so far; compare before and after a read. */
+export function replacedValues(): number {
+  return replaced;
+}
+
+/** A reader took something other than what was stored. */
+export function noteReplaced(): void {
+  replaced += 1;
+}
+
+function fallBack<T>(value: unknown, fallback: T): T {
+  if (value !== undefined) replaced += 1;
+  return fallback;
+}
 
 export function isPlainObject(value: unknown): value is PlainObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A plain object with a month key, as every item tied to an income month is; else undefined. */
+/** A plain object tied to a well-formed income month, as every month's item is; else undefined. */
 export function readMonthItem(value: unknown): (PlainObject & { month: string }) | undefined {
-  return isPlainObject(value) && typeof value.month === 'string'
+  return isPlainObject(value) && isMonthKey(value.month)
     ? (value as PlainObject & { month: string })
     : undefined;
 }
@@ -18,20 +40,51 @@ export function isNonEmptyText(value: unknown): value is string {
 }
 
 export function readText(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : fallback;
+  return typeof value === 'string' ? value : fallBack(value, fallback);
 }
 
+const dateKey = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+/** A "YYYY-MM-DD" date, else the fallback (empty text: no date). */
+export function readDateKey(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && (value === '' || dateKey.test(value))
+    ? value
+    : fallBack(value, fallback);
+}
+
+const numericText = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A number as stored, or as text that is only a plain decimal number ("50"). */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && numericText.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A finite number, negative ones too (a difference), else the fallback. */
 export function readNumber(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  const number = numberOf(value);
+  if (number === undefined || !Number.isFinite(number)) return fallBack(value, fallback);
+  if (typeof value !== 'number') replaced += 1;
+  return number;
 }
 
-/** A finite number of 0 or more (a size, an amount), else the fallback. */
+/**
+ * A finite number of 0 or more: money, kilometres, odometer readings, counts and sizes.
+ * Anything else takes the fallback.
+ */
 export function readSize(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+  const number = numberOf(value);
+  if (number === undefined || !Number.isFinite(number) || number < 0) {
+    return fallBack(value, fallback);
+  }
+  if (typeof value !== 'number') replaced += 1;
+  // -0 is written as 0.
+  return number === 0 ? 0 : number;
 }
 
 export function readFlag(value: unknown, fallback = false): boolean {
-  return typeof value === 'boolean' ? value : fallback;
+  return typeof value === 'boolean' ? value : fallBack(value, fallback);
 }
 
 export function readChoice<T extends string>(
@@ -41,7 +94,7 @@ export function readChoice<T extends string>(
 ): T {
   return typeof value === 'string' && (choices as readonly string[]).includes(value)
     ? (value as T)
-    : fallback;
+    : fallBack(value, fallback);
 }
 
 /** A whole round count from 1 to `max`: a crafted one must not keep the device busy for hours. */
@@ -51,17 +104,23 @@ export function isRoundCount(value: unknown, max: number): value is number {
 
 /**
  * The stored object laid over the defaults: every default field is present, a stored field of the
- * default's type replaces it, and stored fields the defaults do not know are kept.
+ * default's type replaces it (a number only when finite and 0 or more), and stored fields the
+ * defaults do not know are kept.
  */
 export function mergeOverDefaults<T extends object>(stored: unknown, defaults: T): T {
-  if (!isPlainObject(stored)) return { ...defaults };
+  if (!isPlainObject(stored)) return { ...fallBack(stored, defaults) };
   const merged: PlainObject = { ...(defaults as PlainObject) };
   for (const [key, value] of Object.entries(stored)) {
     const fallback = (defaults as PlainObject)[key];
+    if (typeof fallback === 'number') {
+      merged[key] = readSize(value, fallback);
+      continue;
+    }
     const sameKind =
       fallback === undefined ||
       (Array.isArray(fallback) ? Array.isArray(value) : typeof value === typeof fallback);
     if (sameKind && value !== null) merged[key] = value;
+    else fallBack(value, undefined);
   }
   return merged as T;
 }

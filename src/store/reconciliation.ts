@@ -1,5 +1,5 @@
 import type { Money, MonthKey, Timestamp } from '../rules';
-import { readMonthItem, readNumber, readText } from './readers';
+import { readMonthItem, readNumber, readSize, readText } from './readers';
 
 /** The official amount of a month compared with the estimate, as saved on the Records tab. */
 export interface Reconciliation {
@@ -21,8 +21,8 @@ export function readReconciliation(value: unknown): Reconciliation | undefined {
   return {
     id: readText(item.id),
     month: item.month,
-    estimatedOdsp: readNumber(item.estimatedOdsp),
-    actualOdsp: readNumber(item.actualOdsp),
+    estimatedOdsp: readSize(item.estimatedOdsp),
+    actualOdsp: readSize(item.actualOdsp),
     difference: readNumber(item.difference),
     explanation: readText(item.explanation),
     notes: readText(item.notes),

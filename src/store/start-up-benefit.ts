@@ -1,5 +1,5 @@
 import type { DateKey, Money, Timestamp } from '../rules';
-import { isPlainObject, readChoice, readNumber, readText } from './readers';
+import { isPlainObject, readChoice, readSize, readText, readDateKey } from './readers';
 
 /** The tracker's cost categories, stored as shown, in the order offered. */
 export const startUpBenefitCategories: readonly string[] = [
@@ -40,9 +40,9 @@ export function readStartUpBenefitEntry(value: unknown): StartUpBenefitEntry | u
   return {
     id: readText(value.id),
     beneficiary: readText(value.beneficiary),
-    date: readText(value.date),
+    date: readDateKey(value.date),
     category: readText(value.category),
-    amount: readNumber(value.amount),
+    amount: readSize(value.amount),
     status: readChoice(value.status, startUpBenefitStatuses, 'planned'),
     notes: readText(value.notes),
     createdAt: readText(value.createdAt),

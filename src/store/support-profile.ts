@@ -1,5 +1,5 @@
 import type { Money } from '../rules';
-import { mergeOverDefaults, readChoice, readNumber } from './readers';
+import { readChoice, mergeOverDefaults } from './readers';
 
 export type EmploymentGoal = 'not-sure' | 'job' | 'self-employment' | 'training';
 export const employmentGoals: readonly EmploymentGoal[] = [
@@ -72,11 +72,8 @@ export const defaultSupportProfile: SupportProfile = {
  */
 export function readSupportProfile(value: unknown): SupportProfile {
   const merged = mergeOverDefaults(value, defaultSupportProfile);
-  const amount = (field: unknown) => Math.max(readNumber(field), 0);
   return {
     ...merged,
     employmentGoal: readChoice(merged.employmentGoal, employmentGoals, 'not-sure'),
-    passportAnnualFunding: amount(merged.passportAnnualFunding),
-    passportClaimsSubmitted: amount(merged.passportClaimsSubmitted),
   };
 }

@@ -1,5 +1,5 @@
 import type { DateKey, Money, Timestamp } from '../rules';
-import { isPlainObject, readChoice, readNumber, readText } from './readers';
+import { isPlainObject, readChoice, readSize, readText, readDateKey } from './readers';
 
 export type SupportRequestStatus = 'draft' | 'submitted' | 'approved' | 'denied';
 export const supportRequestStatuses: readonly SupportRequestStatus[] = [
@@ -27,10 +27,10 @@ export function readSupportRequestDraft(value: unknown): SupportRequestDraft | u
   if (!isPlainObject(value)) return undefined;
   return {
     id: readText(value.id),
-    date: readText(value.date),
+    date: readDateKey(value.date),
     recipient: readText(value.recipient, 'ODSP caseworker'),
     support: readText(value.support),
-    amount: readNumber(value.amount),
+    amount: readSize(value.amount),
     reason: readText(value.reason),
     documents: readText(value.documents),
     questions: readText(value.questions),
