@@ -6,7 +6,7 @@ import {
   SettingsScreen,
   SupportsScreen,
 } from './lazy-screens';
-import { Header, Hero, LoadingScreen, LockScreen, TabBar } from './ui';
+import { Header, Hero, LoadingScreen, LockScreen, StorageAlert, TabBar } from './ui';
 import { TAB_VIEW_START_ID, anyFeatureOn, visibleTab, type TabId } from './app';
 import { useAppState } from './ui';
 
@@ -55,6 +55,7 @@ export function App() {
         Skip to content
       </a>
       <Header />
+      <StorageAlert />
       {featuresOn && <TabBar />}
       <main class={featuresOn ? 'content' : 'content calculator-only'}>
         <div id={TAB_VIEW_START_ID} class="tab-view-start" tabIndex={-1} />

@@ -42,6 +42,8 @@ function start(): void {
   startBackgroundLock(store, platform);
   registerOfflineCache(window);
   void loadMonthDocuments(store, platform);
+  // Another window added or deleted a document: the month's list follows.
+  platform.onDocumentsChanged(() => void loadMonthDocuments(store, platform));
   // The loading screen is painted first; the read waits until the current work is done.
   // A French start waits for the French wording, so that no English shows first.
   platform.afterNextFrame(() =>

@@ -58,6 +58,8 @@ export {
   WRITE_FAILED_MESSAGE,
   applyLoadResult,
   reportWriteFailure,
+  writeRestoredCollections,
+  NOT_SAVED_MESSAGE,
   writeNow,
   choosePaymentAfterRestore,
   startPersistence,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   LOAD_FAILED_MESSAGE,
+  NOT_SAVED_MESSAGE,
   WRITE_FAILED_MESSAGE,
   loadStoredCollections,
   writeNow,
@@ -94,17 +95,64 @@ describe('the load at start', () => {
     expect(storage.entries.size).toBe(0);
   });
 
-  it('keeps a change in memory and says so when the store is full', () => {
+  it('keeps a change in memory, says so until a later write succeeds, and the panel says it', () => {
     const { store, storage } = start();
+    const setItem = storage.setItem;
     storage.setItem = () => {
       throw new Error('QuotaExceededError');
     };
     store.update((state) => ({
       ...state,
+      collections: { ...state.collections, mileage: [{ id: 't' } as never] },
+      plan: { ...state.plan, mileageStatus: 'Trip added.' },
+    }));
+    expect(store.getState().collections.mileage).toHaveLength(1);
+    expect(store.getState().writeFailed).toBe(true);
+    expect(store.getState().plan.mileageStatus).toBe(NOT_SAVED_MESSAGE);
+    expect(WRITE_FAILED_MESSAGE).toMatch(/^Your latest change could not be saved/);
+
+    storage.setItem = setItem;
+    store.update((state) => ({
+      ...state,
       collections: { ...state.collections, monthlyOdsp: { '2026-04': 900 } },
     }));
-    expect(store.getState().collections.monthlyOdsp).toEqual({ '2026-04': 900 });
-    expect(store.getState().calculate.status).toBe(WRITE_FAILED_MESSAGE);
+    expect(store.getState().writeFailed).toBe(false);
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
+  });
+
+  it('takes another window’s change, and never writes over a newer one', () => {
+    let changed: (key: string | null) => void = () => undefined;
+    const storage = createMemoryStorage();
+    const platform = createMemoryPlatform({
+      storage,
+      onStorageChange: (listener) => ((changed = listener), () => undefined),
+    });
+    const store = createStore(createInitialState(now));
+    loadStoredCollections(store, platform);
+    const key = storageKey('records');
+    const theirs = '[{"id":"other","month":"2026-04","savedAt":"2026-04-10T00:00:00.000Z"}]';
+
+    // The other window's record arrives with its event, before this window writes again.
+    storage.setItem(key, theirs);
+    changed(key);
+    expect(store.getState().collections.records).toMatchObject([{ id: 'other' }]);
+    expect(storage.getItem(key)).toBe(theirs);
+    store.update((state) => ({
+      ...state,
+      collections: { ...state.collections, monthlyOdsp: { '2026-04': 900 } },
+    }));
+    expect(storage.getItem(key)).toBe(theirs);
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
+
+    // Written again over there before its event came: read it rather than write over it.
+    const newer = theirs.replace('other', 'newer');
+    storage.setItem(key, newer);
+    store.update((state) => ({
+      ...state,
+      collections: { ...state.collections, records: [] },
+    }));
+    expect(storage.getItem(key)).toBe(newer);
+    expect(store.getState().collections.records).toMatchObject([{ id: 'newer' }]);
   });
 
   it('asks once for persistent storage after the first saved record', () => {

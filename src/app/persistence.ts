@@ -1,8 +1,12 @@
 import {
   DEFAULT_ODSP_PAYMENT,
+  collectionEntry,
+  collectionNames,
   languageAtStart,
   loadCollections,
   storageKey,
+  writeCollectionsTogether,
+  type KeyValueStore,
   ownActionNames,
   writeCollection,
   writtenOnChange,
@@ -38,9 +42,69 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
   };
 }
 
-/** A write failed: the change holds for this run, and the person is told. */
+export const NOT_SAVED_MESSAGE = 'Added here, but not saved on this device.';
+
+/** A write failed: the change holds for this run, and the alert line under the header says so. */
 export function reportWriteFailure(state: AppState): AppState {
-  return patchSlice(state, 'calculate', { status: WRITE_FAILED_MESSAGE });
+  return state.writeFailed ? state : { ...state, writeFailed: true };
+}
+
+/** A write succeeded: the alert line goes. */
+function reportWriteSuccess(state: AppState): AppState {
+  return state.writeFailed ? { ...state, writeFailed: false } : state;
+}
+
+type StatusHolder = Record<string, unknown>;
+const statusHolders = ['calculate', 'plan', 'records', 'supports', 'settings'] as const;
+
+/**
+ * The status lines that the change just made set (a panel's success message), saying instead that
+ * the change could not be stored.
+ */
+function markNotSaved(state: AppState, previous: AppState): AppState {
+  let next = state;
+  for (const holder of statusHolders) {
+    const now = state[holder] as unknown as StatusHolder;
+    const before = previous[holder] as unknown as StatusHolder;
+    for (const [field, message] of Object.entries(now)) {
+      const isStatusLine = field === 'status' || field.endsWith('Status');
+      if (!isStatusLine || typeof message !== 'string' || message === '') continue;
+      if (message === before[field] || message === NOT_SAVED_MESSAGE) continue;
+      next = { ...next, [holder]: { ...(next[holder] as object), [field]: NOT_SAVED_MESSAGE } };
+    }
+  }
+  return next;
+}
+
+// The text this window last read or wrote under each key of a storage, to tell when another
+// window wrote since: it is never written over.
+const knownTexts = new WeakMap<KeyValueStore, Map<CollectionName, string | null>>();
+
+function knownTextsOf(storage: KeyValueStore): Map<CollectionName, string | null> {
+  let known = knownTexts.get(storage);
+  if (!known) knownTexts.set(storage, (known = new Map()));
+  return known;
+}
+
+/**
+ * Writes a restore's collections all together, noting their texts as this window's own; throws
+ * when one cannot be stored, after putting every key back. Gives the way back.
+ */
+export function writeRestoredCollections(
+  platform: Platform,
+  values: Partial<StoredCollections>,
+): () => void {
+  const undo = writeCollectionsTogether(platform.storage, values);
+  const known = knownTextsOf(platform.storage);
+  for (const name of collectionNames) {
+    if (values[name] !== undefined) known.set(name, platform.storage.getItem(storageKey(name)));
+  }
+  return () => {
+    undo();
+    for (const name of collectionNames) {
+      if (values[name] !== undefined) known.set(name, platform.storage.getItem(storageKey(name)));
+    }
+  };
 }
 
 /**
@@ -73,36 +137,90 @@ export function choosePaymentAfterRestore(state: AppState): AppState {
 
 /**
  * Writes each changed collection back at once (compared by reference), and all of them once when
- * the run opens. Collections the load could not read are never written in this run.
+ * the run opens. Collections the load could not read are never written in this run. A collection
+ * that another window changed is taken into this window's state (the `storage` event), and never
+ * written over: when its stored text is not the one this window last read or wrote, the newer
+ * text is read instead of writing.
  */
 export function startPersistence(
   store: Store,
   platform: Platform,
   writable: ReadonlySet<CollectionName>,
 ): () => void {
+  const { storage } = platform;
+  const known = knownTextsOf(storage);
+  // A store that cannot be read gives no text; its writes then fail and are reported.
+  const storedText = (name: CollectionName): string | null | undefined => {
+    try {
+      return storage.getItem(storageKey(name));
+    } catch {
+      return undefined;
+    }
+  };
+  for (const name of collectionNames) known.set(name, storedText(name) ?? null);
   let askedToPersist = false;
-  const write = (collections: StoredCollections, names: readonly CollectionName[]) => {
-    let failed = false;
+  let takingOthers = false;
+
+  /** Reads what other windows stored into the state, without writing it back. */
+  const takeFromOtherWindow = (names: readonly CollectionName[]) => {
+    const taken: Partial<Record<CollectionName, unknown>> = {};
     for (const name of names) {
+      const text = storedText(name) ?? null;
+      known.set(name, text);
+      taken[name] = collectionEntry(name).read(text).value;
+    }
+    takingOthers = true;
+    try {
+      store.update((state) => ({
+        ...state,
+        collections: { ...state.collections, ...(taken as Partial<StoredCollections>) },
+      }));
+    } finally {
+      takingOthers = false;
+    }
+  };
+
+  const write = (next: AppState, previous: AppState, names: readonly CollectionName[]) => {
+    let failed = false;
+    const newer: CollectionName[] = [];
+    for (const name of names) {
+      const stored = storedText(name);
+      if (stored !== undefined && stored !== known.get(name)) {
+        newer.push(name);
+        continue;
+      }
       try {
-        writeCollection(platform.storage, name, collections[name] as never);
+        writeCollection(storage, name, next.collections[name] as never);
+        known.set(name, storedText(name) ?? null);
       } catch {
         failed = true;
       }
     }
-    if (failed) store.update(reportWriteFailure);
+    if (newer.length > 0) takeFromOtherWindow(newer);
+    if (failed) store.update((state) => reportWriteFailure(markNotSaved(state, previous)));
+    else store.update(reportWriteSuccess);
   };
   const persisted = writtenOnChange.filter((name) => writable.has(name));
-  return store.subscribe((next, previous) => {
-    if (!next.loaded) return;
+  const stopWatching = platform.onStorageChange((key) => {
+    if (!store.getState().loaded) return;
+    const names =
+      key === null ? collectionNames : collectionNames.filter((name) => storageKey(name) === key);
+    const changed = names.filter((name) => storedText(name) !== known.get(name));
+    if (changed.length > 0) takeFromOtherWindow(changed);
+  });
+  const stopWriting = store.subscribe((next, previous) => {
+    if (!next.loaded || takingOthers) return;
     if (!previous.loaded) {
       // The opening write-back waits until the calculator is drawn, and writes what is current then.
-      platform.afterNextFrame(() => write(store.getState().collections, persisted));
+      platform.afterNextFrame(() => {
+        const current = store.getState();
+        write(current, current, persisted);
+      });
     } else {
       const changed = persisted.filter(
         (name) => next.collections[name] !== previous.collections[name],
       );
-      if (changed.length > 0) write(next.collections, changed);
+      if (changed.length > 0) write(next, previous, changed);
     }
     // Ask once that the browser keep these records under storage pressure.
     if (
@@ -113,6 +231,10 @@ export function startPersistence(
       platform.requestPersistentStorage();
     }
   });
+  return () => {
+    stopWatching();
+    stopWriting();
+  };
 }
 
 /** At a first start, with no preferences stored, the language is the browser's. */

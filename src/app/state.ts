@@ -46,6 +46,8 @@ export interface AppState extends TabSlices {
   loaded: boolean;
   locked: boolean;
   offline: boolean;
+  /** The last write to the device's storage failed; cleared by the next one that succeeds. */
+  writeFailed: boolean;
 }
 
 /** The parts of the state that are patched field by field: a tab's slice, the inputs, the collections. */
@@ -71,6 +73,7 @@ export function createInitialState(now: Date, language: Language = 'en'): AppSta
     loaded: false,
     locked: false,
     offline: false,
+    writeFailed: false,
   };
 }
 

@@ -47,8 +47,15 @@ export interface Platform {
   scrollIntoView(element: Element, smooth: boolean): void;
   /** Asks the browser not to evict stored records under storage pressure. */
   requestPersistentStorage(): void;
+  /** Another window of the app changed a stored key (null: it cleared them all). */
+  onStorageChange(listener: (key: string | null) => void): () => void;
+  /** Tells the app's other windows that the document store changed. */
+  announceDocumentsChanged(): void;
+  onDocumentsChanged(listener: () => void): () => void;
   bridgeHost: BridgeHost;
 }
+
+const documentsChannelName = 'tallywise-ontario-documents';
 
 type BrowserWindow = Window & typeof globalThis & BridgeHost & StoredFileHost;
 
@@ -121,6 +128,27 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     requestPersistentStorage: () => {
       void win.navigator.storage?.persist?.().catch(() => undefined);
     },
+    onStorageChange: (listener) => {
+      const handler = (event: StorageEvent) => {
+        if (event.storageArea === null || event.storageArea === win.localStorage) {
+          listener(event.key);
+        }
+      };
+      win.addEventListener('storage', handler);
+      return () => win.removeEventListener('storage', handler);
+    },
+    announceDocumentsChanged: () => {
+      if (typeof win.BroadcastChannel !== 'function') return;
+      const channel = new win.BroadcastChannel(documentsChannelName);
+      channel.postMessage('changed');
+      channel.close();
+    },
+    onDocumentsChanged: (listener) => {
+      if (typeof win.BroadcastChannel !== 'function') return () => undefined;
+      const channel = new win.BroadcastChannel(documentsChannelName);
+      channel.onmessage = () => listener();
+      return () => channel.close();
+    },
     bridgeHost: win,
   };
 }
@@ -162,6 +190,9 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     afterNextFrame: (callback) => callback(),
     scrollIntoView: () => undefined,
     requestPersistentStorage: () => undefined,
+    onStorageChange: () => () => undefined,
+    announceDocumentsChanged: () => undefined,
+    onDocumentsChanged: () => () => undefined,
     bridgeHost: {},
     ...overrides,
   };

@@ -39,6 +39,8 @@ export const restorePassphraseMissingMessage = 'Enter the backup passphrase befo
 export const restoreCheckingMessage = 'Checking the passphrase and preparing a complete restore...';
 export const restoreFailedMessage =
   'That export could not be restored. Check the file and passphrase, then try again.';
+export const restoreNoSpaceMessage =
+  'That export could not be restored. This device does not have enough free storage for it.';
 export const backupMimeType = 'application/json';
 
 /** The rules version stands among the collections in the bundle, at this place. */

@@ -142,6 +142,7 @@ export {
   type LoadResult,
   loadCollections,
   writeCollection,
+  writeCollectionsTogether,
 } from './persistence';
 export {
   type IncomeEventKind,
@@ -188,6 +189,7 @@ export {
   restorePassphraseMissingMessage,
   restoreCheckingMessage,
   restoreFailedMessage,
+  restoreNoSpaceMessage,
   backupMimeType,
   bundleFieldOrder,
   type PrivateDataBundle,

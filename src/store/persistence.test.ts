@@ -152,7 +152,9 @@ describe('loadCollections', () => {
       expect(store.entries.get(unreadableKey('incomeEvents'))).toBe(events);
       expect(store.entries.get(unreadableKey('mileage'))).toBe(trips);
       // A restore reads the same way.
-      expect(collectionEntry('mileage').restore(JSON.parse(trips))[0]?.kilometres).toBe(read);
+      expect(
+        collectionEntry('mileage').restore(JSON.parse(trips) as unknown)?.[0]?.kilometres,
+      ).toBe(read);
     },
   );
 

@@ -63,3 +63,33 @@ export function writeCollection<K extends CollectionName>(
   if (text === null) store.removeItem(storageKey(name));
   else store.setItem(storageKey(name), text);
 }
+
+/**
+ * Writes every given collection, or none: when one write fails (a full store), every key written
+ * so far gets back the text it held and the failure is thrown. Gives the way back, for a later
+ * step of the same change that fails.
+ */
+export function writeCollectionsTogether(
+  store: KeyValueStore,
+  values: Partial<StoredCollections>,
+): () => void {
+  const before = new Map<string, string | null>();
+  const putBack = () => {
+    // Remove first, so the room the new texts took is free again for the old ones.
+    for (const key of before.keys()) store.removeItem(key);
+    for (const [key, text] of before) if (text !== null) store.setItem(key, text);
+  };
+  try {
+    for (const name of collectionNames) {
+      const value = values[name];
+      if (value === undefined) continue;
+      const key = storageKey(name);
+      before.set(key, store.getItem(key));
+      writeCollection(store, name, value as never);
+    }
+  } catch (error) {
+    putBack();
+    throw error;
+  }
+  return putBack;
+}

@@ -1,7 +1,7 @@
 import './chrome.css';
 import { loadingWords } from '../i18n';
 import { useApp, useAppState } from './hooks';
-import { badgeLabel, badgeText, recordsBadgeCount, visibleTab } from '../app';
+import { WRITE_FAILED_MESSAGE, badgeLabel, badgeText, recordsBadgeCount, visibleTab } from '../app';
 import type { TabId } from '../app';
 import { GearIcon, HouseIcon, tabIcons } from './icons';
 
@@ -30,6 +30,23 @@ export function LoadingScreen() {
         {loadingWords[language]}
       </h1>
     </main>
+  );
+}
+
+/**
+ * The alert line under the header, on every tab and in calculator-only mode: a change could not
+ * be stored. Always present, so that the message is announced when it appears.
+ */
+export function StorageAlert() {
+  const failed = useAppState((state) => state.writeFailed);
+  return (
+    <div
+      class={failed ? 'storage-alert' : 'storage-alert is-empty'}
+      role="status"
+      aria-live="polite"
+    >
+      {failed && <p>{WRITE_FAILED_MESSAGE}</p>}
+    </div>
   );
 }
 

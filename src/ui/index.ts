@@ -1,4 +1,4 @@
-export { BrandMark, BrandName, LoadingScreen, Header, TabBar, Hero } from './chrome';
+export { BrandMark, BrandName, LoadingScreen, Header, StorageAlert, TabBar, Hero } from './chrome';
 export {
   AmountField,
   TextField,

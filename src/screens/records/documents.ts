@@ -43,6 +43,7 @@ export async function addDocuments(
     const writes = await Promise.allSettled(
       documents.map((document) => putDocument(idb, document)),
     );
+    if (writes.some((write) => write.status === 'fulfilled')) platform.announceDocumentsChanged();
     if (writes.some((write) => write.status === 'rejected')) throw new Error('A write failed');
     await refreshMonthDocuments(store, idb, month);
     report(documentsSavedMessage(chosen.length));
@@ -66,5 +67,6 @@ export async function deleteMonthDocument(
   } catch {
     return;
   }
+  platform.announceDocumentsChanged();
   noteDocumentDeleted(store, id);
 }

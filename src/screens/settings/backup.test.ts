@@ -301,6 +301,75 @@ describe('complete restore', () => {
     ]);
   });
 
+  it('puts every collection, the PIN, the rules mark and the documents back when the backup does not fit', async () => {
+    // A backup made on a device with more room: one long note more than this one can hold.
+    const { saved } = await sourceBackup({
+      supportRequests: [{ id: 'long', reason: 'x'.repeat(20_000) }] as never,
+      pinCredential: null,
+      rulesSeen: '',
+    });
+    const target = setup({
+      records: [{ id: 'keep', month: '2026-12' }] as never,
+      pinCredential: oldPin,
+      rulesSeen: '2025.01.1',
+    });
+    target.storage.setItem(storageKey('pinCredential'), JSON.stringify(oldPin));
+    target.storage.setItem(storageKey('rulesSeen'), '2025.01.1');
+    await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+    const storedBefore = new Map(target.storage.entries);
+    const used = () =>
+      [...target.storage.entries.values()].reduce((sum, text) => sum + text.length, 0);
+    const room = used() + 5_000;
+    const setItem = target.storage.setItem;
+    target.storage.setItem = (key, value) => {
+      const taken = used() - (target.storage.entries.get(key)?.length ?? 0) + value.length;
+      if (taken > room)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const before = target.store.getState();
+
+    await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
+
+    const after = target.store.getState();
+    expect(after.settings.backupStatus).toBe(
+      'That export could not be restored. This device does not have enough free storage for it.',
+    );
+    expect(after.collections).toBe(before.collections);
+    expect(after.monthDocuments).toBe(before.monthDocuments);
+    expect(target.storage.entries).toEqual(storedBefore);
+    expect((await listAllDocuments(target.idb)).map((document) => document.id)).toEqual([
+      'keep-doc',
+    ]);
+  });
+
+  it('puts the collections back when the document store refuses the restore', async () => {
+    const { saved } = await sourceBackup();
+    const target = setup({ records: [{ id: 'keep', month: '2026-12' }] as never });
+    await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+    const storedBefore = new Map(target.storage.entries);
+    const before = target.store.getState();
+    const open = target.idb.open.bind(target.idb);
+    let opened = 0;
+    target.platform.indexedDB!.open = ((...args: Parameters<IDBFactory['open']>) => {
+      opened += 1;
+      if (opened > 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return open(...args);
+    }) as IDBFactory['open'];
+
+    await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
+
+    expect(target.store.getState().settings.backupStatus).toBe(
+      'That export could not be restored. This device does not have enough free storage for it.',
+    );
+    expect(target.store.getState().collections).toBe(before.collections);
+    expect(target.storage.entries).toEqual(storedBefore);
+    target.platform.indexedDB!.open = open;
+    expect((await listAllDocuments(target.idb)).map((document) => document.id)).toEqual([
+      'keep-doc',
+    ]);
+  });
+
   it('refuses a file too long to be a backup without reading it', async () => {
     const target = setup();
     let read = false;

@@ -15,6 +15,7 @@ import {
   replaceAllDocuments,
   restoreCheckingMessage,
   restoreFailedMessage,
+  restoreNoSpaceMessage,
   restoreFinishedMessage,
   restorePassphraseMissingMessage,
   sortNewestFirst,
@@ -22,7 +23,7 @@ import {
   type BackupStep,
   type RestoredBackup,
 } from '../../store';
-import { choosePaymentAfterRestore, reportWriteFailure, writeNow } from '../../app';
+import { choosePaymentAfterRestore, writeRestoredCollections } from '../../app';
 import { loadMonthDocuments } from '../../app';
 import type { Platform } from '../../platform';
 import type { AppState } from '../../app';
@@ -81,6 +82,12 @@ function finishBackupAction(
   store.update((state) =>
     patchSlice(setBackupStatus(outcome(state), message), 'settings', { backupProgress: null }),
   );
+}
+
+/** The storage is full: a quota error from localStorage or the document store. */
+function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }
 
 // A moment for the browser to paint the bar before a long piece of work that it cannot interrupt.
@@ -195,15 +202,34 @@ export function restoreCompleteBackup(
       if (file.size > maxBackupTextLength) throw new Error('Too large to be a backup');
       await paint();
       restored = readRestoredBundle(await openBackup(platform.crypto, file, passphrase, progress));
-      if (!platform.indexedDB) throw new Error('No document store in this browser');
-      await replaceAllDocuments(platform.indexedDB, restored.documents);
     } catch {
       finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
       return;
     }
+    const idb = platform.indexedDB;
+    if (!idb) {
+      finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
+      return;
+    }
 
-    // The write-back stores the rest once the state holds it.
-    const written = writeNow(platform, restored.collections);
+    // All or nothing to the end: the collections are written first, every one of them; the
+    // documents are replaced only then, and if that fails the collections are put back too.
+    let putBack: () => void;
+    try {
+      putBack = writeRestoredCollections(platform, restored.collections);
+    } catch {
+      finishBackupAction(store, restoreNoSpaceMessage, resetRestoreChooser);
+      return;
+    }
+    try {
+      await replaceAllDocuments(idb, restored.documents);
+    } catch (error) {
+      putBack();
+      const message = isQuotaError(error) ? restoreNoSpaceMessage : restoreFailedMessage;
+      finishBackupAction(store, message, resetRestoreChooser);
+      return;
+    }
+
     const { records, incomeEvents, mileage } = restored.collections;
     const message = restoreFinishedMessage(
       records.length,
@@ -211,10 +237,10 @@ export function restoreCompleteBackup(
       mileage.length,
       restored.documents.length,
     );
-    finishBackupAction(store, message, (state) => {
-      const next = resetRestoreChooser(applyRestoredBackup(state, restored));
-      return written ? next : reportWriteFailure(next);
-    });
+    finishBackupAction(store, message, (state) =>
+      resetRestoreChooser(applyRestoredBackup(state, restored)),
+    );
+    platform.announceDocumentsChanged();
     // A listing started before the restore must not put the old documents back.
     await loadMonthDocuments(store, platform);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { rulesVersion } from '../../rules';
 import { storageKey } from '../../store';
 import { createMemoryPlatform, createMemoryStorage } from '../../platform';
-import { WRITE_FAILED_MESSAGE, createInitialState, createStore } from '../../app';
+import { createInitialState, createStore } from '../../app';
 import { acknowledgeRules } from './commands';
 
 const now = new Date('2026-07-30T14:00:00.000Z');
@@ -32,6 +32,6 @@ describe('acknowledgeRules', () => {
     acknowledgeRules(store, platform);
     expect(storage.entries.size).toBe(0);
     expect(store.getState().collections.rulesSeen).toBe(rulesVersion);
-    expect(store.getState().calculate.status).toBe(WRITE_FAILED_MESSAGE);
+    expect(store.getState().writeFailed).toBe(true);
   });
 });
