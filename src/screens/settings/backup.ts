@@ -68,16 +68,18 @@ export function setBackupProgress(state: AppState, step: BackupStep, fraction: n
  * The bar reaches its end, then goes, and the final message stands; `outcome` is what the action
  * changes beside that, in the same update.
  */
-function finishBackupAction(
+async function finishBackupAction(
   store: Store,
   message: string,
   outcome: (state: AppState) => AppState = (state) => state,
-): void {
+): Promise<void> {
   const progress = store.getState().settings.backupProgress;
   if (progress) {
     store.update((state) =>
       patchSlice(state, 'settings', { backupProgress: { step: progress.step, value: 100 } }),
     );
+    // Drawn at its end before it goes.
+    await paint();
   }
   store.update((state) =>
     patchSlice(setBackupStatus(outcome(state), message), 'settings', { backupProgress: null }),
@@ -173,7 +175,7 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
       // Out of memory, over the text limit, no cryptography or no document store alike.
       message = backupFailedMessage;
     }
-    finishBackupAction(store, message);
+    await finishBackupAction(store, message);
   });
 }
 
@@ -203,12 +205,12 @@ export function restoreCompleteBackup(
       await paint();
       restored = readRestoredBundle(await openBackup(platform.crypto, file, passphrase, progress));
     } catch {
-      finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
+      await finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
       return;
     }
     const idb = platform.indexedDB;
     if (!idb) {
-      finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
+      await finishBackupAction(store, restoreFailedMessage, resetRestoreChooser);
       return;
     }
 
@@ -218,7 +220,7 @@ export function restoreCompleteBackup(
     try {
       putBack = writeRestoredCollections(platform, restored.collections);
     } catch {
-      finishBackupAction(store, restoreNoSpaceMessage, resetRestoreChooser);
+      await finishBackupAction(store, restoreNoSpaceMessage, resetRestoreChooser);
       return;
     }
     try {
@@ -226,7 +228,7 @@ export function restoreCompleteBackup(
     } catch (error) {
       putBack();
       const message = isQuotaError(error) ? restoreNoSpaceMessage : restoreFailedMessage;
-      finishBackupAction(store, message, resetRestoreChooser);
+      await finishBackupAction(store, message, resetRestoreChooser);
       return;
     }
 
@@ -237,7 +239,7 @@ export function restoreCompleteBackup(
       mileage.length,
       restored.documents.length,
     );
-    finishBackupAction(store, message, (state) =>
+    await finishBackupAction(store, message, (state) =>
       resetRestoreChooser(applyRestoredBackup(state, restored)),
     );
     platform.announceDocumentsChanged();

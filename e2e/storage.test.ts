@@ -1,0 +1,361 @@
+import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openApp, useBrowser } from './support/browser';
+import { pinVerifierWithNode, sealBackupWithNode } from './support/backup';
+import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
+
+const browser = useBrowser();
+const passphrase = 'river stone 42';
+const now = new Date('2026-04-15T16:00:00.000Z');
+const allSections = JSON.stringify({
+  planEnabled: true,
+  recordsEnabled: true,
+  supportsEnabled: true,
+  largeText: false,
+  highContrast: false,
+  showGraphs: true,
+  selfEmploymentEnabled: true,
+});
+
+// localStorage that can be made to refuse every write, as a full device does.
+const fillableStorage = `
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (window.__storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return setItem.call(this, key, value);
+  };
+`;
+
+async function newProfile() {
+  const context = await browser().newContext({
+    viewport: { width: 360, height: 740 },
+    reducedMotion: 'reduce',
+    acceptDownloads: true,
+    serviceWorkers: 'block',
+    timezoneId: 'America/Toronto',
+  });
+  await context.clock.setFixedTime(now);
+  return context;
+}
+
+/** A page of a fresh profile with the given storage, the app opened over it. */
+async function openOver(
+  local: Record<string, string>,
+  documents: SeedDocument[] = [],
+  opensAt = 'Enter what you earned',
+) {
+  const context = await newProfile();
+  await context.addInitScript(fillableStorage);
+  const page = await context.newPage();
+  await seedStore(page, baseUrl(), { local, documents });
+  await page.goto(baseUrl());
+  await page.getByRole('heading', { name: opensAt }).waitFor();
+  return page;
+}
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Enabled Tallywise sections' });
+const goTo = (page: Page, tab: string) =>
+  tabs(page)
+    .getByRole('button', { name: new RegExp(`${tab}$`) })
+    .click();
+const alertLine = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'Your latest change could not be saved' });
+const setFull = (page: Page, full: boolean) =>
+  page.evaluate((value) => ((window as { __storageFull?: boolean }).__storageFull = value), full);
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+const everythingStored = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .sort()
+        .map((key) => [key, localStorage.getItem(key)]),
+    ),
+  );
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Advanced settings' }).click();
+  await page.getByRole('heading', { name: 'Choose what appears in Tallywise' }).waitFor();
+}
+
+async function backupStatus(page: Page): Promise<string> {
+  const line = page.locator('.backup-card').getByRole('status');
+  await line.filter({ hasText: /[^.]\.$/ }).waitFor();
+  return line.innerText();
+}
+
+describe('a full device', () => {
+  it('says so under the header on every tab until a later write succeeds', async () => {
+    const page = await openOver({});
+    const payment = page.getByRole('textbox', { name: 'Your ODSP payment for this month' });
+    // Calculator-only mode.
+    await setFull(page, true);
+    await payment.fill('1200');
+    await alertLine(page).waitFor();
+    await expect(alertLine(page).innerText()).resolves.toBe(
+      'Your latest change could not be saved on this device. It stays here until Tallywise closes; free up storage space to keep it.',
+    );
+    await setFull(page, false);
+    await payment.fill('1250');
+    await alertLine(page).waitFor({ state: 'detached' });
+
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Show all advanced tools' }).click();
+
+    const steps: [string, (page: Page) => Promise<void>][] = [
+      [
+        'Plan',
+        async () => {
+          const calendar = page.getByRole('region', {
+            name: 'See paydays, gigs, ODSP, and the reporting deadline together',
+          });
+          await calendar.getByLabel('Source or event').fill('Employer');
+          await calendar.getByRole('button', { name: 'Add to calendar' }).click();
+        },
+      ],
+      [
+        'Records',
+        async () => {
+          const notices = page.getByRole('region', { name: 'Overpayment and adjustment tracker' });
+          await notices.getByRole('textbox', { name: 'Original amount' }).fill('300');
+          await notices.getByRole('textbox', { name: 'Reason written on notice' }).fill('Timing');
+          await notices.getByRole('button', { name: 'Save notice locally' }).click();
+        },
+      ],
+      [
+        'Supports',
+        async () => {
+          const builder = page.getByRole('button', {
+            name: 'Caseworker request builder',
+            exact: true,
+          });
+          if ((await builder.getAttribute('aria-expanded')) !== 'true') await builder.click();
+          await page.getByRole('textbox', { name: 'Why it is needed' }).fill('Safety boots.');
+          await page.getByRole('button', { name: 'Save request draft locally' }).click();
+        },
+      ],
+      [
+        'Settings',
+        async () => {
+          await page.getByRole('switch', { name: 'Show graphs' }).click();
+        },
+      ],
+    ];
+    for (const [tab, change] of steps) {
+      if (tab === 'Settings') await openSettings(page);
+      else await goTo(page, tab);
+      await setFull(page, true);
+      await change(page);
+      await alertLine(page).waitFor();
+      if (tab !== 'Settings') {
+        // The panel's own message does not claim the change was kept.
+        await page
+          .getByRole('status')
+          .filter({ hasText: 'Added here, but not saved on this device.' })
+          .waitFor();
+      }
+      await setFull(page, false);
+      await change(page);
+      await alertLine(page).waitFor({ state: 'detached' });
+    }
+  });
+
+  it('refuses a restore that does not fit, leaving everything as it was', async () => {
+    const pin = '4821';
+    const month = '2026-04';
+    const local = {
+      'tallywise-ontario-preferences-v1': allSections,
+      'tallywise-ontario-records-v1': JSON.stringify([
+        { id: 'keep', month, baseOdsp: 1300, savedAt: '2026-04-02T00:00:00.000Z' },
+      ]),
+      'tallywise-ontario-rules-seen-v1': '2025.01.1',
+      'tallywise-ontario-pin-credential-v1': JSON.stringify(pinVerifierWithNode(pin)),
+    };
+    const documents: SeedDocument[] = [
+      {
+        id: 'keep-doc',
+        month,
+        name: 'stub.pdf',
+        type: 'application/pdf',
+        bytes: [37, 80, 68, 70],
+        createdAt: '2026-04-03T10:00:00.000Z',
+      },
+    ];
+    const page = await openOver(local, documents, 'Unlock Tallywise');
+    // Fill the origin's storage up to a little room, so the backup's one long note cannot fit.
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      for (let index = 0; size >= 1024;) {
+        try {
+          localStorage.setItem(`filler-${index}`, 'x'.repeat(size));
+          index += 1;
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+    await page.getByRole('textbox', { name: 'App PIN' }).fill(pin);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await openSettings(page);
+    const before = await everythingStored(page);
+
+    const file = join(await mkdtemp(join(tmpdir(), 'tallywise-')), 'large.tallywise');
+    await writeFile(
+      file,
+      sealBackupWithNode(
+        {
+          format: 'tallywise-private-data',
+          version: 1,
+          records: [],
+          mileage: [],
+          supportRequests: [{ id: 'long', reason: 'x'.repeat(200_000) }],
+          rulesSeen: '',
+          pinCredential: null,
+          documents: [],
+        },
+        passphrase,
+      ),
+    );
+    await page.getByLabel('Export passphrase').fill(passphrase);
+    await page.getByLabel('Choose export file & restore everything').setInputFiles(file);
+    await expect(backupStatus(page)).resolves.toBe(
+      'That export could not be restored. This device does not have enough free storage for it.',
+    );
+    await expect(everythingStored(page)).resolves.toEqual(before);
+    await goTo(page, 'Records');
+    await page.getByRole('button', { name: 'Delete stub.pdf' }).waitFor();
+  });
+});
+
+const oddValues = ['-1', '-1e308', '1e999', '"Infinity"', '"NaN"', 'null', '{}', '"12"'];
+const month = '2026-04';
+const oddTrips = oddValues.map(
+  (value, index) =>
+    `{"id":"t${index}","month":"${month}","date":"2026-04-0${index + 1}","purpose":"Trip ${index}","startOdometer":${value},"endOdometer":${value},"kilometres":${value}}`,
+);
+const oddEvents = oddValues.map(
+  (value, index) =>
+    `{"id":"e${index}","month":"${month}","date":"2026-04-0${index + 1}","kind":"gig","label":"Gig ${index}","amount":${value},"createdAt":"2026-04-01T00:00:00.000Z"}`,
+);
+
+async function expectNothingOdd(page: Page) {
+  // The mileage log belongs to self-employment.
+  await goTo(page, 'Calculate');
+  await page.getByRole('button', { name: 'Self-employed or gigs' }).click();
+  await goTo(page, 'Plan');
+  // The trip stored with "12" reads as 12 km.
+  await page.getByRole('button', { name: 'Delete 12.0 km trip on 2026-04-08' }).waitFor();
+  const plan = await page.locator('main').innerText();
+  expect(plan).not.toMatch(/NaN|Infinity|\de[+-]?\d/);
+  expect(plan).toContain('12.0 km');
+  await goTo(page, 'Records');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export CSV' }).click(),
+  ]);
+  const csv = await readFile(await download.path(), 'utf8');
+  expect(csv).not.toMatch(/NaN|Infinity|\de[+-]?\d/);
+  expect(csv).toContain('"Gig 7","12"');
+}
+
+describe('odd stored and restored numbers', () => {
+  it('never show NaN, Infinity or an exponent, read at start or from a restored file', async () => {
+    const loaded = await openOver({
+      'tallywise-ontario-preferences-v1': allSections,
+      'tallywise-ontario-mileage-v1': `[${oddTrips.join(',')}]`,
+      'tallywise-ontario-income-events-v1': `[${oddEvents.join(',')}]`,
+    });
+    await expectNothingOdd(loaded);
+
+    const bundle = `{"format":"tallywise-private-data","version":1,"records":[],"mileage":[${oddTrips.join(',')}],"incomeEvents":[${oddEvents.join(',')}],"preferences":${allSections},"documents":[]}`;
+    const file = join(await mkdtemp(join(tmpdir(), 'tallywise-')), 'odd.tallywise');
+    await writeFile(file, sealBackupWithNode(bundle, passphrase));
+    const restored = await openOver({});
+    await openSettings(restored);
+    await restored.getByLabel('Export passphrase').fill(passphrase);
+    await restored.getByLabel('Choose export file & restore everything').setInputFiles(file);
+    await expect(backupStatus(restored)).resolves.toMatch(/^Complete restore finished/);
+    await expectNothingOdd(restored);
+  });
+});
+
+describe('two windows of one profile', () => {
+  it('keep each other’s changes, documents included', async () => {
+    const context = await newProfile();
+    const first = await context.newPage();
+    await seedStore(first, baseUrl(), {
+      local: { 'tallywise-ontario-preferences-v1': allSections },
+    });
+    await first.goto(baseUrl());
+    await first.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+    const second = await openApp(browser(), { context });
+
+    await first.getByRole('textbox', { name: 'Net pay received this month' }).fill('900');
+    await first.getByRole('button', { name: 'Save this month locally' }).click();
+    await first.getByText('April 2026 was saved on this device.').waitFor();
+    await second.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('1111');
+
+    const records = JSON.parse((await stored(second, 'tallywise-ontario-records-v1')) ?? '[]');
+    expect(records).toHaveLength(1);
+    await expect(stored(first, 'tallywise-ontario-monthly-odsp-v1')).resolves.toContain('1111');
+
+    await goTo(first, 'Records');
+    await goTo(second, 'Records');
+    await first.getByLabel('Add photos or PDFs').setInputFiles({
+      name: 'stub.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF'),
+    });
+    await second.getByRole('button', { name: 'Delete stub.pdf' }).waitFor();
+  });
+});
+
+describe('the complete export', () => {
+  it('shows its progress, to the end before the last message, with the buttons off', async () => {
+    const documents: SeedDocument[] = [0, 1, 2].map((index) => ({
+      id: `doc-${index}`,
+      month: '2026-03',
+      name: `photo-${index}.jpg`,
+      type: 'image/jpeg',
+      bytes: [...Buffer.alloc(1024 * 1024, index)],
+      createdAt: '2026-03-01T00:00:00.000Z',
+    }));
+    const page = await openOver({}, documents);
+    await openSettings(page);
+    await page.getByLabel('Export passphrase').fill(passphrase);
+    // Every change of the bar and the status line, in order.
+    await page.evaluate(() => {
+      const card = document.querySelector('.backup-card')!;
+      const seen: string[] = [];
+      (window as { __seen?: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        const bar = card.querySelector('[role="progressbar"]');
+        const button = card.querySelector('button')!;
+        const line = bar
+          ? `${bar.getAttribute('aria-valuetext')} ${button.disabled ? 'off' : 'on'}`
+          : (card.querySelector('[role="status"]')?.textContent ?? '');
+        if (seen.at(-1) !== line) seen.push(line);
+      }).observe(card, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Choose location & export everything' }).click(),
+    ]);
+    await expect(backupStatus(page)).resolves.toMatch(/^Complete export prepared/);
+    const seen = await page.evaluate(() => (window as { __seen?: string[] }).__seen ?? []);
+    const bar = seen.filter((line) => line.endsWith(' off'));
+    expect(bar.length).toBeGreaterThan(2);
+    expect(bar[0]).toMatch(/^Reading documents: \d+% off$/);
+    expect(bar.at(-1)).toBe('Saving: 100% off');
+    expect(seen.indexOf('Saving: 100% off')).toBeLessThan(
+      seen.findIndex((line) => line.startsWith('Complete export prepared')),
+    );
+    await expect(page.getByRole('progressbar').count()).resolves.toBe(0);
+    await expect(
+      page.getByRole('button', { name: 'Choose location & export everything' }).isEnabled(),
+    ).resolves.toBe(true);
+  });
+});
