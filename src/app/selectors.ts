@@ -11,12 +11,14 @@ import {
   anyFeatureEnabled,
   businessIncomeOf,
   netIncomeOf,
+  savedPayment,
   type EstimateInputs,
   type LiveCalculation,
   type Preferences,
 } from '../store';
 import type { AppState, TabId } from './state';
 import { memoize } from './store';
+import { monthAdjustments, monthReconciliations, monthRecords } from './month-views';
 
 // Each part is memoised on its own inputs, so typing the net pay leaves the work costs and the
 // business figures the same objects and their cards are not redrawn.
@@ -104,20 +106,12 @@ export function anyFeatureOn(state: AppState): boolean {
   return anyFeatureEnabled(state.collections.preferences);
 }
 
-interface MonthItem {
-  month?: unknown;
-}
-
-const countOfMonth = (items: readonly MonthItem[], month: MonthKey): number =>
-  items.reduce((count, item) => (item.month === month ? count + 1 : count), 0);
-
 export function recordsBadgeCount(state: AppState): number {
-  const { records, reconciliations, adjustments } = state.collections;
   return (
-    countOfMonth(records, state.month) +
+    monthRecords(state).length +
     state.monthDocuments.length +
-    countOfMonth(reconciliations, state.month) +
-    countOfMonth(adjustments, state.month)
+    monthReconciliations(state).length +
+    monthAdjustments(state).length
   );
 }
 
@@ -132,6 +126,5 @@ export function badgeLabel(count: number): string {
 /** The payment a month opens with: its saved entry, else its newest record's, else none. */
 export function savedPaymentOf(state: AppState, month: MonthKey): number | undefined {
   const { monthlyOdsp, records } = state.collections;
-  if (Object.prototype.hasOwnProperty.call(monthlyOdsp, month)) return monthlyOdsp[month];
-  return latestRecord(records, month)?.baseOdsp;
+  return savedPayment(monthlyOdsp, month) ?? latestRecord(records, month)?.baseOdsp;
 }

@@ -1,5 +1,5 @@
 import { sanitizeAmount, type Money, type MonthKey, type ReportingChecklist } from '../rules';
-import type { AdjustmentNotice } from '../store';
+import { savedPayment, type AdjustmentNotice } from '../store';
 
 // How far a month is from being ready to report: eight facts, shared by the Records tab's meter,
 // its checklist card and the full print report.
@@ -59,7 +59,7 @@ export function reportReadiness(sources: ReadinessSources): ReportReadiness {
   const ofMonth = (items: readonly { month: MonthKey }[]) =>
     items.some((item) => item.month === month);
   const facts: Record<ReadinessKey, boolean> = {
-    paymentSaved: Object.prototype.hasOwnProperty.call(sources.monthlyOdsp, month),
+    paymentSaved: savedPayment(sources.monthlyOdsp, month) !== undefined,
     estimateSaved: ofMonth(sources.records),
     documentAttached: sources.documentCount > 0,
     reviewed: checklist.reviewed === true,

@@ -49,16 +49,30 @@ export interface BusinessTotals {
   kilometres: number;
 }
 
+/** A row of a month chart: the month and its short label, then the row's own figures. */
+export type MonthRow<T> = { month: MonthKey; label: string } & T;
+
+/** One row for each of the `count` months ending with `month`, oldest first. */
+export function monthRows<T extends object>(
+  month: MonthKey,
+  count: number,
+  figures: (month: MonthKey) => T,
+): MonthRow<T>[] {
+  return monthWindow(month, count).map((key) => ({
+    month: key,
+    label: shortMonthLabel(key),
+    ...figures(key),
+  }));
+}
+
 /** The six months ending with `month`, each with its newest record of either kind. */
 export function moneyTimeline<R extends DashboardRecord>(
   records: readonly R[],
   month: MonthKey,
 ): MoneyTimelineRow<R>[] {
-  return monthWindow(month, 6).map((key) => {
+  return monthRows(month, 6, (key) => {
     const record = latestRecord(records, key);
     return {
-      month: key,
-      label: shortMonthLabel(key),
       record,
       workIncome: record?.netIncome ?? 0,
       odsp: record?.odspEstimate ?? 0,
@@ -84,11 +98,9 @@ export function businessMonths<R extends DashboardRecord>(
   trips: readonly DashboardTrip[],
   month: MonthKey,
 ): BusinessMonthRow<R>[] {
-  return monthWindow(month, 12).map((key) => {
+  return monthRows(month, 12, (key) => {
     const record = latestRecord(records, key, 'self');
     return {
-      month: key,
-      label: shortMonthLabel(key),
       record,
       revenue: record ? revenueOf(record) : 0,
       expenses: record?.actualExpenses ?? 0,

@@ -158,6 +158,8 @@ export {
   type MoneyTimelineRow,
   type BusinessMonthRow,
   type BusinessTotals,
+  type MonthRow,
+  monthRows,
   moneyTimeline,
   monthKilometres,
   businessMonths,

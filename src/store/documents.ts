@@ -130,6 +130,14 @@ export function sortNewestFirst(documents: readonly StoredDocument[]): StoredDoc
   );
 }
 
+/** The month's documents, newest first, as the Records tab lists them. */
+export function monthDocumentsOf(
+  documents: readonly StoredDocument[],
+  month: MonthKey,
+): StoredDocument[] {
+  return sortNewestFirst(documents.filter((document) => document.month === month));
+}
+
 /** A blob's bytes, also where a test environment's Blob has no `arrayBuffer`. */
 export async function blobBytes(blob: Blob): Promise<Uint8Array> {
   if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
@@ -262,7 +270,7 @@ export async function listMonthDocuments(
   month: MonthKey,
 ): Promise<StoredDocument[]> {
   const all = await listAllDocuments(idb);
-  return sortNewestFirst(all.filter((document) => document.month === month));
+  return monthDocumentsOf(all, month);
 }
 
 export function putDocument(idb: IDBFactory, document: StoredDocument): Promise<void> {

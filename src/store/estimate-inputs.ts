@@ -1,10 +1,7 @@
 import {
   calculateBusinessIncome,
-  cashSupportEnds,
   defaultWorkCostDetails,
-  estimateSupport,
   rulesVersion,
-  summarizeWorkCosts,
   type BusinessIncomeResult,
   type CalculationPeriod,
   type HouseholdProfile,
@@ -76,19 +73,6 @@ export interface LiveCalculation {
   workCosts: WorkCostSummary;
   estimate: SupportEstimate;
   cashSupportEnds: boolean;
-}
-
-export function calculateLive(inputs: EstimateInputs, profile: HouseholdProfile): LiveCalculation {
-  const business = businessIncomeOf(inputs);
-  const netIncome = netIncomeOf(inputs, business);
-  const workCosts = summarizeWorkCosts(inputs.workCostDetails, profile);
-  const estimate = estimateSupport(inputs.baseOdsp, netIncome, workCosts.total, profile);
-  return {
-    business,
-    workCosts,
-    estimate,
-    cashSupportEnds: cashSupportEnds(inputs.baseOdsp, estimate),
-  };
 }
 
 /** The record "Save this month locally" keeps; also the preview of a month with no saved record. */

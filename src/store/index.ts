@@ -26,7 +26,6 @@ export {
   businessIncomeOf,
   netIncomeOf,
   type LiveCalculation,
-  calculateLive,
   buildMonthlyRecord,
 } from './estimate-inputs';
 export {
@@ -48,6 +47,7 @@ export {
   documentFile,
   buildStoredDocument,
   sortNewestFirst,
+  monthDocumentsOf,
   serialiseDocument,
   restoreSerialisedDocuments,
   listAllDocuments,

@@ -26,6 +26,7 @@ export {
   frenchOfficialLinks,
   officialLinkFor,
 } from './links';
+export { CardHead } from './CardHead';
 export { PinField, LockScreen } from './LockScreen';
 export { OfficialLink } from './OfficialLink';
 export {

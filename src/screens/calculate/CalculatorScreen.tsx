@@ -5,7 +5,12 @@ import {
   type EarnerRole,
   type StudentStatus,
 } from '../../rules';
-import { expenseCategoryKeys, monthlyExpenseTotal, type ExpenseCategory } from '../../store';
+import {
+  expenseCategoryKeys,
+  monthlyExpenseTotal,
+  savedPayment,
+  type ExpenseCategory,
+} from '../../store';
 import {
   AmountField,
   BriefcaseIcon,
@@ -114,8 +119,8 @@ function PaymentField() {
   const apply = useApply();
   const baseOdsp = useAppState((state) => state.inputs.baseOdsp);
   const month = useAppState((state) => state.month);
-  const saved = useAppState((state) =>
-    Object.prototype.hasOwnProperty.call(state.collections.monthlyOdsp, state.month),
+  const saved = useAppState(
+    (state) => savedPayment(state.collections.monthlyOdsp, state.month) !== undefined,
   );
   return (
     <AmountField

@@ -1,7 +1,7 @@
 import { formatMoney, formatOneDecimal, monthLabel, type ChartSeries } from '../../rules';
-import { TrendChart } from '../../ui';
+import { CardHead, TrendChart } from '../../ui';
 import { useAppState } from '../../ui';
-import { CardHead, Headline } from './CardHead';
+import { Headline } from './Headline';
 import { businessOf } from './selectors';
 
 const km = (value: number) => `${formatOneDecimal(value)} km`;

@@ -1,8 +1,7 @@
 import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, formatMoney, ladderLabel } from '../../rules';
-import { ChartDrawing, ChartTable, hiddenGraphNote } from '../../ui';
+import { CardHead, ChartDrawing, ChartTable, hiddenGraphNote } from '../../ui';
 import { liveEndPoint } from '../../app';
 import { useApply, useAppState } from '../../ui';
-import { CardHead } from './CardHead';
 import { setImpactEarnings } from './operations';
 import { endPointPositionOf, impactOf } from './selectors';
 

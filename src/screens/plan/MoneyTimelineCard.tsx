@@ -1,7 +1,7 @@
 import { formatMoney, monthLabel, type ChartSeries } from '../../rules';
-import { TrendChart } from '../../ui';
+import { CardHead, TrendChart } from '../../ui';
 import { useAppState } from '../../ui';
-import { CardHead, Headline } from './CardHead';
+import { Headline } from './Headline';
 import { timelineOf } from './selectors';
 
 export function MoneyTimelineCard() {

@@ -6,8 +6,7 @@ import {
   shortMonthLabel,
   type ReportingStatus,
 } from '../../rules';
-import { useApp, useAppState } from '../../ui';
-import { CardHead } from './CardHead';
+import { CardHead, useApp, useAppState } from '../../ui';
 
 // Upcoming is the plain frame and needs no key entry.
 const keyed: readonly ReportingStatus[] = [

@@ -1,7 +1,7 @@
 import { latestReconciliation } from '../../store';
-import { TrendChart } from '../../ui';
+import { CardHead, TrendChart } from '../../ui';
 import { useAppState } from '../../ui';
-import { CardHead, Headline } from './CardHead';
+import { Headline } from './Headline';
 import { accuracyRows, accuracyTableRows, formatSignedDifference, isExactMatch } from './figures';
 
 const columns = ['Month', 'Tallywise', 'Official ODSP', 'Difference', 'Explanation'];
@@ -17,6 +17,8 @@ export function AccuracyCard() {
   return (
     <section class="card records-card records-wide" aria-labelledby="accuracy-title">
       <CardHead
+        level={2}
+        wraps
         badge="5"
         eyebrow="Estimate accuracy"
         title="Tallywise versus official ODSP"

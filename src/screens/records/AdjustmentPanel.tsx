@@ -1,9 +1,8 @@
 import { formatMoney, isMonthKey } from '../../rules';
 import type { AdjustmentKind, AdjustmentNotice } from '../../store';
-import { AmountField, ChoiceGroup, StatusLine, TextAreaField, TextField } from '../../ui';
+import { AmountField, CardHead, ChoiceGroup, StatusLine, TextAreaField, TextField } from '../../ui';
 import { monthAdjustments } from '../../app';
 import { useApp, useApply, useAppState } from '../../ui';
-import { CardHead } from './CardHead';
 import { overpaymentBalance } from './figures';
 import {
   deleteAdjustment,
@@ -182,6 +181,8 @@ export function AdjustmentPanel() {
   return (
     <section class="card records-card records-wide" aria-labelledby="adjustment-title">
       <CardHead
+        level={2}
+        wraps
         badge="7"
         eyebrow="Official adjustments"
         title="Overpayment and adjustment tracker"

@@ -116,11 +116,11 @@ export function ChecklistCard() {
   const remindersOn = useAppState((state) => state.collections.remindersOn);
   return (
     <section class="card records-card" aria-labelledby="checklist-title">
-      <div class="card-head records-card-head">
+      <div class="card-head wraps">
         <span class="number-badge soft" aria-hidden="true">
           ✓
         </span>
-        <div class="records-card-heading">
+        <div class="card-head-text">
           <h3 id="checklist-title" class="card-title">
             Your report-ready checklist
           </h3>

@@ -1,6 +1,6 @@
 import { monthLabel } from '../../rules';
-import { useApp, useAppState } from '../../ui';
-import { CardHead, Headline } from './CardHead';
+import { CardHead, useApp, useAppState } from '../../ui';
+import { Headline } from './Headline';
 import { monthReadiness } from './figures';
 
 export const REMINDERS_SECTION_ID = 'reminders';
@@ -23,6 +23,8 @@ export function ReadinessCard() {
   return (
     <section class="card records-card" aria-labelledby="readiness-eyebrow readiness-title">
       <CardHead
+        level={2}
+        wraps
         badge="6"
         eyebrow="Report-ready meter"
         eyebrowId="readiness-eyebrow"

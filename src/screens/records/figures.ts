@@ -2,10 +2,10 @@ import {
   formatMoney,
   latestRecord,
   monthLabel,
-  monthWindow,
-  shortMonthLabel,
+  monthRows,
   type Money,
   type MonthKey,
+  type MonthRow,
 } from '../../rules';
 import { latestReconciliation, type Reconciliation } from '../../store';
 import { reportReadiness, activeOverpaymentBalance } from '../../exports';
@@ -25,22 +25,18 @@ export function formatSignedDifference(amount: number): string {
 }
 
 /** One month of the estimate-accuracy chart. */
-export interface AccuracyRow {
-  month: MonthKey;
-  label: string;
+export type AccuracyRow = MonthRow<{
   entry: Reconciliation | undefined;
   estimate: Money;
   official: Money;
   difference: number;
-}
+}>;
 
 export const accuracyRowsOf = memoize(
   (reconciliations: readonly Reconciliation[], month: MonthKey): AccuracyRow[] =>
-    monthWindow(month, 6).map((rowMonth) => {
+    monthRows(month, 6, (rowMonth) => {
       const entry = latestReconciliation(reconciliations, rowMonth);
       return {
-        month: rowMonth,
-        label: shortMonthLabel(rowMonth),
         entry,
         estimate: entry?.estimatedOdsp ?? 0,
         official: entry?.actualOdsp ?? 0,

@@ -1,6 +1,6 @@
 import { latestRecord, type Money } from '../../rules';
 import type { MonthlyCsvInput, SharingFacts } from '../../exports';
-import { buildMonthlyRecord, latestReconciliation } from '../../store';
+import { buildMonthlyRecord, latestReconciliation, savedPayment } from '../../store';
 import {
   liveCalculation,
   monthAdjustments,
@@ -14,10 +14,7 @@ import {
 
 /** The month's stored payment, or the calculator's current entry. */
 export function paymentEntered(state: AppState): Money {
-  const { monthlyOdsp } = state.collections;
-  return Object.prototype.hasOwnProperty.call(monthlyOdsp, state.month)
-    ? (monthlyOdsp[state.month] ?? 0)
-    : state.inputs.baseOdsp;
+  return savedPayment(state.collections.monthlyOdsp, state.month) ?? state.inputs.baseOdsp;
 }
 
 /** What the redacted outputs may show: the saved estimate's figures, else the live ones. */

@@ -18,7 +18,7 @@ import {
   restoreNoSpaceMessage,
   restoreFinishedMessage,
   restorePassphraseMissingMessage,
-  sortNewestFirst,
+  monthDocumentsOf,
   type BackupSource,
   type BackupStep,
   type RestoredBackup,
@@ -117,9 +117,7 @@ export function applyRestoredBackup(state: AppState, restored: RestoredBackup): 
   const replaced: AppState = {
     ...state,
     collections: { ...state.collections, ...restored.collections },
-    monthDocuments: sortNewestFirst(
-      restored.documents.filter((document) => document.month === state.month),
-    ),
+    monthDocuments: monthDocumentsOf(restored.documents, state.month),
   };
   return choosePaymentAfterRestore(replaced);
 }
