@@ -9,17 +9,8 @@ const browser = useBrowser();
 // 10:00 in Toronto on 20 April 2026: the income month is April.
 const fixedNow = new Date('2026-04-20T14:00:00.000Z');
 
-async function openAt(now: Date, initScript?: string): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width: 360, height: 740 },
-    reducedMotion: 'reduce',
-    acceptDownloads: true,
-    serviceWorkers: 'block',
-    timezoneId: 'America/Toronto',
-  });
-  await context.clock.setFixedTime(now);
-  return openApp(browser(), { context, initScript });
-}
+const openAt = (now: Date, initScript?: string): Promise<Page> =>
+  openApp(browser(), { now, initScript });
 
 const tab = (page: Page, name: RegExp) =>
   page

@@ -7,16 +7,8 @@ const browser = useBrowser();
 // Mid-April 2026 in Toronto: February and March are past their deadlines, April is upcoming.
 const now = new Date('2026-04-15T16:00:00.000Z');
 
-async function openAt(width = 360, height = 740): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width, height },
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
-    timezoneId: 'America/Toronto',
-  });
-  await context.clock.setFixedTime(now);
-  return openApp(browser(), { context });
-}
+const openAt = (width = 360, height = 740): Promise<Page> =>
+  openApp(browser(), { now, width, height });
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Enabled Tallywise sections' });
 

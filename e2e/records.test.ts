@@ -17,15 +17,7 @@ const png = Buffer.from(
 );
 
 async function openRecords(initScript?: string, width = 360): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width, height: 740 },
-    reducedMotion: 'reduce',
-    acceptDownloads: true,
-    serviceWorkers: 'block',
-    timezoneId: 'America/Toronto',
-  });
-  await context.clock.setFixedTime(fixedNow);
-  const page = await openApp(browser(), { context, initScript });
+  const page = await openApp(browser(), { now: fixedNow, width, initScript });
   await page.getByRole('button', { name: 'Advanced settings' }).click();
   await page.getByRole('switch', { name: 'Records, receipts and reports' }).click();
   await goTo(page, 'Records');

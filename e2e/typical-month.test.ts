@@ -2,7 +2,7 @@ import { openBackupWithNode } from './support/backup';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Download, Page } from 'playwright-core';
-import { openApp, useBrowser } from './support/browser';
+import { newProfile, openApp, useBrowser } from './support/browser';
 import { contentLines, dateOf, parseCalendar, propertyOf } from './support/ical';
 
 const browser = useBrowser();
@@ -43,17 +43,7 @@ const fakeBridge = `
   };
 `;
 
-async function newPhone(): Promise<BrowserContext> {
-  const context = await browser().newContext({
-    viewport: { width: 360, height: 740 },
-    reducedMotion: 'reduce',
-    acceptDownloads: true,
-    serviceWorkers: 'block',
-    timezoneId: 'America/Toronto',
-  });
-  await context.clock.setFixedTime(fixedNow);
-  return context;
-}
+const newPhone = (): Promise<BrowserContext> => newProfile(browser(), { now: fixedNow });
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Enabled Tallywise sections' });
 const region = (page: Page, name: string | RegExp) => page.getByRole('region', { name });

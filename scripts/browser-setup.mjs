@@ -1,5 +1,5 @@
-// What the browser journeys and the benchmark share: how Chromium is started, and how a profile's
-// storage is seeded before the app first runs in it.
+// What the browser journeys and the benchmark share: how Chromium is started, what a profile's
+// storage holds as the app writes it, and how it is seeded before the app first runs in it.
 
 /** Headless Chromium without the background services that this closed network refuses. */
 export const BROWSER_ARGS = [
@@ -17,8 +17,87 @@ export const DOCUMENT_DATABASE = {
   store: 'documents',
 };
 
-/** In the page: puts documents, each with its bytes as numbers, into the document database. */
+/** localStorage entries for collections named as in their keys ('records', 'income-events', …). */
+export function collectionEntries(collections) {
+  return Object.fromEntries(
+    Object.entries(collections).map(([name, value]) => [
+      `tallywise-ontario-${name}-v1`,
+      JSON.stringify(value),
+    ]),
+  );
+}
+
+const noWorkCosts = {
+  licensedChildCare: 0,
+  unlicensedChildCare: 0,
+  unlicensedChildren: 0,
+  disabilityExpenses: 0,
+};
+
+/**
+ * A saved monthly record laid out as the app writes it. Only `id`, `month`, `netIncome` and
+ * `savedAt` are needed: the rest is a job month on the usual payment unless given.
+ */
+export function storedRecord({
+  id,
+  month,
+  kind = 'employment',
+  baseOdsp = 1436,
+  netIncome,
+  grossIncome = netIncome,
+  expenses = 0,
+  actualExpenses = expenses,
+  expenseCategories,
+  calculationPeriod,
+  sourceRevenue = grossIncome,
+  reduction = 0,
+  workBenefit = 0,
+  odspEstimate = baseOdsp - reduction,
+  totalMoney = odspEstimate + netIncome + workBenefit,
+  savedAt,
+}) {
+  return {
+    id,
+    month,
+    kind,
+    baseOdsp,
+    grossIncome,
+    expenses,
+    actualExpenses,
+    ...(expenseCategories ? { expenseCategories } : {}),
+    ...(calculationPeriod ? { calculationPeriod } : {}),
+    sourceRevenue,
+    activeMonths: 1,
+    earnerRole: 'odsp-recipient',
+    studentStatus: 'none',
+    rulesVersion: '2026.04.3',
+    workCostDetails: noWorkCosts,
+    approvedWorkCosts: 0,
+    netIncome,
+    reduction,
+    workBenefit,
+    odspEstimate,
+    totalMoney,
+    savedAt,
+  };
+}
+
+/**
+ * In the page: puts documents into the document database, 20 to a transaction. A document's
+ * content is its `bytes` (numbers), or `random` bytes behind a `tag` that keeps each file distinct:
+ * the random content is made in the page, so large files never cross from Node.
+ */
 async function putDocuments({ database, documents }) {
+  const largest = Math.max(0, ...documents.map((document) => document.random ?? 0));
+  const noise = new Uint8Array(largest);
+  for (let at = 0; at < noise.length; at += 65_536) {
+    crypto.getRandomValues(noise.subarray(at, Math.min(at + 65_536, noise.length)));
+  }
+  const stored = documents.map(({ bytes, random, tag = '', ...document }) => {
+    const parts = bytes ? [new Uint8Array(bytes)] : [tag, noise.subarray(tag.length, random)];
+    const blob = new Blob(parts, { type: document.type });
+    return { ...document, size: blob.size, blob };
+  });
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(database.name, database.version);
     request.onupgradeneeded = () =>
@@ -26,15 +105,16 @@ async function putDocuments({ database, documents }) {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  await new Promise((resolve, reject) => {
-    const transaction = db.transaction(database.store, 'readwrite');
-    for (const { bytes, ...document } of documents) {
-      const blob = new Blob([new Uint8Array(bytes)], { type: document.type });
-      transaction.objectStore(database.store).put({ ...document, size: bytes.length, blob });
-    }
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error);
-  });
+  for (let start = 0; start < stored.length; start += 20) {
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction(database.store, 'readwrite');
+      for (const document of stored.slice(start, start + 20)) {
+        transaction.objectStore(database.store).put(document);
+      }
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error);
+    });
+  }
   db.close();
 }
 

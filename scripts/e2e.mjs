@@ -1,6 +1,5 @@
 // Builds the app and runs the browser journeys in e2e/ against the production bundle.
-import { spawnSync } from 'node:child_process';
-import { findChromium } from './chromium.mjs';
+import { buildAndRunWith, findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,13 +12,4 @@ if (!chromium) {
   process.exit(0);
 }
 
-const run = (command, args) => {
-  const result = spawnSync(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-};
-
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+buildAndRunWith(chromium, ['--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);

@@ -2,6 +2,7 @@
 // Run with `npm run icons` after changing the mark; the PNGs are committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { BROWSER_ARGS } from './browser-setup.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = new URL('../', import.meta.url);
@@ -56,7 +57,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath, args: [...BROWSER_ARGS] });
 try {
   const shots = [
     ...icons.map((icon) => ({

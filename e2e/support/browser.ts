@@ -33,18 +33,27 @@ export interface OpenOptions {
   now?: Date;
 }
 
+export type ProfileOptions = Pick<OpenOptions, 'width' | 'height' | 'reducedMotion' | 'now'>;
+
+/** A fresh profile, a phone by default, with downloads accepted and no offline worker. */
+export async function newProfile(
+  browser: Browser,
+  options: ProfileOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 360, height: options.height ?? 740 },
+    reducedMotion: options.reducedMotion ?? 'reduce',
+    acceptDownloads: true,
+    serviceWorkers: 'block',
+    ...(options.now ? { timezoneId: 'America/Toronto' } : {}),
+  });
+  if (options.now) await context.clock.setFixedTime(options.now);
+  return context;
+}
+
 /** Opens the app in a new profile and waits until the calculator is drawn. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
-  const context =
-    options.context ??
-    (await browser.newContext({
-      viewport: { width: options.width ?? 360, height: options.height ?? 740 },
-      reducedMotion: options.reducedMotion ?? 'reduce',
-      acceptDownloads: true,
-      serviceWorkers: 'block',
-      ...(options.now ? { timezoneId: 'America/Toronto' } : {}),
-    }));
-  if (options.now) await context.clock.setFixedTime(options.now);
+  const context = options.context ?? (await newProfile(browser, options));
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   await page.goto(baseUrl());

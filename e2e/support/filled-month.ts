@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { seedStore } from '../../scripts/browser-setup.mjs';
+import { collectionEntries, seedStore, storedRecord } from '../../scripts/browser-setup.mjs';
 
 // The filled month that the accessibility audit and the screenshots walk: every collection
 // holds something, two documents are stored, and the calculator has a self-employment estimate.
@@ -36,34 +36,18 @@ export function savedMonth(
   netIncome: number,
   savedAt: string,
 ) {
-  const reduction = Math.max(netIncome - 1000, 0) * 0.75;
-  return {
+  const self = kind === 'self';
+  return storedRecord({
     id,
     month: monthKey,
     kind,
-    baseOdsp: 1436,
-    grossIncome: kind === 'self' ? netIncome + 300 : netIncome,
-    expenses: kind === 'self' ? 300 : 0,
-    actualExpenses: kind === 'self' ? 300 : 0,
-    sourceRevenue: kind === 'self' ? netIncome + 300 : netIncome,
-    activeMonths: 1,
-    earnerRole: 'odsp-recipient',
-    studentStatus: 'none',
-    rulesVersion: '2026.04.3',
-    workCostDetails: {
-      licensedChildCare: 0,
-      unlicensedChildCare: 0,
-      unlicensedChildren: 0,
-      disabilityExpenses: 0,
-    },
-    approvedWorkCosts: 0,
     netIncome,
-    reduction,
+    grossIncome: self ? netIncome + 300 : netIncome,
+    expenses: self ? 300 : 0,
+    reduction: Math.max(netIncome - 1000, 0) * 0.75,
     workBenefit: 100,
-    odspEstimate: 1436 - reduction,
-    totalMoney: netIncome + 1436 - reduction + 100,
     savedAt,
-  };
+  });
 }
 
 /** A realistic month: every tab has saved entries to show. */
@@ -232,12 +216,7 @@ export const filledCollections: Record<string, unknown> = {
 export async function seedFilledMonth(page: Page) {
   const pdf = [37, 80, 68, 70];
   await seedStore(page, baseUrl(), {
-    local: Object.fromEntries(
-      Object.entries(filledCollections).map(([name, value]) => [
-        `tallywise-ontario-${name}-v1`,
-        JSON.stringify(value),
-      ]),
-    ),
+    local: collectionEntries(filledCollections),
     documents: [
       {
         id: 'd1',

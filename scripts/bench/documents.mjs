@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { actionProbe } from './browser.mjs';
 import { browserRootPid, idleTreeMemory, sampleTreeMemory } from './memory.mjs';
 import { TAB_BAR_LABEL } from './sites.mjs';
-import { DOCUMENT_DATABASE, seedStore } from '../browser-setup.mjs';
+import { seedStore } from '../browser-setup.mjs';
 
 export const MEBIBYTE = 1024 * 1024;
 export const OTHER_DOCUMENTS = 200;
@@ -31,76 +31,50 @@ const WAIT = { timeout: 60_000 };
 const LONG_WAIT = { timeout: 240_000 };
 
 /**
- * In-page: writes `others` documents of `size` bytes spread over the 24 months before the current
- * one and `own` small ones in the current month, as the app stores them (the current month is
- * UTC, as the app keys it). Random content, so nothing along the way can compress it.
+ * `others` documents of `size` bytes spread over the 24 months before the current one and `own`
+ * small ones in the current month, as the app stores them (the current month is UTC, as the app
+ * keys it). Random content, so nothing along the way can compress it.
  */
-async function seedDocuments({ database, others, size, own }) {
+function benchDocuments({ others, size, own }) {
   const pad = (value, width = 2) => String(value).padStart(width, '0');
   const now = new Date();
   const monthBack = (back) => {
     const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
     return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}`;
   };
-  const noise = new Uint8Array(Math.max(size, 20_000));
-  for (let at = 0; at < noise.length; at += 65_536) {
-    crypto.getRandomValues(noise.subarray(at, Math.min(at + 65_536, noise.length)));
-  }
   const documents = [];
   for (let index = 0; index < others; index += 1) {
     const month = monthBack(1 + (index % 24));
-    const type = 'image/jpeg';
     documents.push({
       id: `bench-other-${pad(index, 4)}`,
       month,
       name: `receipt-${index + 1}.jpg`,
-      type,
-      size,
+      type: 'image/jpeg',
+      random: size,
       // A header of its own keeps every file distinct.
-      blob: new Blob([pad(index, 16), noise.subarray(16, size)], { type }),
+      tag: pad(index, 16),
       createdAt: `${month}-15T12:${pad(index % 60)}:00.000Z`,
     });
   }
   for (let index = 0; index < own; index += 1) {
-    const type = 'application/pdf';
     documents.push({
       id: `bench-own-${index}`,
       month: monthBack(0),
       name: `pay-stub-${index + 1}.pdf`,
-      type,
-      size: 20_000,
-      blob: new Blob([noise.subarray(0, 20_000)], { type }),
+      type: 'application/pdf',
+      random: 20_000,
       createdAt: new Date(now.getTime() - (index + 1) * 60_000).toISOString(),
     });
   }
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open(database.name, database.version);
-    request.onupgradeneeded = () =>
-      request.result.createObjectStore(database.store, { keyPath: 'id' });
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  for (let start = 0; start < documents.length; start += 20) {
-    await new Promise((resolve, reject) => {
-      const transaction = db.transaction(database.store, 'readwrite');
-      for (const document of documents.slice(start, start + 20)) {
-        transaction.objectStore(database.store).put(document);
-      }
-      transaction.oncomplete = resolve;
-      transaction.onabort = () => reject(transaction.error);
-    });
-  }
-  db.close();
+  return documents;
 }
 
 /**
  * A `prepare` for withDiskProfile: puts `store` (key to text) in the origin's localStorage and
  * seeds its document store before the app first runs.
  */
-const seeded = (site, documents) => async (page) => {
-  await seedStore(page, site.url, { local: site.store });
-  await page.evaluate(seedDocuments, { database: DOCUMENT_DATABASE, ...documents });
-};
+const seeded = (site, documents) => (page) =>
+  seedStore(page, site.url, { local: site.store, documents: benchDocuments(documents) });
 
 const inPage = (page, body, arg) => page.evaluate(body, arg);
 

@@ -1,13 +1,7 @@
 // Saved stores laid out as the app writes them: ten years of monthly records, income events and
 // mileage trips ending with the current month, so the dashboard's windows are full; and one busy
 // month for the exports.
-
-export const STORE_KEYS = {
-  records: 'tallywise-ontario-records-v1',
-  incomeEvents: 'tallywise-ontario-income-events-v1',
-  mileage: 'tallywise-ontario-mileage-v1',
-  preferences: 'tallywise-ontario-preferences-v1',
-};
+import { collectionEntries, storedRecord } from '../browser-setup.mjs';
 
 export const YEARS = 10;
 export const RECORDS_PER_MONTH = 2;
@@ -44,39 +38,26 @@ function record(month, index) {
   const reduction = cents(Math.max(net - 200, 0) / 2);
   const odspEstimate = cents(Math.max(BASE_ODSP - reduction, 0));
   const workBenefit = net > 0 ? 100 : 0;
-  return {
+  return storedRecord({
     id: `bench-record-${index}`,
     month,
     kind: self ? 'self' : 'employment',
     baseOdsp: BASE_ODSP,
     grossIncome: revenue,
     expenses,
-    actualExpenses: expenses,
     ...(self
       ? {
           expenseCategories: { supplies: expenses, fees: 0, vehicle: 0, other: 0 },
           calculationPeriod: 'monthly',
         }
       : {}),
-    sourceRevenue: revenue,
-    activeMonths: 1,
-    earnerRole: 'odsp-recipient',
-    studentStatus: 'none',
-    rulesVersion: '2026.04.3',
-    workCostDetails: {
-      licensedChildCare: 0,
-      unlicensedChildCare: 0,
-      unlicensedChildren: 0,
-      disabilityExpenses: 0,
-    },
-    approvedWorkCosts: 0,
     netIncome: net,
     reduction,
     workBenefit,
     odspEstimate,
     totalMoney: cents(odspEstimate + net + workBenefit),
     savedAt: `${dayOf(month, index)}T18:${pad(index % 60)}:00.000Z`,
-  };
+  });
 }
 
 const eventKinds = ['payday', 'gig', 'odsp', 'other'];
@@ -120,20 +101,18 @@ function spread(months, count, make) {
 /** localStorage entries (key to stored text) for the large store. */
 export function largeStore(now = new Date()) {
   const months = monthsEndingAt(now, YEARS * 12);
-  return {
-    [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES),
+  return collectionEntries({
+    preferences: PREFERENCES,
     // Saving puts records and trips at the front and income events at the back.
-    [STORE_KEYS.records]: JSON.stringify(
-      spread(months, months.length * RECORDS_PER_MONTH, record).reverse(),
-    ),
-    [STORE_KEYS.incomeEvents]: JSON.stringify(spread(months, INCOME_EVENTS, incomeEvent)),
-    [STORE_KEYS.mileage]: JSON.stringify(spread(months, MILEAGE_TRIPS, mileageTrip).reverse()),
-  };
+    records: spread(months, months.length * RECORDS_PER_MONTH, record).reverse(),
+    'income-events': spread(months, INCOME_EVENTS, incomeEvent),
+    mileage: spread(months, MILEAGE_TRIPS, mileageTrip).reverse(),
+  });
 }
 
 /** The same preferences with nothing saved. */
 export function emptyStore() {
-  return { [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES) };
+  return collectionEntries({ preferences: PREFERENCES });
 }
 
 export const MONTH_RECORDS = 50;
@@ -144,10 +123,10 @@ export const MONTH_TRIPS = 200;
 export function busyMonthStore(now = new Date()) {
   const [month] = monthsEndingAt(now, 1);
   const many = (count, make) => Array.from({ length: count }, (_, index) => make(month, index));
-  return {
-    [STORE_KEYS.preferences]: JSON.stringify(PREFERENCES),
-    [STORE_KEYS.records]: JSON.stringify(many(MONTH_RECORDS, record).reverse()),
-    [STORE_KEYS.incomeEvents]: JSON.stringify(many(MONTH_INCOME_EVENTS, incomeEvent)),
-    [STORE_KEYS.mileage]: JSON.stringify(many(MONTH_TRIPS, mileageTrip).reverse()),
-  };
+  return collectionEntries({
+    preferences: PREFERENCES,
+    records: many(MONTH_RECORDS, record).reverse(),
+    'income-events': many(MONTH_INCOME_EVENTS, incomeEvent),
+    mileage: many(MONTH_TRIPS, mileageTrip).reverse(),
+  });
 }
