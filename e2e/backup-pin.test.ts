@@ -11,11 +11,18 @@ import {
   pageScrollsSideways,
   useBrowser,
 } from './support/browser';
+import { fieldState, refusedAt } from './support/fields';
 import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
 
 const browser = useBrowser();
 const passphrase = 'river stone 42';
 const pin = '4821';
+
+/** Fills both passphrase fields of the export. */
+async function typePassphrase(page: Page, passphrase: string, again: string) {
+  await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
+  await page.getByLabel('Type the export passphrase again').fill(again);
+}
 
 const restoreChooser = (page: Page) => page.getByLabel('Choose export file & restore everything');
 /** The backup status line once the action has finished (its interim lines end in "..."). */
@@ -148,13 +155,13 @@ describe('complete export and restore', () => {
     await first.goto(baseUrl());
     await openSettings(first);
 
-    await first.getByLabel('Export passphrase').fill(passphrase);
+    await typePassphrase(first, passphrase, passphrase);
     const [download] = await Promise.all([
       first.waitForEvent('download'),
       first.getByRole('button', { name: 'Choose location & export everything' }).click(),
     ]);
     await expect(backupStatus(first)).resolves.toBe(
-      'Complete export prepared with 2 saved income records, 2 calendar entries, and 2 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+      "Complete export prepared with 2 saved income records, 2 calendar entries, and 2 photo or PDF files. It is in your browser's downloads.",
     );
     expect(download.suggestedFilename()).toMatch(
       /^tallywise-private-backup-\d{4}-\d{2}-\d{2}\.tallywise$/,
@@ -181,7 +188,7 @@ describe('complete export and restore', () => {
 
     const second = await openApp(browser());
     await openSettings(second);
-    await second.getByLabel('Export passphrase').fill('not the passphrase');
+    await second.getByLabel('Export passphrase', { exact: true }).fill('not the passphrase');
     await restoreChooser(second).setInputFiles(file);
     await expect(backupStatus(second)).resolves.toBe(
       'That export could not be restored. Check the file and passphrase, then try again.',
@@ -190,7 +197,7 @@ describe('complete export and restore', () => {
     await expect(storedDocuments(second)).resolves.toEqual([]);
 
     // The chooser was reset, so the same file can be chosen again.
-    await second.getByLabel('Export passphrase').fill(passphrase);
+    await second.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
     await restoreChooser(second).setInputFiles(file);
     await second.getByText(/^Complete restore finished/).waitFor();
     await expect(backupStatus(second)).resolves.toBe(
@@ -208,11 +215,100 @@ describe('complete export and restore', () => {
     // The restored preferences bring the Records tab; its badge counts the month's record and
     // both of its documents.
     const tabs = second.getByRole('navigation', { name: 'Enabled Tallywise sections' });
-    await expect(tabs.getByText('3 saved items', { exact: true }).count()).resolves.toBe(1);
+    await expect(
+      tabs.getByRole('button', { name: 'Records, 3 saved items' }).count(),
+    ).resolves.toBe(1);
     await second.getByRole('button', { name: 'Back to calculator' }).click();
     await expect(
       second.getByRole('textbox', { name: 'Your ODSP payment for this month' }).inputValue(),
     ).resolves.toBe('1200');
+  });
+});
+
+describe('the export passphrase', () => {
+  /** Every attribute value of every element, and the address: where a secret must never be. */
+  const everyAttribute = (page: Page) =>
+    page.evaluate(() =>
+      [
+        location.href,
+        ...[...document.querySelectorAll('*')].flatMap((element) =>
+          [...element.attributes].map((attribute) => `${attribute.name}=${attribute.value}`),
+        ),
+      ].join('\n'),
+    );
+
+  it('is typed twice, can be shown, and lives only in its fields', async () => {
+    const page = await openApp(browser());
+    await openSettings(page);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    const exportButton = page.getByRole('button', { name: 'Choose location & export everything' });
+    const first = page.getByLabel('Export passphrase', { exact: true });
+    const again = page.getByLabel('Type the export passphrase again');
+
+    // Two different passphrases: refused at the second field, and nothing is written.
+    await typePassphrase(page, passphrase, 'river stone 24');
+    await exportButton.click();
+    await expect
+      .poll(() => fieldState(again))
+      .toEqual(refusedAt('The two passphrases are not the same.'));
+    await expect(page.locator('.backup-card').getByRole('status').innerText()).resolves.toBe('');
+    // A short one is refused at the first field before the two are compared.
+    await typePassphrase(page, 'short', 'other');
+    await exportButton.click();
+    await expect
+      .poll(() => fieldState(first))
+      .toEqual(refusedAt('Use a backup passphrase with at least 8 characters.'));
+    await expect.poll(() => fieldState(again)).toMatchObject({ invalid: false, described: [] });
+
+    // "Show" reveals the text while pressed, and hides it again.
+    const show = page.getByRole('button', { name: 'Show Export passphrase', exact: true });
+    await typePassphrase(page, passphrase, passphrase);
+    await expect(show.getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(first.getAttribute('type')).resolves.toBe('password');
+    await show.click();
+    await expect(show.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(first.getAttribute('type')).resolves.toBe('text');
+    await expect(first.inputValue()).resolves.toBe(passphrase);
+    await expect(again.getAttribute('type')).resolves.toBe('password');
+    await page.getByRole('button', { name: 'Show Type the export passphrase again' }).click();
+    await expect(again.getAttribute('type')).resolves.toBe('text');
+    await show.click();
+    await expect(first.getAttribute('type')).resolves.toBe('password');
+
+    // The same twice: the file is written, and the web edition says where it went.
+    await exportButton.click();
+    await expect(backupStatus(page)).resolves.toBe(
+      "Complete export prepared with 0 saved income records, 0 calendar entries, and 0 photo or PDF files. It is in your browser's downloads.",
+    );
+    await expect.poll(() => downloads).toHaveLength(1);
+    expect(downloads).toEqual([expect.stringMatching(/^tallywise-private-backup-/)]);
+    await expect(everythingStored(page)).resolves.not.toContain(passphrase);
+    await expect(everyAttribute(page)).resolves.not.toContain(passphrase);
+
+    // The PIN fields have the same toggle.
+    const choose = page.getByLabel('Choose a PIN');
+    await choose.fill(pin);
+    await page.getByRole('button', { name: 'Show Choose a PIN' }).click();
+    await expect(choose.getAttribute('type')).resolves.toBe('text');
+    await expect(page.getByLabel('Confirm PIN').getAttribute('type')).resolves.toBe('password');
+    await expect(everyAttribute(page)).resolves.not.toContain(pin);
+    await expectNoAxeViolations(page);
+  });
+
+  it('keeps the Save As wording when the native shell saves the file', async () => {
+    const page = await openApp(browser(), {
+      initScript: `window.TallywiseAndroid = { saveText(name) { window.savedName = name; } };`,
+    });
+    await openSettings(page);
+    await typePassphrase(page, passphrase, passphrase);
+    await page.getByRole('button', { name: 'Choose location & export everything' }).click();
+    await expect(backupStatus(page)).resolves.toBe(
+      'Complete export prepared with 0 saved income records, 0 calendar entries, and 0 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+    );
+    await expect(
+      page.evaluate(() => (window as { savedName?: string }).savedName),
+    ).resolves.toMatch(/^tallywise-private-backup-/);
   });
 });
 
@@ -245,7 +341,7 @@ describe('app PIN', () => {
 
     await field.fill('1111');
     await page.getByRole('button', { name: 'Unlock' }).click();
-    await page.getByText('That PIN did not match.').waitFor();
+    await expect.poll(() => fieldState(field)).toEqual(refusedAt('That PIN did not match.'));
     await expect(field.inputValue()).resolves.toBe('1111');
     await expect(unlock.count()).resolves.toBe(1);
 
@@ -271,7 +367,9 @@ describe('app PIN', () => {
     await page.getByRole('button', { name: 'Unlock' }).click();
     await page.getByLabel('Current PIN').fill('9999');
     await page.getByRole('button', { name: 'Remove PIN' }).click();
-    await page.getByText('Enter your current PIN before removing protection.').waitFor();
+    await expect
+      .poll(() => fieldState(page.getByLabel('Current PIN')))
+      .toEqual(refusedAt('Enter your current PIN before removing protection.'));
     await page.getByLabel('Current PIN').fill(pin);
     await page.getByRole('button', { name: 'Remove PIN' }).click();
     await page.getByText('App PIN removed.').waitFor();
@@ -296,11 +394,13 @@ describe('the settings cards', () => {
 
     await page.setViewportSize({ width: 360, height: 740 });
     await expectNoAxeViolations(page);
-    await page.getByLabel('Export passphrase').fill('short');
+    await typePassphrase(page, 'short', 'short');
     await page.getByRole('button', { name: 'Choose location & export everything' }).click();
     await page.getByText('Use a backup passphrase with at least 8 characters.').waitFor();
     await page.getByRole('button', { name: 'Enable PIN' }).click();
-    await page.getByText('Choose a PIN containing 4 to 12 numbers.').waitFor();
+    await expect
+      .poll(() => fieldState(page.getByLabel('Choose a PIN')))
+      .toEqual(refusedAt('Choose a PIN containing 4 to 12 numbers.'));
     expect(await pageScrollsSideways(page)).toBe(false);
     await expectNoAxeViolations(page);
 

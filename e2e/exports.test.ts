@@ -26,7 +26,7 @@ async function openRecords(initScript?: string): Promise<Page> {
   const page = await openAt(fixedNow, initScript);
   await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500');
   await turnOn(page, ['Records, receipts and reports']);
-  await tab(page, /Records$/).click();
+  await tab(page, /^Records/).click();
   await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
   return page;
 }
@@ -87,7 +87,7 @@ describe('exports of the month', () => {
     await tab(page, /Plan$/).click();
     await expect(april.innerText().then(squash)).resolves.toBe('Apr 26 — Not tracked Due May 7');
 
-    await tab(page, /Records$/).click();
+    await tab(page, /^Records/).click();
     await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
     const bytes = await downloadCsv(page);
     // UTF-8 without a byte-order mark, CR LF between lines and none after the last.
@@ -139,7 +139,7 @@ describe('exports of the month', () => {
 
     // A note typed over two lines, with quotes, a comma and markup, lands whole in its cell.
     const note = 'Worker said "call back", café\nafter the <b>7th</b> & "sign"';
-    await tab(page, /Records$/).click();
+    await tab(page, /^Records/).click();
     await page.getByRole('textbox', { name: 'Notes', exact: true }).fill(note);
     const again = (await downloadCsv(page)).toString('utf8');
     expect(again).toContain('"Worker said ""call back"", café\nafter the <b>7th</b> & ""sign"""');

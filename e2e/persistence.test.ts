@@ -23,11 +23,11 @@ describe('records that survive a restart', () => {
     await expect(
       page.getByRole('combobox', { name: 'Person earning the income' }).inputValue(),
     ).resolves.toBe('non-disabled-spouse');
+    // The tab's name starts with its visible label, so speech input finds it by what it shows.
     const records = page
       .getByRole('navigation', { name: 'Enabled Tallywise sections' })
-      .getByRole('button', { name: /Records/ });
-    await expect(records.innerText()).resolves.toContain('Records');
-    await expect(page.getByText('1 saved item', { exact: true }).count()).resolves.toBe(1);
+      .getByRole('button', { name: 'Records, 1 saved item', exact: true });
+    await expect(records.innerText()).resolves.toMatch(/^1\s+Records$/);
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('tallywise-ontario-records-v1') ?? '[]'),
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import { fieldState, refusedAt } from './support/fields';
 
 const browser = useBrowser();
 
@@ -153,8 +154,17 @@ describe('plan dashboard', () => {
     await expect(scenarioCard.innerText().then(squash)).resolves.toContain(
       'Total money $1,436.00 Compared with no earnings +$0.00',
     );
+    // Text that is not read as typed stays, and the field says how it was read.
     await scenarioA.blur();
-    await expect(scenarioA.inputValue()).resolves.toBe('');
+    await expect(scenarioA.inputValue()).resolves.toBe('12abc');
+    await expect
+      .poll(() => fieldState(scenarioA))
+      .toMatchObject({
+        invalid: true,
+        described: ['Read as $0.00. Check this amount.'],
+      });
+    await scenarioA.fill('');
+    await expect.poll(() => fieldState(scenarioA)).toMatchObject({ invalid: false, described: [] });
 
     await expectNoAxeViolations(page);
 
@@ -210,13 +220,20 @@ describe('income calendar and mileage log', () => {
     const add = section.getByRole('button', { name: 'Add to calendar' });
 
     await expect(date.inputValue()).resolves.toBe('2026-04-15');
+    // A refusal stands at the field it concerns, which takes the focus.
     await source.fill('   ');
     await add.click();
-    await expect(status.innerText()).resolves.toBe('Add a short source or event name.');
+    await expect
+      .poll(() => fieldState(source))
+      .toEqual(refusedAt('Add a short source or event name.'));
+    await expect(status.innerText()).resolves.toBe('');
     await date.fill('2026-05-02');
     await source.fill('Employer');
     await add.click();
-    await expect(status.innerText()).resolves.toBe('Choose a date inside April 2026.');
+    await expect
+      .poll(() => fieldState(date))
+      .toEqual(refusedAt('Choose a date inside April 2026.'));
+    await expect.poll(() => fieldState(source)).toMatchObject({ invalid: false, described: [] });
 
     await date.fill('2026-04-10');
     await section.getByLabel('Type').selectOption('gig');
@@ -290,10 +307,12 @@ describe('income calendar and mileage log', () => {
     await endField.fill('100');
     await purpose.fill('Client visit');
     await add.click();
-    await expect(status.innerText()).resolves.toBe(refusal);
+    await expect.poll(() => fieldState(endField)).toEqual(refusedAt(refusal));
     await log.getByLabel('Date').fill('2026-03-30');
     await add.click();
-    await expect(status.innerText()).resolves.toBe('Choose a date inside April 2026.');
+    await expect
+      .poll(() => fieldState(log.getByLabel('Date')))
+      .toEqual(refusedAt('Choose a date inside April 2026.'));
 
     await log.getByLabel('Date').fill('2026-04-12');
     await endField.fill('145.5');
@@ -303,7 +322,10 @@ describe('income calendar and mileage log', () => {
     await expect(endField.inputValue()).resolves.toBe('');
     await expect(purpose.inputValue()).resolves.toBe('');
     await add.click();
-    await expect(status.innerText()).resolves.toBe(refusal);
+    await expect.poll(() => fieldState(endField)).toEqual(refusedAt(refusal));
+    await endField.fill('150');
+    await add.click();
+    await expect.poll(() => fieldState(purpose)).toEqual(refusedAt(refusal));
 
     await endField.fill('145.75');
     await purpose.fill('Supplies');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
 import { contentLines, dateOf, parseCalendar, propertyOf } from './support/ical';
+import { fieldState, refusedAt } from './support/fields';
 
 const browser = useBrowser();
 
@@ -27,7 +28,7 @@ async function openRecords(initScript?: string, width = 360): Promise<Page> {
 async function goTo(page: Page, tab: 'Records' | 'Calculate') {
   await page
     .getByRole('navigation', { name: 'Enabled Tallywise sections' })
-    .getByRole('button', { name: new RegExp(`${tab}$`) })
+    .getByRole('button', { name: new RegExp(`^${tab}`) })
     .click();
   if (tab === 'Records') await page.getByRole('heading', { name: /^Records for / }).waitFor();
 }
@@ -102,7 +103,9 @@ describe('records tab', () => {
     const reconciliation = region(page, 'What did ODSP actually pay?');
     expect(await reconciliation.innerText()).toContain('$1,161.00');
     await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
-    await status(page, 'Enter the ODSP amount shown on the official statement.').waitFor();
+    await expect
+      .poll(() => fieldState(reconciliation.getByRole('textbox', { name: 'Official ODSP amount' })))
+      .toEqual(refusedAt('Enter the ODSP amount shown on the official statement.'));
     await reconciliation.getByRole('textbox', { name: 'Official ODSP amount' }).fill('1200');
     await reconciliation
       .getByRole('combobox', { name: 'Possible explanation' })

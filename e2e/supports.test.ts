@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import { fieldState, refusedAt } from './support/fields';
 
 const browser = useBrowser();
 
@@ -89,9 +90,9 @@ describe('supports tab', () => {
     await expect(page.getByLabel('Date', { exact: true }).inputValue()).resolves.toBe('2026-08-01');
     await amount.fill('0');
     await add.click();
-    await message
-      .filter({ hasText: 'Add a family member, date, and amount greater than $0.' })
-      .waitFor();
+    await expect
+      .poll(() => fieldState(amount))
+      .toEqual(refusedAt('Add a family member, date, and amount greater than $0.'));
     await expect(amount.inputValue()).resolves.toBe('0');
 
     await amount.fill('350');
@@ -145,10 +146,9 @@ describe('supports tab', () => {
 
     const save = page.getByRole('button', { name: 'Save request draft locally' });
     await save.click();
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'Name the support and explain why it is needed.' })
-      .waitFor();
+    await expect
+      .poll(() => fieldState(page.getByRole('textbox', { name: 'Why it is needed' })))
+      .toEqual(refusedAt('Name the support and explain why it is needed.'));
 
     await page.getByRole('textbox', { name: 'Estimated amount' }).fill('129.99');
     await page

@@ -54,7 +54,7 @@ const payment = (page: Page) =>
 
 async function goTo(page: Page, tab: 'Calculate' | 'Plan' | 'Records') {
   await tabs(page)
-    .getByRole('button', { name: new RegExp(`${tab}$`) })
+    .getByRole('button', { name: new RegExp(`^${tab}`) })
     .click();
   const heading = {
     Calculate: 'Enter what you earned',
@@ -95,7 +95,7 @@ const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name
 /** Everything the month gathered, as a returning user (or a restored profile) sees it. */
 async function expectMonthKept(page: Page) {
   // The record, the pay stub (read back from the document store) and the comparison.
-  await tabs(page).getByText('3 saved items', { exact: true }).waitFor();
+  await tabs(page).getByRole('button', { name: 'Records, 3 saved items' }).waitFor();
   await goTo(page, 'Calculate');
   await expect(payment(page).inputValue()).resolves.toBe('1250');
   await page.getByText('Saved locally for April 2026.').waitFor();
@@ -140,7 +140,7 @@ describe('the road of a typical month', () => {
     await page.getByRole('switch', { name: 'Show all advanced tools' }).click();
     for (const tab of ['Plan', 'Records', 'Supports']) {
       await tabs(page)
-        .getByRole('button', { name: new RegExp(`${tab}$`) })
+        .getByRole('button', { name: new RegExp(`^${tab}`) })
         .waitFor();
     }
 
@@ -157,7 +157,7 @@ describe('the road of a typical month', () => {
     // 3. Saved locally; the Records badge counts it.
     await page.getByRole('button', { name: 'Save this month locally' }).click();
     await status(page, 'April 2026 was saved on this device.').waitFor();
-    await tabs(page).getByText('1 saved item', { exact: true }).waitFor();
+    await tabs(page).getByRole('button', { name: 'Records, 1 saved item' }).waitFor();
 
     // 4. The pay stub through the file chooser, then the CSV.
     await goTo(page, 'Records');
@@ -168,7 +168,7 @@ describe('the road of a typical month', () => {
     await chooser.setFiles({ name: 'pay-stub.png', mimeType: 'image/png', buffer: png });
     await status(page, '1 document saved locally.').waitFor();
     await region(page, 'Pay stubs & receipts').getByText('pay-stub.png').waitFor();
-    await tabs(page).getByText('2 saved items', { exact: true }).waitFor();
+    await tabs(page).getByRole('button', { name: 'Records, 2 saved items' }).waitFor();
     expect(squash(await meter(page).innerText())).toContain('3 of 8 complete');
     expect(await checkbox(page, 'Monthly report or CSV exported').isChecked()).toBe(false);
 
@@ -248,7 +248,8 @@ describe('the road of a typical month', () => {
 
     // A complete backup, read back with the passphrase.
     await openSettings(page);
-    await page.getByLabel('Export passphrase').fill(passphrase);
+    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
+    await page.getByLabel('Type the export passphrase again').fill(passphrase);
     const backup = await downloadFrom(page, () =>
       page.getByRole('button', { name: 'Choose location & export everything' }).click(),
     );
@@ -273,9 +274,9 @@ describe('the road of a typical month', () => {
     // Restored on a new phone: a fresh profile finds the whole month again.
     const fresh = await openApp(browser(), { context: await newPhone() });
     // Nothing there yet: no sections, so no Records tab.
-    await expect(fresh.getByRole('button', { name: /Records$/ }).count()).resolves.toBe(0);
+    await expect(fresh.getByRole('button', { name: /^Records/ }).count()).resolves.toBe(0);
     await openSettings(fresh);
-    await fresh.getByLabel('Export passphrase').fill(passphrase);
+    await fresh.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
     const [restoreChooser] = await Promise.all([
       fresh.waitForEvent('filechooser'),
       fresh.getByText('Choose export file & restore everything', { exact: true }).click(),

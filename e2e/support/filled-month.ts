@@ -304,7 +304,7 @@ export async function fillApp(page: Page) {
   await page.goto(baseUrl());
   await page.getByRole('heading', { name: tabHeadings.Calculate }).waitFor();
   // The month's saved estimate, notice and two documents are all read back.
-  await page.getByText('4 saved items').waitFor();
+  await page.getByRole('button', { name: 'Records, 4 saved items' }).waitFor();
   await page.getByRole('button', { name: 'Self-employed or gigs' }).click();
   await page.getByRole('textbox', { name: 'Business revenue received this month' }).fill('2000');
   await page.getByRole('textbox', { name: 'Supplies / materials' }).fill('180');

@@ -30,7 +30,12 @@ export {
   initialRequestForm,
   initialOpenTools,
 } from './slices/supports';
-export { type SliceEntry } from './slices/slice';
+export {
+  type SliceEntry,
+  type RefusingForms,
+  type RefusingForm,
+  type FieldRefusal,
+} from './slices/slice';
 export {
   monthRecords,
   monthIncomeEvents,
@@ -51,6 +56,9 @@ export {
   patchSlice,
   setOffline,
   updateMonthChecklist,
+  refuseEntry,
+  clearRefusal,
+  refusalAt,
 } from './operations';
 export { displayLanguage, chooseLanguage, followLanguage } from './language';
 export {

@@ -7,7 +7,14 @@ import {
   type ReportingChecklist,
 } from '../rules';
 import { allFeaturesEnabled, type Preferences } from '../store';
+import type { StatusText } from '../i18n';
 import { slicesForMonth, type AppState, type SliceName, type TabId } from './state';
+import {
+  refusalSlice,
+  type FieldRefusal,
+  type RefusingForm,
+  type RefusingForms,
+} from './slices/slice';
 import { savedPaymentOf } from './selectors';
 
 export function setTab(state: AppState, tab: TabId): AppState {
@@ -95,4 +102,36 @@ export function updateMonthChecklist(
   const { reporting } = state.collections;
   const entry = { ...defaultReportingChecklist, ...reporting[state.month], ...patch };
   return patchSlice(state, 'collections', { reporting: { ...reporting, [state.month]: entry } });
+}
+
+/**
+ * Refuses a form entry: the message stands at the field, which takes the focus, and `changes`
+ * (such as an emptied status line) go into the same slice.
+ */
+export function refuseEntry<F extends RefusingForm>(
+  state: AppState,
+  form: F,
+  field: RefusingForms[F],
+  message: StatusText,
+  changes: Record<string, unknown> = {},
+): AppState {
+  const slice = refusalSlice[form];
+  const refusal: FieldRefusal<F> = { form, field, message };
+  return { ...state, [slice]: { ...state[slice], ...changes, refusal } };
+}
+
+/** A form that succeeds drops its refusal. */
+export function clearRefusal(state: AppState, form: RefusingForm): AppState {
+  const slice = refusalSlice[form];
+  return state[slice].refusal?.form === form ? patchSlice(state, slice, { refusal: null }) : state;
+}
+
+/** The refusal that stands at one field of a form, if any. */
+export function refusalAt<F extends RefusingForm>(
+  state: AppState,
+  form: F,
+  field: RefusingForms[F],
+): FieldRefusal | undefined {
+  const refusal = state[refusalSlice[form]].refusal;
+  return refusal?.form === form && refusal.field === field ? refusal : undefined;
 }

@@ -52,13 +52,15 @@ describe('PIN fields', () => {
 
 describe('Enable PIN', () => {
   it.each([
-    ['3 digits', '123', '123', 'Choose a PIN containing 4 to 12 numbers.'],
-    ['two different entries', '1234', '1235', 'The two PIN entries do not match.'],
-  ])('refuses %s and stores nothing', async (_label, pin, confirmation, message) => {
+    ['3 digits', '123', '123', 'pin', 'Choose a PIN containing 4 to 12 numbers.'],
+    ['two different entries', '1234', '1235', 'confirm', 'The two PIN entries do not match.'],
+  ])('refuses %s and stores nothing', async (_label, pin, confirmation, field, message) => {
     const { store, platform, storage } = setup();
     store.update((state) => type(state, pin, confirmation));
     await enablePin(store, platform);
-    expect(store.getState().settings.pinStatus).toBe(message);
+    // The refusal stands at the field it concerns; the status line is emptied.
+    expect(store.getState().settings.refusal).toEqual({ form: 'pin', field, message });
+    expect(store.getState().settings.pinStatus).toBe('');
     expect(store.getState().collections.pinCredential).toBeNull();
     expect(storage.entries.size).toBe(0);
   });
@@ -103,13 +105,16 @@ describe('locking and unlocking', () => {
     await unlockApp(store, platform);
     expect(store.getState()).toMatchObject({
       locked: true,
-      settings: { pinEntry: '4822', pinStatus: 'That PIN did not match.' },
+      settings: {
+        pinEntry: '4822',
+        refusal: { form: 'pin', field: 'pin', message: 'That PIN did not match.' },
+      },
     });
     store.update((state) => setPinEntry(state, '4821'));
     await unlockApp(store, platform);
     expect(store.getState()).toMatchObject({
       locked: false,
-      settings: { pinEntry: '', pinStatus: '' },
+      settings: { pinEntry: '', pinStatus: '', refusal: null },
     });
   });
 
@@ -130,20 +135,25 @@ describe('locking and unlocking', () => {
     expect(store.getState().locked).toBe(false);
   });
 
-  it('empties the entry on every lock; only the background lock empties the status', async () => {
+  it('empties the entry and its refusal on every lock; only the background lock empties the status', async () => {
     const credential = await createPinCredential(crypto, '4821', 1000);
     const open = {
       ...setup(credential).store.getState(),
       locked: false,
-      settings: { ...createInitialState(now).settings, pinEntry: '48', pinStatus: 'Kept' },
+      settings: {
+        ...createInitialState(now).settings,
+        pinEntry: '48',
+        pinStatus: 'Kept',
+        refusal: { form: 'pin', field: 'pin', message: 'That PIN did not match.' } as const,
+      },
     };
     expect(lockNow(open)).toMatchObject({
       locked: true,
-      settings: { pinEntry: '', pinStatus: 'Kept' },
+      settings: { pinEntry: '', pinStatus: 'Kept', refusal: null },
     });
     expect(lockInBackground(open)).toMatchObject({
       locked: true,
-      settings: { pinEntry: '', pinStatus: '' },
+      settings: { pinEntry: '', pinStatus: '', refusal: null },
     });
     const withoutPin = { ...open, collections: { ...open.collections, pinCredential: null } };
     expect(lockNow(withoutPin)).toBe(withoutPin);
@@ -183,9 +193,10 @@ describe('Remove PIN', () => {
     store.update((state) => ({ ...setPinEntry(state, '1111'), locked: false }));
 
     await removePin(store, platform);
-    expect(store.getState().settings.pinStatus).toBe(
-      'Enter your current PIN before removing protection.',
-    );
+    expect(store.getState().settings.refusal).toMatchObject({
+      field: 'pin',
+      message: 'Enter your current PIN before removing protection.',
+    });
     expect(store.getState().collections.pinCredential).toBe(credential);
 
     store.update((state) => setPinEntry(state, '4821'));

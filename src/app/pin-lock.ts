@@ -1,6 +1,7 @@
 import {
   createPinCredential,
   newPinProblem,
+  pinMismatchMessage,
   pinEnabledMessage,
   pinNotCreatedMessage,
   pinRemoveNeedsCurrentMessage,
@@ -14,7 +15,7 @@ import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
 import { writeNow } from './persistence';
-import { patchSlice } from './operations';
+import { clearRefusal, patchSlice, refuseEntry } from './operations';
 import type { SettingsSlice } from './slices/settings';
 
 // The PIN lives only in the entry fields of the state; only its verifier is ever stored.
@@ -29,12 +30,18 @@ export function setPinConfirmation(state: AppState, typed: string): AppState {
 }
 
 function setPinStatus(state: AppState, message: string): AppState {
-  return patchSlice(state, 'settings', { pinStatus: message });
+  return patchSlice(clearRefusal(state, 'pin'), 'settings', { pinStatus: message });
 }
 
-// Every lock empties the PIN entry, so the lock screen always opens with an empty field.
+/** A refused PIN entry: the message stands at the field, and the status line is emptied. */
+function refusePin(state: AppState, field: 'pin' | 'confirm', message: string): AppState {
+  return refuseEntry(state, 'pin', field, message, { pinStatus: '' });
+}
+
+// Every lock empties the PIN entry, so the lock screen always opens with an empty field (and
+// without the refusal of an earlier entry).
 function locked(state: AppState, patch: Partial<SettingsSlice> = {}): AppState {
-  const next = patchSlice(state, 'settings', { pinEntry: '', ...patch });
+  const next = clearRefusal(patchSlice(state, 'settings', { pinEntry: '', ...patch }), 'pin');
   return next.locked ? next : { ...next, locked: true };
 }
 
@@ -58,7 +65,8 @@ export async function enablePin(store: Store, platform: Platform): Promise<void>
   if (collections.pinCredential) return;
   const problem = newPinProblem(settings.pinEntry, settings.pinConfirmation);
   if (problem) {
-    store.update((state) => setPinStatus(state, problem));
+    const field = problem === pinMismatchMessage ? 'confirm' : 'pin';
+    store.update((state) => refusePin(state, field, problem));
     return;
   }
   let credential: PinCredential;
@@ -75,7 +83,7 @@ export async function enablePin(store: Store, platform: Platform): Promise<void>
     return;
   }
   store.update((state) =>
-    patchSlice(withCredential(state, credential), 'settings', {
+    patchSlice(clearRefusal(withCredential(state, credential), 'pin'), 'settings', {
       pinEntry: '',
       pinConfirmation: '',
       pinStatus: pinEnabledMessage,
@@ -112,9 +120,13 @@ export async function unlockApp(store: Store, platform: Platform): Promise<void>
     // The verdict holds only for the verifier it was made against, and only while locked.
     if (!state.locked || state.collections.pinCredential !== credential) return state;
     if (matches === true) {
-      return { ...patchSlice(state, 'settings', { pinEntry: '', pinStatus: '' }), locked: false };
+      const opened = patchSlice(clearRefusal(state, 'pin'), 'settings', {
+        pinEntry: '',
+        pinStatus: '',
+      });
+      return { ...opened, locked: false };
     }
-    if (matches === false) return setPinStatus(state, pinWrongMessage);
+    if (matches === false) return refusePin(state, 'pin', pinWrongMessage);
     return state;
   });
 }
@@ -124,18 +136,18 @@ export async function removePin(store: Store, platform: Platform): Promise<void>
   const { settings, collections } = store.getState();
   const credential = collections.pinCredential;
   if (!credential) {
-    store.update((state) => setPinStatus(state, pinRemoveNeedsCurrentMessage));
+    store.update((state) => refusePin(state, 'pin', pinRemoveNeedsCurrentMessage));
     return;
   }
   const matches = await entryMatches(platform, settings.pinEntry, credential);
   if (matches === undefined || store.getState().collections.pinCredential !== credential) return;
   if (!matches) {
-    store.update((state) => setPinStatus(state, pinRemoveNeedsCurrentMessage));
+    store.update((state) => refusePin(state, 'pin', pinRemoveNeedsCurrentMessage));
     return;
   }
   if (!writeNow(platform, { pinCredential: null })) return;
   store.update((state) =>
-    patchSlice(withCredential(state, null), 'settings', {
+    patchSlice(clearRefusal(withCredential(state, null), 'pin'), 'settings', {
       pinEntry: '',
       pinStatus: pinRemovedMessage,
     }),

@@ -32,6 +32,13 @@ function fileBlob(text: FileText, mimeType: string): Blob {
   return new Blob(pieces, { type: mimeType });
 }
 
+/** Where a saved file goes: the shell's Save As screen, or the browser's downloads. */
+export type SaveRoute = 'save-as' | 'download';
+
+export function saveRouteOf(host: BridgeHost): SaveRoute {
+  return typeof androidBridge(host)?.saveText === 'function' ? 'save-as' : 'download';
+}
+
 /** The one way files leave the app: the shell's Save As screen, else a browser download. */
 export function saveTextFile(
   host: BridgeHost & DownloadHost,

@@ -2,6 +2,8 @@ export {
   type DownloadHost,
   type FileText,
   fileTextOf,
+  type SaveRoute,
+  saveRouteOf,
   saveTextFile,
   downloadFile,
   printCurrentPage,

@@ -11,6 +11,8 @@ import {
   monthWindow,
   newRecordId,
   parseAmountEntry,
+  amountReadingOf,
+  formatPlainNumber,
   sanitizeAmount,
   shiftMonth,
   shortMonthLabel,
@@ -79,6 +81,39 @@ describe('amounts', () => {
     ['-$1,200', 0],
   ])('parseAmountEntry(%j) = %d', (text, expected) => {
     expect(parseAmountEntry(text)).toBe(expected);
+  });
+
+  // How a field reads its text, for both readers the fields use.
+  it.each([
+    ['1,200', 1200, 'exact'],
+    ['$1,200.50', 1200.5, 'exact'],
+    [' $ 85 ', 85, 'exact'],
+    ['12.', 12, 'exact'],
+    ['1e3', 1000, 'exact'],
+    ['0.00', 0, 'exact'],
+    ['', 0, 'exact'],
+    ['1 436,50 $', 1436.5, 'exact'],
+    ['1 200', 1200, 'exact'],
+    ['1,2345', 1.2345, 'exact'],
+    ['12,50.5x', 12.5, 'read-as'],
+    ['abc', 0, 'read-as'],
+    ['12 00', 12, 'read-as'],
+    ['Infinity', 0, 'read-as'],
+    ['1e400', 0, 'read-as'],
+    ['-3', 0, 'below-zero'],
+    ['-$1,200', 0, 'below-zero'],
+    ['-3abc', 0, 'below-zero'],
+  ])('the amount field reads %j as %d: %s', (text, amount, reading) => {
+    expect(parseAmountEntry(text)).toBe(amount);
+    expect(amountReadingOf(text, amount)).toBe(reading);
+  });
+
+  it.each([
+    ['2000abc', 0, 'read-as'],
+    ['$2,000', 2000, 'exact'],
+    ['-50', 0, 'below-zero'],
+  ])('a whole-text reader of %j (%d) is described too: %s', (text, amount, reading) => {
+    expect(amountReadingOf(text, amount)).toBe(reading);
   });
 
   it.each([
@@ -158,10 +193,22 @@ describe('formatOneDecimal', () => {
     [123456.75, '123456.8'],
     [Number.NaN, '0.0'],
     [Number.POSITIVE_INFINITY, '0.0'],
-    [1e21, '1000000000000000000000.0'],
     [-1e308, `-1${'0'.repeat(308)}.0`],
+    [-0.04, '0.0'],
+    [-2.25, '-2.3'],
+    [985400000000000.1, '985400000000000.1'],
+    [2 ** 53 + 2, '9007199254740994.0'],
+    [1e21, '1000000000000000000000.0'],
+    [99999999999999.95, '100000000000000.0'],
   ])('%d shows %s', (value, expected) => {
     expect(formatOneDecimal(value)).toBe(expected);
+  });
+
+  it('keeps every digit of the largest numbers', () => {
+    const text = formatOneDecimal(Number.MAX_VALUE);
+    expect(text).toMatch(/^17976931348623157\d{292}\.0$/);
+    expect(formatPlainNumber(1e21)).toBe('1,000,000,000,000,000,000,000');
+    expect(formatPlainNumber(12345.6)).toBe('12,345.6');
   });
 });
 

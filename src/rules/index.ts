@@ -13,6 +13,9 @@ export {
   formatMoney,
   formatWholeMoney,
   formatOneDecimal,
+  formatPlainNumber,
+  type AmountReading,
+  amountReadingOf,
 } from './money';
 export {
   type MonthKey,

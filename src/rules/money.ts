@@ -73,20 +73,59 @@ const plainDecimal = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 20,
 });
 
+/** One more in the last place of a text of decimal digits ("199" → "200", "99" → "100"). */
+function addOneToDigits(digits: string): string {
+  let index = digits.length - 1;
+  while (index >= 0 && digits.charAt(index) === '9') index -= 1;
+  if (index < 0) return `1${'0'.repeat(digits.length)}`;
+  const bumped = String(Number(digits.charAt(index)) + 1);
+  return digits.slice(0, index) + bumped + '0'.repeat(digits.length - index - 1);
+}
+
 /**
  * One decimal, an exact half rounded up (0.25 → "0.3", 12.25 → "12.3"). Works on the decimal text
- * of the number, since toFixed rounds some halves down in binary floating point.
+ * of the number, since toFixed rounds some halves down in binary floating point, and digit by
+ * digit, so that figures beyond 2^53 (or 1e21) keep every digit and never turn into exponents.
  */
 export function formatOneDecimal(value: number, language: Language = 'en'): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  const negative = amount < 0;
-  const [digits = '0', fraction = ''] = plainDecimal.format(Math.abs(amount)).split('.');
-  let tenths = Number(digits) * 10 + Number(fraction.charAt(0) || '0');
-  if (Number(fraction.charAt(1) || '0') >= 5) tenths += 1;
+  const [whole = '0', fraction = ''] = plainDecimal.format(Math.abs(amount)).split('.');
+  let tenths = whole + (fraction.charAt(0) || '0');
+  if (Number(fraction.charAt(1) || '0') >= 5) tenths = addOneToDigits(tenths);
   const separator = language === 'fr' ? ',' : '.';
-  // Past 2^53 tenths every digit shown is already whole: the digits as they are, and "0" tenths.
-  const text = Number.isSafeInteger(tenths)
-    ? `${Math.floor(tenths / 10)}${separator}${tenths % 10}`
-    : `${digits}${separator}0`;
-  return negative && tenths !== 0 ? `-${text}` : text;
+  const text = `${tenths.slice(0, -1) || '0'}${separator}${tenths.slice(-1)}`;
+  return amount < 0 && /[1-9]/.test(tenths) ? `-${text}` : text;
+}
+
+const plainNumber = perLanguage(
+  (locale) => new Intl.NumberFormat(locale, { maximumFractionDigits: 20 }),
+);
+
+/** A number that is not money, written out in full with digit grouping ("12,345.6"). */
+export function formatPlainNumber(value: number, language: Language = 'en'): string {
+  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  const text = plainNumber(language).format(amount);
+  return language === 'en' ? text : sameSpaces(text);
+}
+
+/**
+ * How an amount field's text was read, so the field can say so: `exact` when the text, apart
+ * from blanks, "$" and digit grouping, is one number (written the English or the French way)
+ * equal to the amount read, or is empty; `below-zero` when it starts with a number below 0;
+ * `read-as` for anything else, such as "12,50.5x" read as 12.
+ */
+export type AmountReading = 'exact' | 'below-zero' | 'read-as';
+
+const englishNumber = /^[+-]?(?:(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const frenchNumber = /^[+-]?\d+,\d+$/;
+
+export function amountReadingOf(text: string, amount: Money): AmountReading {
+  // Blanks go too: French groups digits with (no-break) spaces.
+  const bare = (typeof text === 'string' ? text : '').replace(/[\s$]/g, '');
+  if (bare === '') return 'exact';
+  const values = [];
+  if (englishNumber.test(bare)) values.push(Number(bare.replace(/,/g, '')));
+  if (frenchNumber.test(bare)) values.push(Number(bare.replace(',', '.')));
+  if (values.includes(amount)) return 'exact';
+  return Number.parseFloat(normalisedAmountText(bare)) < 0 ? 'below-zero' : 'read-as';
 }

@@ -193,16 +193,19 @@ describe('backup messages', () => {
       1,
       1,
       0,
+      'save-as',
       'Complete export prepared with 1 saved income record, 1 calendar entry, and 0 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
     ],
     [
       2,
       0,
       1,
-      'Complete export prepared with 2 saved income records, 0 calendar entries, and 1 photo or PDF file. Choose a folder and tap Save in Android’s Save As screen.',
+      'download',
+      "Complete export prepared with 2 saved income records, 0 calendar entries, and 1 photo or PDF file. It is in your browser's downloads.",
     ],
-  ])('export of %i records, %i entries, %i files', (records, events, files, message) => {
-    expect(backupPreparedMessage(records, events, files)).toBe(message);
+  ] as const)('export of %i records, %i entries, %i files to %s', (...row) => {
+    const [records, events, files, route, message] = row;
+    expect(backupPreparedMessage(records, events, files, route)).toBe(message);
   });
 
   it.each([

@@ -33,6 +33,7 @@ import {
 
 export const backupPassphraseTooShortMessage =
   'Use a backup passphrase with at least 8 characters.';
+export const backupPassphrasesDifferMessage = 'The two passphrases are not the same.';
 export const backupPreparingMessage = 'Preparing your encrypted backup...';
 export const backupFailedMessage = 'The encrypted backup could not be created on this device.';
 export const restorePassphraseMissingMessage = 'Enter the backup passphrase before restoring.';
@@ -69,12 +70,20 @@ export function backupFileName(now: Date): string {
   return `tallywise-private-backup-${todayDateKey(now)}.tallywise`;
 }
 
-export function backupPreparedMessage(records: number, events: number, files: number): string {
+/** The shell asks where to save; a browser puts the file in its downloads. */
+export function backupPreparedMessage(
+  records: number,
+  events: number,
+  files: number,
+  route: 'save-as' | 'download',
+): string {
   return (
     `Complete export prepared with ${plural(records, 'saved income record', 'saved income records')}, ` +
     `${plural(events, 'calendar entry', 'calendar entries')}, and ` +
     `${plural(files, 'photo or PDF file', 'photo or PDF files')}. ` +
-    'Choose a folder and tap Save in Android’s Save As screen.'
+    (route === 'save-as'
+      ? 'Choose a folder and tap Save in Android’s Save As screen.'
+      : "It is in your browser's downloads.")
   );
 }
 

@@ -184,6 +184,7 @@ export {
 } from './support-request';
 export {
   backupPassphraseTooShortMessage,
+  backupPassphrasesDifferMessage,
   backupPreparingMessage,
   backupFailedMessage,
   restorePassphraseMissingMessage,

@@ -1,10 +1,9 @@
-import { useEffect, useId, useRef } from 'preact/hooks';
 import { sanitizePinEntry } from '../store';
-import { setPinEntry, unlockApp } from '../app';
+import { setPinEntry, unlockApp, type FieldRefusal } from '../app';
 import { commonText } from '../i18n';
-import { useApp, useAppState, useApply, useWords } from './hooks';
+import { useApp, useAppState, useApply, useRefusal, useWords } from './hooks';
 import { BrandMark } from './chrome';
-import { StatusLine } from './fields';
+import { SecretField, StatusLine } from './fields';
 import './lock-screen.css';
 
 interface PinFieldProps {
@@ -13,42 +12,12 @@ interface PinFieldProps {
   onChange: (digits: string) => void;
   autoComplete: 'current-password' | 'new-password';
   autoFocus?: boolean;
+  refusal?: FieldRefusal | undefined;
 }
 
-/** A masked PIN field with a numeric keypad; it keeps only digits, at most 12. */
-export function PinField({ label, value, onChange, autoComplete, autoFocus }: PinFieldProps) {
-  const fieldId = `pin-${useId()}`;
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (autoFocus) input.current?.focus();
-  }, [autoFocus]);
-  return (
-    <div class="field">
-      <label class="field-label" for={fieldId}>
-        {label}
-      </label>
-      {/* No name: the PIN can never travel with a form submission. */}
-      <input
-        ref={input}
-        id={fieldId}
-        class="text-input pin-input"
-        type="password"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete={autoComplete}
-        autocapitalize="off"
-        spellcheck={false}
-        value={value}
-        onInput={(event) => {
-          const field = event.currentTarget;
-          const kept = sanitizePinEntry(field.value);
-          // Dropped characters must vanish even when the kept digits did not change.
-          if (field.value !== kept) field.value = kept;
-          onChange(kept);
-        }}
-      />
-    </div>
-  );
+/** A masked PIN field with a numeric keypad and a "Show" toggle; it keeps only digits, at most 12. */
+export function PinField({ onChange, ...props }: PinFieldProps) {
+  return <SecretField {...props} numeric keep={sanitizePinEntry} onInput={onChange} />;
 }
 
 /** Replaces the whole app while it is locked. */
@@ -58,6 +27,7 @@ export function LockScreen() {
   const pinEntry = useAppState((state) => state.settings.pinEntry);
   const pinStatus = useAppState((state) => state.settings.pinStatus);
   const t = useWords(commonText);
+  const refusal = useRefusal('pin', 'pin');
   return (
     <main class="lock-screen">
       <form
@@ -79,6 +49,7 @@ export function LockScreen() {
           onChange={(digits) => apply(setPinEntry, digits)}
           autoComplete="current-password"
           autoFocus
+          refusal={refusal}
         />
         <button type="submit" class="primary-button">
           {t('unlock')}

@@ -5,9 +5,10 @@ import { WRITE_FAILED_MESSAGE, badgeLabel, badgeText, recordsBadgeCount, visible
 import type { TabId } from '../app';
 import { GearIcon, HouseIcon, tabIcons } from './icons';
 
-export function BrandMark() {
+/** The "TW" mark: decorative beside a heading, part of the name inside the brand button. */
+export function BrandMark({ decorative = true }: { decorative?: boolean }) {
   return (
-    <span class="brand-mark" aria-hidden="true">
+    <span class="brand-mark" aria-hidden={decorative ? 'true' : undefined}>
       TW
     </span>
   );
@@ -18,6 +19,19 @@ export function BrandName() {
     <span class="brand-name">
       Tallywise <em>Ontario</em>
     </span>
+  );
+}
+
+/**
+ * The mark and the name as one button to the calculator. It is named by all of its visible text
+ * ("TW Tallywise Ontario"), so that speech input finds it by what it shows.
+ */
+export function BrandButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" class="brand" onClick={onClick}>
+      <BrandMark decorative={false} />
+      <BrandName />
+    </button>
   );
 }
 
@@ -57,15 +71,7 @@ export function Header() {
   return (
     <header class="app-header">
       <div class="header-inner">
-        <button
-          type="button"
-          class="brand"
-          aria-label="Tallywise Ontario home"
-          onClick={() => commands.goToTab('calculate')}
-        >
-          <BrandMark />
-          <BrandName />
-        </button>
+        <BrandButton onClick={() => commands.goToTab('calculate')} />
         {offline && (
           <span class="offline-indicator">
             <span class="offline-dot" aria-hidden="true" />
@@ -116,20 +122,22 @@ export function TabBar() {
       <ul>
         {shown.map((tab) => {
           const Icon = tabIcons[tab.id];
+          const withBadge = tab.id === 'records' && badge > 0;
           return (
             <li key={tab.id}>
               <button
                 type="button"
                 class="tab"
                 aria-current={current === tab.id ? 'page' : undefined}
+                // The name starts with the visible label ("Records, 3 saved items").
+                aria-label={withBadge ? `${tab.label}, ${badgeLabel(badge)}` : undefined}
                 onClick={() => commands.goToTab(tab.id)}
               >
                 <span class="tab-icon">
                   <Icon />
-                  {tab.id === 'records' && badge > 0 && (
-                    <span class="tab-badge">
-                      <span aria-hidden="true">{badgeText(badge)}</span>
-                      <span class="visually-hidden">{badgeLabel(badge)}</span>
+                  {withBadge && (
+                    <span class="tab-badge" aria-hidden="true">
+                      {badgeText(badge)}
                     </span>
                   )}
                 </span>

@@ -1,30 +1,97 @@
 import type { ComponentChildren } from 'preact';
-import { useId, useState } from 'preact/hooks';
-import { parseAmountEntry } from '../rules';
-import type { StatusText } from '../i18n';
-import { useStatusWording } from './hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { amountReadingOf, formatPlainNumber, parseAmountEntry } from '../rules';
+import { commonText, type StatusText, type Words } from '../i18n';
+import type { FieldRefusal } from '../app';
+import { useStatusWording, useWords } from './hooks';
 import './fields.css';
 
 const shownAmount = (value: number): string => (value === 0 ? '' : String(value));
 
-/** A labelled field: the label above, the control, and an optional note tied to it. */
+type AmountUnit = 'money' | 'count' | 'decimal';
+
+/** What a field says when its text was not read exactly as typed; undefined when it was. */
+function readingMessage(
+  t: Words<(typeof commonText)['en']>,
+  text: string,
+  amount: number,
+  unit: AmountUnit,
+): string | undefined {
+  const reading = amountReadingOf(text, amount);
+  if (reading === 'exact') return undefined;
+  if (unit === 'money') {
+    return t(reading === 'below-zero' ? 'belowZeroMoney' : 'readAsMoney', { money: amount });
+  }
+  if (reading === 'below-zero') return t('belowZeroNumber');
+  return t('readAsNumber', { number: formatPlainNumber(amount, t.language) });
+}
+
+/** Takes the focus when a new refusal names this field; a field drawn with one already does not. */
+function useRefusalFocus<T extends HTMLElement>(refusal: FieldRefusal | undefined) {
+  const control = useRef<T>(null);
+  const seen = useRef(refusal);
+  useEffect(() => {
+    if (refusal && refusal !== seen.current) control.current?.focus();
+    seen.current = refusal;
+  }, [refusal]);
+  return control;
+}
+
+interface FieldMessages {
+  /** A form's refusal, shown above the control. */
+  refusal?: FieldRefusal | undefined;
+  /** How the text was read, shown under the control. */
+  reading?: string | undefined;
+  note?: ComponentChildren;
+}
+
+/** The attributes that tie a control to its messages. */
+function messageAttributes(id: string, { refusal, reading, note }: FieldMessages) {
+  const ids = [
+    refusal && `${id}-refusal`,
+    reading && `${id}-reading`,
+    note ? `${id}-note` : undefined,
+  ].filter(Boolean);
+  return {
+    'aria-describedby': ids.length > 0 ? ids.join(' ') : undefined,
+    'aria-invalid': refusal || reading ? true : undefined,
+  } as const;
+}
+
+/** A labelled field: the label, a refusal, the control, how it was read and a note, all tied to it. */
 function Field({
   id,
   label,
+  refusal,
+  reading,
   note,
   children,
-}: {
+}: FieldMessages & {
   id: string;
   label: string;
-  note?: ComponentChildren;
   children: ComponentChildren;
 }) {
+  const word = useStatusWording();
+  const t = useWords(commonText);
+  const classes = ['field'];
+  if (refusal || reading) classes.push('has-problem');
   return (
-    <div class="field">
+    <div class={classes.join(' ')}>
       <label class="field-label" for={id}>
         {label}
       </label>
+      {refusal && (
+        <p class="field-refusal" id={`${id}-refusal`}>
+          <span class="visually-hidden">{t('errorPrefix')}</span>
+          {word(refusal.message)}
+        </p>
+      )}
       {children}
+      {reading && (
+        <p class="field-reading" id={`${id}-reading`}>
+          {reading}
+        </p>
+      )}
       {note && (
         <p class="field-note" id={`${id}-note`}>
           {note}
@@ -57,17 +124,19 @@ interface AmountFieldProps {
    * Money shows a decorative "$"; counts are whole numbers with a numeric keypad; decimals (such
    * as odometer readings) are plain numbers with a decimal keypad.
    */
-  unit?: 'money' | 'count' | 'decimal';
+  unit?: AmountUnit;
   /** How the typed text becomes the stored number. */
   read?: (text: string) => number;
   placeholder?: string;
   id?: string;
   name?: string;
+  refusal?: FieldRefusal | undefined;
 }
 
 /**
- * A text field for amounts: while focused it keeps exactly what was typed, the state holds what
- * `read` makes of it, and on leaving it shows the stored amount (nothing for 0).
+ * A text field for amounts: while focused it keeps exactly what was typed and the state holds what
+ * `read` makes of it. On leaving it shows the stored amount (nothing for 0), unless the text was
+ * not read exactly as typed: then the text stays, with a line that says how it was read.
  */
 export function AmountField({
   label,
@@ -79,14 +148,24 @@ export function AmountField({
   placeholder,
   id,
   name,
+  refusal,
 }: AmountFieldProps) {
   const autoId = useId();
   const fieldId = id ?? `amount-${autoId}`;
   const [typed, setTyped] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const input = useRefusalFocus<HTMLInputElement>(refusal);
+  const t = useWords(commonText);
+  const amount = typed === null ? value : read(typed);
+  const reading = typed === null ? undefined : readingMessage(t, typed, amount, unit);
+  // A change from elsewhere (another month, a cap) shows the amount held instead.
+  const keepTyped = typed !== null && (focused || (reading !== undefined && amount === value));
+  const messages = { refusal, reading: keepTyped ? reading : undefined, note };
   return (
-    <Field id={fieldId} label={label} note={note}>
+    <Field id={fieldId} label={label} {...messages}>
       <AmountFrame money={unit === 'money'}>
         <input
+          ref={input}
           id={fieldId}
           name={name}
           type="text"
@@ -94,15 +173,21 @@ export function AmountField({
           autoComplete="off"
           spellcheck={false}
           placeholder={placeholder}
-          value={typed ?? shownAmount(value)}
-          aria-describedby={note ? `${fieldId}-note` : undefined}
-          onFocus={(event) => setTyped(event.currentTarget.value)}
+          value={keepTyped ? typed : shownAmount(value)}
+          {...messageAttributes(fieldId, messages)}
+          onFocus={(event) => {
+            setFocused(true);
+            setTyped(event.currentTarget.value);
+          }}
           onInput={(event) => {
             const text = event.currentTarget.value;
             setTyped(text);
             onChange(read(text));
           }}
-          onBlur={() => setTyped(null)}
+          onBlur={() => {
+            setFocused(false);
+            if (reading === undefined) setTyped(null);
+          }}
         />
       </AmountFrame>
     </Field>
@@ -115,11 +200,15 @@ interface TextEntryProps {
   onInput: (value: string) => void;
   /** Shown inside the empty field. */
   placeholder?: string;
+  refusal?: FieldRefusal | undefined;
 }
 
 interface TextFieldProps extends TextEntryProps {
   type?: 'text' | 'date';
-  /** A money amount kept as typed (read when the form is saved): a "$" and a decimal keypad. */
+  /**
+   * A money amount kept as typed (read when the form is saved): a "$", a decimal keypad, and a line
+   * that says how the text will be read when it is not read exactly as typed.
+   */
   money?: boolean;
 }
 
@@ -134,10 +223,16 @@ export function TextField({
   placeholder,
   type = 'text',
   money = false,
+  refusal,
 }: TextFieldProps) {
   const fieldId = `text-${useId()}`;
+  const control = useRefusalFocus<HTMLInputElement>(refusal);
+  const t = useWords(commonText);
+  const reading = money ? readingMessage(t, value, parseAmountEntry(value), 'money') : undefined;
+  const messages = { refusal, reading };
   const input = (
     <input
+      ref={control}
       id={fieldId}
       class={money ? undefined : 'text-input'}
       type={money ? 'text' : type}
@@ -146,11 +241,12 @@ export function TextField({
       spellcheck={money ? false : undefined}
       placeholder={placeholder}
       value={value}
+      {...messageAttributes(fieldId, messages)}
       onInput={(event) => onInput(event.currentTarget.value)}
     />
   );
   return (
-    <Field id={fieldId} label={label}>
+    <Field id={fieldId} label={label} {...messages}>
       {money ? <AmountFrame money>{input}</AmountFrame> : input}
     </Field>
   );
@@ -163,18 +259,98 @@ export function TextAreaField({
   onInput,
   placeholder,
   rows = 3,
+  refusal,
 }: TextEntryProps & { rows?: number }) {
   const fieldId = `notes-${useId()}`;
+  const control = useRefusalFocus<HTMLTextAreaElement>(refusal);
   return (
-    <Field id={fieldId} label={label}>
+    <Field id={fieldId} label={label} refusal={refusal}>
       <textarea
+        ref={control}
         id={fieldId}
         class="text-input"
         rows={rows}
         placeholder={placeholder}
         value={value}
+        {...messageAttributes(fieldId, { refusal })}
         onInput={(event) => onInput(event.currentTarget.value)}
       />
+    </Field>
+  );
+}
+
+interface SecretFieldProps {
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+  placeholder?: string;
+  /** A numeric keypad, and what the field keeps of the typed text (a PIN keeps digits only). */
+  numeric?: boolean;
+  keep?: (typed: string) => string;
+  autoFocus?: boolean;
+  refusal?: FieldRefusal | undefined;
+}
+
+/**
+ * A masked field (a PIN or a passphrase) with a "Show" toggle that reveals the text while pressed.
+ * It has no name, so its text can never travel with a form submission, and the text is set as the
+ * input's value only, never as an attribute.
+ */
+export function SecretField({
+  label,
+  value,
+  onInput,
+  autoComplete,
+  placeholder,
+  numeric = false,
+  keep,
+  autoFocus,
+  refusal,
+}: SecretFieldProps) {
+  const fieldId = `secret-${useId()}`;
+  const [shown, setShown] = useState(false);
+  const control = useRefusalFocus<HTMLInputElement>(refusal);
+  const t = useWords(commonText);
+  useEffect(() => {
+    if (autoFocus) control.current?.focus();
+  }, [autoFocus, control]);
+  return (
+    <Field id={fieldId} label={label} refusal={refusal}>
+      <div class="secret-input">
+        <input
+          ref={control}
+          id={fieldId}
+          class={numeric ? 'text-input pin-input' : 'text-input'}
+          type={shown ? 'text' : 'password'}
+          inputMode={numeric ? 'numeric' : undefined}
+          pattern={numeric ? '[0-9]*' : undefined}
+          autoComplete={autoComplete}
+          autocapitalize="off"
+          autocorrect="off"
+          spellcheck={false}
+          placeholder={placeholder}
+          value={value}
+          {...messageAttributes(fieldId, { refusal })}
+          onInput={(event) => {
+            const field = event.currentTarget;
+            const kept = keep ? keep(field.value) : field.value;
+            // Dropped characters must vanish even when the kept text did not change.
+            if (field.value !== kept) field.value = kept;
+            onInput(kept);
+          }}
+        />
+        {/* Named "Show" and the field's label, so that each toggle can be told apart. */}
+        <button
+          type="button"
+          class="reveal-button"
+          aria-pressed={shown}
+          onClick={() => setShown(!shown)}
+        >
+          {t('show')}
+          <span class="visually-hidden"> {label}</span>
+        </button>
+      </div>
     </Field>
   );
 }
@@ -311,28 +487,36 @@ interface SwitchRowProps {
   framed?: boolean;
 }
 
-/** A label with an on/off switch at its end; a tap flips it at once. */
+/**
+ * A label with an on/off switch at its end; a tap flips it at once. The whole row is the label of
+ * the switch, so tapping the text flips it too.
+ */
 export function SwitchRow({ label, checked, onToggle, description, framed }: SwitchRowProps) {
   const labelId = `switch-${useId()}`;
   return (
-    <div class={framed ? 'switch-row framed' : 'switch-row'}>
-      <div class="switch-text">
+    <label class={framed ? 'switch-row framed' : 'switch-row'}>
+      <span class="switch-text">
         <span class="switch-label" id={labelId}>
           {label}
         </span>
-        {description && <span class="switch-description">{description}</span>}
-      </div>
+        {description && (
+          <span class="switch-description" id={`${labelId}-description`}>
+            {description}
+          </span>
+        )}
+      </span>
       <button
         type="button"
         role="switch"
         class="switch"
         aria-checked={checked}
         aria-labelledby={labelId}
+        aria-describedby={description ? `${labelId}-description` : undefined}
         onClick={onToggle}
       >
         <span class="switch-knob" aria-hidden="true" />
       </button>
-    </div>
+    </label>
   );
 }
 

@@ -11,6 +11,8 @@ import {
   type Words,
   type Wordings,
 } from '../i18n';
+import { refusalAt } from '../app';
+import type { FieldRefusal, RefusingForm, RefusingForms } from '../app';
 import type { Platform } from '../platform';
 import type { Language } from '../rules';
 
@@ -86,4 +88,12 @@ export function useWords<S extends Wordings>(section: Section<SectionName, S>): 
 export function useStatusWording(): (text: StatusText) => string {
   const [chosen, french] = useLanguageSources();
   return useMemo(() => (text: StatusText) => wordStatus(text, chosen, french), [chosen, french]);
+}
+
+/** The refusal that stands at one field of a form, if any. */
+export function useRefusal<F extends RefusingForm>(
+  form: F,
+  field: RefusingForms[F],
+): FieldRefusal | undefined {
+  return useAppState((state) => refusalAt(state, form, field));
 }

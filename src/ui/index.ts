@@ -1,4 +1,13 @@
-export { BrandMark, BrandName, LoadingScreen, Header, StorageAlert, TabBar, Hero } from './chrome';
+export {
+  BrandMark,
+  BrandName,
+  BrandButton,
+  LoadingScreen,
+  Header,
+  StorageAlert,
+  TabBar,
+  Hero,
+} from './chrome';
 export {
   AmountField,
   TextField,
@@ -6,6 +15,7 @@ export {
   CheckField,
   ChoiceGroup,
   SelectField,
+  SecretField,
   SwitchRow,
   StatusLine,
 } from './fields';
@@ -48,4 +58,5 @@ export {
   useApply,
   useWords,
   useStatusWording,
+  useRefusal,
 } from './hooks';

@@ -7,7 +7,7 @@ import {
   type MonthKey,
 } from '../../rules';
 import type { IncomeEventKind } from '../../store';
-import type { SliceEntry } from './slice';
+import type { FieldRefusal, SliceEntry } from './slice';
 
 /** Unsaved entries and status lines of the Plan tab; never stored, kept while switching tabs. */
 export interface PlanSlice {
@@ -29,6 +29,8 @@ export interface PlanSlice {
   mileagePurpose: string;
   /** Kept when the month changes. */
   mileageStatus: string;
+  /** The calendar's or the mileage log's last refusal, until it succeeds or the month changes. */
+  refusal: FieldRefusal | null;
 }
 
 const dateInMonth = (date: DateKey, month: MonthKey): DateKey =>
@@ -50,6 +52,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
       mileageEnd: 0,
       mileagePurpose: '',
       mileageStatus: '',
+      refusal: null,
     };
   },
   forMonth: (slice, month) => ({
@@ -57,5 +60,6 @@ export const planSlice: SliceEntry<PlanSlice> = {
     incomeEventDate: dateInMonth(slice.incomeEventDate, month),
     mileageDate: dateInMonth(slice.mileageDate, month),
     incomeCalendarStatus: '',
+    refusal: null,
   }),
 };

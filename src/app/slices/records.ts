@@ -1,6 +1,6 @@
 import { defaultShareSelection, type ShareSelection } from '../../exports';
 import type { AdjustmentKind } from '../../store';
-import type { SliceEntry } from './slice';
+import type { FieldRefusal, SliceEntry } from './slice';
 
 /** The explanation choices of a comparison, in the order offered; each is stored as its text. */
 export const reconciliationExplanations = [
@@ -48,6 +48,8 @@ export interface RecordsSlice {
   printMode: PrintMode;
   /** Set by the first print; until then the print report is not kept up to date. */
   printPrepared: boolean;
+  /** The comparison's or the notice form's last refusal, until it succeeds or the month changes. */
+  refusal: FieldRefusal | null;
 }
 
 export type PrintMode = 'full' | 'redacted';
@@ -78,6 +80,7 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     sharingStatus: '',
     printMode: 'full',
     printPrepared: false,
+    refusal: null,
   }),
   forMonth: (slice) => ({
     ...slice,
@@ -86,5 +89,6 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     adjustmentStatus: '',
     reminderStatus: '',
     sharingStatus: '',
+    refusal: null,
   }),
 };

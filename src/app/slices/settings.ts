@@ -1,4 +1,4 @@
-import type { SliceEntry } from './slice';
+import type { FieldRefusal, SliceEntry } from './slice';
 
 export interface BackupProgressView {
   step: string;
@@ -10,6 +10,8 @@ export interface BackupProgressView {
 export interface SettingsSlice {
   /** Held only here, in memory, for as long as the app runs; never stored or written. */
   backupPassphrase: string;
+  /** The export's second passphrase field; the restore uses the first only. */
+  backupPassphraseAgain: string;
   backupStatus: string;
   /** The complete export or restore under way, if any: its step in words and how far it is. */
   backupProgress: BackupProgressView | null;
@@ -20,16 +22,20 @@ export interface SettingsSlice {
   pinConfirmation: string;
   /** Shown on both the lock screen and the PIN card. */
   pinStatus: string;
+  /** The backup's or the PIN's last refusal, until that form succeeds (a lock drops the PIN's). */
+  refusal: FieldRefusal | null;
 }
 
 export const settingsSlice: SliceEntry<SettingsSlice> = {
   create: () => ({
     backupPassphrase: '',
+    backupPassphraseAgain: '',
     backupStatus: '',
     backupProgress: null,
     restoreChooserKey: 0,
     pinEntry: '',
     pinConfirmation: '',
     pinStatus: '',
+    refusal: null,
   }),
 };

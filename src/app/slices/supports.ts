@@ -1,6 +1,6 @@
 import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
 import type { StartUpBenefitStatus } from '../../store';
-import type { SliceEntry } from './slice';
+import type { FieldRefusal, SliceEntry } from './slice';
 
 /** The eight collapsible tools of the support toolkit, in order. */
 export type SupportToolId =
@@ -42,6 +42,8 @@ export interface SupportsSlice {
   requestStatus: string;
   /** Open or closed, per tool; only Passport starts open. */
   openTools: Readonly<Record<SupportToolId, boolean>>;
+  /** The tracker's or the request form's last refusal, until that form succeeds. */
+  refusal: FieldRefusal | null;
 }
 
 export const initialRequestForm: RequestForm = {
@@ -80,5 +82,6 @@ export const supportsSlice: SliceEntry<SupportsSlice> = {
     request: initialRequestForm,
     requestStatus: '',
     openTools: initialOpenTools,
+    refusal: null,
   }),
 };

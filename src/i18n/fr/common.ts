@@ -7,5 +7,11 @@ export const common: FrenchCatalogue['common'] = {
   unlock: 'Déverrouiller',
   lockNote:
     'Tallywise ne peut pas récupérer un NIP oublié. Le verrouillage de votre appareil protège quand même l’application au niveau du système d’exploitation.',
+  show: 'Afficher',
+  errorPrefix: 'Erreur : ',
+  readAsMoney: 'Lu comme {money}. Vérifiez ce montant.',
+  belowZeroMoney: 'Les montants inférieurs à 0 sont lus comme {money}.',
+  readAsNumber: 'Lu comme {number}. Vérifiez ce nombre.',
+  belowZeroNumber: 'Les nombres inférieurs à 0 sont lus comme 0.',
   englishOnlyPage: '(en anglais)',
 };

@@ -3,7 +3,7 @@ import { formatMoney, incomeMonthGrid, monthLabel, type CalendarDay } from '../.
 import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '../../store';
 import { SelectField, StatusLine, TextField } from '../../ui';
 import { monthIncomeEvents, patchSlice } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { addIncomeEvent, deleteIncomeEvent } from './operations';
 
 const kindOptions: readonly { value: IncomeEventKind; label: string }[] = [
@@ -29,6 +29,8 @@ function IncomeEventForm() {
   const kind = useAppState((state) => state.plan.incomeEventKind);
   const source = useAppState((state) => state.plan.incomeEventSource);
   const amount = useAppState((state) => state.plan.incomeEventAmount);
+  const dateRefusal = useRefusal('incomeEvent', 'date');
+  const sourceRefusal = useRefusal('incomeEvent', 'source');
   return (
     <div class="plan-form income-form">
       <TextField
@@ -36,6 +38,7 @@ function IncomeEventForm() {
         type="date"
         value={date}
         onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
+        refusal={dateRefusal}
       />
       <SelectField
         label="Type"
@@ -48,6 +51,7 @@ function IncomeEventForm() {
         value={source}
         placeholder="Employer, client, delivery app..."
         onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
+        refusal={sourceRefusal}
       />
       <TextField
         label="Amount"

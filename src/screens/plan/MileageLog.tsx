@@ -2,7 +2,7 @@ import { formatOneDecimal, monthLabel } from '../../rules';
 import type { MileageTrip } from '../../store';
 import { AmountField, StatusLine, TextField } from '../../ui';
 import { monthMileage, patchSlice } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { addMileageTrip, deleteMileageTrip, setOdometer } from './operations';
 
 function MileageForm() {
@@ -12,6 +12,9 @@ function MileageForm() {
   const start = useAppState((state) => state.plan.mileageStart);
   const end = useAppState((state) => state.plan.mileageEnd);
   const purpose = useAppState((state) => state.plan.mileagePurpose);
+  const dateRefusal = useRefusal('mileage', 'date');
+  const endRefusal = useRefusal('mileage', 'end');
+  const purposeRefusal = useRefusal('mileage', 'purpose');
   return (
     <div class="plan-form mileage-form">
       <TextField
@@ -19,6 +22,7 @@ function MileageForm() {
         type="date"
         value={date}
         onInput={(value) => apply(patchSlice, 'plan', { mileageDate: value })}
+        refusal={dateRefusal}
       />
       <AmountField
         label="Starting odometer"
@@ -31,12 +35,14 @@ function MileageForm() {
         unit="decimal"
         value={end}
         onChange={(value) => apply(setOdometer, 'end', value)}
+        refusal={endRefusal}
       />
       <TextField
         label="Business purpose"
         value={purpose}
         placeholder="Delivery, client visit..."
         onInput={(value) => apply(patchSlice, 'plan', { mileagePurpose: value })}
+        refusal={purposeRefusal}
       />
       <button
         type="button"

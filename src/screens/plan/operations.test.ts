@@ -78,14 +78,17 @@ describe('income calendar', () => {
   });
 
   it.each([
-    ['2026-05-07', 'Employer', 'Choose a date inside April 2026.'],
-    ['', '', 'Choose a date inside April 2026.'],
-    ['2026-04-10', '   ', 'Add a short source or event name.'],
-  ])('refuses date %j with source %j', (date, source, message) => {
+    ['2026-05-07', 'Employer', 'date', 'Choose a date inside April 2026.'],
+    ['', '', 'date', 'Choose a date inside April 2026.'],
+    ['2026-04-10', '   ', 'source', 'Add a short source or event name.'],
+  ])('refuses date %j with source %j', (date, source, field, message) => {
     const state = calendarEntry(start(), date, source, '20');
     expect(state.collections.incomeEvents).toBe(start().collections.incomeEvents);
-    expect(state.plan.incomeCalendarStatus).toBe(message);
+    expect(state.plan.refusal).toEqual({ form: 'incomeEvent', field, message });
+    expect(state.plan.incomeCalendarStatus).toBe('');
     expect(state.plan.incomeEventAmount).toBe('20');
+    // The next entry that is taken drops the refusal.
+    expect(calendarEntry(state, '2026-04-10', 'Employer', '20').plan.refusal).toBeNull();
   });
 
   it('deletes by id and leaves the state alone for an unknown id', () => {
@@ -138,23 +141,33 @@ describe('mileage log', () => {
   });
 
   it.each([
-    [100, 100, 'Delivery'],
-    [100, 90, 'Delivery'],
-    [100, 120, '  '],
-  ])('refuses %d to %d with purpose %j', (from, to, purpose) => {
-    const state = trip(start(), from, to, purpose, 't');
-    expect(state.collections.mileage).toHaveLength(0);
-    expect(state.plan.mileageStatus).toBe(
-      'Add a trip purpose and an ending odometer higher than the starting odometer.',
-    );
+    [100, 100, 'Delivery', 'end'],
+    [100, 90, '', 'end'],
+    [100, 120, '  ', 'purpose'],
+  ])('refuses %d to %d with purpose %j at the %s field', (from, to, purpose, field) => {
+    const state = trip(trip(start(), 1, 2, 'Earlier', 'e'), from, to, purpose, 't');
+    expect(state.collections.mileage).toHaveLength(1);
+    expect(state.plan.refusal).toEqual({
+      form: 'mileage',
+      field,
+      message: 'Add a trip purpose and an ending odometer higher than the starting odometer.',
+    });
+    expect(state.plan.mileageStatus).toBe('');
   });
 
-  it('looks at the date first, and keeps its status across a change of month', () => {
-    let state = patchSlice(start(), 'plan', { mileageDate: '2026-03-31' });
+  it('looks at the date first; a change of month drops the refusal and keeps the status', () => {
+    let state = trip(start(), 1, 2, 'Earlier', 'e');
+    state = patchSlice(state, 'plan', { mileageDate: '2026-03-31' });
     state = trip(state, 0, 0, '', 't');
-    expect(state.plan.mileageStatus).toBe('Choose a date inside April 2026.');
-    state = selectMonth(state, '2026-03');
-    expect(state.plan.mileageStatus).toBe('Choose a date inside April 2026.');
+    expect(state.plan.refusal).toMatchObject({
+      field: 'date',
+      message: 'Choose a date inside April 2026.',
+    });
+    state = selectMonth(trip(state, 0, 0, '', 't'), '2026-03');
+    expect(state.plan.refusal).toBeNull();
+    state = trip(state, 2, 5, 'Later', 'l');
+    state = selectMonth(state, '2026-04');
+    expect(state.plan.mileageStatus).toBe('3.0 km added to March 2026.');
     expect(deleteMileageTrip(state, 'none')).toBe(state);
   });
 });

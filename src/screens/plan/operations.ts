@@ -11,7 +11,7 @@ import {
   type MonthKey,
 } from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type MileageTrip } from '../../store';
-import { patchSlice, type AppState } from '../../app';
+import { clearRefusal, patchSlice, refuseEntry, type AppState } from '../../app';
 
 /** A real calendar day of the month, written "YYYY-MM-DD". */
 export function isDateInMonth(date: DateKey, month: MonthKey): boolean {
@@ -43,15 +43,12 @@ export function addIncomeEvent(state: AppState, id: string, now: Date): AppState
   const { month, plan } = state;
   const date = plan.incomeEventDate;
   const amount = parseAmountEntry(plan.incomeEventAmount);
-  if (!isDateInMonth(date, month)) {
-    return patchSlice(state, 'plan', {
-      incomeCalendarStatus: `Choose a date inside ${monthLabel(month)}.`,
-    });
-  }
+  const refuse = (field: 'date' | 'source', message: string) =>
+    refuseEntry(state, 'incomeEvent', field, message, { incomeCalendarStatus: '' });
+  if (!isDateInMonth(date, month))
+    return refuse('date', `Choose a date inside ${monthLabel(month)}.`);
   const label = plan.incomeEventSource.trim();
-  if (!label) {
-    return patchSlice(state, 'plan', { incomeCalendarStatus: 'Add a short source or event name.' });
-  }
+  if (!label) return refuse('source', 'Add a short source or event name.');
   const event: IncomeEvent = {
     id,
     month,
@@ -61,7 +58,7 @@ export function addIncomeEvent(state: AppState, id: string, now: Date): AppState
     amount,
     createdAt: timestampOf(now),
   };
-  const saved = patchSlice(state, 'collections', {
+  const saved = patchSlice(clearRefusal(state, 'incomeEvent'), 'collections', {
     incomeEvents: [...state.collections.incomeEvents, event],
   });
   return patchSlice(saved, 'plan', {
@@ -93,16 +90,17 @@ export function addMileageTrip(state: AppState, id: string): AppState {
   const { month, plan } = state;
   const date = plan.mileageDate;
   const kilometres = Math.max(plan.mileageEnd - plan.mileageStart, 0);
-  if (!isDateInMonth(date, month)) {
-    return patchSlice(state, 'plan', {
-      mileageStatus: `Choose a date inside ${monthLabel(month)}.`,
-    });
-  }
+  const refuse = (field: 'date' | 'end' | 'purpose', message: string) =>
+    refuseEntry(state, 'mileage', field, message, { mileageStatus: '' });
+  if (!isDateInMonth(date, month))
+    return refuse('date', `Choose a date inside ${monthLabel(month)}.`);
   const purpose = plan.mileagePurpose.trim();
   if (!purpose || !(kilometres > 0)) {
-    return patchSlice(state, 'plan', {
-      mileageStatus: 'Add a trip purpose and an ending odometer higher than the starting odometer.',
-    });
+    // One message for both; it stands at the first of the two fields in error.
+    return refuse(
+      kilometres > 0 ? 'purpose' : 'end',
+      'Add a trip purpose and an ending odometer higher than the starting odometer.',
+    );
   }
   const trip: MileageTrip = {
     id,
@@ -113,7 +111,9 @@ export function addMileageTrip(state: AppState, id: string): AppState {
     kilometres,
     purpose,
   };
-  const saved = patchSlice(state, 'collections', { mileage: [trip, ...state.collections.mileage] });
+  const saved = patchSlice(clearRefusal(state, 'mileage'), 'collections', {
+    mileage: [trip, ...state.collections.mileage],
+  });
   // The next trip usually starts where this one ended.
   return patchSlice(saved, 'plan', {
     mileageStart: plan.mileageEnd,

@@ -2,7 +2,7 @@ import { formatMoney, isMonthKey } from '../../rules';
 import type { AdjustmentKind, AdjustmentNotice } from '../../store';
 import { AmountField, CardHead, ChoiceGroup, StatusLine, TextAreaField, TextField } from '../../ui';
 import { monthAdjustments } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { overpaymentBalance } from './figures';
 import {
   deleteAdjustment,
@@ -54,6 +54,9 @@ function NoticeForm() {
   const apply = useApply();
   const draft = useAppState((state) => state.records.adjustment);
   const status = useAppState((state) => state.records.adjustmentStatus);
+  const dateRefusal = useRefusal('adjustment', 'noticeDate');
+  const originalRefusal = useRefusal('adjustment', 'original');
+  const reasonRefusal = useRefusal('adjustment', 'reason');
   const set = (patch: Parameters<typeof setAdjustmentDraft>[1]) => apply(setAdjustmentDraft, patch);
   return (
     <div class="records-form">
@@ -69,6 +72,7 @@ function NoticeForm() {
           label="Notice date"
           value={noticeDateOf(draft, platform.now())}
           onInput={(noticeDate) => set({ noticeDate })}
+          refusal={dateRefusal}
         />
         <AffectedMonthField />
         <TextField
@@ -76,6 +80,7 @@ function NoticeForm() {
           label="Original amount"
           value={draft.original}
           onInput={(original) => set({ original })}
+          refusal={originalRefusal}
         />
         <TextField
           money
@@ -95,6 +100,7 @@ function NoticeForm() {
           placeholder="Income timing, corrected earnings…"
           value={draft.reason}
           onInput={(reason) => set({ reason })}
+          refusal={reasonRefusal}
         />
         <TextField
           label="Notice or case reference"

@@ -2,7 +2,7 @@ import { formatMoney } from '../../rules';
 import type { Reconciliation } from '../../store';
 import { SelectField, StatusLine, TextAreaField, TextField } from '../../ui';
 import { monthReconciliations, reconciliationExplanations } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { comparisonEstimate, formatSignedDifference, isExactMatch } from './figures';
 import {
   deleteComparison,
@@ -66,6 +66,7 @@ export function ReconciliationPanel() {
   const explanation = useAppState((state) => state.records.reconciliationExplanation);
   const note = useAppState((state) => state.records.reconciliationNote);
   const status = useAppState((state) => state.records.reconciliationStatus);
+  const officialRefusal = useRefusal('reconciliation', 'official');
   const estimate = useAppState(comparisonEstimate);
   const comparisons = useAppState(monthReconciliations);
   return (
@@ -90,6 +91,7 @@ export function ReconciliationPanel() {
         label="Official ODSP amount"
         value={official}
         onInput={(text) => apply(setOfficialAmountText, text)}
+        refusal={officialRefusal}
       />
       <SelectField
         label="Possible explanation"

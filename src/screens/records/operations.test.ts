@@ -108,9 +108,13 @@ describe('saveComparison', () => {
     const state = typed(start(), official);
     const next = saveComparison(state, 'c1', now);
     expect(next.collections.reconciliations).toBe(state.collections.reconciliations);
-    expect(next.records.reconciliationStatus).toBe(
-      'Enter the ODSP amount shown on the official statement.',
-    );
+    expect(next.records.refusal).toEqual({
+      form: 'reconciliation',
+      field: 'official',
+      message: 'Enter the ODSP amount shown on the official statement.',
+    });
+    expect(next.records.reconciliationStatus).toBe('');
+    expect(saveComparison(typed(next, '1200'), 'c1', now).records.refusal).toBeNull();
   });
 
   it.each([
@@ -170,18 +174,21 @@ describe('saveAdjustmentNotice', () => {
     setAdjustmentDraft(start(), { original: '600', reason: ' Income timing ', ...patch });
 
   it.each([
-    ['no notice date', { noticeDate: '' }],
-    ['an original of 0', { original: '0', remaining: '50' }],
-    ['no original', { original: '' }],
-    ['a reason of spaces', { reason: '   ' }],
-  ])('refuses %s and keeps the form', (_label, patch) => {
+    ['no notice date', { noticeDate: '', reason: '' }, 'noticeDate'],
+    ['an original of 0', { original: '0', remaining: '50' }, 'original'],
+    ['no original', { original: '', reason: '' }, 'original'],
+    ['a reason of spaces', { reason: '   ' }, 'reason'],
+  ])('refuses %s at the first field in error and keeps the form', (_label, patch, field) => {
     const state = filled(patch);
     const next = saveAdjustmentNotice(state, 'n1', now);
     expect(next.collections.adjustments).toBe(state.collections.adjustments);
     expect(next.records.adjustment).toBe(state.records.adjustment);
-    expect(next.records.adjustmentStatus).toBe(
-      'Add the notice date, amount, and the reason written on the notice.',
-    );
+    expect(next.records.refusal).toEqual({
+      form: 'adjustment',
+      field,
+      message: 'Add the notice date, amount, and the reason written on the notice.',
+    });
+    expect(next.records.adjustmentStatus).toBe('');
   });
 
   it.each([

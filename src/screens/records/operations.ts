@@ -12,9 +12,11 @@ import {
 } from '../../rules';
 import type { AdjustmentNotice, Reconciliation } from '../../store';
 import {
+  clearRefusal,
   emptyAdjustmentDraft,
   monthChecklistOf,
   patchSlice,
+  refuseEntry,
   updateMonthChecklist,
   type AdjustmentDraft,
   type AppState,
@@ -101,9 +103,15 @@ export function setReconciliationNote(state: AppState, note: string): AppState {
 export function saveComparison(state: AppState, id: string, now: Date): AppState {
   const text = state.records.reconciliationOfficial;
   if (text.trim() === '') {
-    return patchSlice(state, 'records', {
-      reconciliationStatus: reconciliationMessages.officialMissing,
-    });
+    return refuseEntry(
+      state,
+      'reconciliation',
+      'official',
+      reconciliationMessages.officialMissing,
+      {
+        reconciliationStatus: '',
+      },
+    );
   }
   const actual = parseAmountEntry(text);
   const estimate = comparisonEstimate(state);
@@ -118,7 +126,7 @@ export function saveComparison(state: AppState, id: string, now: Date): AppState
     createdAt: timestampOf(now),
     rulesVersion,
   };
-  const saved = patchSlice(state, 'collections', {
+  const saved = patchSlice(clearRefusal(state, 'reconciliation'), 'collections', {
     reconciliations: [entry, ...state.collections.reconciliations],
   });
   return patchSlice(saved, 'records', {
@@ -152,7 +160,11 @@ export function saveAdjustmentNotice(state: AppState, id: string, now: Date): Ap
   const remaining = draft.remaining.trim() === '' ? original : parseAmountEntry(draft.remaining);
   const reason = draft.reason.trim();
   if (noticeDate === '' || !(original > 0) || reason === '') {
-    return patchSlice(state, 'records', { adjustmentStatus: adjustmentMessages.incomplete });
+    // One message for the three; it stands at the first field in error.
+    const field = noticeDate === '' ? 'noticeDate' : !(original > 0) ? 'original' : 'reason';
+    return refuseEntry(state, 'adjustment', field, adjustmentMessages.incomplete, {
+      adjustmentStatus: '',
+    });
   }
   const notice: AdjustmentNotice = {
     id,
@@ -168,7 +180,7 @@ export function saveAdjustmentNotice(state: AppState, id: string, now: Date): Ap
     notes: draft.notes.trim(),
     createdAt: timestampOf(now),
   };
-  const saved = patchSlice(state, 'collections', {
+  const saved = patchSlice(clearRefusal(state, 'adjustment'), 'collections', {
     adjustments: [notice, ...state.collections.adjustments],
   });
   const typeWord = notice.kind === 'overpayment' ? 'Overpayment' : 'Adjustment';

@@ -1,6 +1,11 @@
-import { StatusLine } from '../../ui';
-import { exportCompleteBackup, restoreCompleteBackup, setBackupPassphrase } from './backup';
-import { useApp, useAppState, useApply } from '../../ui';
+import { SecretField, StatusLine } from '../../ui';
+import {
+  exportCompleteBackup,
+  restoreCompleteBackup,
+  setBackupPassphrase,
+  setBackupPassphraseAgain,
+} from './backup';
+import { useApp, useAppState, useApply, useRefusal } from '../../ui';
 
 const contents = [
   'Monthly ODSP amounts, income records, calendar entries, reports, mileage, and adjustments',
@@ -13,6 +18,9 @@ export function BackupCard() {
   const { store, platform } = useApp();
   const apply = useApply();
   const passphrase = useAppState((state) => state.settings.backupPassphrase);
+  const again = useAppState((state) => state.settings.backupPassphraseAgain);
+  const passphraseRefusal = useRefusal('backup', 'passphrase');
+  const againRefusal = useRefusal('backup', 'again');
   const status = useAppState((state) => state.settings.backupStatus);
   const chooserKey = useAppState((state) => state.settings.restoreChooserKey);
   const progress = useAppState((state) => state.settings.backupProgress);
@@ -36,22 +44,21 @@ export function BackupCard() {
           </li>
         ))}
       </ul>
-      <div class="field">
-        <label class="field-label" for="backup-passphrase">
-          Export passphrase
-        </label>
-        {/* No name: the passphrase can never travel with a form submission. */}
-        <input
-          id="backup-passphrase"
-          class="text-input"
-          type="password"
-          autoComplete="new-password"
-          placeholder="At least 8 characters"
-          spellcheck={false}
-          value={passphrase}
-          onInput={(event) => apply(setBackupPassphrase, event.currentTarget.value)}
-        />
-      </div>
+      <SecretField
+        label="Export passphrase"
+        value={passphrase}
+        onInput={(text) => apply(setBackupPassphrase, text)}
+        autoComplete="new-password"
+        placeholder="At least 8 characters"
+        refusal={passphraseRefusal}
+      />
+      <SecretField
+        label="Type the export passphrase again"
+        value={again}
+        onInput={(text) => apply(setBackupPassphraseAgain, text)}
+        autoComplete="new-password"
+        refusal={againRefusal}
+      />
       <button
         type="button"
         class="primary-button wide-button"

@@ -1,6 +1,6 @@
 import { PinField, StatusLine } from '../../ui';
 import { enablePin, lockNow, removePin, setPinConfirmation, setPinEntry } from '../../app';
-import { useApp, useAppState, useApply } from '../../ui';
+import { useApp, useAppState, useApply, useRefusal } from '../../ui';
 
 /** "Optional app PIN": enable while none is set; lock or remove while one is. */
 export function PinCard() {
@@ -10,6 +10,8 @@ export function PinCard() {
   const pinEntry = useAppState((state) => state.settings.pinEntry);
   const confirmation = useAppState((state) => state.settings.pinConfirmation);
   const status = useAppState((state) => state.settings.pinStatus);
+  const pinRefusal = useRefusal('pin', 'pin');
+  const confirmRefusal = useRefusal('pin', 'confirm');
   return (
     <section class="card settings-card pin-card" aria-labelledby="pin-title">
       <h2 id="pin-title" class="card-title">
@@ -25,6 +27,7 @@ export function PinCard() {
         value={pinEntry}
         onChange={(digits) => apply(setPinEntry, digits)}
         autoComplete={held ? 'current-password' : 'new-password'}
+        refusal={pinRefusal}
       />
       {!held && (
         <PinField
@@ -32,6 +35,7 @@ export function PinCard() {
           value={confirmation}
           onChange={(digits) => apply(setPinConfirmation, digits)}
           autoComplete="new-password"
+          refusal={confirmRefusal}
         />
       )}
       <div class="button-row">

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { allFeaturesEnabled } from '../../store';
 import { languageChoiceLabel, languageNames, languageUnavailableMessage } from '../../i18n';
 import { languages } from '../../rules';
-import { BrandMark, BrandName, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
+import { BrandButton, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
 import {
   anyFeatureOn,
   chooseLanguage,
@@ -144,10 +144,7 @@ function Footer() {
   const { commands } = useApp();
   return (
     <footer class="app-footer">
-      <button type="button" class="brand" onClick={() => commands.goToTab('calculate')}>
-        <BrandMark />
-        <BrandName />
-      </button>
+      <BrandButton onClick={() => commands.goToTab('calculate')} />
       <p>Planning help for Ontarians on ODSP. Not affiliated with the Government of Ontario.</p>
     </footer>
   );

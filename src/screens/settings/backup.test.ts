@@ -17,8 +17,18 @@ import {
   type StoredDocument,
 } from '../../store';
 import { openWithNode } from '../../store/backup-node.test-support';
-import { exportCompleteBackup, restoreCompleteBackup, setBackupPassphrase } from './backup';
-import { createMemoryPlatform, createMemoryStorage, fileTextOf } from '../../platform';
+import {
+  exportCompleteBackup,
+  restoreCompleteBackup,
+  setBackupPassphrase,
+  setBackupPassphraseAgain,
+} from './backup';
+import {
+  createMemoryPlatform,
+  createMemoryStorage,
+  fileTextOf,
+  type BridgeHost,
+} from '../../platform';
 import { startPersistence } from '../../app';
 import { createInitialState, type AppState } from '../../app';
 import { createStore } from '../../app';
@@ -49,13 +59,14 @@ interface Saved {
 }
 
 /** A loaded app over memory storage and its own document database. */
-function setup(collections: Partial<StoredCollections> = {}) {
+function setup(collections: Partial<StoredCollections> = {}, bridgeHost: BridgeHost = {}) {
   const storage = createMemoryStorage();
   const idb = new IDBFactory();
   const saved: Saved[] = [];
   const platform = createMemoryPlatform({
     storage,
     indexedDB: idb,
+    bridgeHost,
     saveTextFile: (name, text, mime) =>
       void saved.push({
         name,
@@ -70,7 +81,9 @@ function setup(collections: Partial<StoredCollections> = {}) {
   const store = createStore(initial);
   startPersistence(store, platform, new Set(collectionNames));
   store.update((state) => ({ ...state, ready: true, loaded: true }));
-  store.update((state) => setBackupPassphrase(state, passphrase));
+  store.update((state) =>
+    setBackupPassphraseAgain(setBackupPassphrase(state, passphrase), passphrase),
+  );
   return { store, platform, storage, idb, saved };
 }
 
@@ -118,7 +131,7 @@ describe('complete export', () => {
       mime: 'application/json',
     });
     expect(store.getState().settings.backupStatus).toBe(
-      'Complete export prepared with 1 saved income record, 2 calendar entries, and 3 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+      "Complete export prepared with 1 saved income record, 2 calendar entries, and 3 photo or PDF files. It is in your browser's downloads.",
     );
     const bundle = JSON.parse(openWithNode(saved[0]!.text, passphrase)) as Record<string, unknown>;
     expect(bundle).toMatchObject({ records: sourceCollections.records, rulesSeen: '2026.04.3' });
@@ -132,19 +145,62 @@ describe('complete export', () => {
     expect(saved[0]!.text).not.toContain(passphrase);
   });
 
+  const shell: BridgeHost = { TallywiseAndroid: { saveText: () => undefined } };
+  const empty =
+    'Complete export prepared with 0 saved income records, 0 calendar entries, and 0 photo or PDF files.';
   it.each([
-    ['7 characters', '1234567', 'Use a backup passphrase with at least 8 characters.', 0],
     [
-      '8 characters',
+      '7 characters',
+      '1234567',
+      '1234567',
+      {},
+      '',
+      ['passphrase', 'Use a backup passphrase with at least 8 characters.'],
+      0,
+    ],
+    [
+      'two different passphrases',
       '12345678',
-      'Complete export prepared with 0 saved income records, 0 calendar entries, and 0 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
+      '12345679',
+      {},
+      '',
+      ['again', 'The two passphrases are not the same.'],
+      0,
+    ],
+    [
+      'a second field left empty',
+      '12345678',
+      '',
+      {},
+      '',
+      ['again', 'The two passphrases are not the same.'],
+      0,
+    ],
+    [
+      '8 characters typed twice',
+      '12345678',
+      '12345678',
+      {},
+      `${empty} It is in your browser's downloads.`,
+      undefined,
       1,
     ],
-  ])('with a passphrase of %s', async (_label, typed, message, files) => {
-    const { store, platform, saved } = setup();
-    store.update((state) => setBackupPassphrase(state, typed));
+    [
+      '8 characters in the shell',
+      '12345678',
+      '12345678',
+      shell,
+      `${empty} Choose a folder and tap Save in Android’s Save As screen.`,
+      undefined,
+      1,
+    ],
+  ] as const)('with %s', async (_label, typed, again, host, message, refusal, files) => {
+    const { store, platform, saved } = setup({}, host);
+    store.update((state) => setBackupPassphraseAgain(setBackupPassphrase(state, typed), again));
     await exportCompleteBackup(store, platform);
     expect(store.getState().settings.backupStatus).toBe(message);
+    const shown = store.getState().settings.refusal;
+    expect(shown && [shown.field, shown.message]).toEqual(refusal ?? null);
     expect(saved).toHaveLength(files);
   });
 
@@ -391,11 +447,17 @@ describe('complete restore', () => {
       backupStatus: '',
       restoreChooserKey: 0,
     });
+    // The restore reads the first field only: the second one is left different.
     target.store.update((state) => setBackupPassphrase(state, '1234567'));
     await restoreCompleteBackup(target.store, target.platform, backupFile('{}'));
     expect(target.store.getState().settings).toMatchObject({
-      backupStatus: 'Enter the backup passphrase before restoring.',
+      backupStatus: '',
       restoreChooserKey: 1,
+    });
+    expect(target.store.getState().settings.refusal).toMatchObject({
+      form: 'backup',
+      field: 'passphrase',
+      message: 'Enter the backup passphrase before restoring.',
     });
   });
 

@@ -3,6 +3,7 @@ import {
   backupFileName,
   backupMimeType,
   backupPassphraseTooShortMessage,
+  backupPassphrasesDifferMessage,
   backupPreparedMessage,
   backupPreparingMessage,
   buildBundlePlaintext,
@@ -25,10 +26,10 @@ import {
 } from '../../store';
 import { choosePaymentAfterRestore, writeRestoredCollections } from '../../app';
 import { loadMonthDocuments } from '../../app';
-import type { Platform } from '../../platform';
+import { saveRouteOf, type Platform } from '../../platform';
 import type { AppState } from '../../app';
 import type { Store } from '../../app';
-import { patchSlice } from '../../app';
+import { clearRefusal, patchSlice, refuseEntry } from '../../app';
 
 /** What the restore needs of a chosen file (a browser File has both). */
 export interface BackupFile extends BackupSource {
@@ -99,8 +100,30 @@ export function setBackupPassphrase(state: AppState, passphrase: string): AppSta
   return patchSlice(state, 'settings', { backupPassphrase: passphrase });
 }
 
+/** The export's second passphrase field, which must match the first. */
+export function setBackupPassphraseAgain(state: AppState, passphrase: string): AppState {
+  return patchSlice(state, 'settings', { backupPassphraseAgain: passphrase });
+}
+
 export function setBackupStatus(state: AppState, message: string): AppState {
-  return patchSlice(state, 'settings', { backupStatus: message });
+  return patchSlice(clearRefusal(state, 'backup'), 'settings', { backupStatus: message });
+}
+
+/** A refused passphrase: the message stands at its field, and the status line is emptied. */
+function refusePassphrase(state: AppState, field: 'passphrase' | 'again', message: string) {
+  return refuseEntry(state, 'backup', field, message, { backupStatus: '' });
+}
+
+/** Why the export may not use these passphrases, and at which field; undefined when it may. */
+export function exportPassphraseProblem(
+  passphrase: string,
+  again: string,
+): { field: 'passphrase' | 'again'; message: string } | undefined {
+  if (!isBackupPassphraseLongEnough(passphrase)) {
+    return { field: 'passphrase', message: backupPassphraseTooShortMessage };
+  }
+  if (again !== passphrase) return { field: 'again', message: backupPassphrasesDifferMessage };
+  return undefined;
 }
 
 /** A fresh chooser, so the same file can be chosen again. */
@@ -136,9 +159,10 @@ function oneAtATime(store: Store, task: () => Promise<void>): Promise<void> {
 /** "Choose location & export everything". */
 export function exportCompleteBackup(store: Store, platform: Platform): Promise<void> {
   return oneAtATime(store, async () => {
-    const passphrase = store.getState().settings.backupPassphrase;
-    if (!isBackupPassphraseLongEnough(passphrase)) {
-      store.update((state) => setBackupStatus(state, backupPassphraseTooShortMessage));
+    const { backupPassphrase: passphrase, backupPassphraseAgain } = store.getState().settings;
+    const problem = exportPassphraseProblem(passphrase, backupPassphraseAgain);
+    if (problem) {
+      store.update((state) => refusePassphrase(state, problem.field, problem.message));
       return;
     }
     const progress = (step: BackupStep, fraction: number) =>
@@ -168,6 +192,7 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
         collections.records.length,
         collections.incomeEvents.length,
         documents.length,
+        saveRouteOf(platform.bridgeHost),
       );
     } catch {
       // Out of memory, over the text limit, no cryptography or no document store alike.
@@ -188,7 +213,7 @@ export function restoreCompleteBackup(
     const passphrase = store.getState().settings.backupPassphrase;
     if (!isBackupPassphraseLongEnough(passphrase)) {
       store.update((state) =>
-        resetRestoreChooser(setBackupStatus(state, restorePassphraseMissingMessage)),
+        resetRestoreChooser(refusePassphrase(state, 'passphrase', restorePassphraseMissingMessage)),
       );
       return;
     }

@@ -7,7 +7,7 @@ import {
   type SupportRequestStatus,
 } from '../../store';
 import { StatusLine, TextAreaField, TextField } from '../../ui';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import {
   deleteRequestDraft,
   saveRequestDraft,
@@ -27,6 +27,8 @@ function RequestForm() {
   const apply = useApply();
   const form = useAppState((state) => state.supports.request);
   const status = useAppState((state) => state.supports.requestStatus);
+  const supportRefusal = useRefusal('request', 'support');
+  const reasonRefusal = useRefusal('request', 'reason');
   return (
     <>
       <div class="field-grid">
@@ -39,6 +41,7 @@ function RequestForm() {
           label="Support requested"
           value={form.support}
           onInput={(support) => apply(setRequestForm, { support })}
+          refusal={supportRefusal}
         />
         <TextField
           money
@@ -52,6 +55,7 @@ function RequestForm() {
         placeholder="How this cost helps you begin, change, or maintain work..."
         value={form.reason}
         onInput={(reason) => apply(setRequestForm, { reason })}
+        refusal={reasonRefusal}
       />
       <TextAreaField
         label="Documents available"

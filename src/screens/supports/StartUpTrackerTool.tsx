@@ -7,7 +7,7 @@ import {
   type StartUpBenefitStatus,
 } from '../../store';
 import { OfficialLink, SelectField, StatusLine, TextField } from '../../ui';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { Notice } from './controls';
 import {
   addTrackerItem,
@@ -56,6 +56,9 @@ function TrackerForm() {
   const apply = useApply();
   const form = useAppState((state) => state.supports.tracker);
   const status = useAppState((state) => state.supports.trackerStatus);
+  const memberRefusal = useRefusal('tracker', 'member');
+  const dateRefusal = useRefusal('tracker', 'date');
+  const amountRefusal = useRefusal('tracker', 'amount');
   return (
     <>
       <div class="field-grid">
@@ -63,12 +66,14 @@ function TrackerForm() {
           label="Family member"
           value={form.member}
           onInput={(member) => apply(setTrackerForm, { member })}
+          refusal={memberRefusal}
         />
         <TextField
           label="Date"
           type="date"
           value={form.date}
           onInput={(date) => apply(setTrackerForm, { date })}
+          refusal={dateRefusal}
         />
         <SelectField
           label="Cost category"
@@ -81,6 +86,7 @@ function TrackerForm() {
           label="Amount"
           value={form.amountText}
           onInput={(amountText) => apply(setTrackerForm, { amountText })}
+          refusal={amountRefusal}
         />
         <SelectField
           label="Status"

@@ -89,18 +89,19 @@ describe('start-up tracker', () => {
   });
 
   it.each([
-    ['no amount', { amountText: '' }],
-    ['a zero amount', { amountText: '0' }],
-    ['a negative amount', { amountText: '-40' }],
-    ['text that is no number', { amountText: 'lots' }],
-    ['a blank family member', { amountText: '40', member: '   ' }],
-    ['no date', { amountText: '40', date: '' }],
-  ])('refuses %s and keeps the form', (_name, patch) => {
+    ['no amount', { amountText: '' }, 'amount'],
+    ['a zero amount', { amountText: '0' }, 'amount'],
+    ['a negative amount', { amountText: '-40' }, 'amount'],
+    ['text that is no number', { amountText: 'lots' }, 'amount'],
+    ['a blank family member', { amountText: '', member: '   ' }, 'member'],
+    ['no date', { amountText: '', date: '' }, 'date'],
+  ])('refuses %s at the %s field and keeps the form', (_name, patch, field) => {
     const state = setTrackerForm(start(), patch);
     const refused = addTrackerItem(state, 'e1', now);
     expect(refused.collections.esupEntries).toBe(state.collections.esupEntries);
     expect(refused.supports.tracker).toBe(state.supports.tracker);
-    expect(refused.supports.trackerStatus).toBe(TRACKER_REFUSED);
+    expect(refused.supports.refusal).toEqual({ form: 'tracker', field, message: TRACKER_REFUSED });
+    expect(refused.supports.trackerStatus).toBe('');
   });
 
   it('changes a status and deletes in place', () => {
@@ -154,14 +155,15 @@ describe('request drafts', () => {
   });
 
   it.each([
-    ['a blank support', { support: '  ' }],
-    ['a reason of only spaces', { reason: '   ' }],
-  ])('refuses %s', (_name, patch) => {
+    ['a blank support', { support: '  ', reason: '' }, 'support'],
+    ['a reason of only spaces', { reason: '   ' }, 'reason'],
+  ])('refuses %s at the %s field', (_name, patch, field) => {
     const state = setRequestForm(filled(), patch);
     const refused = saveRequestDraft(state, 'r1', now);
     expect(refused.collections.supportRequests).toBe(state.collections.supportRequests);
     expect(refused.supports.request).toBe(state.supports.request);
-    expect(refused.supports.requestStatus).toBe(REQUEST_REFUSED);
+    expect(refused.supports.refusal).toEqual({ form: 'request', field, message: REQUEST_REFUSED });
+    expect(refused.supports.requestStatus).toBe('');
   });
 
   it('changes a status and deletes in place', () => {

@@ -13,7 +13,9 @@ import type {
   SupportRequestStatus,
 } from '../../store';
 import {
+  clearRefusal,
   patchSlice,
+  refuseEntry,
   type AppState,
   type RequestForm,
   type SupportToolId,
@@ -50,7 +52,9 @@ export function addTrackerItem(state: AppState, id: string, now: Date): AppState
   const amount = parseAmountEntry(form.amountText);
   const beneficiary = form.member.trim();
   if (beneficiary === '' || form.date === '' || !(amount > 0)) {
-    return patchSlice(state, 'supports', { trackerStatus: TRACKER_REFUSED });
+    // One message for the three; it stands at the first field in error.
+    const field = beneficiary === '' ? 'member' : form.date === '' ? 'date' : 'amount';
+    return refuseEntry(state, 'tracker', field, TRACKER_REFUSED, { trackerStatus: '' });
   }
   const entry: StartUpBenefitEntry = {
     id,
@@ -62,7 +66,7 @@ export function addTrackerItem(state: AppState, id: string, now: Date): AppState
     notes: form.notes.trim(),
     createdAt: timestampOf(now),
   };
-  const saved = patchSlice(state, 'collections', {
+  const saved = patchSlice(clearRefusal(state, 'tracker'), 'collections', {
     esupEntries: [entry, ...state.collections.esupEntries],
   });
   return patchSlice(saved, 'supports', {
@@ -116,7 +120,8 @@ export function saveRequestDraft(state: AppState, id: string, now: Date): AppSta
   const support = form.support.trim();
   const reason = form.reason.trim();
   if (support === '' || reason === '') {
-    return patchSlice(state, 'supports', { requestStatus: REQUEST_REFUSED });
+    const field = support === '' ? 'support' : 'reason';
+    return refuseEntry(state, 'request', field, REQUEST_REFUSED, { requestStatus: '' });
   }
   const draft: SupportRequestDraft = {
     id,
@@ -130,7 +135,7 @@ export function saveRequestDraft(state: AppState, id: string, now: Date): AppSta
     status: 'draft',
     createdAt: timestampOf(now),
   };
-  const saved = patchSlice(state, 'collections', {
+  const saved = patchSlice(clearRefusal(state, 'request'), 'collections', {
     supportRequests: [draft, ...state.collections.supportRequests],
   });
   return patchSlice(saved, 'supports', { requestStatus: REQUEST_SAVED });
