@@ -20,7 +20,8 @@ function readingMessage(
   const reading = amountReadingOf(text, amount);
   if (reading === 'exact') return undefined;
   if (unit === 'money') {
-    return t(reading === 'below-zero' ? 'belowZeroMoney' : 'readAsMoney', { money: amount });
+    const key = reading === 'below-zero' ? 'belowZeroMoney' : 'readAsMoney';
+    return t(key, { amount: { money: amount } });
   }
   if (reading === 'below-zero') return t('belowZeroNumber');
   return t('readAsNumber', { number: formatPlainNumber(amount, t.language) });

@@ -11,8 +11,8 @@ export const commonText = section('common', {
   // Shared fields: the toggle that reveals a PIN or passphrase, and how an amount was read.
   show: 'Show',
   errorPrefix: 'Error: ',
-  readAsMoney: 'Read as {money}. Check this amount.',
-  belowZeroMoney: 'Amounts below 0 are read as {money}.',
+  readAsMoney: 'Read as {amount}. Check this amount.',
+  belowZeroMoney: 'Amounts below 0 are read as {amount}.',
   readAsNumber: 'Read as {number}. Check this amount.',
   belowZeroNumber: 'Amounts below 0 are read as 0.',
   // Every page is in English in English; in French, a page without a French version says so.
