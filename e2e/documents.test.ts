@@ -43,7 +43,7 @@ async function openRecords(initScript = ''): Promise<Page> {
   await page.getByRole('switch', { name: 'Records, receipts and reports' }).click();
   await page
     .getByRole('navigation', { name: 'Enabled Tallywise sections' })
-    .getByRole('button', { name: /Records$/ })
+    .getByRole('button', { name: /^Records/ })
     .click();
   await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
   return page;

@@ -59,7 +59,7 @@ async function openOver(
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Enabled Tallywise sections' });
 const goTo = (page: Page, tab: string) =>
   tabs(page)
-    .getByRole('button', { name: new RegExp(`${tab}$`) })
+    .getByRole('button', { name: new RegExp(`^${tab}`) })
     .click();
 const alertLine = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Your latest change could not be saved' });
@@ -219,7 +219,7 @@ describe('a full device', () => {
         passphrase,
       ),
     );
-    await page.getByLabel('Export passphrase').fill(passphrase);
+    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
     await page.getByLabel('Choose export file & restore everything').setInputFiles(file);
     await expect(backupStatus(page)).resolves.toBe(
       'That export could not be restored. This device does not have enough free storage for it.',
@@ -275,7 +275,7 @@ describe('odd stored and restored numbers', () => {
     await writeFile(file, sealBackupWithNode(bundle, passphrase));
     const restored = await openOver({});
     await openSettings(restored);
-    await restored.getByLabel('Export passphrase').fill(passphrase);
+    await restored.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
     await restored.getByLabel('Choose export file & restore everything').setInputFiles(file);
     await expect(backupStatus(restored)).resolves.toMatch(/^Complete restore finished/);
     await expectNothingOdd(restored);
@@ -325,7 +325,8 @@ describe('the complete export', () => {
     }));
     const page = await openOver({}, documents);
     await openSettings(page);
-    await page.getByLabel('Export passphrase').fill(passphrase);
+    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
+    await page.getByLabel('Type the export passphrase again').fill(passphrase);
     // Every change of the bar and the status line, in order.
     await page.evaluate(() => {
       const card = document.querySelector('.backup-card')!;
@@ -333,7 +334,7 @@ describe('the complete export', () => {
       (window as { __seen?: string[] }).__seen = seen;
       new MutationObserver(() => {
         const bar = card.querySelector('[role="progressbar"]');
-        const button = card.querySelector('button')!;
+        const button = card.querySelector<HTMLButtonElement>('button.primary-button')!;
         const line = bar
           ? `${bar.getAttribute('aria-valuetext')} ${button.disabled ? 'off' : 'on'}`
           : (card.querySelector('[role="status"]')?.textContent ?? '');
