@@ -28,13 +28,14 @@ export interface StoredRecordFields {
 
 export declare function storedRecord(fields: StoredRecordFields): Record<string, unknown>;
 
-/** Its content: `bytes`, or `random` bytes behind a `tag`. */
+/** Its content: `bytes`, what the page fetches from `url`, or `random` bytes behind a `tag`. */
 export interface SeedDocument {
   id: string;
   month: string;
   name: string;
   type: string;
   bytes?: readonly number[];
+  url?: string;
   random?: number;
   tag?: string;
   createdAt: string;

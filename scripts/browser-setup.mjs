@@ -84,8 +84,8 @@ export function storedRecord({
 
 /**
  * In the page: puts documents into the document database, 20 to a transaction. A document's
- * content is its `bytes` (numbers), or `random` bytes behind a `tag` that keeps each file distinct:
- * the random content is made in the page, so large files never cross from Node.
+ * content is its `bytes` (numbers), what the page fetches from `url`, or `random` bytes behind a
+ * `tag` that keeps each file distinct: large files never cross from Node as numbers.
  */
 async function putDocuments({ database, documents }) {
   const largest = Math.max(0, ...documents.map((document) => document.random ?? 0));
@@ -93,8 +93,16 @@ async function putDocuments({ database, documents }) {
   for (let at = 0; at < noise.length; at += 65_536) {
     crypto.getRandomValues(noise.subarray(at, Math.min(at + 65_536, noise.length)));
   }
-  const stored = documents.map(({ bytes, random, tag = '', ...document }) => {
-    const parts = bytes ? [new Uint8Array(bytes)] : [tag, noise.subarray(tag.length, random)];
+  const fetched = new Map();
+  for (const { url } of documents) {
+    if (url && !fetched.has(url)) fetched.set(url, await (await fetch(url)).arrayBuffer());
+  }
+  const stored = documents.map(({ bytes, url, random, tag = '', ...document }) => {
+    const parts = bytes
+      ? [new Uint8Array(bytes)]
+      : url
+        ? [fetched.get(url)]
+        : [tag, noise.subarray(tag.length, random)];
     const blob = new Blob(parts, { type: document.type });
     return { ...document, size: blob.size, blob };
   });

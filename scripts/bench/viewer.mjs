@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { CPU_SLOWDOWN, actionProbe, throttle } from './browser.mjs';
 import { MEBIBYTE } from './documents.mjs';
 import { TAB_BAR_LABEL } from './sites.mjs';
-import { DOCUMENT_DATABASE, seedStore } from '../browser-setup.mjs';
+import { seedStore } from '../browser-setup.mjs';
 
 /** Photos as a phone takes them: 4000 × 3000 pixels. */
 export const PHOTO = { width: 4000, height: 3000 };
@@ -55,35 +55,20 @@ async function photoFile(bench, name, size) {
   return path;
 }
 
-/** In the page: `copies` documents of the current month, each the bytes fetched from `url`. */
-async function seedPhotos({ database, url, name, type, copies }) {
-  const bytes = await (await fetch(url)).arrayBuffer();
+/** `copies` documents of the current month, each the bytes the page fetches from `url`. */
+function photos({ url, name, type, copies }) {
   const now = Date.now();
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open(database.name, database.version);
-    request.onupgradeneeded = () =>
-      request.result.createObjectStore(database.store, { keyPath: 'id' });
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+  return Array.from({ length: copies }, (_, index) => {
+    const createdAt = new Date(now - index * 60_000).toISOString();
+    return {
+      id: `bench-photo-${String(index).padStart(3, '0')}`,
+      month: createdAt.slice(0, 7),
+      name: copies === 1 ? name : name.replace('.', `-${index + 1}.`),
+      type,
+      url,
+      createdAt,
+    };
   });
-  await new Promise((resolve, reject) => {
-    const transaction = db.transaction(database.store, 'readwrite');
-    for (let index = 0; index < copies; index += 1) {
-      const createdAt = new Date(now - index * 60_000).toISOString();
-      transaction.objectStore(database.store).put({
-        id: `bench-photo-${String(index).padStart(3, '0')}`,
-        month: createdAt.slice(0, 7),
-        name: copies === 1 ? name : name.replace('.', `-${index + 1}.`),
-        type,
-        size: bytes.byteLength,
-        blob: new Blob([bytes], { type }),
-        createdAt,
-      });
-    }
-    transaction.oncomplete = resolve;
-    transaction.onabort = () => reject(transaction.error);
-  });
-  db.close();
 }
 
 /** A `prepare` for withDiskProfile: the store in localStorage, then the file seeded `copies` times. */
@@ -94,13 +79,9 @@ const seeded =
     await page.route(fileUrl, async (route) =>
       route.fulfill({ status: 200, contentType: type, body: await readFile(path) }),
     );
-    await seedStore(page, site.url, { local: site.store });
-    await page.evaluate(seedPhotos, {
-      database: DOCUMENT_DATABASE,
-      url: fileUrl,
-      name,
-      type,
-      copies,
+    await seedStore(page, site.url, {
+      local: site.store,
+      documents: photos({ url: fileUrl, name, type, copies }),
     });
     await page.unroute(fileUrl);
   };
