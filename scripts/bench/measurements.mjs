@@ -19,7 +19,7 @@
 // (localStorage key to text) is written before the page loads. `bench` is { browser, work (a
 // directory for files), open(site, options, use) (browser.mjs, withPage) and openOnDisk(site,
 // options, use) (withDiskProfile) }.
-import { readFile } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { installEventTimingProbe, installKeystrokeProbe, interactiveProbe } from './browser.mjs';
@@ -90,6 +90,12 @@ const gzipOf = (kinds) => async (site) =>
   (await firstLoadFiles(site.dir))
     .filter((file) => kinds.includes(file.kind))
     .reduce((sum, file) => sum + file.gzip, 0);
+
+/** The French wording's own chunk, which only a person who chooses French fetches. */
+async function frenchWordingGzip(site) {
+  const name = (await readdir(join(site.dir, 'assets'))).find((file) => /^fr-.*\.js$/.test(file));
+  return name ? gzipSync(await readFile(join(site.dir, 'assets', name))).length : Number.NaN;
+}
 
 async function interactiveTime(site, bench) {
   return bench.open(site, { initScript: interactiveProbe, initArg: NET_PAY_LABEL }, (page) =>
@@ -222,6 +228,20 @@ export const measurements = [
     runs: 1,
     target: { max: 60_000, label: '≤ 60 KB' },
     measure: gzipOf(['js', 'css']),
+  },
+  {
+    name: 'French wording, gzip (fetched only when French is chosen)',
+    unit: 'bytes',
+    runs: 1,
+    compare: { app: (sites) => sites.app },
+    measure: frenchWordingGzip,
+  },
+  {
+    name: 'First load in French: JS + CSS + French wording, gzip',
+    unit: 'bytes',
+    runs: 1,
+    compare: { app: (sites) => sites.app },
+    measure: async (site) => (await gzipOf(['js', 'css'])(site)) + (await frenchWordingGzip(site)),
   },
   { name: 'JS + CSS transferred', unit: 'bytes', runs: 1, measure: transferredBytes },
   { name: 'Navigation to interactive calculator', unit: 'ms', measure: interactiveTime },
