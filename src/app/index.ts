@@ -60,7 +60,7 @@ export {
   clearRefusal,
   refusalAt,
 } from './operations';
-export { displayLanguage, chooseLanguage, followLanguage } from './language';
+export { displayLanguage, wordsIn, chooseLanguage, followLanguage } from './language';
 export {
   LOAD_FAILED_MESSAGE,
   WRITE_FAILED_MESSAGE,

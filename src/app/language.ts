@@ -1,5 +1,14 @@
 import { localeOf, type Language } from '../rules';
-import { loadFrench, shownLanguage, type FrenchCatalogue } from '../i18n';
+import {
+  loadFrench,
+  shownLanguage,
+  wordsOf,
+  type FrenchCatalogue,
+  type Section,
+  type SectionName,
+  type Words,
+  type Wordings,
+} from '../i18n';
 import type { AppState } from './state';
 import type { Store } from './store';
 
@@ -10,6 +19,14 @@ import type { Store } from './store';
 export function displayLanguage(state: AppState): Language {
   const chosen = state.collections.preferences.language;
   return state.ready ? shownLanguage(chosen, state.french) : chosen;
+}
+
+/** A section's texts in the language shown, for commands that write what a person reads. */
+export function wordsIn<S extends Wordings>(
+  state: AppState,
+  section: Section<SectionName, S>,
+): Words<S> {
+  return wordsOf(section, state.collections.preferences.language, state.french);
 }
 
 /** "Language / Langue": stored at once; choosing French again after a failed load tries again. */

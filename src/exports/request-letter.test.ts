@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { reportsText, wordsOf } from '../i18n';
+import { french } from '../i18n/fr';
 import type { SupportRequestDraft } from '../store';
 import { requestLetterFileName, requestLetterText } from './request-letter';
 
@@ -86,5 +88,37 @@ describe('request letter', () => {
     const name = requestLetterFileName(support);
     expect(name).toBe(`tallywise-request-${slug}.txt`);
     expect(name.length).toBeLessThanOrEqual(82);
+  });
+});
+
+describe('request letter in French', () => {
+  it('writes the same 19 lines in French, and the standard questions when none are typed', () => {
+    const words = wordsOf(reportsText, 'fr', french);
+    const text = requestLetterText({ ...draft, questions: '', amount: 0 }, words);
+    expect(text.replace(/\u00a0/g, '·').split('\r\n')).toEqual([
+      'Tallywise Ontario — brouillon de demande de soutien',
+      'Date·: 2026-07-30',
+      'Destinataire·: ODSP caseworker',
+      '',
+      'Soutien demandé·: Employment and Training Start-Up Benefit',
+      'Montant estimé·: À confirmer',
+      '',
+      'Pourquoi j’en ai besoin·:',
+      'Steel-toe boots for a warehouse job.\nStarts on Monday.',
+      '',
+      'Documents que je peux fournir·:',
+      'Quote from the store',
+      '',
+      'Questions / confirmation demandée·:',
+      'Pouvez-vous confirmer si je suis admissible, quels frais peuvent être approuvés et quels documents vous faut-il avant que je paie?',
+      '',
+      'Suivi de la demande·: envoyée',
+      '',
+      'Brouillon de planification seulement. Ce n’est pas une demande officielle, une approbation ni un avis juridique.',
+    ]);
+    // The file name is made the same way in both languages.
+    expect(requestLetterFileName(draft.support)).toBe(
+      'tallywise-request-employment-and-training-start-up-benefit.txt',
+    );
   });
 });

@@ -1,11 +1,9 @@
-import { formatMoney } from '../rules';
+import { reportsText } from '../i18n';
 import type { SupportRequestDraft } from '../store';
+import { englishReportWords, type ReportWords } from './sharing-report';
 import { joinLines } from './text-file';
 
 export const REQUEST_LETTER_MIME_TYPE = 'text/plain';
-
-const standardQuestions =
-  'Please confirm whether I am eligible, what costs can be approved, and what documents you need before I pay.';
 
 /** Keeps the letter's file name well within the 255 bytes file systems take. */
 export const maxRequestSlugLength = 60;
@@ -28,26 +26,39 @@ export function requestLetterFileName(support: string): string {
 }
 
 /** The 19 lines joined by CR LF; line feeds typed inside a field stay as they are. */
-export function requestLetterText(draft: SupportRequestDraft): string {
+export function requestLetterText(
+  draft: SupportRequestDraft,
+  words: ReportWords = englishReportWords,
+): string {
   return joinLines([
-    'Tallywise Ontario — support request draft',
-    `Date: ${draft.date}`,
-    `To: ${draft.recipient}`,
+    words('letterTitle'),
+    words('letterDate', { date: draft.date }),
+    words('letterTo', { recipient: draft.recipient }),
     '',
-    `Support requested: ${draft.support}`,
-    `Estimated amount: ${draft.amount > 0 ? formatMoney(draft.amount) : 'To be confirmed'}`,
+    words('letterSupport', { support: draft.support }),
+    words('letterAmount', {
+      amount: draft.amount > 0 ? { money: draft.amount } : words('letterAmountUnknown'),
+    }),
     '',
-    'Why I need it:',
-    draft.reason === '' ? 'To be completed.' : draft.reason,
+    words('letterWhy'),
+    draft.reason === '' ? words('letterWhyMissing') : draft.reason,
     '',
-    'Documents I can provide:',
-    draft.documents === '' ? 'To be confirmed.' : draft.documents,
+    words('letterDocuments'),
+    draft.documents === '' ? words('letterDocumentsMissing') : draft.documents,
     '',
-    'Questions / confirmation requested:',
-    draft.questions === '' ? standardQuestions : draft.questions,
+    words('letterQuestions'),
+    draft.questions === '' ? words('letterStandardQuestions') : draft.questions,
     '',
-    `Tracking status: ${draft.status}`,
+    words('letterStatus', { status: requestStatusWord(draft.status, words) }),
     '',
-    'Planning draft only. This is not an official application, approval, or legal advice.',
+    words('letterClosing'),
   ]);
+}
+
+/** A request's status in words; an unknown stored value is written as it is. */
+function requestStatusWord(status: string, words: ReportWords): string {
+  const key = `requestStatus.${status}`;
+  return Object.hasOwn(reportsText.en, key)
+    ? words(key as `requestStatus.${SupportRequestDraft['status']}`)
+    : status;
 }

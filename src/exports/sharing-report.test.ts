@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { reportsText, wordsOf } from '../i18n';
+import { french } from '../i18n/fr';
 import { defaultReportingChecklist } from '../rules';
 import type { AdjustmentNotice } from '../store';
 import {
@@ -168,5 +170,61 @@ describe('restored single-line fields', () => {
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(text).toContain('\r\nA-1 B-2\r\n');
     expect(text).toContain('Method: In person');
+  });
+});
+
+describe('redacted sharing report in French', () => {
+  it('is written in French, with French amounts, dates and plurals, CR LF as in English', () => {
+    const words = wordsOf(reportsText, 'fr', french);
+    const every: ShareSelection = {
+      incomeSummary: true,
+      reportingStatus: true,
+      confirmationReference: true,
+      officialComparison: true,
+      mileageTotal: true,
+      adjustmentAmounts: true,
+      documentCount: true,
+    };
+    const text = buildSharingReport(every, { ...facts, documentCount: 3 }, created, words);
+    // No-break spaces are shown as "·" here.
+    expect(text.replace(/\u00a0/g, '·').split('\r\n')).toEqual([
+      'TALLYWISE ONTARIO - RAPPORT DE PARTAGE CAVIARDÉ',
+      'Mois de revenu·: avril 2026',
+      'Créé le·: 2026-05-03',
+      '',
+      'Ce rapport, dont vous choisissez le contenu, ne comprend ni images de reçus, ni contenu de PDF, ni notes privées, ni profils de soutien, ni renseignements sur un handicap.',
+      '',
+      'SOMMAIRE DES REVENUS DU MOIS',
+      'Paiement du POSPH inscrit·: 1·436,00·$',
+      'Revenu de travail ou bénéfice d’entreprise·: 1·500,00·$',
+      'POSPH estimé·: 1·161,00·$',
+      'Total estimé de l’argent du mois·: 2·661,00·$',
+      'Entrées de revenu enregistrées·: 1',
+      '',
+      'ÉTAT DE LA DÉCLARATION',
+      'Vérifié·: Oui',
+      'Déclaré officiellement·: Non',
+      'Date de la déclaration·: Non inscrit',
+      'Méthode·: Non inscrit',
+      '',
+      'NUMÉRO DE CONFIRMATION',
+      'CASE-123',
+      '',
+      'ESTIMATION ET MONTANT OFFICIEL DU POSPH',
+      'Estimation de Tallywise 1·161,00·$; POSPH officiel 1·150,00·$; écart -11,00·$.',
+      '',
+      'SOMMAIRE DU KILOMÉTRAGE D’AFFAIRES',
+      '12,3 km sur 1 déplacement enregistré.',
+      '',
+      'MONTANTS DES RAJUSTEMENTS',
+      'moins-payé·: montant initial 80,00·$; solde 80,00·$; retenue mensuelle 0,00·$.',
+      '',
+      'SOMMAIRE DES DOCUMENTS',
+      '3 fichiers conservés sur l’appareil. Les noms et le contenu des fichiers sont exclus.',
+      '',
+      'Renseignements de planification seulement. Vérifiez les montants officiels auprès du POSPH.',
+    ]);
+    expect(text).not.toMatch(/PRIVATE/);
+    expect(text.endsWith('\r\n')).toBe(false);
   });
 });

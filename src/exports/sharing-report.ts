@@ -1,10 +1,5 @@
-import {
-  formatMoney,
-  formatOneDecimal,
-  monthLabel,
-  type MonthKey,
-  type ReportingChecklist,
-} from '../rules';
+import { reportsText, wordsOf, type Words } from '../i18n';
+import { type MonthKey, type ReportingChecklist } from '../rules';
 import type { AdjustmentNotice, Reconciliation } from '../store';
 import { joinLines } from './text-file';
 
@@ -31,47 +26,19 @@ export const defaultShareSelection: ShareSelection = {
   documentCount: false,
 };
 
-export const shareChoices: readonly { choice: ShareChoice; title: string; description: string }[] =
-  [
-    {
-      choice: 'incomeSummary',
-      title: 'Monthly income summary',
-      description: 'ODSP entered, work income, estimate, and total',
-    },
-    {
-      choice: 'reportingStatus',
-      title: 'Reporting status',
-      description: 'Reviewed, reported, date, and method',
-    },
-    {
-      choice: 'confirmationReference',
-      title: 'Confirmation reference',
-      description: 'Off by default because it may identify your case',
-    },
-    {
-      choice: 'officialComparison',
-      title: 'Official comparison',
-      description: 'Estimate, official amount, and difference only',
-    },
-    {
-      choice: 'mileageTotal',
-      title: 'Mileage total',
-      description: 'Total kilometres and number of trips only',
-    },
-    {
-      choice: 'adjustmentAmounts',
-      title: 'Adjustment amounts',
-      description: 'Type and amounts without reasons or references',
-    },
-    {
-      choice: 'documentCount',
-      title: 'Document count',
-      description: 'Number of files only—never names or contents',
-    },
-  ];
+/** The choices in the order the panel lists them and the reports write them. */
+export const shareChoices: readonly ShareChoice[] = [
+  'incomeSummary',
+  'reportingStatus',
+  'confirmationReference',
+  'officialComparison',
+  'mileageTotal',
+  'adjustmentAmounts',
+  'documentCount',
+];
 
 export function selectedShareCount(selection: ShareSelection): number {
-  return shareChoices.filter(({ choice }) => selection[choice]).length;
+  return shareChoices.filter((choice) => selection[choice]).length;
 }
 
 /** What the redacted outputs may draw on for the selected month; nothing private is here. */
@@ -95,22 +62,39 @@ export function sharingReportFileName(month: MonthKey): string {
 }
 
 const oneLine = (text: string) => text.replace(/\r\n|\r|\n/g, ' ');
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
-const yesNo = (flag: boolean) => (flag ? 'Yes' : 'No');
+
+/** The words of the reports a person reads, in one language (English unless given). */
+export type ReportWords = Words<(typeof reportsText)['en']>;
+export const englishReportWords: ReportWords = wordsOf(reportsText, 'en', undefined);
+
+export const yesNo = (flag: boolean, words: ReportWords) => words(flag ? 'yes' : 'no');
+
+const kindKeys = {
+  overpayment: 'kindOverpayment',
+  underpayment: 'kindUnderpayment',
+  other: 'kindOther',
+} as const;
 
 /** The sentences shared by the text report and the redacted print. */
 export const sharingSentences = {
-  comparison: (entry: Reconciliation | undefined): string =>
+  comparison: (entry: Reconciliation | undefined, words: ReportWords): string =>
     entry
-      ? `Tallywise estimate ${formatMoney(entry.estimatedOdsp)}; official ODSP ${formatMoney(entry.actualOdsp)}; difference ${formatMoney(entry.difference)}.`
-      : 'No official comparison saved.',
-  mileage: (kilometres: number, trips: number): string =>
-    `${formatOneDecimal(kilometres)} km across ${plural(trips, 'saved trip')}.`,
-  adjustment: (notice: AdjustmentNotice): string =>
-    `${notice.kind}: original ${formatMoney(notice.originalAmount)}; remaining ${formatMoney(notice.remainingAmount)}; monthly deduction ${formatMoney(notice.monthlyDeduction)}.`,
-  noAdjustments: 'No adjustments saved for this month.',
-  documents: (count: number): string =>
-    `${plural(count, 'locally stored file')}. File names and contents are excluded.`,
+      ? words('comparison', {
+          estimated: { money: entry.estimatedOdsp },
+          official: { money: entry.actualOdsp },
+          difference: { money: entry.difference },
+        })
+      : words('noComparison'),
+  mileage: (kilometres: number, trips: number, words: ReportWords): string =>
+    words('mileage', { km: { decimal: kilometres }, count: trips }),
+  adjustment: (notice: AdjustmentNotice, words: ReportWords): string =>
+    words('adjustment', {
+      kind: words(kindKeys[notice.kind] ?? 'kindOther'),
+      original: { money: notice.originalAmount },
+      remaining: { money: notice.remainingAmount },
+      deduction: { money: notice.monthlyDeduction },
+    }),
+  documents: (count: number, words: ReportWords): string => words('documents', { count }),
 };
 
 /** The device's local date, year-month-day. */
@@ -126,6 +110,7 @@ export function buildSharingReport(
   selection: ShareSelection,
   facts: SharingFacts,
   now: Date,
+  words: ReportWords = englishReportWords,
 ): string {
   // Single-line fields, but a restored value may hold a line break that would split the report.
   const checklist = {
@@ -133,52 +118,56 @@ export function buildSharingReport(
     method: oneLine(facts.checklist.method),
     reference: oneLine(facts.checklist.reference),
   };
+  const money = (amount: number) => ({ money: amount });
   const sections: Record<ShareChoice, () => string[]> = {
     incomeSummary: () => [
-      'MONTHLY INCOME SUMMARY',
-      `ODSP payment entered: ${formatMoney(facts.paymentEntered)}`,
-      `Work income or business profit: ${formatMoney(facts.netIncome)}`,
-      `Estimated ODSP: ${formatMoney(facts.odspEstimate)}`,
-      `Estimated total money: ${formatMoney(facts.totalMoney)}`,
-      `Saved income entries: ${facts.savedRecordCount}`,
+      words('textIncomeSummary'),
+      words('textPaymentEntered', { amount: money(facts.paymentEntered) }),
+      words('textWorkIncome', { amount: money(facts.netIncome) }),
+      words('textEstimatedOdsp', { amount: money(facts.odspEstimate) }),
+      words('textTotalMoney', { amount: money(facts.totalMoney) }),
+      words('textSavedEntries', { count: facts.savedRecordCount }),
     ],
     reportingStatus: () => [
-      'REPORTING STATUS',
-      `Reviewed: ${yesNo(checklist.reviewed)}`,
-      `Officially reported: ${yesNo(checklist.officiallyReported)}`,
-      `Date reported: ${checklist.reportedAt || 'Not entered'}`,
-      `Method: ${checklist.method || 'Not entered'}`,
+      words('textReportingStatus'),
+      words('textReviewed', { answer: yesNo(checklist.reviewed, words) }),
+      words('textOfficiallyReported', { answer: yesNo(checklist.officiallyReported, words) }),
+      words('textDateReported', { date: checklist.reportedAt || words('textNotEntered') }),
+      words('textMethod', { method: checklist.method || words('textNotEntered') }),
     ],
     confirmationReference: () => [
-      'CONFIRMATION REFERENCE',
-      checklist.reference || 'No reference entered',
+      words('textReference'),
+      checklist.reference || words('textNoReference'),
     ],
     officialComparison: () => [
-      'ESTIMATE VERSUS OFFICIAL ODSP',
-      sharingSentences.comparison(facts.latestComparison),
+      words('textComparison'),
+      sharingSentences.comparison(facts.latestComparison, words),
     ],
     mileageTotal: () => [
-      'BUSINESS MILEAGE SUMMARY',
-      sharingSentences.mileage(facts.kilometres, facts.tripCount),
+      words('textMileage'),
+      sharingSentences.mileage(facts.kilometres, facts.tripCount, words),
     ],
     adjustmentAmounts: () => [
-      'ADJUSTMENT AMOUNTS',
+      words('textAdjustments'),
       ...(facts.adjustments.length > 0
-        ? facts.adjustments.map(sharingSentences.adjustment)
-        : [sharingSentences.noAdjustments]),
+        ? facts.adjustments.map((notice) => sharingSentences.adjustment(notice, words))
+        : [words('noAdjustments')]),
     ],
-    documentCount: () => ['DOCUMENT SUMMARY', sharingSentences.documents(facts.documentCount)],
+    documentCount: () => [
+      words('textDocuments'),
+      sharingSentences.documents(facts.documentCount, words),
+    ],
   };
   const lines = [
-    'TALLYWISE ONTARIO - REDACTED SHARING REPORT',
-    `Income month: ${monthLabel(facts.month)}`,
-    `Created: ${localDateText(now)}`,
+    words('textTitle'),
+    words('textMonth', { month: { month: facts.month } }),
+    words('textCreated', { date: localDateText(now) }),
     '',
-    'This user-controlled report does not include receipt images, PDF contents, private notes, support profiles, or disability details.',
+    words('textExcluded'),
   ];
-  for (const { choice } of shareChoices) {
+  for (const choice of shareChoices) {
     if (selection[choice]) lines.push('', ...sections[choice]());
   }
-  lines.push('', 'Planning information only. Verify official amounts with ODSP.');
+  lines.push('', words('textClosing'));
   return joinLines(lines);
 }

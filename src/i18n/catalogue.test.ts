@@ -3,6 +3,7 @@ import { localeOf, type Language } from '../rules';
 import { french } from './fr';
 import {
   commonText,
+  reportsText,
   message,
   section,
   wordStatus,
@@ -13,7 +14,10 @@ import {
 } from './index';
 
 // Typed: a section added to the catalogue and left out here fails the type check.
-const english: { readonly [N in SectionName]: Section<N> } = { common: commonText };
+const english: { readonly [N in SectionName]: Section<N> } = {
+  common: commonText,
+  reports: reportsText,
+};
 
 const placeholders = (wording: Wording) =>
   [

@@ -38,3 +38,4 @@ export {
   loadingWords,
 } from './languages';
 export { commonText } from './en/common';
+export { reportsText } from './en/reports';

@@ -1,5 +1,6 @@
 import type { FrenchCatalogue } from '../catalogue';
 import { common } from './common';
+import { reports } from './reports';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
-export const french: FrenchCatalogue = { common };
+export const french: FrenchCatalogue = { common, reports };

@@ -1,21 +1,23 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import {
-  formatMoney,
-  formatOneDecimal,
-  monthLabel,
   passportUnclaimedBalance,
   rulesEffectiveDate,
   rulesReviewedDate,
   rulesVersion,
 } from '../../rules';
-import { sharingSentences, type ShareSelection, type SharingFacts } from '../../exports';
+import {
+  sharingSentences,
+  yesNo,
+  type ReportWords,
+  type ShareSelection,
+  type SharingFacts,
+} from '../../exports';
+import { reportsText } from '../../i18n';
 import { liveCalculation, monthIncomeEvents, type AppState } from '../../app';
-import { useAppState } from '../../ui';
+import { useAppState, useWords } from '../../ui';
 import { monthReadiness, overpaymentBalance } from './figures';
 import { paymentEntered, sharingFactsOf } from './month-facts';
-
-const yesNo = (flag: boolean) => (flag ? 'Yes' : 'No');
 
 function Rows({ rows }: { rows: readonly (readonly [string, string])[] }) {
   return (
@@ -50,10 +52,11 @@ function Frame({
   children: ComponentChildren;
   closing: string;
 }) {
+  const t = useWords(reportsText);
   return (
     <article class="print-report">
       <p class="print-heading">{heading}</p>
-      <h1 class="print-title">{monthLabel(month)}</h1>
+      <h1 class="print-title">{t.month(month)}</h1>
       {children}
       <p class="print-closing">{closing}</p>
     </article>
@@ -61,66 +64,68 @@ function Frame({
 }
 
 function RedactedPrint({ share, facts }: { share: ShareSelection; facts: SharingFacts }) {
+  const t = useWords(reportsText);
   const { checklist } = facts;
   return (
     <Frame
-      heading="TALLYWISE ONTARIO · REDACTED SHARING REPORT"
+      heading={t('printRedactedHeading')}
       month={facts.month}
-      closing="Planning information only. Review before sharing and verify official amounts with ODSP."
+      closing={t('printRedactedClosing')}
     >
       <p class="print-notice">
-        <strong>User-selected information only.</strong> Receipt images, PDF contents, private
-        notes, disability details, file names, support profiles, expense purposes, and adjustment
-        reasons are excluded.
+        {t.rich('printNotice', { selected: <strong>{t('printNoticeSelected')}</strong> })}
       </p>
       {share.incomeSummary && (
         <Rows
           rows={[
-            ['ODSP payment entered', formatMoney(facts.paymentEntered)],
-            ['Work income / profit', formatMoney(facts.netIncome)],
-            ['ODSP estimate', formatMoney(facts.odspEstimate)],
-            ['Estimated total money', formatMoney(facts.totalMoney)],
+            [t('printPaymentEntered'), t.money(facts.paymentEntered)],
+            [t('printWorkIncome'), t.money(facts.netIncome)],
+            [t('printOdspEstimate'), t.money(facts.odspEstimate)],
+            [t('printTotalMoney'), t.money(facts.totalMoney)],
           ]}
         />
       )}
       {share.reportingStatus && (
-        <Section title="Reporting status">
+        <Section title={t('printReportingStatus')}>
           <p>
-            Reviewed: {yesNo(checklist.reviewed)}. Officially reported:{' '}
-            {yesNo(checklist.officiallyReported)}. Date: {checklist.reportedAt || 'not entered'}.
-            Method: {checklist.method || 'not entered'}.
+            {t('printStatusSentence', {
+              reviewed: yesNo(checklist.reviewed, t),
+              reported: yesNo(checklist.officiallyReported, t),
+              date: checklist.reportedAt || t('printNotEntered'),
+              method: checklist.method || t('printNotEntered'),
+            })}
           </p>
         </Section>
       )}
       {share.confirmationReference && (
-        <Section title="Confirmation reference">
-          <p>{checklist.reference || 'No reference entered.'}</p>
+        <Section title={t('printReference')}>
+          <p>{checklist.reference || t('printNoReference')}</p>
         </Section>
       )}
       {share.officialComparison && (
-        <Section title="Estimate versus official ODSP">
-          <p>{sharingSentences.comparison(facts.latestComparison)}</p>
+        <Section title={t('printComparison')}>
+          <p>{sharingSentences.comparison(facts.latestComparison, t)}</p>
         </Section>
       )}
       {share.mileageTotal && (
-        <Section title="Business mileage summary">
-          <p>{sharingSentences.mileage(facts.kilometres, facts.tripCount)}</p>
+        <Section title={t('printMileage')}>
+          <p>{sharingSentences.mileage(facts.kilometres, facts.tripCount, t)}</p>
         </Section>
       )}
       {share.adjustmentAmounts && (
-        <Section title="Adjustment amounts">
+        <Section title={t('printAdjustments')}>
           {facts.adjustments.length > 0 ? (
             facts.adjustments.map((notice) => (
-              <p key={notice.id}>{sharingSentences.adjustment(notice)}</p>
+              <p key={notice.id}>{sharingSentences.adjustment(notice, t)}</p>
             ))
           ) : (
-            <p>{sharingSentences.noAdjustments}</p>
+            <p>{t('noAdjustments')}</p>
           )}
         </Section>
       )}
       {share.documentCount && (
-        <Section title="Document summary">
-          <p>{sharingSentences.documents(facts.documentCount)}</p>
+        <Section title={t('printDocuments')}>
+          <p>{sharingSentences.documents(facts.documentCount, t)}</p>
         </Section>
       )}
     </Frame>
@@ -131,6 +136,7 @@ function RedactedPrint({ share, facts }: { share: ShareSelection; facts: Sharing
 function fullReportLines(
   state: AppState,
   facts: SharingFacts,
+  t: ReportWords,
 ): { rows: [string, string][]; paragraphs: string[] } {
   const { estimate, workCosts } = liveCalculation(state);
   const { collections } = state;
@@ -138,28 +144,65 @@ function fullReportLines(
   const readiness = monthReadiness(state);
   const comparison = facts.latestComparison;
   const checklist = facts.checklist;
-  const reported = checklist.officiallyReported
-    ? `Reported ${checklist.reportedAt ? `${checklist.reportedAt} ` : ''}by ${checklist.method}`
-    : 'Not marked as officially reported';
+  const reported = !checklist.officiallyReported
+    ? t('printNotReported')
+    : checklist.reportedAt
+      ? t('printReportedOn', { date: checklist.reportedAt, method: checklist.method })
+      : t('printReportedBy', { method: checklist.method });
+  const money = (amount: number) => ({ money: amount });
   return {
     rows: [
-      ['ODSP payment entered', formatMoney(paymentEntered(state))],
-      ['ODSP estimate', formatMoney(estimate.odspEstimate)],
-      ['Work income / profit', formatMoney(estimate.netIncome)],
-      ['Estimated total money', formatMoney(estimate.totalMoney)],
-      ['Estimated ODSP reduction', formatMoney(estimate.reduction)],
-      ['Allowable work costs entered', formatMoney(workCosts.total)],
+      [t('printPaymentEntered'), t.money(paymentEntered(state))],
+      [t('printOdspEstimate'), t.money(estimate.odspEstimate)],
+      [t('printWorkIncome'), t.money(estimate.netIncome)],
+      [t('printTotalMoney'), t.money(estimate.totalMoney)],
+      [t('printReduction'), t.money(estimate.reduction)],
+      [t('printWorkCosts'), t.money(workCosts.total)],
     ],
     paragraphs: [
-      `Work-cost detail: licensed child care ${formatMoney(workCosts.licensedChildCareUsed)}; unlicensed child care ${formatMoney(workCosts.unlicensedChildCareUsed)}; disability-related work expenses ${formatMoney(workCosts.disabilityExpensesUsed)}.`,
-      `Income type: ${state.inputs.kind === 'self' ? 'Self-employment or gigs' : 'Job or paid training'}. Earner: ${profile.earnerRole}. Student status: ${profile.studentStatus}. Calendar entries: ${monthIncomeEvents(state).length}. Documents stored for this month: ${facts.documentCount}. Business travel logged: ${formatOneDecimal(facts.kilometres)} km.`,
-      `Support planning: ${collections.esupEntries.length} start-up tracker item(s); ${collections.supportRequests.length} caseworker request draft(s). Passport allocation entered: ${formatMoney(collections.supportProfile.passportAnnualFunding)}; claims entered: ${formatMoney(collections.supportProfile.passportClaimsSubmitted)}; estimated unclaimed balance: ${formatMoney(passportUnclaimedBalance(collections.supportProfile))}.`,
+      t('printWorkCostDetail', {
+        licensed: money(workCosts.licensedChildCareUsed),
+        unlicensed: money(workCosts.unlicensedChildCareUsed),
+        disability: money(workCosts.disabilityExpensesUsed),
+      }),
+      t('printIncomeFacts', {
+        incomeType: t(state.inputs.kind === 'self' ? 'printIncomeSelf' : 'printIncomeJob'),
+        earner: t(`earner.${profile.earnerRole}`),
+        student: t(`student.${profile.studentStatus}`),
+        entries: monthIncomeEvents(state).length,
+        documents: facts.documentCount,
+        km: { decimal: facts.kilometres },
+      }),
+      t('printSupportPlanning', {
+        trackerItems: collections.esupEntries.length,
+        requests: collections.supportRequests.length,
+        allocation: money(collections.supportProfile.passportAnnualFunding),
+        claims: money(collections.supportProfile.passportClaimsSubmitted),
+        balance: money(passportUnclaimedBalance(collections.supportProfile)),
+      }),
       comparison
-        ? `Official ODSP amount entered: ${formatMoney(comparison.actualOdsp)}. Difference from estimate: ${comparison.difference >= 0 ? '+' : '\u2212'}${formatMoney(Math.abs(comparison.difference))}. Explanation: ${comparison.explanation}.`
-        : 'No official-versus-estimated comparison has been entered for this month.',
-      `Report-ready meter: ${readiness.done} of ${readiness.total} steps complete (${readiness.percent}%). Adjustments saved for this month: ${facts.adjustments.length}. Remaining tracked overpayment balance across all months: ${formatMoney(overpaymentBalance(state))}.`,
-      `Reporting status: ${reported}. Reference: ${checklist.reference || 'none'}.`,
-      `Rule engine ${rulesVersion}; rules effective ${rulesEffectiveDate}; reviewed ${rulesReviewedDate}.`,
+        ? t('printComparisonFacts', {
+            official: money(comparison.actualOdsp),
+            difference: `${comparison.difference >= 0 ? '+' : '\u2212'}${t.money(Math.abs(comparison.difference))}`,
+            explanation: comparison.explanation,
+          })
+        : t('printNoComparison'),
+      t('printReadiness', {
+        done: readiness.done,
+        total: readiness.total,
+        percent: readiness.percent,
+        adjustments: facts.adjustments.length,
+        balance: money(overpaymentBalance(state)),
+      }),
+      t('printReportingSentence', {
+        status: reported,
+        reference: checklist.reference || t('printNoReferenceWord'),
+      }),
+      t('printRules', {
+        version: rulesVersion,
+        effective: rulesEffectiveDate,
+        reviewed: rulesReviewedDate,
+      }),
     ],
   };
 }
@@ -174,8 +217,9 @@ interface ReportData {
 let cached: { key: readonly unknown[]; data: ReportData } | undefined;
 
 // Recomputed only when something the report shows has changed.
-function reportDataOf(state: AppState): ReportData {
+function reportDataOf(state: AppState, t: ReportWords): ReportData {
   const key = [
+    t,
     state.month,
     state.collections,
     state.inputs,
@@ -191,7 +235,7 @@ function reportDataOf(state: AppState): ReportData {
     mode,
     share: state.records.share,
     facts,
-    full: mode === 'full' ? fullReportLines(state, facts) : null,
+    full: mode === 'full' ? fullReportLines(state, facts, t) : null,
   };
   cached = { key, data };
   return data;
@@ -210,17 +254,14 @@ export function PrintReport() {
     window.addEventListener('beforeprint', prepare);
     return () => window.removeEventListener('beforeprint', prepare);
   }, []);
+  const t = useWords(reportsText);
   const active = useAppState((state) => state.records.printPrepared) || devicePrint;
-  const data = useAppState((state) => (active ? reportDataOf(state) : null));
+  const data = useAppState((state) => (active ? reportDataOf(state, t) : null));
   if (!data) return null;
   const { mode, share, facts, full } = data;
   if (mode === 'redacted' || !full) return <RedactedPrint share={share} facts={facts} />;
   return (
-    <Frame
-      heading="TALLYWISE ONTARIO · MONTHLY PLANNING REPORT"
-      month={facts.month}
-      closing="Planning estimate only. Verify your official amount with ODSP and report through MyBenefits, IVR, or your local office."
-    >
+    <Frame heading={t('printFullHeading')} month={facts.month} closing={t('printFullClosing')}>
       <Rows rows={full.rows} />
       {full.paragraphs.map((text) => (
         <p key={text} class="print-paragraph">

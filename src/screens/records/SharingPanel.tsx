@@ -1,6 +1,7 @@
 import { selectedShareCount, shareChoices, type ShareChoice } from '../../exports';
+import { reportsText } from '../../i18n';
 import { CheckField, StatusLine } from '../../ui';
-import { useApp, useAppState } from '../../ui';
+import { useApp, useAppState, useWords } from '../../ui';
 import { type AppState } from '../../app';
 import { printReport, saveSharingReport } from './export-commands';
 
@@ -15,6 +16,7 @@ export function SharingPanel() {
   const share = useAppState((state) => state.records.share);
   const status = useAppState((state) => state.records.sharingStatus);
   const count = selectedShareCount(share);
+  const choiceWords = useWords(reportsText);
   return (
     <section class="card records-card sharing-panel" aria-labelledby="sharing-title">
       <div class="sharing-head">
@@ -36,11 +38,11 @@ export function SharingPanel() {
       </p>
       <fieldset class="sharing-choices">
         <legend class="visually-hidden">Sections to include</legend>
-        {shareChoices.map(({ choice, title, description }) => (
+        {shareChoices.map((choice) => (
           <CheckField
             key={choice}
-            label={title}
-            description={description}
+            label={choiceWords(`${choice}Title`)}
+            description={choiceWords(`${choice}Description`)}
             framed
             warning={choice === 'confirmationReference'}
             checked={share[choice]}

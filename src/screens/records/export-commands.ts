@@ -5,7 +5,8 @@ import {
   selectedShareCount,
   sharingReportFileName,
 } from '../../exports';
-import { patchSlice, updateMonthChecklist, type PrintMode, type Store } from '../../app';
+import { reportsText } from '../../i18n';
+import { patchSlice, updateMonthChecklist, wordsIn, type PrintMode, type Store } from '../../app';
 import { type Platform } from '../../platform';
 import { monthlyCsvInputOf, sharingFactsOf } from './month-facts';
 
@@ -32,7 +33,12 @@ export function saveSharingReport(store: Store, platform: Platform): void {
     );
     return;
   }
-  const text = buildSharingReport(state.records.share, sharingFactsOf(state), platform.now());
+  const text = buildSharingReport(
+    state.records.share,
+    sharingFactsOf(state),
+    platform.now(),
+    wordsIn(state, reportsText),
+  );
   platform.saveTextFile(sharingReportFileName(state.month), text, 'text/plain');
   markExported(store);
   store.update((current) =>

@@ -7,7 +7,8 @@ import {
   type SupportRequestStatus,
 } from '../../store';
 import { StatusLine, TextAreaField, TextField } from '../../ui';
-import { useApp, useApply, useAppState, useRefusal } from '../../ui';
+import { reportsText } from '../../i18n';
+import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import {
   deleteRequestDraft,
   saveRequestDraft,
@@ -86,6 +87,7 @@ function RequestForm() {
 function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
   const { platform } = useApp();
   const apply = useApply();
+  const letterWords = useWords(reportsText);
   const titleId = `request-${useId()}`;
   const amount = draft.amount > 0 ? formatMoney(draft.amount) : 'amount not set';
   return (
@@ -119,7 +121,7 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
           onClick={() =>
             platform.saveTextFile(
               requestLetterFileName(draft.support),
-              requestLetterText(draft),
+              requestLetterText(draft, letterWords),
               REQUEST_LETTER_MIME_TYPE,
             )
           }
