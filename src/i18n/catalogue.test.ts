@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { localeOf, type Language } from '../rules';
+import { localeOf, rulesChangeNotes, type Language, type RulesTag } from '../rules';
+import { startUpBenefitCategories } from '../store';
 import { french } from './fr';
 import {
   commonText,
   reportsText,
+  supportsText,
   message,
   section,
   wordStatus,
@@ -17,6 +19,7 @@ import {
 const english: { readonly [N in SectionName]: Section<N> } = {
   common: commonText,
   reports: reportsText,
+  supports: supportsText,
 };
 
 const placeholders = (wording: Wording) =>
@@ -148,5 +151,37 @@ describe('words of a section', () => {
     // @ts-expect-error a text without placeholders takes no values
     words('plain', { extra: 1 });
     expect(words('plain')).toBe('Nothing to fill.');
+  });
+});
+
+describe('wordings that stand for stored or built-in values', () => {
+  it('word every start-up category, rules tag and change note, the English as stored', () => {
+    const en = supportsText.en as Record<string, Wording>;
+    for (const category of startUpBenefitCategories)
+      expect(en[`category.${category}`]).toBe(category);
+    for (const tag of [
+      'Source review recommended',
+      'New calculation version',
+      'Version reviewed on this device',
+    ] satisfies RulesTag[]) {
+      expect(en[`tag.${tag}`]).toBe(tag);
+    }
+    expect(rulesChangeNotes.map((_, index) => en[`change${index + 1}`])).toEqual([
+      ...rulesChangeNotes,
+    ]);
+  });
+});
+
+describe('French typography', () => {
+  it('sets a no-break space before a colon and percent sign, none before ; ? !', () => {
+    for (const [name, table] of Object.entries(french)) {
+      for (const [key, wording] of Object.entries(table as Record<string, Wording>)) {
+        for (const text of typeof wording === 'string' ? [wording] : Object.values(wording)) {
+          const where = `${name}.${key}: ${text}`;
+          expect(text, where).not.toMatch(/[^\u00a0\s:]:(\s|$)|[ ]:|[ ]%|\d%/);
+          expect(text, where).not.toMatch(/\s[;?!]/);
+        }
+      }
+    }
   });
 });

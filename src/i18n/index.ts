@@ -39,3 +39,4 @@ export {
 } from './languages';
 export { commonText } from './en/common';
 export { reportsText } from './en/reports';
+export { supportsText } from './en/supports';

@@ -1,6 +1,7 @@
 import type { FrenchCatalogue } from '../catalogue';
 import { common } from './common';
 import { reports } from './reports';
+import { supports } from './supports';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
-export const french: FrenchCatalogue = { common, reports };
+export const french: FrenchCatalogue = { common, reports, supports };

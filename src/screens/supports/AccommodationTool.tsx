@@ -1,37 +1,33 @@
-import { OfficialLink } from '../../ui';
+import { supportsText } from '../../i18n';
+import { OfficialLink, useWords } from '../../ui';
 import { Notice, ProfileCheck, ProfileNotes } from './controls';
 
 export function AccommodationTool() {
+  const t = useWords(supportsText);
   return (
     <>
       <div class="field-grid">
         <ProfileNotes
           field="workplaceBarriers"
-          label="Barriers at work"
-          placeholder="Tasks, schedule, communication, environment..."
+          label={t('barriers')}
+          placeholder={t('barriersPlaceholder')}
         />
         <ProfileNotes
           field="requestedAccommodations"
-          label="Accommodations to discuss"
-          placeholder="Flexible hours, adjusted duties, written instructions..."
+          label={t('accommodations')}
+          placeholder={t('accommodationsPlaceholder')}
         />
         <ProfileNotes
           field="adaptiveEquipment"
-          label="Equipment or support needed"
-          placeholder="Adaptive technology, interpreter, job coach..."
+          label={t('equipment')}
+          placeholder={t('equipmentPlaceholder')}
         />
       </div>
-      <ProfileCheck
-        field="employerDiscussionStarted"
-        label="I started a private accommodation discussion"
-      />
-      <Notice>
-        Employers have accommodation duties under Ontario law. Funding and employment-service routes
-        vary; outside designated First Nations delivery sites, start with Employment Ontario.
-      </Notice>
+      <ProfileCheck field="employerDiscussionStarted" label={t('discussionStarted')} />
+      <Notice>{t('accommodationNotice')}</Notice>
       <div class="button-row">
-        <OfficialLink to="humanRightsAccommodation">Ontario Human Rights Commission ↗</OfficialLink>
-        <OfficialLink to="employmentOntario">Employment Ontario ↗</OfficialLink>
+        <OfficialLink to="humanRightsAccommodation">{t('humanRightsLink')}</OfficialLink>
+        <OfficialLink to="employmentOntario">{t('employmentOntarioShortLink')}</OfficialLink>
       </div>
     </>
   );

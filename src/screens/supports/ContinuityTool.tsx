@@ -1,31 +1,21 @@
-import { useAppState } from '../../ui';
+import { supportsText } from '../../i18n';
+import { useAppState, useWords } from '../../ui';
 
 export function ContinuityTool() {
+  const t = useWords(supportsText);
   const profile = useAppState((state) => state.collections.supportProfile);
   return (
     <>
-      <p class="card-text">
-        Your health checklist above is saved locally. Before cash ODSP ends, ask which Extended or
-        Transitional Health Benefit may apply, when employer coverage begins, and whether any family
-        member has a gap.
-      </p>
+      <p class="card-text">{t('continuityText')}</p>
       <div class="continuity-summary">
-        <p>
-          {profile.hasRecurringHealthCosts
-            ? 'Recurring health costs recorded'
-            : 'No recurring costs marked'}
-        </p>
+        <p>{t(profile.hasRecurringHealthCosts ? 'recurringRecorded' : 'noRecurring')}</p>
         <p>
           <strong>
-            {profile.hasComparableEmployerCoverage
-              ? 'Employer plan marked'
-              : 'No comparable employer plan marked'}
+            {t(profile.hasComparableEmployerCoverage ? 'employerPlanMarked' : 'noEmployerPlan')}
           </strong>
         </p>
         <p class="continuity-notes">
-          {profile.healthNeedsNotes === ''
-            ? 'Add health needs above so they appear in your planning record.'
-            : profile.healthNeedsNotes}
+          {profile.healthNeedsNotes === '' ? t('addHealthNeeds') : profile.healthNeedsNotes}
         </p>
       </div>
     </>

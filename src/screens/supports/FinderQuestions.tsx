@@ -1,14 +1,14 @@
+import { supportsText } from '../../i18n';
+import { useWords } from '../../ui';
 import { ProfileCheck } from './controls';
 
 export function FinderQuestions() {
+  const t = useWords(supportsText);
   return (
     <fieldset class="card finder-questions">
-      <legend class="visually-hidden">Benefits finder questions</legend>
-      <ProfileCheck
-        field="startingWork"
-        label="I am starting or changing a job, training program, or business."
-      />
-      <ProfileCheck field="needsChildCare" label="I may need to pay child care costs up front." />
+      <legend class="visually-hidden">{t('finderQuestions')}</legend>
+      <ProfileCheck field="startingWork" label={t('startingWork')} />
+      <ProfileCheck field="needsChildCare" label={t('needsChildCare')} />
     </fieldset>
   );
 }

@@ -1,10 +1,12 @@
+import { supportsText } from '../../i18n';
 import { OfficialLink } from '../../ui';
-import { useApp, useAppState } from '../../ui';
+import { useApp, useAppState, useWords } from '../../ui';
 import { ProfileCheck, ProfileNotes } from './controls';
 import { selectHighlights } from './selectors';
 
 export function HealthCoverageCard() {
   const { commands } = useApp();
+  const t = useWords(supportsText);
   const highlights = useAppState(selectHighlights);
   const recurring = useAppState(
     (state) => state.collections.supportProfile.hasRecurringHealthCosts,
@@ -15,23 +17,19 @@ export function HealthCoverageCard() {
   const active = highlights.healthCardActive;
   const paths = [
     {
-      title: 'Extended Health Benefit',
+      title: t('extendedHealth'),
       highlighted: highlights.extendedHealthBenefit,
-      line: recurring
-        ? 'Ask ODSP to assess high health costs first.'
-        : 'May apply when health costs exceed income above budgetary needs.',
+      line: t(recurring ? 'extendedHealthRecurring' : 'extendedHealthLine'),
     },
     {
-      title: 'Transitional Health Benefit',
+      title: t('transitionalHealth'),
       highlighted: highlights.transitionalHealthBenefit,
-      line: employerPlan
-        ? 'Comparable employer coverage may affect eligibility.'
-        : 'Ask about continued drug, dental, and vision coverage when no comparable employer plan exists.',
+      line: t(employerPlan ? 'transitionalHealthEmployer' : 'transitionalHealthLine'),
     },
     {
-      title: '$500 transition benefit',
+      title: t('transitionBenefit'),
       highlighted: highlights.transitionBenefitPath,
-      line: 'Ask whether leaving cash ODSP because of work or business income qualifies your family.',
+      line: t('transitionBenefitLine'),
     },
   ];
   return (
@@ -39,25 +37,14 @@ export function HealthCoverageCard() {
       class={active ? 'card health-card is-active' : 'card health-card'}
       aria-labelledby="health-card-title"
     >
-      <p class="eyebrow">{active ? 'Triggered by this estimate' : 'Benefits protection'}</p>
+      <p class="eyebrow">{t(active ? 'healthEyebrowActive' : 'healthEyebrow')}</p>
       <h3 id="health-card-title" class="card-title">
-        {active
-          ? 'Cash support may end—but health coverage may not'
-          : 'If earnings eventually end cash support'}
+        {t(active ? 'healthTitleActive' : 'healthTitle')}
       </h3>
-      <p class="card-text">
-        Tallywise cannot decide eligibility, but it can prepare the right questions before a
-        cash-support exit.
-      </p>
+      <p class="card-text">{t('healthIntro')}</p>
       <div class="check-list">
-        <ProfileCheck
-          field="hasRecurringHealthCosts"
-          label="I or my family have recurring drug or health costs."
-        />
-        <ProfileCheck
-          field="hasComparableEmployerCoverage"
-          label="An employer offers comparable health coverage."
-        />
+        <ProfileCheck field="hasRecurringHealthCosts" label={t('recurringHealthCosts')} />
+        <ProfileCheck field="hasComparableEmployerCoverage" label={t('comparableCoverage')} />
       </div>
       <ol class="coverage-paths">
         {paths.map((path, index) => (
@@ -76,21 +63,21 @@ export function HealthCoverageCard() {
         ))}
       </ol>
       <div class="button-row">
-        <OfficialLink to="healthBenefits">Official health-benefit guidance ↗</OfficialLink>
+        <OfficialLink to="healthBenefits">{t('healthGuidance')}</OfficialLink>
         <button type="button" class="secondary-button" onClick={() => commands.goToTab('records')}>
-          Save a caseworker note
+          {t('caseworkerNote')}
         </button>
       </div>
       <div class="field-grid">
         <ProfileNotes
           field="healthNeedsNotes"
-          label="Health needs to protect"
-          placeholder="Drug, dental, vision, medical supplies..."
+          label={t('healthNeeds')}
+          placeholder={t('healthNeedsPlaceholder')}
         />
         <ProfileNotes
           field="employerCoverageNotes"
-          label="Employer coverage details"
-          placeholder="Plan name, start date, gaps, contact..."
+          label={t('employerCoverage')}
+          placeholder={t('employerCoveragePlaceholder')}
         />
       </div>
     </section>

@@ -5,24 +5,20 @@ import {
   rulesReviewedDate,
   rulesVersion,
 } from '../../rules';
+import { supportsText } from '../../i18n';
 import { OfficialLink } from '../../ui';
-import { useApp, useAppState } from '../../ui';
+import { useApp, useAppState, useWords } from '../../ui';
 import { acknowledgeRules } from './commands';
 
-const summary = `Tallywise is using rule engine ${rulesVersion}, based on Ontario rules effective ${rulesEffectiveDate} and reviewed on ${rulesReviewedDate}. It never replaces an ODSP decision.`;
-
-const ruleLines = [
-  'Disabled recipient or spouse: first $1,000 exempt, then 25% exempt above it.',
-  'Non-disabled spouse or dependent adult: first $200 exempt, then 50% exempt above it.',
-  'Qualifying full-time secondary or post-secondary student earnings are treated as fully exempt.',
-  'Self-employment uses the greater of the $100-per-month standard deduction or actual allowable expenses.',
-  'The $100 work-related benefit is estimated only when the selected rule path allows it and financial eligibility remains.',
-];
+const ruleLines = ['rule1', 'rule2', 'rule3', 'rule4', 'rule5'] as const;
+// The version's change notes, worded in the catalogue in the order the rules list them.
+const changeNotes = ['change1', 'change2', 'change3', 'change4'] as const;
 
 export function RulesSection() {
   const { store, platform } = useApp();
   const rulesSeen = useAppState((state) => state.collections.rulesSeen);
   const review = rulesReviewState(rulesSeen, platform.now());
+  const t = useWords(supportsText);
 
   return (
     <section
@@ -31,38 +27,42 @@ export function RulesSection() {
       aria-labelledby="rules-title"
     >
       <div class="title-row">
-        <p class="eyebrow">Rule transparency</p>
+        <p class="eyebrow">{t('rulesEyebrow')}</p>
         <h2 id="rules-title" class="section-title">
-          Every estimate shows its assumptions.
+          {t('rulesTitle')}
         </h2>
-        <p class="card-text">{summary}</p>
+        <p class="card-text">
+          {t('rulesSummary', {
+            version: rulesVersion,
+            effective: rulesEffectiveDate,
+            reviewed: rulesReviewedDate,
+          })}
+        </p>
       </div>
       <div class={review.warning ? 'card rules-card is-warning' : 'card rules-card'}>
         <p class="version-row">
-          <span class="tag rules-tag">{review.tag}</span>
+          <span class="tag rules-tag">{t(`tag.${review.tag}`)}</span>
           <span class="rules-version">v{rulesVersion}</span>
         </p>
         <ul class="rule-lines">
           {ruleLines.map((line) => (
-            <li key={line}>{line}</li>
+            <li key={line}>{t(line)}</li>
           ))}
         </ul>
         <div class="change-box">
           <p>
-            <strong>What changed in this version</strong>
+            <strong>{t('whatChanged')}</strong>
           </p>
           <ul>
-            {rulesChangeNotes.map((note) => (
-              <li key={note}>{note}</li>
+            {changeNotes.slice(0, rulesChangeNotes.length).map((note) => (
+              <li key={note}>{t(note)}</li>
             ))}
           </ul>
-          <p class="card-note">
-            Saved monthly records keep the calculation version that produced them.
-          </p>
+          <p class="card-note">{t('versionKept')}</p>
         </div>
         <div class="button-row">
-          <OfficialLink to="deductionRules">Employment directive ↗</OfficialLink>
-          <OfficialLink to="selfEmploymentDirective">Self-employment directive ↗</OfficialLink>
+          <OfficialLink to="deductionRules">{t('employmentDirective')}</OfficialLink>
+          <OfficialLink to="selfEmploymentDirective">{t('selfEmploymentDirective')}</OfficialLink>
         </div>
         {review.offerAcknowledgement && (
           <button
@@ -70,7 +70,7 @@ export function RulesSection() {
             class="primary-button"
             onClick={() => acknowledgeRules(store, platform)}
           >
-            I reviewed version {rulesVersion}
+            {t('reviewedVersion', { version: rulesVersion })}
           </button>
         )}
       </div>

@@ -1,5 +1,6 @@
 import type { ComponentChildren, FunctionComponent } from 'preact';
-import { useAppState, useApply } from '../../ui';
+import { supportsText } from '../../i18n';
+import { useAppState, useApply, useWords } from '../../ui';
 import { type SupportToolId } from '../../app';
 import { toggleSupportTool } from './operations';
 import { AccommodationTool } from './AccommodationTool';
@@ -14,8 +15,6 @@ import { WorkCostsTool } from './WorkCostsTool';
 interface ToolEntry {
   id: SupportToolId;
   badge: string;
-  title: string;
-  subtitle: string;
   Body: FunctionComponent;
 }
 
@@ -23,63 +22,48 @@ const tools: readonly ToolEntry[] = [
   {
     id: 'federal',
     badge: '1',
-    title: 'Federal disability benefits checker',
-    subtitle: 'DTC, CWB disability supplement, Canada Disability Benefit, and RDSP',
     Body: FederalBenefitsTool,
   },
   {
     id: 'start-up',
     badge: '2',
-    title: '$500 start-up support tracker',
-    subtitle: 'Track each family member across a rolling 12-month period',
     Body: StartUpTrackerTool,
   },
   {
     id: 'employment',
     badge: '3',
-    title: 'Employment support finder',
-    subtitle: 'Choose a goal and find a suitable starting point',
     Body: EmploymentSupportTool,
   },
   {
     id: 'accommodation',
     badge: '4',
-    title: 'Workplace accommodation planner',
-    subtitle: 'Prepare needs, equipment, and questions without sharing them automatically',
     Body: AccommodationTool,
   },
   {
     id: 'continuity',
     badge: '5',
-    title: 'Benefits continuity plan',
-    subtitle: 'Carry health needs and coverage questions into a work transition',
     Body: ContinuityTool,
   },
   {
     id: 'work-costs',
     badge: '6',
-    title: 'Child care and disability-work-cost calculator',
-    subtitle: 'Review the amounts currently used in the ODSP estimate',
     Body: WorkCostsTool,
   },
   {
     id: 'requests',
     badge: '7',
-    title: 'Caseworker request builder',
-    subtitle: 'Create a clean private draft to download or track',
     Body: RequestBuilderTool,
   },
   {
     id: 'passport',
     badge: 'P',
-    title: 'Passport Program funding',
-    subtitle: 'Ontario developmental-services funding, separate from ODSP',
     Body: PassportTool,
   },
 ];
 
 function CollapsibleTool({ tool, children }: { tool: ToolEntry; children: ComponentChildren }) {
   const apply = useApply();
+  const t = useWords(supportsText);
   const open = useAppState((state) => state.supports.openTools[tool.id]);
   const base = `tool-${tool.id}`;
   return (
@@ -102,10 +86,10 @@ function CollapsibleTool({ tool, children }: { tool: ToolEntry; children: Compon
           </span>
           <span class="tool-titles">
             <span class="tool-title" id={`${base}-title`}>
-              {tool.title}
+              {t(`${tool.id}Title`)}
             </span>
             <span class="tool-subtitle" id={`${base}-subtitle`}>
-              {tool.subtitle}
+              {t(`${tool.id}Subtitle`)}
             </span>
           </span>
           <span class="tool-sign" aria-hidden="true">
