@@ -6,6 +6,7 @@ import {
   commonText,
   reportsText,
   supportsText,
+  planText,
   message,
   section,
   wordStatus,
@@ -20,6 +21,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   common: commonText,
   reports: reportsText,
   supports: supportsText,
+  plan: planText,
 };
 
 const placeholders = (wording: Wording) =>

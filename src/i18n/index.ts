@@ -40,3 +40,4 @@ export {
 export { commonText } from './en/common';
 export { reportsText } from './en/reports';
 export { supportsText } from './en/supports';
+export { planText } from './en/plan';

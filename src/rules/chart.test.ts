@@ -84,6 +84,7 @@ describe('chartLayout', () => {
       key: 'a',
       color: '#176f63',
       marker: 'circle',
+      pattern: 'solid',
       look: 'solid line, circles',
       points: [
         { x: 66, y: 232 },
@@ -93,6 +94,7 @@ describe('chartLayout', () => {
       path: '66,232 382,126 698,20',
     });
     expect(layout.lines[1]?.dash).toBe('10 6');
+    expect(layout.lines[1]?.pattern).toBe('dashed');
     expect(layout.lines[1]?.points[0]).toEqual({ x: 66, y: 232 });
     expect(layout.axisLabels).toEqual([
       { text: 'Jan', x: 66 },

@@ -1,3 +1,4 @@
+import type { Language } from './locale';
 import { formatMoney, formatWholeMoney, sanitizeAmount, type Money } from './money';
 
 /** One line of a trend chart. */
@@ -17,6 +18,8 @@ export interface ChartInput {
   thresholdIndex?: number;
   /** A labelled vertical line at a point between labels (index 1.5 is halfway from 1 to 2). */
   guide?: ChartGuide;
+  /** The language of the money on the vertical axis; English unless given. */
+  language?: Language;
 }
 
 export interface ChartGuide {
@@ -107,7 +110,9 @@ export interface ChartLine {
   dash?: string;
   /** The shape drawn at every point; each line of a chart has its own. */
   marker: ChartMarker;
-  /** How the line looks, in words for the legend ("dotted line, squares"). */
+  /** The dash pattern by name, for the legend in any language. */
+  pattern: ChartPattern;
+  /** How the line looks, in English words ("dotted line, squares"). */
   look: string;
   points: ChartPoint[];
   /** The points as an SVG `points` attribute. */
@@ -139,12 +144,14 @@ export interface ChartLayout {
   ticks: number[];
 }
 
+export type ChartPattern = 'solid' | 'dotted' | 'dashed' | 'dash-dot';
+
 // Lines that lie on top of each other stay apart by pattern and marker, not by colour alone.
-const patterns: readonly { dash?: string; name: string }[] = [
-  { name: 'solid line' },
-  { dash: '1 8', name: 'dotted line' },
-  { dash: '10 6', name: 'dashed line' },
-  { dash: '12 5 2 5', name: 'dash-dot line' },
+const patterns: readonly { pattern: ChartPattern; dash?: string; name: string }[] = [
+  { pattern: 'solid', name: 'solid line' },
+  { pattern: 'dotted', dash: '1 8', name: 'dotted line' },
+  { pattern: 'dashed', dash: '10 6', name: 'dashed line' },
+  { pattern: 'dash-dot', dash: '12 5 2 5', name: 'dash-dot line' },
 ];
 const markers: readonly { marker: ChartMarker; name: string }[] = [
   { marker: 'circle', name: 'circles' },
@@ -160,7 +167,7 @@ const markers: readonly { marker: ChartMarker; name: string }[] = [
  */
 export function chartLineLooks(
   series: readonly Pick<ChartSeries, 'dash'>[],
-): { dash?: string; marker: ChartMarker; look: string }[] {
+): { dash?: string; pattern: ChartPattern; marker: ChartMarker; look: string }[] {
   const taken = new Set(series.map((line) => line.dash).filter((dash) => dash !== undefined));
   let solidTaken = false;
   return series.map((line, index) => {
@@ -173,9 +180,13 @@ export function chartLineLooks(
       if (dash === undefined) solidTaken = true;
       else taken.add(dash);
     }
-    const pattern = patterns.find((candidate) => candidate.dash === dash)?.name ?? 'dashed line';
+    const pattern = patterns.find((candidate) => candidate.dash === dash) ?? patterns[2]!;
     const marker = markers[index % markers.length] ?? { marker: 'circle', name: 'circles' };
-    const look = { marker: marker.marker, look: `${pattern}, ${marker.name}` };
+    const look = {
+      pattern: pattern.pattern,
+      marker: marker.marker,
+      look: `${pattern.name}, ${marker.name}`,
+    };
     return dash === undefined ? look : { ...look, dash };
   });
 }
@@ -236,11 +247,16 @@ function layoutIn(
       x: chartX(point, count, frame),
       y: chartY(value, scale.top, frame),
     }));
-    const look = looks[index] ?? { marker: 'circle', look: 'solid line, circles' };
+    const look = looks[index] ?? {
+      pattern: 'solid',
+      marker: 'circle',
+      look: 'solid line, circles',
+    };
     const drawn: ChartLine = {
       key: line.key,
       color: line.color,
       marker: look.marker,
+      pattern: look.pattern,
       look: look.look,
       points,
       path: points.map((point) => `${point.x},${point.y}`).join(' '),
@@ -271,7 +287,7 @@ function layoutIn(
  * label have no place on the x axis, so they are neither drawn nor counted in the scale.
  */
 export function chartLayout(input: ChartInput): ChartLayout {
-  return layoutIn(input, chartGeometry, formatMoney);
+  return layoutIn(input, chartGeometry, (value) => formatMoney(value, input.language));
 }
 
 /** Width of `text` drawn at `fontSize` (in bold when asked), in the same units. */
@@ -338,7 +354,7 @@ export function compactChartLayout(input: ChartInput, options: CompactChartOptio
     input.series.map((line) => ({ ...line, values: line.values.slice(0, count) })),
   );
   const gridWidth = Math.max(
-    ...gridValues.map((value) => measure(formatWholeMoney(value), fontSize)),
+    ...gridValues.map((value) => measure(formatWholeMoney(value, input.language), fontSize)),
   );
   const labelWidths = input.labels.map((label) => measure(label, fontSize));
   const gap = Math.round(fontSize / 2);
@@ -364,7 +380,7 @@ export function compactChartLayout(input: ChartInput, options: CompactChartOptio
     gridFontSize: fontSize,
     axisFontSize: fontSize,
   };
-  const layout = layoutIn(input, frame, formatWholeMoney);
+  const layout = layoutIn(input, frame, (value) => formatWholeMoney(value, input.language));
   // Full-size markers on a dozen close points would cut a solid line into dashes.
   const spacing = count > 1 ? (plotRight - plotLeft) / (count - 1) : Infinity;
   layout.markerSize = Math.min(Math.max(spacing / 30, 0.6), 1);

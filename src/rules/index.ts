@@ -111,6 +111,7 @@ export {
   type ChartGridLine,
   type ChartLine,
   type ChartMarker,
+  type ChartPattern,
   type ChartLayout,
   chartLineLooks,
   chartLayout,

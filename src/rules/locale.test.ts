@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chartLayout,
   dateLabel,
+  formatWholeMoney,
   deadlineLabel,
   deadlineShortLabel,
   formatMoney,
   formatOneDecimal,
+  ladderLabel,
   languageOfBrowser,
   monthLabel,
   parseAmountEntry,
@@ -15,6 +18,8 @@ import {
 // French separates groups and the dollar sign with no-break spaces; written here as "·".
 const shown = (text: string) => text.replace(/\u00a0/g, '·');
 
+const line = { key: 'k', label: 'K', color: '#000', values: [0, 1000] };
+
 describe('formatting in both languages', () => {
   it.each<[string, (language: Language) => string, string, string]>([
     ['money', (l) => formatMoney(1436, l), '$1,436.00', '1·436,00·$'],
@@ -23,6 +28,15 @@ describe('formatting in both languages', () => {
     ['money, negative', (l) => formatMoney(-12.5, l), '-$12.50', '-12,50·$'],
     ['money, zero', (l) => formatMoney(0, l), '$0.00', '0,00·$'],
     ['money, not a number', (l) => formatMoney(Number.NaN, l), '$0.00', '0,00·$'],
+    ['whole money', (l) => formatWholeMoney(1500, l), '$1,500', '1·500·$'],
+    ['ladder, thousands', (l) => ladderLabel(1500, l), '$1.5k', '1,5·k·$'],
+    ['ladder', (l) => ladderLabel(500, l), '$500', '500·$'],
+    [
+      'a chart’s money axis',
+      (l) => chartLayout({ labels: ['a', 'b'], series: [line], language: l }).grid[1]!.label,
+      '$500.00',
+      '500,00·$',
+    ],
     ['one decimal', (l) => formatOneDecimal(12.25, l), '12.3', '12,3'],
     ['one decimal, zero', (l) => formatOneDecimal(0, l), '0.0', '0,0'],
     ['one decimal, negative', (l) => formatOneDecimal(-4.06, l), '-4.1', '-4,1'],

@@ -54,17 +54,21 @@ export function formatMoney(value: number, language: Language = 'en'): string {
   return language === 'en' ? text : sameSpaces(text);
 }
 
-const wholeMoneyFormat = new Intl.NumberFormat('en-CA', {
-  style: 'currency',
-  currency: 'CAD',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+const wholeMoneyFormat = perLanguage(
+  (locale) =>
+    new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: 'CAD',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    }),
+);
 
-/** Whole dollars ("$1,500"), for a chart's axis where the cents are always zero. */
-export function formatWholeMoney(value: number): string {
+/** Whole dollars ("$1,500", "1 500 $"), for a chart's axis where the cents are always zero. */
+export function formatWholeMoney(value: number, language: Language = 'en'): string {
   const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return wholeMoneyFormat.format(Math.abs(amount) < 0.5 ? 0 : amount);
+  const text = wholeMoneyFormat(language).format(Math.abs(amount) < 0.5 ? 0 : amount);
+  return language === 'en' ? text : sameSpaces(text);
 }
 
 // Made once: building a number format on every call is slow on low-end phones.

@@ -1,3 +1,4 @@
+import type { Language } from './locale';
 import {
   NON_DISABLED_FLAT_EXEMPTION,
   DISABLED_FLAT_EXEMPTION,
@@ -93,8 +94,14 @@ export function ladderPosition(
 }
 
 /** "$0", "$950", "$1k", "$1.05k", "$2.5k". */
-export function ladderLabel(amount: Money): string {
+/** "$1.5k", "$500"; in French "1,5 k$", "500 $". */
+export function ladderLabel(amount: Money, language: Language = 'en'): string {
   // String() gives the shortest decimal form, without trailing zeros.
+  if (language === 'fr') {
+    const figure =
+      amount >= 1000 ? `${String(amount / 1000).replace('.', ',')}\u00a0k` : String(amount);
+    return `${figure}\u00a0$`;
+  }
   return amount >= 1000 ? `$${String(amount / 1000)}k` : `$${String(amount)}`;
 }
 

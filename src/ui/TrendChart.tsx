@@ -7,12 +7,16 @@ import {
   type ChartMarker,
   type ChartSeries,
 } from '../rules';
+import { commonText } from '../i18n';
+import { useWords } from './hooks';
 import { PHONE_QUERY, textMeasurer, useMediaQuery, useTextSpace } from './layout';
 import './trend-chart.css';
 
-export const hiddenGraphNote =
-  'Graph hidden in Settings. Use “Show this graph as a table” below for the same numbers.';
-export const chartTableSummary = 'Show this graph as a table';
+/** In place of a drawing while "Show graphs" is off; the table stays. */
+export function HiddenGraphNote() {
+  const t = useWords(commonText);
+  return <p class="trend-chart-hidden-note">{t('graphHidden')}</p>;
+}
 
 /** One row of the table companion: a row header (month or amount), then the value cells. */
 export interface ChartTableRow {
@@ -107,9 +111,10 @@ export function ChartDrawing({
   title,
 }: ChartDrawingProps & { title: string }) {
   const frameRef = useRef<HTMLDivElement>(null);
+  const t = useWords(commonText);
   const phone = useMediaQuery(PHONE_QUERY);
   const space = useTextSpace(frameRef, phone);
-  const input = { labels, series, markerIndex, thresholdIndex, guide };
+  const input = { labels, series, markerIndex, thresholdIndex, guide, language: t.language };
   const layout = space
     ? compactChartLayout(input, {
         width: space.width,
@@ -126,7 +131,7 @@ export function ChartDrawing({
           class="trend-chart-frame is-compact"
           ref={frameRef}
           role="group"
-          aria-label={`${title} graph`}
+          aria-label={t('graphFrame', { title })}
         >
           <ChartSvg layout={layout} ariaLabel={ariaLabel} compact />
         </div>
@@ -137,7 +142,7 @@ export function ChartDrawing({
           ref={frameRef}
           tabIndex={0}
           role="group"
-          aria-label={`${title} graph`}
+          aria-label={t('graphFrame', { title })}
         >
           <ChartSvg layout={layout} ariaLabel={ariaLabel} compact={false} />
         </div>
@@ -162,7 +167,15 @@ export function ChartDrawing({
                 <PointMarker shape={drawn?.marker ?? 'circle'} x={18} y={7} color={line.color} />
               </svg>
               <span>
-                {line.label} <span class="trend-chart-legend-look">({drawn?.look})</span>
+                {line.label}{' '}
+                <span class="trend-chart-legend-look">
+                  (
+                  {t('lineLook', {
+                    pattern: t(`pattern.${drawn?.pattern ?? 'solid'}`),
+                    marker: t(`marker.${drawn?.marker ?? 'circle'}`),
+                  })}
+                  )
+                </span>
               </span>
             </li>
           );
@@ -308,6 +321,7 @@ function ChartSvg({
 
 /** The collapsible "Show this graph as a table" companion. */
 export function ChartTable({ caption, columns, rows, selectedRow }: ChartTableProps) {
+  const t = useWords(commonText);
   const captionId = useId();
   const phone = useMediaQuery(PHONE_QUERY);
   // The rows are drawn only while open: a closed table would still be rebuilt on every change.
@@ -322,7 +336,7 @@ export function ChartTable({ caption, columns, rows, selectedRow }: ChartTablePr
   }, []);
   return (
     <details class="trend-chart-details" ref={details}>
-      <summary class="trend-chart-summary">{chartTableSummary}</summary>
+      <summary class="trend-chart-summary">{t('showAsTable')}</summary>
       {open && (
         // Focusable so the frame can be scrolled sideways from the keyboard on wider screens; on
         // phones each row stands as its own block of label and value pairs, and nothing scrolls.
@@ -394,7 +408,7 @@ export function TrendChart(props: TrendChartProps) {
           title={title}
         />
       ) : (
-        <p class="trend-chart-hidden-note">{hiddenGraphNote}</p>
+        <HiddenGraphNote />
       )}
       {empty && emptyText ? <p class="trend-chart-empty">{emptyText}</p> : null}
       <ChartTable caption={title} columns={columns} rows={rows} selectedRow={selectedRow} />

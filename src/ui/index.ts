@@ -40,8 +40,7 @@ export { CardHead } from './CardHead';
 export { PinField, LockScreen } from './LockScreen';
 export { OfficialLink } from './OfficialLink';
 export {
-  hiddenGraphNote,
-  chartTableSummary,
+  HiddenGraphNote,
   type ChartTableRow,
   type ChartDrawingProps,
   type ChartTableProps,

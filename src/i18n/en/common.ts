@@ -15,6 +15,20 @@ export const commonText = section('common', {
   belowZeroMoney: 'Amounts below 0 are read as {amount}.',
   readAsNumber: 'Read as {number}. Check this amount.',
   belowZeroNumber: 'Amounts below 0 are read as 0.',
+  // The trend chart and its table companion.
+  graphHidden:
+    'Graph hidden in Settings. Use “Show this graph as a table” below for the same numbers.',
+  showAsTable: 'Show this graph as a table',
+  graphFrame: '{title} graph',
+  lineLook: '{pattern}, {marker}',
+  'pattern.solid': 'solid line',
+  'pattern.dotted': 'dotted line',
+  'pattern.dashed': 'dashed line',
+  'pattern.dash-dot': 'dash-dot line',
+  'marker.circle': 'circles',
+  'marker.square': 'squares',
+  'marker.diamond': 'diamonds',
+  'marker.triangle': 'triangles',
   // Every page is in English in English; in French, a page without a French version says so.
   englishOnlyPage: '',
 });

@@ -2,6 +2,7 @@ import type { FrenchCatalogue } from '../catalogue';
 import { common } from './common';
 import { reports } from './reports';
 import { supports } from './supports';
+import { plan } from './plan';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
-export const french: FrenchCatalogue = { common, reports, supports };
+export const french: FrenchCatalogue = { common, reports, supports, plan };

@@ -1,30 +1,31 @@
-import { formatMoney, formatOneDecimal, monthLabel, type ChartSeries } from '../../rules';
+import type { ChartSeries } from '../../rules';
+import { planText } from '../../i18n';
 import { CardHead, TrendChart } from '../../ui';
-import { useAppState } from '../../ui';
+import { useAppState, useWords } from '../../ui';
 import { Headline } from './Headline';
 import { businessOf } from './selectors';
 
-const km = (value: number) => `${formatOneDecimal(value)} km`;
-
 export function BusinessSummaryCard() {
+  const t = useWords(planText);
+  const km = (value: number) => t('kilometres', { km: { decimal: value } });
   const { rows, totals, comparison } = useAppState(businessOf);
   const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const series: ChartSeries[] = [
     {
       key: 'business-revenue',
-      label: 'Revenue',
+      label: t('revenue'),
       color: '#4d679c',
       values: rows.map((row) => row.revenue),
     },
     {
       key: 'business-expenses',
-      label: 'Actual expenses',
+      label: t('actualExpenses'),
       color: '#e96951',
       values: rows.map((row) => row.expenses),
     },
     {
       key: 'business-profit',
-      label: 'Monthly profit',
+      label: t('monthlyProfit'),
       color: '#176f63',
       dash: '10 6',
       values: rows.map((row) => row.profit),
@@ -34,44 +35,44 @@ export function BusinessSummaryCard() {
     <section class="card plan-card plan-card-wide" aria-labelledby="business-title">
       <CardHead
         badge="4"
-        eyebrow="Self-employment dashboard"
-        title="Revenue, expenses, and profit"
+        eyebrow={t('businessEyebrow')}
+        title={t('businessTitle')}
         titleId="business-title"
       />
-      <Headline figure={formatMoney(totals.profit)} caption="12-month saved profit" />
+      <Headline figure={t.money(totals.profit)} caption={t('savedProfit')} />
       <dl class="summary-figures plan-figures">
         <div>
-          <dt>Revenue entered</dt>
-          <dd>{formatMoney(totals.revenue)}</dd>
+          <dt>{t('revenueEntered')}</dt>
+          <dd>{t.money(totals.revenue)}</dd>
         </div>
         <div>
-          <dt>Actual expenses</dt>
-          <dd>{formatMoney(totals.expenses)}</dd>
+          <dt>{t('actualExpenses')}</dt>
+          <dd>{t.money(totals.expenses)}</dd>
         </div>
         <div>
-          <dt>Standard deduction comparison</dt>
-          <dd>{formatMoney(comparison)}</dd>
+          <dt>{t('deductionComparison')}</dt>
+          <dd>{t.money(comparison)}</dd>
         </div>
         <div>
-          <dt>Business travel</dt>
+          <dt>{t('businessTravel')}</dt>
           <dd>{km(totals.kilometres)}</dd>
         </div>
       </dl>
       <TrendChart
-        title="Revenue, expenses, and profit"
-        labels={rows.map((row) => row.label)}
+        title={t('businessTitle')}
+        labels={rows.map((row) => t.shortMonth(row.month))}
         series={series}
-        ariaLabel="Line graph of saved self-employment revenue, actual expenses, and monthly profit over twelve months."
+        ariaLabel={t('businessGraph')}
         showGraphs={showGraphs}
         empty={rows.every((row) => !row.record)}
-        emptyText="Save a self-employment month to begin this dashboard."
-        columns={['Month', 'Revenue', 'Actual expenses', 'Profit', 'Travel']}
+        emptyText={t('businessEmpty')}
+        columns={[t('month'), t('revenue'), t('actualExpenses'), t('profit'), t('travel')]}
         rows={rows.map((row) => ({
-          header: monthLabel(row.month),
+          header: t.month(row.month),
           cells: [
             ...(row.record
-              ? [formatMoney(row.revenue), formatMoney(row.expenses), formatMoney(row.profit)]
-              : ['No record', '—', '—']),
+              ? [t.money(row.revenue), t.money(row.expenses), t.money(row.profit)]
+              : [t('noRecord'), '—', '—']),
             km(row.kilometres),
           ],
         }))}

@@ -1,32 +1,33 @@
-import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, formatMoney, ladderLabel } from '../../rules';
-import { CardHead, ChartDrawing, ChartTable, hiddenGraphNote } from '../../ui';
+import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, ladderLabel } from '../../rules';
+import { planText } from '../../i18n';
+import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote } from '../../ui';
 import { liveEndPoint } from '../../app';
-import { useApply, useAppState } from '../../ui';
+import { useApply, useAppState, useWords } from '../../ui';
 import { setImpactEarnings } from './operations';
 import { endPointPositionOf, impactOf } from './selectors';
 
-const title = 'Try a different income';
-
 export function EarningsImpactCard() {
   const apply = useApply();
+  const t = useWords(planText);
+  const title = t('impactTitle');
   const impact = useAppState(impactOf);
   const impactEarnings = useAppState((state) => state.plan.impactEarnings);
   const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const endPoint = useAppState(liveEndPoint);
   const endPointPosition = useAppState(endPointPositionOf);
   const selected = impact.estimates[impact.selectedIndex];
-  const selectedAmount = formatMoney(impactEarnings);
+  const selectedAmount = t.money(impactEarnings);
   const note =
     impact.flatExemption === undefined
-      ? ' Qualifying full-time student earnings are shown as fully exempt.'
-      : ` The dotted marker shows the ${formatMoney(impact.flatExemption)} flat exemption for this profile.`;
+      ? t('impactMarkerStudent')
+      : t('impactMarker', { exemption: { money: impact.flatExemption } });
   return (
     <section class="card plan-card" aria-labelledby="impact-title">
-      <CardHead badge="2" eyebrow="Earnings impact" title={title} titleId="impact-title" />
+      <CardHead badge="2" eyebrow={t('impactEyebrow')} title={title} titleId="impact-title" />
       <div class="field impact-slider">
         <div class="impact-slider-label">
           <label class="field-label" for="impact-earnings">
-            Monthly net earnings or profit
+            {t('impactEarnings')}
           </label>
           <span class="heading-figure" aria-hidden="true">
             {selectedAmount}
@@ -45,76 +46,73 @@ export function EarningsImpactCard() {
       </div>
       <dl class="summary-figures impact-result" aria-live="polite">
         <div>
-          <dt>ODSP estimate</dt>
-          <dd>{formatMoney(selected?.odspEstimate ?? 0)}</dd>
+          <dt>{t('odspEstimate')}</dt>
+          <dd>{t.money(selected?.odspEstimate ?? 0)}</dd>
         </div>
         <div class="highlight">
-          <dt>Total money</dt>
-          <dd>{formatMoney(selected?.totalMoney ?? 0)}</dd>
+          <dt>{t('totalMoney')}</dt>
+          <dd>{t.money(selected?.totalMoney ?? 0)}</dd>
         </div>
         <div>
-          <dt>Estimated reduction</dt>
-          <dd>{formatMoney(selected?.reduction ?? 0)}</dd>
+          <dt>{t('estimatedReduction')}</dt>
+          <dd>{t.money(selected?.reduction ?? 0)}</dd>
         </div>
       </dl>
       {endPoint !== undefined && (
         <p class="card-note impact-end-point">
-          Cash support would reach $0 at about {formatMoney(endPoint)} of net earnings this month.
+          {t('impactEndPoint', { amount: { money: endPoint } })}
         </p>
       )}
       <div class="trend-chart">
         {showGraphs ? (
           <ChartDrawing
             title={title}
-            labels={impact.amounts.map(ladderLabel)}
+            labels={impact.amounts.map((amount) => ladderLabel(amount, t.language))}
             series={[
               {
                 key: 'impact-odsp',
-                label: 'ODSP estimate',
+                label: t('odspEstimate'),
                 color: '#176f63',
                 values: impact.estimates.map((estimate) => estimate.odspEstimate),
               },
               {
                 key: 'impact-total',
-                label: 'Total money',
+                label: t('totalMoney'),
                 color: '#4d679c',
                 values: impact.estimates.map((estimate) => estimate.totalMoney),
               },
             ]}
-            ariaLabel={`Graph showing estimated ODSP and total money as monthly earnings change. Selected earnings are ${selectedAmount}.`}
+            ariaLabel={t('impactGraph', { amount: selectedAmount })}
             markerIndex={impact.selectedIndex}
             thresholdIndex={impact.exemptionIndex}
             guide={
               endPointPosition === undefined
                 ? undefined
-                : { position: endPointPosition, label: 'Cash support ends' }
+                : { position: endPointPosition, label: t('cashSupportEnds') }
             }
           />
         ) : (
-          <p class="trend-chart-hidden-note">{hiddenGraphNote}</p>
+          <HiddenGraphNote />
         )}
-        <p class="card-note impact-note">The solid marker is your selected amount.{note}</p>
+        <p class="card-note impact-note">{note}</p>
         <ChartTable
           caption={title}
-          columns={['Earnings', 'ODSP estimate', 'Total money', 'Reduction']}
+          columns={[t('earnings'), t('odspEstimate'), t('totalMoney'), t('reduction')]}
           rows={impact.amounts.map((amount, index) => {
             const estimate = impact.estimates[index];
             return {
-              header: formatMoney(amount),
+              header: t.money(amount),
               cells: [
-                formatMoney(estimate?.odspEstimate ?? 0),
-                formatMoney(estimate?.totalMoney ?? 0),
-                formatMoney(estimate?.reduction ?? 0),
+                t.money(estimate?.odspEstimate ?? 0),
+                t.money(estimate?.totalMoney ?? 0),
+                t.money(estimate?.reduction ?? 0),
               ],
             };
           })}
           selectedRow={impact.selectedIndex}
         />
       </div>
-      <p class="card-note">
-        Planning estimate only. Other income, family details, approved expenses, and official
-        decisions can change the result.
-      </p>
+      <p class="card-note">{t('impactDisclaimer')}</p>
     </section>
   );
 }

@@ -1,23 +1,30 @@
-import { formatMoney, monthLabel, type ChartSeries } from '../../rules';
+import type { ChartSeries } from '../../rules';
+import { planText } from '../../i18n';
 import { CardHead, TrendChart } from '../../ui';
-import { useAppState } from '../../ui';
+import { useAppState, useWords } from '../../ui';
 import { Headline } from './Headline';
 import { timelineOf } from './selectors';
 
 export function MoneyTimelineCard() {
+  const t = useWords(planText);
   const rows = useAppState(timelineOf);
   const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const series: ChartSeries[] = [
     {
       key: 'work',
-      label: 'Work income',
+      label: t('workIncome'),
       color: '#e96951',
       values: rows.map((row) => row.workIncome),
     },
-    { key: 'odsp', label: 'ODSP estimate', color: '#176f63', values: rows.map((row) => row.odsp) },
+    {
+      key: 'odsp',
+      label: t('odspEstimate'),
+      color: '#176f63',
+      values: rows.map((row) => row.odsp),
+    },
     {
       key: 'total',
-      label: 'Total money',
+      label: t('totalMoney'),
       color: '#4d679c',
       dash: '10 6',
       values: rows.map((row) => row.total),
@@ -27,25 +34,25 @@ export function MoneyTimelineCard() {
     <section class="card plan-card plan-card-wide" aria-labelledby="timeline-title">
       <CardHead
         badge="1"
-        eyebrow="Monthly money"
-        title="Six-month money timeline"
+        eyebrow={t('timelineEyebrow')}
+        title={t('timelineTitle')}
         titleId="timeline-title"
       />
-      <Headline figure={formatMoney(rows.at(-1)?.total ?? 0)} caption="latest saved total" />
+      <Headline figure={t.money(rows.at(-1)?.total ?? 0)} caption={t('latestTotal')} />
       <TrendChart
-        title="Six-month money timeline"
-        labels={rows.map((row) => row.label)}
+        title={t('timelineTitle')}
+        labels={rows.map((row) => t.shortMonth(row.month))}
         series={series}
-        ariaLabel="Line graph of saved work income, ODSP estimates, and estimated total money over six months."
+        ariaLabel={t('timelineGraph')}
         showGraphs={showGraphs}
         empty={rows.every((row) => !row.record)}
-        emptyText="Save a monthly estimate to begin your timeline."
-        columns={['Month', 'Work income', 'ODSP estimate', 'Total money']}
+        emptyText={t('timelineEmpty')}
+        columns={[t('month'), t('workIncome'), t('odspEstimate'), t('totalMoney')]}
         rows={rows.map((row) => ({
-          header: monthLabel(row.month),
+          header: t.month(row.month),
           cells: row.record
-            ? [formatMoney(row.workIncome), formatMoney(row.odsp), formatMoney(row.total)]
-            : ['No record', '—', '—'],
+            ? [t.money(row.workIncome), t.money(row.odsp), t.money(row.total)]
+            : [t('noRecord'), '—', '—'],
         }))}
       />
     </section>

@@ -1,4 +1,5 @@
-import { useAppState } from '../../ui';
+import { planText } from '../../i18n';
+import { useAppState, useWords } from '../../ui';
 import { DashboardSection } from './DashboardSection';
 import { IncomeCalendar } from './IncomeCalendar';
 import { MileageLog } from './MileageLog';
@@ -6,10 +7,11 @@ import { ScenarioPlanner } from './ScenarioPlanner';
 import './plan.css';
 
 export function PlanScreen() {
+  const t = useWords(planText);
   const selfEmployed = useAppState((state) => state.inputs.kind === 'self');
   return (
     <div class="plan">
-      <h1 class="visually-hidden">Plan</h1>
+      <h1 class="visually-hidden">{t('heading')}</h1>
       <DashboardSection />
       <ScenarioPlanner />
       <IncomeCalendar />

@@ -1,12 +1,12 @@
 import {
   deadlineShortLabel,
   monthWindow,
-  reportingStatusInfo,
+  reportingStatusMarker,
   reportingStatusOf,
-  shortMonthLabel,
   type ReportingStatus,
 } from '../../rules';
-import { CardHead, useApp, useAppState } from '../../ui';
+import { planText } from '../../i18n';
+import { CardHead, useApp, useAppState, useWords } from '../../ui';
 
 // Upcoming is the plain frame and needs no key entry.
 const keyed: readonly ReportingStatus[] = [
@@ -19,6 +19,7 @@ const keyed: readonly ReportingStatus[] = [
 
 export function ReportingCalendarCard() {
   const { platform, commands } = useApp();
+  const t = useWords(planText);
   const month = useAppState((state) => state.month);
   const records = useAppState((state) => state.collections.records);
   const reporting = useAppState((state) => state.collections.reporting);
@@ -28,14 +29,13 @@ export function ReportingCalendarCard() {
     <section class="card plan-card" aria-labelledby="reporting-calendar-title">
       <CardHead
         badge="3"
-        eyebrow="Reporting calendar"
-        title="Know what is due"
+        eyebrow={t('reportingEyebrow')}
+        title={t('reportingTitle')}
         titleId="reporting-calendar-title"
       />
-      <div class="status-tiles" role="group" aria-label="Six-month reporting calendar">
+      <div class="status-tiles" role="group" aria-label={t('reportingTiles')}>
         {monthWindow(month, 6).map((key) => {
           const status = reportingStatusOf(key, { records, reporting }, now);
-          const info = reportingStatusInfo[status];
           return (
             <button
               key={key}
@@ -45,26 +45,28 @@ export function ReportingCalendarCard() {
               // The selected month is already shown; choosing it again must not clear status lines.
               onClick={() => key !== month && commands.selectMonth(key)}
             >
-              <span class="status-tile-month">{shortMonthLabel(key)}</span>
+              <span class="status-tile-month">{t.shortMonth(key)}</span>
               <span class="status-tile-status">
-                <span aria-hidden="true">{info.marker}</span>
-                {info.label}
+                <span aria-hidden="true">{reportingStatusMarker(status)}</span>
+                {t(`status.${status}`)}
               </span>
-              <span class="status-tile-due">Due {deadlineShortLabel(key)}</span>
+              <span class="status-tile-due">
+                {t('due', { date: deadlineShortLabel(key, t.language) })}
+              </span>
             </button>
           );
         })}
       </div>
-      <ul class="status-key" aria-label="Calendar colour key">
+      <ul class="status-key" aria-label={t('colourKey')}>
         {keyed.map((status) => (
           <li key={status} class={`status-chip status-${status}`}>
-            <span aria-hidden="true">{reportingStatusInfo[status].marker}</span>
-            {reportingStatusInfo[status].label}
+            <span aria-hidden="true">{reportingStatusMarker(status)}</span>
+            {t(`status.${status}`)}
           </li>
         ))}
       </ul>
       <button type="button" class="secondary-button" onClick={() => commands.goToTab('records')}>
-        Open reporting checklist
+        {t('openChecklist')}
       </button>
     </section>
   );

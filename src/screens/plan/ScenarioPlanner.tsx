@@ -1,13 +1,15 @@
-import { estimateSupport, formatMoney, scenarioAmount } from '../../rules';
+import { estimateSupport, scenarioAmount } from '../../rules';
+import { planText } from '../../i18n';
 import { AmountField } from '../../ui';
 import { liveCalculation } from '../../app';
-import { useApply, useAppState } from '../../ui';
+import { useApply, useAppState, useWords } from '../../ui';
 import { setScenarioEarnings } from './operations';
 
 const letters = ['A', 'B', 'C'] as const;
 
 function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
   const apply = useApply();
+  const t = useWords(planText);
   const amount = useAppState((state) => state.plan.scenarioEarnings[index]);
   const baseOdsp = useAppState((state) => state.inputs.baseOdsp);
   const workCosts = useAppState((state) => liveCalculation(state).workCosts.total);
@@ -22,26 +24,26 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
         {letter}
       </span>
       <AmountField
-        label={`Scenario ${letter} earnings`}
+        label={t('scenarioEarnings', { letter })}
         value={amount}
         read={scenarioAmount}
         onChange={(value) => apply(setScenarioEarnings, index, value)}
       />
       <dl class="scenario-lines">
         <div>
-          <dt>ODSP estimate</dt>
-          <dd>{formatMoney(estimate.odspEstimate)}</dd>
+          <dt>{t('odspEstimate')}</dt>
+          <dd>{t.money(estimate.odspEstimate)}</dd>
         </div>
         <div>
-          <dt>Total money</dt>
-          <dd>{formatMoney(estimate.totalMoney)}</dd>
+          <dt>{t('totalMoney')}</dt>
+          <dd>{t.money(estimate.totalMoney)}</dd>
         </div>
         <div>
-          <dt>Compared with no earnings</dt>
+          <dt>{t('comparedWithNone')}</dt>
           {difference >= 0 ? (
-            <dd class="positive">+{formatMoney(difference)}</dd>
+            <dd class="positive">+{t.money(difference)}</dd>
           ) : (
-            <dd>{formatMoney(difference)}</dd>
+            <dd>{t.money(difference)}</dd>
           )}
         </div>
       </dl>
@@ -50,17 +52,15 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
 }
 
 export function ScenarioPlanner() {
+  const t = useWords(planText);
   return (
     <section class="tab-section" id="planner" aria-labelledby="planner-title">
       <div class="title-row plan-section-head">
-        <p class="eyebrow">What-if planner</p>
+        <p class="eyebrow">{t('plannerEyebrow')}</p>
         <h2 id="planner-title" class="section-title">
-          Compare three earning scenarios
+          {t('plannerTitle')}
         </h2>
-        <p class="card-text">
-          Enter monthly net pay or monthly business profit. Nothing here is saved until you choose
-          to save the main calculator.
-        </p>
+        <p class="card-text">{t('plannerIntro')}</p>
       </div>
       <div class="scenario-grid">
         <ScenarioCard index={0} />
