@@ -44,6 +44,9 @@ const partsPastContentEdge = (page: Page) =>
       main.getBoundingClientRect().right - parseFloat(getComputedStyle(main).paddingRight) + 1;
     const reachesOut = (element: Element): boolean => {
       if (element.getBoundingClientRect().right <= edge) return false;
+      // A bar fixed to the screen spans the screen, not the content: it must only stay on it.
+      const fixed = element.closest('.estimate-bar');
+      if (fixed) return fixed.getBoundingClientRect().right > window.innerWidth + 0.5;
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
         const clipped = getComputedStyle(parent).overflowX !== 'visible';
         if (clipped && parent.getBoundingClientRect().right <= edge) return false;
@@ -60,6 +63,52 @@ const partsPastContentEdge = (page: Page) =>
       .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`);
   });
 
+/**
+ * On a phone nothing needs a sideways frame, nothing is cut off, and no word is broken across
+ * lines (a column too narrow for its text wraps it into single letters).
+ */
+const phoneLayoutFaults = (page: Page) =>
+  page.evaluate(() => {
+    const main = document.querySelector('main');
+    if (!main) return [];
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`;
+    const faults: string[] = [];
+    // Parts kept for screen readers only: the hidden class, or clipped down to nothing.
+    const hidden = (element: Element) =>
+      element.closest('.visually-hidden') !== null || isClippedAway(element);
+    const isClippedAway = (element: Element): boolean => {
+      for (let part: Element | null = element; part && part !== main; part = part.parentElement) {
+        if (getComputedStyle(part).clipPath === 'inset(50%)') return true;
+      }
+      return false;
+    };
+    for (const element of main.querySelectorAll<HTMLElement>('*')) {
+      if (!element.checkVisibility() || hidden(element)) continue;
+      const style = getComputedStyle(element);
+      const cut = element.scrollWidth > element.clientWidth + 1;
+      if (cut && (style.overflowX === 'auto' || style.overflowX === 'scroll')) {
+        faults.push(`scrolls sideways: ${name(element)}`);
+      } else if (cut && style.overflowX !== 'visible' && element.textContent?.trim()) {
+        faults.push(`cut off: ${name(element)} "${element.textContent.trim().slice(0, 30)}"`);
+      }
+    }
+    const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !parent.checkVisibility() || hidden(parent)) continue;
+      for (const word of (node.textContent ?? '').matchAll(/[^\s\u2014\u2013/-]{2,}/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1)
+          faults.push(`word broken across lines: "${word[0]}" in ${name(parent)}`);
+      }
+    }
+    return faults;
+  });
+
 /** Every finding of one tab in one display mode, each prefixed with where it was seen. */
 async function auditTab(page: Page, where: string): Promise<string[]> {
   const findings: string[] = [];
@@ -74,6 +123,9 @@ async function auditTab(page: Page, where: string): Promise<string[]> {
   }
   for (const line of await impoliteStatusLines(page)) {
     findings.push(`${where}: not a polite live region: ${line}`);
+  }
+  if (page.viewportSize()!.width <= 640) {
+    for (const fault of await phoneLayoutFaults(page)) findings.push(`${where}: ${fault}`);
   }
   return findings;
 }
@@ -111,11 +163,15 @@ interface FocusStop {
   index: number | null;
   name: string;
   problems: string[];
+  /** In the estimate's summary bar: outside the order. */
+  inBar?: boolean;
 }
 
 /**
  * Marks every control that should take focus, in document order, and returns their count: rendered
  * (so nothing in a closed part or the print report), not disabled, not taken out of the order.
+ * The estimate's summary bar comes and goes as the results scroll, so a walk may or may not meet
+ * it: its button is checked where it is met, outside the order.
  */
 const markFocusableControls = (page: Page) =>
   page.evaluate(() => {
@@ -125,7 +181,8 @@ const markFocusableControls = (page: Page) =>
       (element) =>
         element.tabIndex >= 0 &&
         !(element as HTMLButtonElement).disabled &&
-        element.checkVisibility({ visibilityProperty: true }),
+        element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('.estimate-bar'),
     );
     document.querySelectorAll('[data-focus-order]').forEach((element) => {
       element.removeAttribute('data-focus-order');
@@ -174,7 +231,8 @@ const focusStop = (page: Page, ringWidth: number) =>
         problems.push(`covered by ${top?.tagName.toLowerCase()}.${top?.className}`);
       }
     }
-    return { index: order === null ? null : Number(order), name, problems };
+    const inBar = focused.closest('.estimate-bar') !== null;
+    return { index: order === null ? null : Number(order), name, problems, inBar };
   }, ringWidth);
 
 /** Presses Tab from the top of the page to its end; every problem met on the way. */
@@ -192,7 +250,9 @@ async function tabThrough(page: Page, where: string, ringWidth: number): Promise
   const reached: number[] = [];
   for (let press = 0; press < count + 40; press += 1) {
     const stop = await focusStop(page, ringWidth);
-    if (stop.index === null) {
+    if (stop.inBar) {
+      for (const problem of stop.problems) findings.push(`${where}: ${stop.name}: ${problem}`);
+    } else if (stop.index === null) {
       if (stop.name === 'body' && reached.length) break;
       findings.push(`${where}: focus reached an unmarked ${stop.name}`);
     } else {

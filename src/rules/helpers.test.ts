@@ -4,8 +4,10 @@ import {
   base64ToBytes,
   bytesToBase64,
   currentMonthKey,
+  dayLabel,
   formatMoney,
   formatOneDecimal,
+  formatWholeMoney,
   latestRecord,
   monthLabel,
   monthWindow,
@@ -52,6 +54,10 @@ describe('month helpers', () => {
     expect(monthLabel('2026-04')).toBe('April 2026');
     expect(monthLabel('2027-01')).toBe('January 2027');
     expect(shortMonthLabel('2026-12')).toBe('Dec 26');
+    expect(dayLabel('2026-04-10')).toBe('Friday, April 10');
+    expect(dayLabel('2026-05-07')).toBe('Thursday, May 7');
+    expect(dayLabel('2026-02-30')).toBe('2026-02-30');
+    expect(dayLabel('')).toBe('');
   });
 
   it('today and the current month are the UTC calendar', () => {
@@ -137,6 +143,15 @@ describe('amounts', () => {
     [-0.001, '$0.00'],
   ])('formatMoney(%d) = %s', (value, expected) => {
     expect(formatMoney(value)).toBe(expected);
+  });
+
+  it.each([
+    [1500, '$1,500'],
+    [0, '$0'],
+    [-0.2, '$0'],
+    [Number.NaN, '$0'],
+  ])('formatWholeMoney(%d) = %s', (value, expected) => {
+    expect(formatWholeMoney(value)).toBe(expected);
   });
 });
 

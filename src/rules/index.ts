@@ -30,6 +30,7 @@ export {
   monthWindow,
   monthLabel,
   shortMonthLabel,
+  dayLabel,
 } from './months';
 export {
   type EarnerRole,

@@ -59,3 +59,12 @@ export {
   useStatusWording,
   useRefusal,
 } from './hooks';
+export {
+  PHONE_QUERY,
+  ONE_COLUMN_QUERY,
+  useMediaQuery,
+  type TextSpace,
+  useTextSpace,
+  textMeasurer,
+} from './layout';
+export { ANNOUNCE_PAUSE_MS, useAnnouncementOncePaused } from './announce';

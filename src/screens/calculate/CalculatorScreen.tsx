@@ -33,6 +33,7 @@ import {
   setIncomeAmount,
   setIncomeKind,
 } from './operations';
+import { EstimateSummaryBar } from './EstimateSummaryBar';
 import { ResultsPanel } from './ResultsPanel';
 import { calendarEarningsOf } from './selectors';
 import { WorkCostCard } from './WorkCostCard';
@@ -232,7 +233,8 @@ function BusinessFields() {
           </p>
         </>
       )}
-      <dl class="summary-figures business-summary" aria-live="polite">
+      {/* Not a live region: the estimate is announced once, when typing pauses. */}
+      <dl class="summary-figures business-summary">
         <div>
           <dt>Actual expenses</dt>
           <dd>{formatMoney(business.actualExpenses)}</dd>
@@ -337,6 +339,7 @@ export function CalculatorScreen() {
   return (
     <div class="calculator" id="calculator">
       <InputsColumn />
+      <EstimateSummaryBar />
       <ResultsPanel />
     </div>
   );

@@ -7,7 +7,7 @@ import {
   type SupportEstimate,
 } from '../../rules';
 import { liveCalculation, liveEndPoint } from '../../app';
-import { useApp, useAppState } from '../../ui';
+import { useAnnouncementOncePaused, useApp, useAppState } from '../../ui';
 import { endPointLinesOf } from './selectors';
 
 interface CalculationRow {
@@ -49,6 +49,23 @@ export function calculationRows(
   return rows.filter((row): row is CalculationRow => row !== false);
 }
 
+export const RESULTS_ID = 'estimate-results';
+
+/** The estimate in one short sentence, as it is announced. */
+export function estimateSentence(estimate: SupportEstimate): string {
+  return `ODSP estimate ${formatMoney(estimate.odspEstimate)}, total money ${formatMoney(estimate.totalMoney)}`;
+}
+
+/** Spoken once typing pauses; the panel itself is not a live region, so keys are not read out. */
+function EstimateAnnouncement({ estimate }: { estimate: SupportEstimate }) {
+  const spoken = useAnnouncementOncePaused(estimateSentence(estimate));
+  return (
+    <p class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+      {spoken}
+    </p>
+  );
+}
+
 export function ResultsPanel() {
   const { commands } = useApp();
   const kind = useAppState((state) => state.inputs.kind);
@@ -58,8 +75,9 @@ export function ResultsPanel() {
   const { estimate, business } = live;
   const months = business.periodMonths;
   return (
-    <section class="results" aria-labelledby="results-title">
-      <div aria-live="polite" class="results-live">
+    <section class="results" id={RESULTS_ID} tabIndex={-1} aria-labelledby="results-title">
+      <EstimateAnnouncement estimate={estimate} />
+      <div class="results-live">
         <div class="results-heading">
           <h2 id="results-title" class="eyebrow">
             Your estimate

@@ -53,7 +53,8 @@ export function WorkCostCard() {
           }
         />
       </div>
-      <dl class="summary-figures" aria-live="polite">
+      {/* Not a live region: the estimate is announced once, when typing pauses. */}
+      <dl class="summary-figures">
         <div>
           <dt>Licensed care</dt>
           <dd>{formatMoney(summary.licensedChildCareUsed)}</dd>

@@ -1,7 +1,14 @@
 import { useId, useMemo } from 'preact/hooks';
-import { formatMoney, incomeMonthGrid, monthLabel, type CalendarDay } from '../../rules';
+import {
+  dayLabel,
+  formatMoney,
+  incomeMonthGrid,
+  monthLabel,
+  type CalendarDay,
+  type DateKey,
+} from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '../../store';
-import { SelectField, StatusLine, TextField } from '../../ui';
+import { PHONE_QUERY, SelectField, StatusLine, TextField, useMediaQuery } from '../../ui';
 import { monthIncomeEvents, patchSlice } from '../../app';
 import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { addIncomeEvent, deleteIncomeEvent } from './operations';
@@ -72,6 +79,20 @@ function IncomeEventForm() {
   );
 }
 
+const kindOrder: readonly IncomeEventKind[] = ['payday', 'gig', 'odsp', 'other'];
+
+/** "Delete Payday Maple Café, $750.00, on 2026-08-07": the same name in the grid and the list. */
+function deleteName(event: IncomeEvent): string {
+  return `Delete ${incomeEventKindLabel(event.kind)} ${event.label}, ${formatMoney(event.amount)}, on ${event.date}`;
+}
+
+const dayHeadingId = (date: DateKey) => `income-day-${date}`;
+
+/** A small shape per kind, so a mark never rests on colour alone. */
+function KindMark({ kind }: { kind: IncomeEventKind }) {
+  return <span class={`income-mark kind-${kind}`} aria-hidden="true" />;
+}
+
 function EntryButton({ event }: { event: IncomeEvent }) {
   const apply = useApply();
   const kindLabel = incomeEventKindLabel(event.kind);
@@ -81,7 +102,7 @@ function EntryButton({ event }: { event: IncomeEvent }) {
       type="button"
       class={`income-entry kind-${event.kind}`}
       title={`Delete ${event.label}`}
-      aria-label={`Delete ${kindLabel} ${event.label}, ${amount}, on ${event.date}`}
+      aria-label={deleteName(event)}
       onClick={() => apply(deleteIncomeEvent, event.id)}
     >
       <span class="income-entry-kind">{kindLabel}</span>
@@ -91,18 +112,20 @@ function EntryButton({ event }: { event: IncomeEvent }) {
   );
 }
 
-function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
-  const classes = ['income-day'];
-  if (!day.inIncomeMonth) classes.push('outside');
-  if (day.isReportingDeadline) classes.push('deadline');
+function DeadlineLabel() {
   return (
-    <td class={classes.join(' ')}>
+    <span class="income-deadline-label">
+      <span aria-hidden="true">! </span>Report due
+    </span>
+  );
+}
+
+/** Wide screens: every entry is a button inside its day. */
+function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
+  return (
+    <td class={dayClasses(day)}>
       <span class="income-day-number">{day.day}</span>
-      {day.isReportingDeadline && (
-        <span class="income-deadline-label">
-          <span aria-hidden="true">! </span>Report due
-        </span>
-      )}
+      {day.isReportingDeadline && <DeadlineLabel />}
       {entries.map((event) => (
         <EntryButton key={event.id} event={event} />
       ))}
@@ -110,7 +133,70 @@ function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeE
   );
 }
 
-function IncomeMonthGrid() {
+/** Phones: the day number, a mark per kind of entry and the due mark; a day with entries opens them in the list. */
+function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
+  const { platform } = useApp();
+  const kinds = kindOrder.filter((kind) => entries.some((event) => event.kind === kind));
+  const content = (
+    <>
+      <span class="income-day-number">{day.day}</span>
+      {kinds.length > 0 && (
+        <span class="income-day-marks">
+          {kinds.map((kind) => (
+            <KindMark key={kind} kind={kind} />
+          ))}
+        </span>
+      )}
+      {day.isReportingDeadline && (
+        <span class="income-deadline-mark">
+          <span aria-hidden="true">! Due</span>
+          <span class="visually-hidden">Report due</span>
+        </span>
+      )}
+    </>
+  );
+  if (entries.length === 0) return <td class={dayClasses(day)}>{content}</td>;
+  const count = entries.length;
+  const name = `${dayLabel(day.date)}, ${count} ${count === 1 ? 'entry' : 'entries'}: ${entries
+    .map((event) => incomeEventKindLabel(event.kind))
+    .join(', ')}${day.isReportingDeadline ? '; report due' : ''}`;
+  return (
+    <td class={dayClasses(day)}>
+      <button
+        type="button"
+        class="income-day-button"
+        aria-label={name}
+        onClick={() => {
+          const heading = document.getElementById(dayHeadingId(day.date));
+          if (!heading) return;
+          heading.focus({ preventScroll: true });
+          platform.scrollIntoView(heading, !platform.prefersReducedMotion());
+        }}
+      >
+        {content}
+      </button>
+    </td>
+  );
+}
+
+function dayClasses(day: CalendarDay): string {
+  const classes = ['income-day'];
+  if (!day.inIncomeMonth) classes.push('outside');
+  if (day.isReportingDeadline) classes.push('deadline');
+  return classes.join(' ');
+}
+
+function groupByDate(events: readonly IncomeEvent[]): Map<DateKey, IncomeEvent[]> {
+  const grouped = new Map<DateKey, IncomeEvent[]>();
+  for (const event of events) {
+    const list = grouped.get(event.date);
+    if (list) list.push(event);
+    else grouped.set(event.date, [event]);
+  }
+  return grouped;
+}
+
+function IncomeMonthGrid({ compact }: { compact: boolean }) {
   const captionId = useId();
   const month = useAppState((state) => state.month);
   const events = useAppState(monthIncomeEvents);
@@ -120,19 +206,18 @@ function IncomeMonthGrid() {
     for (let index = 0; index < days.length; index += 7) rows.push(days.slice(index, index + 7));
     return rows;
   }, [month]);
-  const byDate = useMemo(() => {
-    const grouped = new Map<string, IncomeEvent[]>();
-    for (const event of events) {
-      const list = grouped.get(event.date);
-      if (list) list.push(event);
-      else grouped.set(event.date, [event]);
-    }
-    return grouped;
-  }, [events]);
+  const byDate = useMemo(() => groupByDate(events), [events]);
+  const Cell = compact ? CompactDayCell : DayCell;
   return (
-    // Focusable so the grid can be scrolled sideways from the keyboard on narrow screens.
-    <div class="income-grid-frame" tabIndex={0} role="group" aria-labelledby={captionId}>
-      <table class="income-grid">
+    // Wide screens: focusable, so the grid can be scrolled sideways from the keyboard when the
+    // window is narrow. Phones fit all seven days and nothing scrolls.
+    <div
+      class={compact ? 'income-grid-frame is-compact' : 'income-grid-frame'}
+      tabIndex={compact ? undefined : 0}
+      role="group"
+      aria-labelledby={captionId}
+    >
+      <table class={compact ? 'income-grid is-compact' : 'income-grid'}>
         <caption id={captionId} class="visually-hidden">
           {monthLabel(month)} income calendar
         </caption>
@@ -149,7 +234,7 @@ function IncomeMonthGrid() {
           {weeks.map((week) => (
             <tr key={week[0]?.date}>
               {week.map((day) => (
-                <DayCell key={day.date} day={day} entries={byDate.get(day.date) ?? []} />
+                <Cell key={day.date} day={day} entries={byDate.get(day.date) ?? []} />
               ))}
             </tr>
           ))}
@@ -159,8 +244,71 @@ function IncomeMonthGrid() {
   );
 }
 
+/** Phones: the month's entries under the grid, a group per day, each entry with its delete button. */
+function IncomeEntryList() {
+  const { platform } = useApp();
+  const apply = useApply();
+  const month = useAppState((state) => state.month);
+  const events = useAppState(monthIncomeEvents);
+  const groups = useMemo(() => [...groupByDate(events)], [events]);
+  const remove = (event: IncomeEvent) => {
+    // Focus moves on to the next entry (or the one before), never back to the top of the page.
+    const index = events.indexOf(event);
+    const neighbour = events[index + 1] ?? events[index - 1];
+    apply(deleteIncomeEvent, event.id);
+    platform.afterNextFrame(() => {
+      const target = neighbour
+        ? document.querySelector<HTMLElement>(`[data-entry-id="${CSS.escape(neighbour.id)}"]`)
+        : document.getElementById('income-entries-title');
+      target?.focus();
+    });
+  };
+  return (
+    <div class="income-entries">
+      <h3 id="income-entries-title" class="card-title" tabIndex={-1}>
+        Entries in {monthLabel(month)}
+      </h3>
+      {groups.length === 0 ? (
+        <p class="card-text">No calendar entries for {monthLabel(month)} yet.</p>
+      ) : (
+        <ul class="income-day-groups">
+          {groups.map(([date, entries]) => (
+            <li key={date} class="income-day-group">
+              <h4 id={dayHeadingId(date)} class="income-day-heading" tabIndex={-1}>
+                {dayLabel(date)}
+              </h4>
+              <ul class="income-entry-rows">
+                {entries.map((event) => (
+                  <li key={event.id} class={`list-row income-entry-row kind-${event.kind}`}>
+                    <KindMark kind={event.kind} />
+                    <span class="list-row-main">
+                      <span class="income-entry-kind">{incomeEventKindLabel(event.kind)}</span>
+                      <span class="income-entry-source">{event.label}</span>
+                    </span>
+                    <span class="income-entry-amount">{formatMoney(event.amount)}</span>
+                    <button
+                      type="button"
+                      class="secondary-button income-entry-delete"
+                      data-entry-id={event.id}
+                      aria-label={deleteName(event)}
+                      onClick={() => remove(event)}
+                    >
+                      Delete
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
 export function IncomeCalendar() {
   const status = useAppState((state) => state.plan.incomeCalendarStatus);
+  const compact = useMediaQuery(PHONE_QUERY);
   return (
     <section class="card plan-panel" id="income-calendar" aria-labelledby="income-calendar-title">
       <p class="eyebrow">Income calendar</p>
@@ -172,11 +320,11 @@ export function IncomeCalendar() {
       </p>
       <IncomeEventForm />
       <StatusLine message={status} />
-      <IncomeMonthGrid />
+      <IncomeMonthGrid compact={compact} />
       <ul class="income-key">
         {keyChips.map((chip) => (
           <li key={chip.kind} class={`income-key-item kind-${chip.kind}`}>
-            <span class="income-key-dot" aria-hidden="true" />
+            <KindMark kind={chip.kind} />
             {chip.label}
           </li>
         ))}
@@ -187,10 +335,20 @@ export function IncomeCalendar() {
           Reporting deadline
         </li>
       </ul>
-      <p class="card-note">
-        Tap a saved calendar entry to delete it. The reporting deadline is generated automatically
-        and cannot be changed here.
-      </p>
+      {compact ? (
+        <p class="card-note">
+          Each day shows a mark for every kind of entry on it, and “! Due” on the day the report is
+          due. Tap a marked day to go to its entries in the list below, where each entry has its own
+          delete button. The reporting deadline is generated automatically and cannot be changed
+          here.
+        </p>
+      ) : (
+        <p class="card-note">
+          Tap a saved calendar entry to delete it. The reporting deadline is generated automatically
+          and cannot be changed here.
+        </p>
+      )}
+      {compact && <IncomeEntryList />}
     </section>
   );
 }

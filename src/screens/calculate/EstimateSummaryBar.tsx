@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { formatMoney } from '../../rules';
+import { liveCalculation } from '../../app';
+import { ONE_COLUMN_QUERY, useApp, useAppState, useMediaQuery } from '../../ui';
+import { RESULTS_ID } from './ResultsPanel';
+
+// Set on the page while the bar shows, so focus and scrolling stop clear of it.
+const BAR_SPACE = '--estimate-bar-space';
+
+interface BarPlace {
+  /** Whether the ODSP or the total figure is at least half in view between the bars. */
+  resultsInView: boolean;
+  /** From the bottom of the screen to the top of the tab bar (0 without one), in pixels. */
+  bottom: number;
+}
+
+/** Where the results stand on screen; measured again on every scroll, resize and redraw. */
+function useResultsPlace(active: boolean): BarPlace {
+  const [place, setPlace] = useState<BarPlace>({ resultsInView: true, bottom: 0 });
+  useEffect(() => {
+    if (!active) return undefined;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const results = document.getElementById(RESULTS_ID);
+      if (!results) return;
+      const top = document.querySelector('.app-header')?.getBoundingClientRect().bottom ?? 0;
+      const tabBar = document.querySelector('.tab-bar');
+      const end = tabBar ? tabBar.getBoundingClientRect().top : window.innerHeight;
+      const resultsInView = [...results.querySelectorAll('.result-card.odsp, .result-card.total')]
+        .map((card) => card.getBoundingClientRect())
+        .some((box) => Math.min(box.bottom, end) - Math.max(box.top, top) >= box.height / 2);
+      const bottom = Math.max(0, Math.round(window.innerHeight - end));
+      setPlace((last) =>
+        last.resultsInView === resultsInView && last.bottom === bottom
+          ? last
+          : { resultsInView, bottom },
+      );
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    window.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    // Text growing or fields opening above the results moves them without a scroll.
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    observer?.observe(document.body);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      window.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      observer?.disconnect();
+    };
+  }, [active]);
+  return place;
+}
+
+/**
+ * Moves a newly focused field out from under the bar (the page's scroll padding counts the bar).
+ * Only what fits between the bars: a tall region that takes focus keeps its place.
+ */
+function uncoverFocus(bar: HTMLElement, focused: EventTarget | null) {
+  if (!(focused instanceof HTMLElement) || bar.contains(focused)) return;
+  const box = focused.getBoundingClientRect();
+  const barBox = bar.getBoundingClientRect();
+  const top = document.querySelector('.app-header')?.getBoundingClientRect().bottom ?? 0;
+  const covered = box.bottom > barBox.top && box.top < barBox.bottom;
+  if (covered && box.height < barBox.top - top) focused.scrollIntoView({ block: 'nearest' });
+}
+
+/**
+ * On one-column screens, while the results are off screen: the ODSP estimate and the total money
+ * just above the tab bar, and a way to the full estimate. Not a live region: the results
+ * announce the estimate once typing pauses.
+ */
+export function EstimateSummaryBar() {
+  const oneColumn = useMediaQuery(ONE_COLUMN_QUERY);
+  return oneColumn ? <SummaryBar /> : null;
+}
+
+function SummaryBar() {
+  const { platform } = useApp();
+  const estimate = useAppState((state) => liveCalculation(state).estimate);
+  const { resultsInView, bottom } = useResultsPlace(true);
+  const bar = useRef<HTMLDivElement>(null);
+  const shown = !resultsInView;
+
+  useEffect(() => {
+    const element = bar.current;
+    const root = document.documentElement;
+    if (!shown || !element) {
+      root.style.removeProperty(BAR_SPACE);
+      return undefined;
+    }
+    const reserve = () => root.style.setProperty(BAR_SPACE, `${element.offsetHeight}px`);
+    reserve();
+    const onFocus = (event: FocusEvent) => uncoverFocus(element, event.target);
+    document.addEventListener('focusin', onFocus);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(reserve);
+    observer?.observe(element);
+    return () => {
+      document.removeEventListener('focusin', onFocus);
+      observer?.disconnect();
+      root.style.removeProperty(BAR_SPACE);
+    };
+  }, [shown]);
+
+  const seeEstimate = () => {
+    const results = document.getElementById(RESULTS_ID);
+    if (!results) return;
+    results.focus({ preventScroll: true });
+    platform.scrollIntoView(results, !platform.prefersReducedMotion());
+  };
+
+  return (
+    <div class="estimate-bar" ref={bar} hidden={!shown} style={{ bottom: `${bottom}px` }}>
+      <div class="estimate-bar-inner">
+        <dl class="estimate-bar-figures">
+          <div>
+            <dt>ODSP estimate</dt>
+            <dd>{formatMoney(estimate.odspEstimate)}</dd>
+          </div>
+          <div>
+            <dt>Total money</dt>
+            <dd>{formatMoney(estimate.totalMoney)}</dd>
+          </div>
+        </dl>
+        <button type="button" class="secondary-button estimate-bar-button" onClick={seeEstimate}>
+          See the estimate
+        </button>
+      </div>
+    </div>
+  );
+}
