@@ -196,7 +196,7 @@ describe('installable web edition', () => {
     }
   });
 
-  it('serves the install manifest and the images it names', async () => {
+  it('serves the install manifest, the images it names and robots.txt', async () => {
     const page = await openApp(browser());
     try {
       const head = await page.evaluate(() => ({
@@ -270,6 +270,12 @@ describe('installable web edition', () => {
       '/apple-touch-icon.png image/png 180x180',
       '/og.png image/png 1200x630',
     ]);
+
+    // A file of its own, not the app page answering for it.
+    const robots = await fetch(url('/robots.txt'));
+    expect(robots.status).toBe(200);
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
   });
 
   it.each([

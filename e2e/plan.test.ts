@@ -264,19 +264,35 @@ describe('income calendar and mileage log', () => {
       'Sat',
     ]);
     await expect(grid.locator('td', { hasText: 'Report due' }).innerText()).resolves.toMatch(/^7/);
-    const entries = grid.getByRole('button');
+    // On a phone each day with entries is a button to them; the list under the grid deletes.
     await expect(
-      entries.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
-    ).resolves.toEqual([
+      grid.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)),
+    ).resolves.toEqual(['Friday, April 3, 1 entry: Payday', 'Friday, April 10, 1 entry: Gig']);
+    const deletes = section.getByRole('button', { name: /^Delete / });
+    const names = [
       'Delete Payday Employer, $0.00, on 2026-04-03',
       'Delete Gig Delivery app, $45.50, on 2026-04-10',
-    ]);
-    await expect(entries.first().getAttribute('title')).resolves.toBe('Delete Employer');
+    ];
+    await expect(
+      deletes.evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)),
+    ).resolves.toEqual(names);
     expect(await pageScrollsSideways(page)).toBe(false);
     await expectNoAxeViolations(page);
 
-    await entries.first().click();
-    await expect(entries.count()).resolves.toBe(1);
+    // Wider screens draw every entry in its day, as the button that deletes it.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const entries = grid.getByRole('button');
+    await expect(
+      entries.evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)),
+    ).resolves.toEqual(names);
+    await expect(entries.first().getAttribute('title')).resolves.toBe('Delete Employer');
+    await expect(section.getByText('Entries in April 2026').count()).resolves.toBe(0);
+    await page.setViewportSize({ width: 360, height: 740 });
+
+    await deletes.first().click();
+    await expect(deletes.count()).resolves.toBe(1);
+    // Focus moves on to the entry that is left.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.ariaLabel)).toBe(names[1]);
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('tallywise-ontario-income-events-v1') ?? '[]'),
     );

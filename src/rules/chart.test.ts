@@ -179,15 +179,15 @@ describe('chartLineLooks', () => {
       [undefined, undefined, '10 6'],
       ['solid line, circles', 'dotted line, squares', 'dashed line, diamonds'],
     ],
-    ['two plain lines', [undefined, undefined], ['solid line, circles', 'dotted line, squares']],
+    ['two plain lines', [undefined, undefined], ['solid line, circles', 'dashed line, squares']],
     ['a dashed line first', ['10 6', undefined], ['dashed line, circles', 'solid line, squares']],
     [
       'five plain lines',
       [undefined, undefined, undefined, undefined, undefined],
       [
         'solid line, circles',
-        'dotted line, squares',
-        'dashed line, diamonds',
+        'dashed line, squares',
+        'dotted line, diamonds',
         'dash-dot line, triangles',
         'solid line, circles',
       ],

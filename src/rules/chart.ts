@@ -149,8 +149,8 @@ export type ChartPattern = 'solid' | 'dotted' | 'dashed' | 'dash-dot';
 // Lines that lie on top of each other stay apart by pattern and marker, not by colour alone.
 const patterns: readonly { pattern: ChartPattern; dash?: string; name: string }[] = [
   { pattern: 'solid', name: 'solid line' },
-  { pattern: 'dotted', dash: '1 8', name: 'dotted line' },
   { pattern: 'dashed', dash: '10 6', name: 'dashed line' },
+  { pattern: 'dotted', dash: '1 8', name: 'dotted line' },
   { pattern: 'dash-dot', dash: '12 5 2 5', name: 'dash-dot line' },
 ];
 const markers: readonly { marker: ChartMarker; name: string }[] = [
@@ -162,7 +162,7 @@ const markers: readonly { marker: ChartMarker; name: string }[] = [
 
 /**
  * The dash pattern and marker of each line. A line keeps the dash its caller gave; one without
- * takes the first pattern that no other line of the chart uses (solid, dotted, dashed,
+ * takes the first pattern that no other line of the chart uses (solid, dashed, dotted,
  * dash-dot). Markers go by place: circles, squares, diamonds, triangles.
  */
 export function chartLineLooks(
@@ -180,7 +180,8 @@ export function chartLineLooks(
       if (dash === undefined) solidTaken = true;
       else taken.add(dash);
     }
-    const pattern = patterns.find((candidate) => candidate.dash === dash) ?? patterns[2]!;
+    // A caller's own dash pattern reads as dashed.
+    const pattern = patterns.find((candidate) => candidate.dash === dash) ?? patterns[1]!;
     const marker = markers[index % markers.length] ?? { marker: 'circle', name: 'circles' };
     const look = {
       pattern: pattern.pattern,

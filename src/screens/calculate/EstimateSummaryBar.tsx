@@ -4,7 +4,8 @@ import { liveCalculation } from '../../app';
 import { ONE_COLUMN_QUERY, useApp, useAppState, useMediaQuery } from '../../ui';
 import { RESULTS_ID } from './ResultsPanel';
 
-// Set on the page while the bar shows, so focus and scrolling stop clear of it.
+// Set on the page while the bar shows (its height and room for a focus ring), so focus and
+// scrolling stop clear of it.
 const BAR_SPACE = '--estimate-bar-space';
 
 interface BarPlace {
@@ -85,7 +86,9 @@ function SummaryBar() {
   const estimate = useAppState((state) => liveCalculation(state).estimate);
   const { resultsInView, bottom } = useResultsPlace(true);
   const bar = useRef<HTMLDivElement>(null);
-  const shown = !resultsInView;
+  // Focus in the bar keeps it: hiding it would drop the focus on the page.
+  const [holdsFocus, setHoldsFocus] = useState(false);
+  const shown = !resultsInView || holdsFocus;
 
   useEffect(() => {
     const element = bar.current;
@@ -94,7 +97,14 @@ function SummaryBar() {
       root.style.removeProperty(BAR_SPACE);
       return undefined;
     }
-    const reserve = () => root.style.setProperty(BAR_SPACE, `${element.offsetHeight}px`);
+    // When the bar grows (longer amounts, larger text), the focused field stays clear of it; its
+    // first showing leaves the page where the person scrolled it.
+    let height = element.offsetHeight;
+    const reserve = () => {
+      root.style.setProperty(BAR_SPACE, `${element.offsetHeight + 8}px`);
+      if (element.offsetHeight > height) uncoverFocus(element, document.activeElement);
+      height = element.offsetHeight;
+    };
     reserve();
     const onFocus = (event: FocusEvent) => uncoverFocus(element, event.target);
     document.addEventListener('focusin', onFocus);
@@ -116,7 +126,14 @@ function SummaryBar() {
   };
 
   return (
-    <div class="estimate-bar" ref={bar} hidden={!shown} style={{ bottom: `${bottom}px` }}>
+    <div
+      class="estimate-bar"
+      ref={bar}
+      hidden={!shown}
+      style={{ bottom: `${bottom}px` }}
+      onFocusIn={() => setHoldsFocus(true)}
+      onFocusOut={() => setHoldsFocus(false)}
+    >
       <div class="estimate-bar-inner">
         <dl class="estimate-bar-figures">
           <div>

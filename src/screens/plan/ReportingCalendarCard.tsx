@@ -46,10 +46,7 @@ export function ReportingCalendarCard() {
               onClick={() => key !== month && commands.selectMonth(key)}
             >
               <span class="status-tile-month">{t.shortMonth(key)}</span>
-              <span class="status-tile-status">
-                <span aria-hidden="true">{reportingStatusMarker(status)}</span>
-                {t(`status.${status}`)}
-              </span>
+              <StatusText marker={reportingStatusMarker(status)} label={t(`status.${status}`)} />
               <span class="status-tile-due">
                 {t('due', { date: deadlineShortLabel(key, t.language) })}
               </span>
@@ -69,5 +66,19 @@ export function ReportingCalendarCard() {
         {t('openChecklist')}
       </button>
     </section>
+  );
+}
+
+/** The sign stays on the line of the status's first word, however narrow the tile. */
+function StatusText({ marker, label }: { marker: string; label: string }) {
+  const [first = '', ...rest] = label.split(' ');
+  return (
+    <span class="status-tile-status">
+      <span class="status-tile-lead">
+        <span aria-hidden="true">{marker}</span>
+        {first}
+      </span>
+      {rest.length > 0 && ` ${rest.join(' ')}`}
+    </span>
   );
 }
