@@ -282,12 +282,13 @@ describe('income calendar and mileage log', () => {
     // Wider screens draw every entry in its day, as the button that deletes it.
     await page.setViewportSize({ width: 1280, height: 800 });
     const entries = grid.getByRole('button');
-    await expect(
-      entries.evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)),
-    ).resolves.toEqual(names);
+    await expect
+      .poll(() => entries.evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)))
+      .toEqual(names);
     await expect(entries.first().getAttribute('title')).resolves.toBe('Delete Employer');
     await expect(section.getByText('Entries in April 2026').count()).resolves.toBe(0);
     await page.setViewportSize({ width: 360, height: 740 });
+    await section.getByText('Entries in April 2026').waitFor();
 
     await deletes.first().click();
     await expect(deletes.count()).resolves.toBe(1);
