@@ -56,6 +56,7 @@ describe('month helpers', () => {
     expect(shortMonthLabel('2026-12')).toBe('Dec 26');
     expect(dayLabel('2026-04-10')).toBe('Friday, April 10');
     expect(dayLabel('2026-05-07')).toBe('Thursday, May 7');
+    expect(dayLabel('2026-05-07', 'fr')).toBe('jeudi 7 mai');
     expect(dayLabel('2026-02-30')).toBe('2026-02-30');
     expect(dayLabel('')).toBe('');
   });

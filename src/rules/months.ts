@@ -97,19 +97,25 @@ export function shortMonthLabel(month: MonthKey, language: Language = 'en'): str
   return `${shortMonth(language).format(instant)} ${year}`;
 }
 
-const weekdayAndDay = new Intl.DateTimeFormat('en-CA', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+const weekdayAndDay = perLanguage(
+  (locale) =>
+    new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
-/** "Friday, April 10" for 2026-04-10, from the key's own date; the key itself when unreadable. */
-export function dayLabel(date: DateKey): string {
+/**
+ * "Friday, April 10" ("vendredi 10 avril") for 2026-04-10, from the key's own date; the key
+ * itself when unreadable.
+ */
+export function dayLabel(date: DateKey, language: Language = 'en'): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   if (!match) return date;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const instant = new Date(Date.UTC(year, month - 1, day, 12));
   if (instant.getUTCMonth() !== month - 1 || instant.getUTCDate() !== day) return date;
-  return weekdayAndDay.format(instant);
+  return weekdayAndDay(language).format(instant);
 }
