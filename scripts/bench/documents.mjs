@@ -21,6 +21,7 @@ const MONTH_FIELD = 'Affected income month';
 const DOCUMENTS_PANEL = 'section[aria-labelledby="documents-title"]';
 const BACKUP_CARD = 'section[aria-labelledby="backup-title"]';
 const PASSPHRASE_FIELD = 'Export passphrase';
+const PASSPHRASE_AGAIN_FIELD = 'Type the export passphrase again';
 const EXPORT_BUTTON = 'Choose location & export everything';
 const RESTORE_FINISHED = 'Complete restore finished';
 const SETTINGS_BUTTON = 'Advanced settings';
@@ -182,7 +183,8 @@ export async function documentStore(site, bench) {
 async function openSettingsWithPassphrase(page) {
   await page.getByRole('button', { name: SETTINGS_BUTTON }).click(WAIT);
   await page.getByRole('heading', { name: SETTINGS_HEADING }).waitFor(WAIT);
-  await page.getByLabel(PASSPHRASE_FIELD).fill(PASSPHRASE);
+  await page.getByLabel(PASSPHRASE_FIELD, { exact: true }).fill(PASSPHRASE);
+  await page.getByLabel(PASSPHRASE_AGAIN_FIELD).fill(PASSPHRASE);
 }
 
 /**
