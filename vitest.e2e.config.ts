@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A busy machine can take seconds to reach what a journey waits for; never a fixed second.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
