@@ -22,8 +22,18 @@ const browser = useBrowser();
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
+/** A few frames: what follows a scroll (the estimate's summary bar) has been drawn. */
+const settle = (page: Page) =>
+  page.evaluate(async () => {
+    for (let frame = 0; frame < 4; frame += 1) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  });
+
 async function shoot(page: Page, name: string, fullPage: boolean) {
+  await settle(page);
   await page.evaluate(() => window.scrollTo(0, 0));
+  await settle(page);
   await page.screenshot({ path: join(outDir, `${name}.png`), fullPage, animations: 'disabled' });
 }
 
@@ -39,6 +49,7 @@ describe('screenshots', () => {
       }
       await goToTab(page, 'Calculate');
       await page.locator('.results').scrollIntoViewIfNeeded();
+      await settle(page);
       await page.screenshot({ path: join(outDir, 'calculate-estimate.png') });
       await setDisplayMode(page, displayModes[3]);
       await goToTab(page, 'Records');

@@ -104,13 +104,27 @@ describe('TrendChart drawing', () => {
     expect(drawn.slice(3)).toEqual([
       'trend-chart-marker',
       'trend-chart-guide-line',
-      'polyline',
-      'polyline',
+      'trend-chart-line',
+      'trend-chart-line',
     ]);
     expect(container.querySelector('.trend-chart-guide-line')?.getAttribute('x1')).toBe('540');
     const label = container.querySelector('.trend-chart-guide-label');
     expect(label?.textContent).toBe('Cash support ends');
     expect(label?.getAttribute('text-anchor')).toBe('end');
+  });
+  it('draws solid lines under patterned ones, so a dashed line over a solid one shows both', () => {
+    render(<TrendChart {...props} series={[...series].reverse()} />);
+    const svg = screen.getByRole('img', { name: props.ariaLabel });
+    expect(
+      [...svg.querySelectorAll('polyline')].map((line) => line.getAttribute('data-line')),
+    ).toEqual(['impact-odsp', 'impact-total']);
+    // Markers keep the list order, each line its own shape.
+    expect(
+      [...svg.querySelectorAll('[data-series]')].map(
+        (group) =>
+          `${group.getAttribute('data-series')} ${group.firstElementChild?.getAttribute('data-marker')}`,
+      ),
+    ).toEqual(['impact-total circle', 'impact-odsp square']);
   });
 });
 

@@ -269,9 +269,14 @@ function ChartSvg({
           </text>
         </g>
       )}
-      {layout.lines.map((line) => (
-        <g key={line.key} class="trend-chart-series" data-series={line.key}>
+      {/* Solid lines first: a dashed or dotted line over one it lies on lets it show through. */}
+      {[...layout.lines]
+        .sort((a, b) => Number(a.dash !== undefined) - Number(b.dash !== undefined))
+        .map((line) => (
           <polyline
+            key={line.key}
+            class="trend-chart-line"
+            data-line={line.key}
             points={line.path}
             fill="none"
             stroke={line.color}
@@ -281,6 +286,9 @@ function ChartSvg({
             stroke-dasharray={line.dash}
             vector-effect="non-scaling-stroke"
           />
+        ))}
+      {layout.lines.map((line) => (
+        <g key={line.key} class="trend-chart-series" data-series={line.key}>
           {line.points.map((point, index) => (
             <PointMarker
               key={index}
