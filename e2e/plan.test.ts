@@ -292,8 +292,10 @@ describe('income calendar and mileage log', () => {
 
     await deletes.first().click();
     await expect(deletes.count()).resolves.toBe(1);
-    // Focus moves on to the entry that is left.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.ariaLabel)).toBe(names[1]);
+    // Focus moves to the line that can undo the delete, never back to the top of the page.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.textContent))
+      .toBe('Deleted Payday Employer, $0.00, on 2026-04-03.Undo');
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('tallywise-ontario-income-events-v1') ?? '[]'),
     );

@@ -8,6 +8,7 @@ import { patchSlice } from './operations';
 import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
+import { expireUndo, withItemAt } from './undo';
 
 // The month's document listing: each listing reads the document store, then applies its result only
 // if it still belongs to the selected month and is that month's newest listing.
@@ -106,4 +107,23 @@ export function noteDocumentDeleted(store: Store, id: string): void {
   const listings = listingsOf(store);
   listings.deleted.set(id, listings.issued);
   store.update((state) => removeMonthDocument(state, id));
+}
+
+/** A deleted document written back: in the month's list at its old place, its undo line gone. */
+export function restoreMonthDocument(
+  state: AppState,
+  document: StoredDocument,
+  index: number,
+  token: string,
+): AppState {
+  const listed =
+    state.month === document.month
+      ? { ...state, monthDocuments: withItemAt(state.monthDocuments, document, index) }
+      : state;
+  return expireUndo(listed, 'documents', token);
+}
+
+/** A document written back after a delete is listed again by every listing from now on. */
+export function noteDocumentRestored(store: Store, id: string): void {
+  listingsOf(store).deleted.delete(id);
 }

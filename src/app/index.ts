@@ -11,6 +11,8 @@ export {
   loadMonthDocuments,
   refreshMonthDocuments,
   noteDocumentDeleted,
+  restoreMonthDocument,
+  noteDocumentRestored,
 } from './documents';
 export { type CalculateSlice } from './slices/calculate';
 export { type PlanSlice } from './slices/plan';
@@ -103,3 +105,24 @@ export {
   slicesForMonth,
 } from './state';
 export { type Listener, type Store, createStore, memoize } from './store';
+export {
+  type CollectionList,
+  type UndoableList,
+  type ListItem,
+  type PendingUndo,
+  type UndoLines,
+  noUndoLines,
+} from './slices/undo-lines';
+export {
+  UNDO_WINDOW_MS,
+  pendingUndo,
+  withoutItem,
+  withItemAt,
+  deleteWithUndo,
+  offerUndo,
+  undoDelete,
+  expireUndo,
+  clearUndoLines,
+  expireLater,
+  deleteItem,
+} from './undo';

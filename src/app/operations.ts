@@ -16,9 +16,11 @@ import {
   type RefusingForms,
 } from './slices/slice';
 import { savedPaymentOf } from './selectors';
+import { clearUndoLines } from './undo';
 
+/** Another tab; the undo lines of the one left go with it. */
 export function setTab(state: AppState, tab: TabId): AppState {
-  return state.tab === tab ? state : { ...state, tab };
+  return state.tab === tab ? state : clearUndoLines({ ...state, tab });
 }
 
 /**

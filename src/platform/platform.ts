@@ -44,6 +44,8 @@ export interface Platform {
   onHidden(listener: () => void): () => void;
   /** Runs after the next layout, so a newly shown view can be measured. */
   afterNextFrame(callback: () => void): void;
+  /** Runs once, `ms` milliseconds from now. */
+  after(ms: number, callback: () => void): void;
   scrollIntoView(element: Element, smooth: boolean): void;
   /** Asks the browser not to evict stored records under storage pressure. */
   requestPersistentStorage(): void;
@@ -123,6 +125,9 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     afterNextFrame: (callback) => {
       win.requestAnimationFrame(() => win.requestAnimationFrame(callback));
     },
+    after: (ms, callback) => {
+      win.setTimeout(callback, ms);
+    },
     scrollIntoView: (element, smooth) =>
       element.scrollIntoView({ behavior: smooth ? 'smooth' : 'auto', block: 'start' }),
     requestPersistentStorage: () => {
@@ -188,6 +193,8 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     preferredLanguage: () => 'en-CA',
     onHidden: () => () => undefined,
     afterNextFrame: (callback) => callback(),
+    // Time does not pass here unless a test says so.
+    after: () => undefined,
     scrollIntoView: () => undefined,
     requestPersistentStorage: () => undefined,
     onStorageChange: () => () => undefined,

@@ -45,6 +45,7 @@ export {
   documentsSavedMessage,
   isPdfDocument,
   documentFile,
+  blobBytes,
   buildStoredDocument,
   sortNewestFirst,
   monthDocumentsOf,

@@ -68,3 +68,4 @@ export {
   textMeasurer,
 } from './layout';
 export { ANNOUNCE_PAUSE_MS, useAnnouncementOncePaused } from './announce';
+export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';

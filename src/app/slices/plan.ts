@@ -8,6 +8,7 @@ import {
 } from '../../rules';
 import type { IncomeEventKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
+import { noUndoLines, type UndoLines } from './undo-lines';
 
 /** Unsaved entries and status lines of the Plan tab; never stored, kept while switching tabs. */
 export interface PlanSlice {
@@ -31,6 +32,8 @@ export interface PlanSlice {
   mileageStatus: string;
   /** The calendar's or the mileage log's last refusal, until it succeeds or the month changes. */
   refusal: FieldRefusal | null;
+  /** The calendar's and the mileage log's deletes that can still be undone. */
+  undo: UndoLines;
 }
 
 const dateInMonth = (date: DateKey, month: MonthKey): DateKey =>
@@ -53,6 +56,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
       mileagePurpose: '',
       mileageStatus: '',
       refusal: null,
+      undo: noUndoLines,
     };
   },
   forMonth: (slice, month) => ({
@@ -61,5 +65,6 @@ export const planSlice: SliceEntry<PlanSlice> = {
     mileageDate: dateInMonth(slice.mileageDate, month),
     incomeCalendarStatus: '',
     refusal: null,
+    undo: noUndoLines,
   }),
 };

@@ -1,6 +1,7 @@
 import { defaultShareSelection, type ShareSelection } from '../../exports';
 import type { AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
+import { noUndoLines, type UndoLines } from './undo-lines';
 
 /** The explanation choices of a comparison, in the order offered; each is stored as its text. */
 export const reconciliationExplanations = [
@@ -50,6 +51,8 @@ export interface RecordsSlice {
   printPrepared: boolean;
   /** The comparison's or the notice form's last refusal, until it succeeds or the month changes. */
   refusal: FieldRefusal | null;
+  /** Deletes of records, documents, comparisons and notices that can still be undone. */
+  undo: UndoLines;
 }
 
 export type PrintMode = 'full' | 'redacted';
@@ -81,6 +84,7 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     printMode: 'full',
     printPrepared: false,
     refusal: null,
+    undo: noUndoLines,
   }),
   forMonth: (slice) => ({
     ...slice,
@@ -90,5 +94,6 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     reminderStatus: '',
     sharingStatus: '',
     refusal: null,
+    undo: noUndoLines,
   }),
 };

@@ -1,6 +1,7 @@
 import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
 import type { StartUpBenefitStatus } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
+import { noUndoLines, type UndoLines } from './undo-lines';
 
 /** The eight collapsible tools of the support toolkit, in order. */
 export type SupportToolId =
@@ -44,6 +45,8 @@ export interface SupportsSlice {
   openTools: Readonly<Record<SupportToolId, boolean>>;
   /** The tracker's or the request form's last refusal, until that form succeeds. */
   refusal: FieldRefusal | null;
+  /** The tracker's and the request drafts' deletes that can still be undone. */
+  undo: UndoLines;
 }
 
 export const initialRequestForm: RequestForm = {
@@ -83,5 +86,7 @@ export const supportsSlice: SliceEntry<SupportsSlice> = {
     requestStatus: '',
     openTools: initialOpenTools,
     refusal: null,
+    undo: noUndoLines,
   }),
+  forMonth: (slice) => (slice.undo === noUndoLines ? slice : { ...slice, undo: noUndoLines }),
 };

@@ -8,10 +8,19 @@ import {
   type DateKey,
 } from '../../rules';
 import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '../../store';
-import { PHONE_QUERY, SelectField, StatusLine, TextField, useMediaQuery } from '../../ui';
+import {
+  PHONE_QUERY,
+  SelectField,
+  StatusLine,
+  TextField,
+  UndoLine,
+  undoKey,
+  useDeleteWithUndo,
+  useMediaQuery,
+} from '../../ui';
 import { monthIncomeEvents, patchSlice } from '../../app';
 import { useApp, useApply, useAppState, useRefusal } from '../../ui';
-import { addIncomeEvent, deleteIncomeEvent } from './operations';
+import { addIncomeEvent } from './operations';
 
 const kindOptions: readonly { value: IncomeEventKind; label: string }[] = [
   { value: 'payday', label: 'Payday' },
@@ -81,9 +90,15 @@ function IncomeEventForm() {
 
 const kindOrder: readonly IncomeEventKind[] = ['payday', 'gig', 'odsp', 'other'];
 
-/** "Delete Payday Maple Café, $750.00, on 2026-08-07": the same name in the grid and the list. */
-function deleteName(event: IncomeEvent): string {
-  return `Delete ${incomeEventKindLabel(event.kind)} ${event.label}, ${formatMoney(event.amount)}, on ${event.date}`;
+/** "Payday Maple Café, $750.00, on 2026-08-07": the entry as its delete button and undo line name it. */
+function entryName(event: IncomeEvent): string {
+  return `${incomeEventKindLabel(event.kind)} ${event.label}, ${formatMoney(event.amount)}, on ${event.date}`;
+}
+
+/** Deletes an entry at once; its undo line takes focus. */
+function useDeleteEntry(): (event: IncomeEvent) => void {
+  const remove = useDeleteWithUndo('incomeEvents');
+  return (event) => remove(event.id, `Deleted ${entryName(event)}.`);
 }
 
 const dayHeadingId = (date: DateKey) => `income-day-${date}`;
@@ -94,7 +109,7 @@ function KindMark({ kind }: { kind: IncomeEventKind }) {
 }
 
 function EntryButton({ event }: { event: IncomeEvent }) {
-  const apply = useApply();
+  const remove = useDeleteEntry();
   const kindLabel = incomeEventKindLabel(event.kind);
   const amount = formatMoney(event.amount);
   return (
@@ -102,8 +117,9 @@ function EntryButton({ event }: { event: IncomeEvent }) {
       type="button"
       class={`income-entry kind-${event.kind}`}
       title={`Delete ${event.label}`}
-      aria-label={deleteName(event)}
-      onClick={() => apply(deleteIncomeEvent, event.id)}
+      aria-label={`Delete ${entryName(event)}`}
+      data-undo-key={undoKey('incomeEvents', event.id)}
+      onClick={() => remove(event)}
     >
       <span class="income-entry-kind">{kindLabel}</span>
       <span class="income-entry-label">{event.label}</span>
@@ -246,28 +262,16 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
 
 /** Phones: the month's entries under the grid, a group per day, each entry with its delete button. */
 function IncomeEntryList() {
-  const { platform } = useApp();
-  const apply = useApply();
   const month = useAppState((state) => state.month);
   const events = useAppState(monthIncomeEvents);
   const groups = useMemo(() => [...groupByDate(events)], [events]);
-  const remove = (event: IncomeEvent) => {
-    // Focus moves on to the next entry (or the one before), never back to the top of the page.
-    const index = events.indexOf(event);
-    const neighbour = events[index + 1] ?? events[index - 1];
-    apply(deleteIncomeEvent, event.id);
-    platform.afterNextFrame(() => {
-      const target = neighbour
-        ? document.querySelector<HTMLElement>(`[data-entry-id="${CSS.escape(neighbour.id)}"]`)
-        : document.getElementById('income-entries-title');
-      target?.focus();
-    });
-  };
+  const remove = useDeleteEntry();
   return (
     <div class="income-entries">
       <h3 id="income-entries-title" class="card-title" tabIndex={-1}>
         Entries in {monthLabel(month)}
       </h3>
+      <UndoLine list="incomeEvents" />
       {groups.length === 0 ? (
         <p class="card-text">No calendar entries for {monthLabel(month)} yet.</p>
       ) : (
@@ -279,7 +283,12 @@ function IncomeEntryList() {
               </h4>
               <ul class="income-entry-rows">
                 {entries.map((event) => (
-                  <li key={event.id} class={`list-row income-entry-row kind-${event.kind}`}>
+                  <li
+                    key={event.id}
+                    class={`list-row income-entry-row kind-${event.kind}`}
+                    tabIndex={-1}
+                    data-undo-key={undoKey('incomeEvents', event.id)}
+                  >
                     <KindMark kind={event.kind} />
                     <span class="list-row-main">
                       <span class="income-entry-kind">{incomeEventKindLabel(event.kind)}</span>
@@ -289,8 +298,7 @@ function IncomeEntryList() {
                     <button
                       type="button"
                       class="secondary-button income-entry-delete"
-                      data-entry-id={event.id}
-                      aria-label={deleteName(event)}
+                      aria-label={`Delete ${entryName(event)}`}
                       onClick={() => remove(event)}
                     >
                       Delete
@@ -320,6 +328,7 @@ export function IncomeCalendar() {
       </p>
       <IncomeEventForm />
       <StatusLine message={status} />
+      {!compact && <UndoLine list="incomeEvents" />}
       <IncomeMonthGrid compact={compact} />
       <ul class="income-key">
         {keyChips.map((chip) => (

@@ -1,9 +1,9 @@
 import { formatOneDecimal, monthLabel } from '../../rules';
 import type { MileageTrip } from '../../store';
-import { AmountField, StatusLine, TextField } from '../../ui';
+import { AmountField, StatusLine, TextField, UndoLine, undoKey, useDeleteWithUndo } from '../../ui';
 import { monthMileage, patchSlice } from '../../app';
 import { useApp, useApply, useAppState, useRefusal } from '../../ui';
-import { addMileageTrip, deleteMileageTrip, setOdometer } from './operations';
+import { addMileageTrip, setOdometer } from './operations';
 
 function MileageForm() {
   const { store, platform } = useApp();
@@ -56,10 +56,10 @@ function MileageForm() {
 }
 
 function TripRow({ trip }: { trip: MileageTrip }) {
-  const apply = useApply();
+  const remove = useDeleteWithUndo('mileage');
   const kilometres = `${formatOneDecimal(trip.kilometres)} km`;
   return (
-    <li class="list-row">
+    <li class="list-row" tabIndex={-1} data-undo-key={undoKey('mileage', trip.id)}>
       <div class="list-row-main">
         <strong>{kilometres}</strong>
         <span class="trip-detail">
@@ -73,7 +73,7 @@ function TripRow({ trip }: { trip: MileageTrip }) {
         type="button"
         class="secondary-button"
         aria-label={`Delete ${kilometres} trip on ${trip.date}`}
-        onClick={() => apply(deleteMileageTrip, trip.id)}
+        onClick={() => remove(trip.id, `${kilometres} trip on ${trip.date}`)}
       >
         Delete
       </button>
@@ -98,6 +98,7 @@ export function MileageLog() {
       </p>
       <MileageForm />
       <StatusLine message={status} />
+      <UndoLine list="mileage" />
       {trips.length > 0 && (
         <ul class="trip-list">
           {trips.map((trip) => (

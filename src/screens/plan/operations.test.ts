@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, patchSlice, selectMonth, type AppState } from '../../app';
+import {
+  createInitialState,
+  deleteWithUndo,
+  patchSlice,
+  selectMonth,
+  type AppState,
+} from '../../app';
 import {
   addIncomeEvent,
   addMileageTrip,
-  deleteIncomeEvent,
-  deleteMileageTrip,
   isDateInMonth,
   setImpactEarnings,
   setOdometer,
@@ -93,8 +97,8 @@ describe('income calendar', () => {
 
   it('deletes by id and leaves the state alone for an unknown id', () => {
     const state = calendarEntry(calendarEntry(start(), '2026-04-03', 'A'), '2026-04-04', 'B');
-    expect(deleteIncomeEvent(state, 'nope')).toBe(state);
-    const after = deleteIncomeEvent(state, 'id-A');
+    expect(deleteWithUndo(state, 'incomeEvents', 'nope', 'entry', 'u1')).toBe(state);
+    const after = deleteWithUndo(state, 'incomeEvents', 'id-A', 'entry', 'u2');
     expect(after.collections.incomeEvents.map((event) => event.label)).toEqual(['B']);
     expect(after.collections.mileage).toBe(state.collections.mileage);
   });
@@ -168,7 +172,7 @@ describe('mileage log', () => {
     state = trip(state, 2, 5, 'Later', 'l');
     state = selectMonth(state, '2026-04');
     expect(state.plan.mileageStatus).toBe('3.0 km added to March 2026.');
-    expect(deleteMileageTrip(state, 'none')).toBe(state);
+    expect(deleteWithUndo(state, 'mileage', 'none', 'trip', 'u3')).toBe(state);
   });
 });
 

@@ -68,13 +68,6 @@ export function addIncomeEvent(state: AppState, id: string, now: Date): AppState
   });
 }
 
-export function deleteIncomeEvent(state: AppState, id: string): AppState {
-  const { incomeEvents } = state.collections;
-  const kept = incomeEvents.filter((event) => event.id !== id);
-  if (kept.length === incomeEvents.length) return state;
-  return patchSlice(state, 'collections', { incomeEvents: kept });
-}
-
 /** Odometer fields hold their amount-field reading: 0 or more. */
 export function setOdometer(state: AppState, which: 'start' | 'end', reading: number): AppState {
   const value = sanitizeAmount(reading);
@@ -121,11 +114,4 @@ export function addMileageTrip(state: AppState, id: string): AppState {
     mileagePurpose: '',
     mileageStatus: `${formatOneDecimal(kilometres)} km added to ${monthLabel(month)}.`,
   });
-}
-
-export function deleteMileageTrip(state: AppState, id: string): AppState {
-  const { mileage } = state.collections;
-  const kept = mileage.filter((trip) => trip.id !== id);
-  if (kept.length === mileage.length) return state;
-  return patchSlice(state, 'collections', { mileage: kept });
 }

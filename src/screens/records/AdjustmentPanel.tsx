@@ -1,11 +1,20 @@
 import { formatMoney, isMonthKey } from '../../rules';
 import type { AdjustmentKind, AdjustmentNotice } from '../../store';
-import { AmountField, CardHead, ChoiceGroup, StatusLine, TextAreaField, TextField } from '../../ui';
+import {
+  AmountField,
+  CardHead,
+  ChoiceGroup,
+  StatusLine,
+  TextAreaField,
+  TextField,
+  UndoLine,
+  undoKey,
+  useDeleteWithUndo,
+} from '../../ui';
 import { monthAdjustments } from '../../app';
 import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { overpaymentBalance } from './figures';
 import {
-  deleteAdjustment,
   noticeDateOf,
   saveAdjustmentNotice,
   setAdjustmentDraft,
@@ -140,8 +149,10 @@ function NoticeForm() {
 
 function SavedNotice({ notice }: { notice: AdjustmentNotice }) {
   const apply = useApply();
+  const remove = useDeleteWithUndo('adjustments');
+  const name = `${kindTitle[notice.kind].toLowerCase()} notice of ${notice.noticeDate}`;
   return (
-    <li class="records-notice">
+    <li class="records-notice" tabIndex={-1} data-undo-key={undoKey('adjustments', notice.id)}>
       <div class="records-notice-head">
         <p class="records-row-title">
           {kindTitle[notice.kind]} <span>{formatMoney(notice.originalAmount)}</span>
@@ -171,8 +182,8 @@ function SavedNotice({ notice }: { notice: AdjustmentNotice }) {
       <button
         type="button"
         class="records-delete"
-        aria-label={`Delete ${kindTitle[notice.kind].toLowerCase()} notice of ${notice.noticeDate}`}
-        onClick={() => apply(deleteAdjustment, notice.id)}
+        aria-label={`Delete ${name}`}
+        onClick={() => remove(notice.id, name)}
       >
         Delete
       </button>
@@ -209,6 +220,7 @@ export function AdjustmentPanel() {
         any deadline exactly and contact your local office or a community legal clinic if you need
         advice.
       </p>
+      <UndoLine list="adjustments" />
       {notices.length > 0 && (
         <ul class="records-list records-notices">
           {notices.map((notice, index) => (

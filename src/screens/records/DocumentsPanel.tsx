@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPdfDocument, type StoredDocument } from '../../store';
-import { StatusLine, useApp, useAppState } from '../../ui';
+import { StatusLine, UndoLine, undoKey, useApp, useAppState } from '../../ui';
 import { patchSlice } from '../../app';
-import { addDocuments, deleteMonthDocument } from './documents';
+import { addDocuments, deleteMonthDocument, undoDocumentDelete } from './documents';
 import { documentSizeText, openPdfDocument } from './document-files';
 import { DocumentViewer } from './DocumentViewer';
 import { FileActions } from './FileActions';
@@ -90,7 +90,11 @@ function DocumentRow({
   const { store, platform } = useApp();
   const pdf = isPdfDocument(document);
   return (
-    <li class="list-row records-document">
+    <li
+      class="list-row records-document"
+      tabIndex={-1}
+      data-undo-key={undoKey('documents', document.id)}
+    >
       <button
         type="button"
         class="records-document-open"
@@ -182,6 +186,7 @@ export function DocumentsPanel() {
         </span>
       </label>
       <StatusLine message={status} />
+      <UndoLine list="documents" undo={(pending) => undoDocumentDelete(store, platform, pending)} />
       {documents.length > 0 && (
         <ul class="records-list">
           {documents.map((document) => (

@@ -1,11 +1,10 @@
 import { formatMoney } from '../../rules';
 import { monthRecords } from '../../app';
-import { useApply, useAppState } from '../../ui';
-import { deleteRecord } from './operations';
+import { UndoLine, undoKey, useAppState, useDeleteWithUndo } from '../../ui';
 
 /** The month's saved estimates, newest save first. */
 export function EntriesPanel() {
-  const apply = useApply();
+  const remove = useDeleteWithUndo('records');
   const records = useAppState(monthRecords);
   return (
     <section class="card records-card" aria-labelledby="entries-title">
@@ -15,10 +14,16 @@ export function EntriesPanel() {
         </h2>
         <p class="card-text">Saved only on this device.</p>
       </div>
+      <UndoLine list="records" />
       {records.length > 0 ? (
         <ul class="records-list">
           {records.map((record, index) => (
-            <li key={record.id || `record-${index}`} class="list-row">
+            <li
+              key={record.id || `record-${index}`}
+              class="list-row"
+              tabIndex={-1}
+              data-undo-key={undoKey('records', record.id)}
+            >
               <div class="list-row-main">
                 <p class="records-row-title">
                   {record.kind === 'self' ? 'Self-employment' : 'Employment'}
@@ -32,7 +37,12 @@ export function EntriesPanel() {
                 type="button"
                 class="records-delete"
                 aria-label={`Delete ${record.kind} entry`}
-                onClick={() => apply(deleteRecord, record.id)}
+                onClick={() =>
+                  remove(
+                    record.id,
+                    `${record.kind === 'self' ? 'self-employment' : 'employment'} entry of ${formatMoney(record.totalMoney)}`,
+                  )
+                }
               >
                 Delete
               </button>

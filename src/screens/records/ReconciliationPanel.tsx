@@ -1,11 +1,18 @@
 import { formatMoney } from '../../rules';
 import type { Reconciliation } from '../../store';
-import { SelectField, StatusLine, TextAreaField, TextField } from '../../ui';
+import {
+  SelectField,
+  StatusLine,
+  TextAreaField,
+  TextField,
+  UndoLine,
+  undoKey,
+  useDeleteWithUndo,
+} from '../../ui';
 import { monthReconciliations, reconciliationExplanations } from '../../app';
 import { useApp, useApply, useAppState, useRefusal } from '../../ui';
 import { comparisonEstimate, formatSignedDifference, isExactMatch } from './figures';
 import {
-  deleteComparison,
   saveComparison,
   setOfficialAmountText,
   setReconciliationExplanation,
@@ -15,10 +22,15 @@ import {
 const explanationOptions = reconciliationExplanations.map((value) => ({ value, label: value }));
 
 function SavedComparison({ entry }: { entry: Reconciliation }) {
-  const apply = useApply();
+  const remove = useDeleteWithUndo('reconciliations');
   const exact = isExactMatch(entry.difference);
+  const official = formatMoney(entry.actualOdsp);
   return (
-    <li class="records-comparison">
+    <li
+      class="records-comparison"
+      tabIndex={-1}
+      data-undo-key={undoKey('reconciliations', entry.id)}
+    >
       <div class="records-comparison-figures">
         <p class="records-figure">
           <span class="records-label">Tallywise</span>
@@ -49,8 +61,8 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
       <button
         type="button"
         class="records-delete"
-        aria-label={`Delete comparison with official ${formatMoney(entry.actualOdsp)}`}
-        onClick={() => apply(deleteComparison, entry.id)}
+        aria-label={`Delete comparison with official ${official}`}
+        onClick={() => remove(entry.id, `comparison with official ${official}`)}
       >
         Delete
       </button>
@@ -115,6 +127,7 @@ export function ReconciliationPanel() {
         Save comparison locally
       </button>
       <StatusLine message={status} />
+      <UndoLine list="reconciliations" />
       {comparisons.length > 0 && (
         <div class="records-saved">
           <h3 class="records-subtitle">Saved comparisons</h3>

@@ -14,10 +14,11 @@ import {
   createInitialState,
   createStore,
   loadMonthDocuments,
+  pendingUndo,
   selectMonth,
   type Store,
 } from '../../app';
-import { addDocuments, deleteMonthDocument } from './documents';
+import { addDocuments, deleteMonthDocument, undoDocumentDelete } from './documents';
 
 // Listings go to the real store unless a test holds one back.
 const { listings, realListing } = vi.hoisted(() => ({
@@ -258,5 +259,35 @@ describe('deleting a document', () => {
     release();
     await loading;
     expect(names(store.getState().monthDocuments)).toEqual(['b.png']);
+  });
+
+  it('comes back with its bytes, its id and its place, or not at all', async () => {
+    const platform = platformWith(idb);
+    const before = store.getState().monthDocuments;
+    const content = async (document: StoredDocument | undefined) =>
+      document && [...new Uint8Array(await new Response(document.blob).arrayBuffer())];
+    await deleteMonthDocument(store, platform, 'a');
+    const pending = pendingUndo(store.getState(), 'documents');
+    expect(pending).toMatchObject({ index: 0, label: 'a.png' });
+
+    // A store that fails while writing it back: its message, and nothing changed.
+    const shown = store.getState().monthDocuments;
+    const failing = platformWith(failingFactory(idb, () => true));
+    await expect(undoDocumentDelete(store, failing, pending!)).resolves.toBe(false);
+    expect(store.getState().monthDocuments).toBe(shown);
+    expect(store.getState().records.documentStatus).toBe(
+      'Those documents could not be saved in this browser.',
+    );
+    expect(pendingUndo(store.getState(), 'documents')).toBe(pending);
+    expect(names(await listAllDocuments(idb))).toEqual(['b.png']);
+
+    await expect(undoDocumentDelete(store, platform, pending!)).resolves.toBe(true);
+    await settle();
+    const after = store.getState().monthDocuments;
+    expect(after.map((document) => document.id)).toEqual(before.map((document) => document.id));
+    expect(pendingUndo(store.getState(), 'documents')).toBeUndefined();
+    const stored = (await listAllDocuments(idb)).find((document) => document.id === 'a');
+    expect({ ...stored, blob: undefined }).toEqual({ ...before[0], blob: undefined });
+    expect(await content(stored)).toEqual(await content(before[0]));
   });
 });

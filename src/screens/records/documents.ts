@@ -1,13 +1,25 @@
 import {
+  blobBytes,
   buildStoredDocument,
   checkDocumentSelection,
   deleteDocument,
   documentsNotSavedMessage,
   documentsSavedMessage,
   putDocument,
+  type StoredDocument,
 } from '../../store';
 import type { Platform } from '../../platform';
-import { noteDocumentDeleted, patchSlice, refreshMonthDocuments, type Store } from '../../app';
+import {
+  expireLater,
+  noteDocumentDeleted,
+  noteDocumentRestored,
+  offerUndo,
+  patchSlice,
+  refreshMonthDocuments,
+  restoreMonthDocument,
+  type PendingUndo,
+  type Store,
+} from '../../app';
 
 // The document panel's commands: each awaits the document store, then lists the month again.
 
@@ -54,19 +66,72 @@ export async function addDocuments(
   }
 }
 
-/** Deletes one document, then drops it from the list; a failed delete changes nothing. */
+/** The document with its bytes in memory, for as long as its delete can be undone. */
+async function keptCopy(document: StoredDocument): Promise<StoredDocument | undefined> {
+  try {
+    const bytes = (await blobBytes(document.blob)) as Uint8Array<ArrayBuffer>;
+    return { ...document, blob: new Blob([bytes], { type: document.blob.type }) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Deletes one document from the store, then drops it from the list and offers its undo; a failed
+ * delete changes nothing. A file whose bytes can no longer be read is deleted without an undo.
+ */
 export async function deleteMonthDocument(
   store: Store,
   platform: Platform,
   id: string,
 ): Promise<void> {
   const idb = platform.indexedDB;
-  if (!idb) return;
+  const document = store.getState().monthDocuments.find((listed) => listed.id === id);
+  if (!idb || !document) return;
+  const copy = await keptCopy(document);
   try {
     await deleteDocument(idb, id);
   } catch {
     return;
   }
   platform.announceDocumentsChanged();
+  const index = store.getState().monthDocuments.findIndex((listed) => listed.id === id);
   noteDocumentDeleted(store, id);
+  if (!copy || index < 0) return;
+  const token = platform.newRecordId();
+  store.update((state) =>
+    state.month === copy.month
+      ? offerUndo(state, 'documents', { item: copy, index, label: copy.name, token })
+      : state,
+  );
+  expireLater(store, platform, 'documents', token);
+}
+
+/**
+ * Writes the deleted document back, bytes and all, and puts it in its old place in the list. When
+ * the store fails, its message shows and nothing changes: the list, the store and the undo line
+ * stay as they were.
+ */
+export async function undoDocumentDelete(
+  store: Store,
+  platform: Platform,
+  pending: PendingUndo,
+): Promise<boolean> {
+  const idb = platform.indexedDB;
+  const document = pending.item as StoredDocument;
+  try {
+    if (!idb) throw new Error('No document store in this browser');
+    await putDocument(idb, document);
+  } catch {
+    store.update((state) =>
+      patchSlice(state, 'records', { documentStatus: documentsNotSavedMessage }),
+    );
+    return false;
+  }
+  platform.announceDocumentsChanged();
+  noteDocumentRestored(store, document.id);
+  store.update((state) => restoreMonthDocument(state, document, pending.index, pending.token));
+  // A listing begun before the write may not hold it; a new one supersedes it.
+  void refreshMonthDocuments(store, idb, document.month).catch(() => undefined);
+  return true;
 }

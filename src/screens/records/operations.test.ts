@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, monthChecklistOf, selectMonth, type AppState } from '../../app';
+import {
+  createInitialState,
+  deleteWithUndo,
+  monthChecklistOf,
+  selectMonth,
+  type AppState,
+} from '../../app';
 import type { AdjustmentNotice, MonthlyRecord, Reconciliation } from '../../store';
 import { accuracyRows, formatSignedDifference } from './figures';
 import {
-  deleteRecord,
   saveAdjustmentNotice,
   saveComparison,
   setAdjustmentDraft,
@@ -53,10 +58,10 @@ describe('monthly entries', () => {
       records: [record({ id: 'a' }), record({ id: 'b' })],
       monthlyOdsp: { '2026-12': 1200 },
     });
-    const next = deleteRecord(state, 'a');
+    const next = deleteWithUndo(state, 'records', 'a', 'employment entry', 'u1');
     expect(next.collections.records.map((item) => item.id)).toEqual(['b']);
     expect(next.collections.monthlyOdsp).toBe(state.collections.monthlyOdsp);
-    expect(deleteRecord(state, 'missing')).toBe(state);
+    expect(deleteWithUndo(state, 'records', 'missing', 'entry', 'u2')).toBe(state);
   });
 });
 

@@ -31,19 +31,6 @@ export const adjustmentMessages = {
   incomplete: 'Add the notice date, amount, and the reason written on the notice.',
 } as const;
 
-function withoutId<T extends { id: string }>(items: readonly T[], id: string): readonly T[] {
-  const kept = items.filter((item) => item.id !== id);
-  return kept.length === items.length ? items : kept;
-}
-
-/** Removes one saved estimate; the month's payment in `monthlyOdsp` stays. */
-export function deleteRecord(state: AppState, id: string): AppState {
-  const records = withoutId(state.collections.records, id);
-  return records === state.collections.records
-    ? state
-    : patchSlice(state, 'collections', { records });
-}
-
 export function setReviewed(state: AppState, reviewed: boolean): AppState {
   return updateMonthChecklist(state, { reviewed });
 }
@@ -136,13 +123,6 @@ export function saveComparison(state: AppState, id: string, now: Date): AppState
   });
 }
 
-export function deleteComparison(state: AppState, id: string): AppState {
-  const reconciliations = withoutId(state.collections.reconciliations, id);
-  return reconciliations === state.collections.reconciliations
-    ? state
-    : patchSlice(state, 'collections', { reconciliations });
-}
-
 export function setAdjustmentDraft(state: AppState, patch: Partial<AdjustmentDraft>): AppState {
   return patchSlice(state, 'records', { adjustment: { ...state.records.adjustment, ...patch } });
 }
@@ -201,11 +181,4 @@ export function setRemainingBalance(state: AppState, id: string, amount: Money):
   return patchSlice(state, 'collections', {
     adjustments: adjustments.map((item) => (item.id === id ? { ...item, remainingAmount } : item)),
   });
-}
-
-export function deleteAdjustment(state: AppState, id: string): AppState {
-  const adjustments = withoutId(state.collections.adjustments, id);
-  return adjustments === state.collections.adjustments
-    ? state
-    : patchSlice(state, 'collections', { adjustments });
 }

@@ -8,13 +8,17 @@ import {
 } from '../../store';
 import { StatusLine, TextAreaField, TextField } from '../../ui';
 import { reportsText } from '../../i18n';
-import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import {
-  deleteRequestDraft,
-  saveRequestDraft,
-  setRequestForm,
-  setRequestStatus,
-} from './operations';
+  UndoLine,
+  undoKey,
+  useApp,
+  useApply,
+  useAppState,
+  useDeleteWithUndo,
+  useRefusal,
+  useWords,
+} from '../../ui';
+import { saveRequestDraft, setRequestForm, setRequestStatus } from './operations';
 
 const statusLabels: Record<SupportRequestStatus, string> = {
   draft: 'Draft',
@@ -88,10 +92,11 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
   const { platform } = useApp();
   const apply = useApply();
   const letterWords = useWords(reportsText);
+  const remove = useDeleteWithUndo('supportRequests');
   const titleId = `request-${useId()}`;
   const amount = draft.amount > 0 ? formatMoney(draft.amount) : 'amount not set';
   return (
-    <li class="saved-item">
+    <li class="saved-item" tabIndex={-1} data-undo-key={undoKey('supportRequests', draft.id)}>
       <div class="saved-item-text">
         <strong id={titleId}>{draft.support}</strong>
         <p class="saved-item-meta">
@@ -132,7 +137,7 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
           type="button"
           class="danger-button"
           aria-describedby={titleId}
-          onClick={() => apply(deleteRequestDraft, draft.id)}
+          onClick={() => remove(draft.id, `request draft for ${draft.support}`)}
         >
           Delete
         </button>
@@ -146,6 +151,7 @@ export function RequestBuilderTool() {
   return (
     <>
       <RequestForm />
+      <UndoLine list="supportRequests" />
       {drafts.length > 0 && (
         <ul class="saved-list" aria-label="Saved request drafts">
           {drafts.map((draft) => (

@@ -7,14 +7,17 @@ import {
   type StartUpBenefitStatus,
 } from '../../store';
 import { OfficialLink, SelectField, StatusLine, TextField } from '../../ui';
-import { useApp, useApply, useAppState, useRefusal } from '../../ui';
-import { Notice } from './controls';
 import {
-  addTrackerItem,
-  deleteTrackerEntry,
-  setTrackerEntryStatus,
-  setTrackerForm,
-} from './operations';
+  UndoLine,
+  undoKey,
+  useApp,
+  useApply,
+  useAppState,
+  useDeleteWithUndo,
+  useRefusal,
+} from '../../ui';
+import { Notice } from './controls';
+import { addTrackerItem, setTrackerEntryStatus, setTrackerForm } from './operations';
 import { selectTrackerTotals } from './selectors';
 
 const statusLabels: Record<StartUpBenefitStatus, string> = {
@@ -120,12 +123,14 @@ function TrackerForm() {
 
 function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
   const apply = useApply();
+  const remove = useDeleteWithUndo('esupEntries');
   const titleId = `tracker-entry-${useId()}`;
+  const amount = formatMoney(entry.amount);
   return (
-    <li class="saved-item">
+    <li class="saved-item" tabIndex={-1} data-undo-key={undoKey('esupEntries', entry.id)}>
       <div class="saved-item-text">
         <strong id={titleId}>
-          {entry.beneficiary} · {formatMoney(entry.amount)}
+          {entry.beneficiary} · {amount}
         </strong>
         <p class="saved-item-meta">
           {entry.date} · {entry.category} · {entry.status}
@@ -155,7 +160,9 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
           type="button"
           class="danger-button"
           aria-describedby={titleId}
-          onClick={() => apply(deleteTrackerEntry, entry.id)}
+          onClick={() =>
+            remove(entry.id, `${entry.category} item for ${entry.beneficiary}, ${amount}`)
+          }
         >
           Delete
         </button>
@@ -174,6 +181,7 @@ export function StartUpTrackerTool() {
       </Notice>
       <TrackerFigures />
       <TrackerForm />
+      <UndoLine list="esupEntries" />
       {entries.length > 0 && (
         <ul class="saved-list" aria-label="Start-up support items">
           {entries.map((entry) => (

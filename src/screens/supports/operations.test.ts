@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createInitialState, type AppState } from '../../app';
+import { createInitialState, deleteWithUndo, type AppState } from '../../app';
 import {
   REQUEST_REFUSED,
   REQUEST_SAVED,
   TRACKER_REFUSED,
   acknowledgeRulesVersion,
   addTrackerItem,
-  deleteRequestDraft,
-  deleteTrackerEntry,
   saveRequestDraft,
   setRequestForm,
   setRequestStatus,
@@ -117,9 +115,9 @@ describe('start-up tracker', () => {
     ]);
     expect(setTrackerEntryStatus(state, 'b', 'paid')).toBe(state);
     expect(setTrackerEntryStatus(state, 'missing', 'paid')).toBe(state);
-    state = deleteTrackerEntry(state, 'b');
+    state = deleteWithUndo(state, 'esupEntries', 'b', 'item', 'u1');
     expect(state.collections.esupEntries.map((entry) => entry.id)).toEqual(['c', 'a']);
-    expect(deleteTrackerEntry(state, 'b')).toBe(state);
+    expect(deleteWithUndo(state, 'esupEntries', 'b', 'item', 'u2')).toBe(state);
   });
 });
 
@@ -174,7 +172,7 @@ describe('request drafts', () => {
       ['r2', 'draft'],
       ['r1', 'submitted'],
     ]);
-    state = deleteRequestDraft(state, 'r2');
+    state = deleteWithUndo(state, 'supportRequests', 'r2', 'draft', 'u3');
     expect(state.collections.supportRequests.map((draft) => draft.id)).toEqual(['r1']);
   });
 });

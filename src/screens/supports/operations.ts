@@ -102,14 +102,6 @@ export function setTrackerEntryStatus(
   return next === entries ? state : patchSlice(state, 'collections', { esupEntries: next });
 }
 
-export function deleteTrackerEntry(state: AppState, id: string): AppState {
-  const entries = state.collections.esupEntries;
-  const next = entries.filter((entry) => entry.id !== id);
-  return next.length === entries.length
-    ? state
-    : patchSlice(state, 'collections', { esupEntries: next });
-}
-
 export function setRequestForm(state: AppState, patch: Partial<RequestForm>): AppState {
   return patchSlice(state, 'supports', { request: { ...state.supports.request, ...patch } });
 }
@@ -151,14 +143,6 @@ export function setRequestStatus(
     draft.status === status ? draft : { ...draft, status },
   );
   return next === drafts ? state : patchSlice(state, 'collections', { supportRequests: next });
-}
-
-export function deleteRequestDraft(state: AppState, id: string): AppState {
-  const drafts = state.collections.supportRequests;
-  const next = drafts.filter((draft) => draft.id !== id);
-  return next.length === drafts.length
-    ? state
-    : patchSlice(state, 'collections', { supportRequests: next });
 }
 
 /** Marks the rules version in use as reviewed on this device (`acknowledgeRules` also stores it). */
