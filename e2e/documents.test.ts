@@ -60,6 +60,30 @@ async function attach(page: Page, files: { name: string; mimeType: string; buffe
   await status(page, `${count} document${count === 1 ? '' : 's'} saved locally.`).waitFor();
 }
 
+/** Every stored document, by id, with its bytes as numbers. */
+function storedDocuments(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tallywise-ontario-documents', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = await new Promise<{ id: string; name: string; blob: Blob }[]>((resolve, reject) => {
+      const request = db.transaction('documents').objectStore('documents').getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return Promise.all(
+      all.map(async ({ blob, ...fields }) => ({
+        ...fields,
+        type: blob.type,
+        bytes: [...new Uint8Array(await blob.arrayBuffer())],
+      })),
+    );
+  });
+}
+
 /** The colour in the middle of a row's preview, or undefined when it shows no picture. */
 function previewMiddle(page: Page, name: string) {
   return panel(page)
@@ -193,5 +217,61 @@ describe('stored documents', () => {
     // Pictures still open in the app's own viewer.
     await panel(page).getByRole('button', { name: 'Open pay-stub.png' }).click();
     await page.getByRole('dialog', { name: 'pay-stub.png' }).waitFor();
+  });
+
+  it('come back after a delete with the same id, bytes and place, and stay deleted after the window', async () => {
+    const page = await openRecords();
+    await attach(page, [
+      { name: 'pay-stub.png', mimeType: 'image/png', buffer: png },
+      { name: 'pay-stub.pdf', mimeType: 'application/pdf', buffer: pdf },
+    ]);
+    const rows = () => panel(page).getByRole('listitem').allInnerTexts();
+    const badge = () =>
+      page
+        .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+        .getByRole('button', { name: /Records$/ })
+        .innerText();
+    const meter = () =>
+      page.getByRole('region', { name: 'Report-ready meter April 2026' }).innerText();
+    const before = { rows: await rows(), badge: await badge(), meter: await meter() };
+    const storedBefore = await storedDocuments(page);
+
+    await panel(page).getByRole('button', { name: 'Delete pay-stub.png' }).click();
+    const line = panel(page).locator('.undo-line');
+    await line.getByText('Deleted pay-stub.png.').waitFor();
+    await expect(page.evaluate(() => document.activeElement?.className)).resolves.toBe('undo-line');
+    // The delete is stored at once.
+    expect((await storedDocuments(page)).map((document) => document.name)).toEqual([
+      'pay-stub.pdf',
+    ]);
+    expect(await panel(page).getByRole('listitem').count()).toBe(1);
+    await expectNoAxeViolations(page);
+
+    await line.getByRole('button', { name: 'Undo' }).click();
+    await line.getByText('Deleted pay-stub.png.').waitFor({ state: 'detached' });
+    expect(await rows()).toEqual(before.rows);
+    expect(await badge()).toBe(before.badge);
+    expect(await meter()).toBe(before.meter);
+    expect(await storedDocuments(page)).toEqual(storedBefore);
+    const restored = storedBefore.find((document) => document.name === 'pay-stub.png');
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-undo-key')),
+    ).resolves.toBe(`documents:${restored?.id}`);
+    await expect.poll(() => previewMiddle(page, 'pay-stub.png')).toEqual([233, 105, 81, 255]);
+
+    // Once the window has passed, the delete stands, across a reload too.
+    await panel(page).getByRole('button', { name: 'Delete pay-stub.png' }).click();
+    await line.getByText('Deleted pay-stub.png.').waitFor();
+    await line.getByText('Deleted pay-stub.png.').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.reload();
+    await page
+      .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+      .getByRole('button', { name: /Records$/ })
+      .click();
+    await panel(page).getByRole('button', { name: 'Open pay-stub.pdf in a new tab' }).waitFor();
+    expect(await panel(page).getByRole('listitem').count()).toBe(1);
+    expect((await storedDocuments(page)).map((document) => document.name)).toEqual([
+      'pay-stub.pdf',
+    ]);
   });
 });
