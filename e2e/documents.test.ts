@@ -229,7 +229,7 @@ describe('stored documents', () => {
     const badge = () =>
       page
         .getByRole('navigation', { name: 'Enabled Tallywise sections' })
-        .getByRole('button', { name: /Records$/ })
+        .getByRole('button', { name: /^Records/ })
         .innerText();
     const meter = () =>
       page.getByRole('region', { name: 'Report-ready meter April 2026' }).innerText();
@@ -266,7 +266,7 @@ describe('stored documents', () => {
     await page.reload();
     await page
       .getByRole('navigation', { name: 'Enabled Tallywise sections' })
-      .getByRole('button', { name: /Records$/ })
+      .getByRole('button', { name: /^Records/ })
       .click();
     await panel(page).getByRole('button', { name: 'Open pay-stub.pdf in a new tab' }).waitFor();
     expect(await panel(page).getByRole('listitem').count()).toBe(1);

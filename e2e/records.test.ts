@@ -133,7 +133,8 @@ describe('records tab', () => {
     await status(page, 'Overpayment notice saved locally for April 2026.').waitFor();
     await adjustments.getByLabel('Affected income month').fill('2026-03');
     await page.getByRole('heading', { name: 'Records for March 2026' }).waitFor();
-    await expect(documents.getByRole('listitem').count()).resolves.toBe(0);
+    // The month's list is read after the change; until then the list shown before stays.
+    await expect.poll(() => documents.getByRole('listitem').count()).toBe(0);
     await adjustments.getByRole('textbox', { name: 'Original amount' }).fill('200');
     await adjustments.getByRole('textbox', { name: 'Amount still remaining' }).fill('120.50');
     await adjustments

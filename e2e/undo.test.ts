@@ -189,7 +189,9 @@ describe('undo', () => {
       await entry.remove(page).click();
       const line = page.locator('.undo-line').filter({ hasText: entry.line });
       await line.waitFor();
-      expect(await focused(page), entry.kind).toEqual({ line: true, key: '' });
+      await expect
+        .poll(() => focused(page), { message: entry.kind })
+        .toEqual({ line: true, key: '' });
       expect(await entry.list(page).count(), entry.kind).toBe(before.length - 1);
       // Stored at once, so closing the app now would keep the delete.
       expect(await storedIds(page, entry.key), entry.kind).not.toContain(entry.id);
