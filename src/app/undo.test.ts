@@ -46,9 +46,13 @@ function filled(): AppState {
 describe('undo of a delete', () => {
   it.each(lists)('puts the %s item back: the same array as before the delete', (list) => {
     const before = filled();
-    const deleted = deleteWithUndo(before, list, `${list}-2`, `${list} 2`, 't1');
+    const deleted = deleteWithUndo(before, list, `${list}-2`, `Deleted ${list} 2.`, 't1');
     expect(deleted.collections[list].map((entry) => entry.id)).toEqual([`${list}-1`, `${list}-3`]);
-    expect(pendingUndo(deleted, list)).toMatchObject({ index: 1, label: `${list} 2`, token: 't1' });
+    expect(pendingUndo(deleted, list)).toMatchObject({
+      index: 1,
+      message: `Deleted ${list} 2.`,
+      token: 't1',
+    });
     const undone = undoDelete(deleted, list);
     expect(undone.collections[list]).toEqual(before.collections[list]);
     expect(undone.collections[list][1]).toBe(before.collections[list][1]);
@@ -74,7 +78,7 @@ describe('undo of a delete', () => {
     const deleted = offerUndo({ ...before, monthDocuments: [first, third] }, 'documents', {
       item: second,
       index: 1,
-      label: second.name,
+      message: `Deleted ${second.name}.`,
       token: 't1',
     });
     const undone = restoreMonthDocument(deleted, second, 1, 't1');
@@ -90,8 +94,8 @@ describe('undo of a delete', () => {
     state = deleteWithUndo(state, 'records', 'records-1', 'entry 1', 't2');
     // Each list keeps its own line; a later delete of one replaces only that list's.
     state = deleteWithUndo(state, 'mileage', 'mileage-3', 'trip 3', 't3');
-    expect(pendingUndo(state, 'mileage')?.label).toBe('trip 3');
-    expect(pendingUndo(state, 'records')?.label).toBe('entry 1');
+    expect(pendingUndo(state, 'mileage')?.message).toBe('trip 3');
+    expect(pendingUndo(state, 'records')?.message).toBe('entry 1');
     // The first trip's time running out leaves the third trip's line alone.
     expect(expireUndo(state, 'mileage', 't1')).toBe(state);
     expect(pendingUndo(expireUndo(state, 'mileage', 't3'), 'mileage')).toBeUndefined();
@@ -123,7 +127,7 @@ describe('undo of a delete', () => {
     deleteItem(store, platform, 'esupEntries', 'esupEntries-1', 'item 1');
     deleteItem(store, platform, 'esupEntries', 'nothing-there', 'none');
     expect(timers.map((timer) => timer.ms)).toEqual([UNDO_WINDOW_MS]);
-    expect(pendingUndo(store.getState(), 'esupEntries')?.label).toBe('item 1');
+    expect(pendingUndo(store.getState(), 'esupEntries')?.message).toBe('item 1');
     timers[0]?.run();
     expect(pendingUndo(store.getState(), 'esupEntries')).toBeUndefined();
     expect(store.getState().collections.esupEntries).toHaveLength(2);

@@ -1,3 +1,4 @@
+import type { StatusText } from '../i18n';
 import type { Platform } from '../platform';
 import type { StoredCollections } from '../store';
 import type { AppState } from './state';
@@ -94,12 +95,12 @@ export function deleteWithUndo(
   state: AppState,
   list: CollectionList,
   id: string,
-  label: string,
+  message: StatusText,
   token: string,
 ): AppState {
   const removed = withoutItem(listOf(state, list), id);
   if (!removed) return state;
-  const pending = { item: removed.item, index: removed.index, label, token };
+  const pending = { item: removed.item, index: removed.index, message, token };
   return setPending(withList(state, list, removed.rest), list, pending as PendingUndo);
 }
 
@@ -142,16 +143,16 @@ export function expireLater(
   platform.after(UNDO_WINDOW_MS, () => store.update((state) => expireUndo(state, list, token)));
 }
 
-/** Deletes at once and offers the undo for a while; `label` says what it was. */
+/** Deletes at once and offers the undo for a while; `message` says what it was. */
 export function deleteItem(
   store: Store,
   platform: Platform,
   list: CollectionList,
   id: string,
-  label: string,
+  message: StatusText,
 ): void {
   const token = platform.newRecordId();
   const before = store.getState();
-  store.update((state) => deleteWithUndo(state, list, id, label, token));
+  store.update((state) => deleteWithUndo(state, list, id, message, token));
   if (store.getState() !== before) expireLater(store, platform, list, token);
 }

@@ -7,16 +7,17 @@ import {
   type PendingUndo,
   type UndoableList,
 } from '../app';
-import { useApp, useAppState } from './hooks';
+import { commonText, type StatusText } from '../i18n';
+import { useApp, useAppState, useStatusWording, useWords } from './hooks';
 import './undo-line.css';
 
 /** The mark on a list's item that takes focus once an undo has put it back. */
 export const undoKey = (list: UndoableList, id: string) => `${list}:${id}`;
 
-/** Deletes an item of the list at once, offering its undo: `remove(id, 'what it was')`. */
-export function useDeleteWithUndo(list: CollectionList): (id: string, label: string) => void {
+/** Deletes an item of the list at once, offering its undo: `remove(id, 'Deleted …')`. */
+export function useDeleteWithUndo(list: CollectionList): (id: string, line: StatusText) => void {
   const { store, platform } = useApp();
-  return (id, label) => deleteItem(store, platform, list, id, label);
+  return (id, line) => deleteItem(store, platform, list, id, line);
 }
 
 type UndoLineProps =
@@ -37,6 +38,8 @@ export function UndoLine({ list, undo }: UndoLineProps) {
   const pending = useAppState((state) => pendingUndo(state, list));
   const line = useRef<HTMLDivElement>(null);
   const messageId = useId();
+  const words = useWords(commonText);
+  const wording = useStatusWording();
   // Only a delete made while the line is on screen moves focus here.
   const seen = useRef(pending?.token);
 
@@ -67,7 +70,7 @@ export function UndoLine({ list, undo }: UndoLineProps) {
       {pending && (
         <>
           <p id={messageId} class="undo-line-text">
-            Deleted {pending.label}.
+            {wording(pending.message)}
           </p>
           <button
             type="button"
@@ -75,7 +78,7 @@ export function UndoLine({ list, undo }: UndoLineProps) {
             aria-describedby={messageId}
             onClick={() => void putBack()}
           >
-            Undo
+            {words('undo')}
           </button>
         </>
       )}

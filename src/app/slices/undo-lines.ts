@@ -1,3 +1,4 @@
+import type { StatusText } from '../../i18n';
 import type { StoredCollections, StoredDocument } from '../../store';
 
 /** The stored lists whose items are deleted at once, one by one. */
@@ -22,8 +23,8 @@ export interface PendingUndo<L extends UndoableList = UndoableList> {
   item: ListItem<L>;
   /** Its place in the list before the delete. */
   index: number;
-  /** What the line names: "Deleted {label}." */
-  label: string;
+  /** The line's sentence: "Deleted {what it was}." */
+  message: StatusText;
   /** Tells this delete's timer from that of a later delete of the same list. */
   token: string;
 }

@@ -29,6 +29,8 @@ export const commonText = section('common', {
   'marker.square': 'squares',
   'marker.diamond': 'diamonds',
   'marker.triangle': 'triangles',
+  // The line beside a list after a delete that takes effect at once.
+  undo: 'Undo',
   // Every page is in English in English; in French, a page without a French version says so.
   englishOnlyPage: '',
 });

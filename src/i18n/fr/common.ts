@@ -26,5 +26,6 @@ export const common: FrenchCatalogue['common'] = {
   'marker.square': 'carrés',
   'marker.diamond': 'losanges',
   'marker.triangle': 'triangles',
+  undo: 'Annuler',
   englishOnlyPage: '(en anglais)',
 };

@@ -73,7 +73,7 @@ function TripRow({ trip }: { trip: MileageTrip }) {
         type="button"
         class="secondary-button"
         aria-label={`Delete ${kilometres} trip on ${trip.date}`}
-        onClick={() => remove(trip.id, `${kilometres} trip on ${trip.date}`)}
+        onClick={() => remove(trip.id, `Deleted ${kilometres} trip on ${trip.date}.`)}
       >
         Delete
       </button>

@@ -183,7 +183,7 @@ function SavedNotice({ notice }: { notice: AdjustmentNotice }) {
         type="button"
         class="records-delete"
         aria-label={`Delete ${name}`}
-        onClick={() => remove(notice.id, name)}
+        onClick={() => remove(notice.id, `Deleted ${name}.`)}
       >
         Delete
       </button>

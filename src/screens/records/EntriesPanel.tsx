@@ -40,7 +40,7 @@ export function EntriesPanel() {
                 onClick={() =>
                   remove(
                     record.id,
-                    `${record.kind === 'self' ? 'self-employment' : 'employment'} entry of ${formatMoney(record.totalMoney)}`,
+                    `Deleted ${record.kind === 'self' ? 'self-employment' : 'employment'} entry of ${formatMoney(record.totalMoney)}.`,
                   )
                 }
               >

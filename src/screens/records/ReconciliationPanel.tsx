@@ -62,7 +62,7 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
         type="button"
         class="records-delete"
         aria-label={`Delete comparison with official ${official}`}
-        onClick={() => remove(entry.id, `comparison with official ${official}`)}
+        onClick={() => remove(entry.id, `Deleted comparison with official ${official}.`)}
       >
         Delete
       </button>

@@ -268,7 +268,7 @@ describe('deleting a document', () => {
       document && [...new Uint8Array(await new Response(document.blob).arrayBuffer())];
     await deleteMonthDocument(store, platform, 'a');
     const pending = pendingUndo(store.getState(), 'documents');
-    expect(pending).toMatchObject({ index: 0, label: 'a.png' });
+    expect(pending).toMatchObject({ index: 0, message: 'Deleted a.png.' });
 
     // A store that fails while writing it back: its message, and nothing changed.
     const shown = store.getState().monthDocuments;

@@ -101,7 +101,12 @@ export async function deleteMonthDocument(
   const token = platform.newRecordId();
   store.update((state) =>
     state.month === copy.month
-      ? offerUndo(state, 'documents', { item: copy, index, label: copy.name, token })
+      ? offerUndo(state, 'documents', {
+          item: copy,
+          index,
+          message: `Deleted ${copy.name}.`,
+          token,
+        })
       : state,
   );
   expireLater(store, platform, 'documents', token);

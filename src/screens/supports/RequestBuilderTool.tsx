@@ -137,7 +137,7 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
           type="button"
           class="danger-button"
           aria-describedby={titleId}
-          onClick={() => remove(draft.id, `request draft for ${draft.support}`)}
+          onClick={() => remove(draft.id, `Deleted request draft for ${draft.support}.`)}
         >
           Delete
         </button>

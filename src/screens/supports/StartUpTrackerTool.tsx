@@ -161,7 +161,7 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
           class="danger-button"
           aria-describedby={titleId}
           onClick={() =>
-            remove(entry.id, `${entry.category} item for ${entry.beneficiary}, ${amount}`)
+            remove(entry.id, `Deleted ${entry.category} item for ${entry.beneficiary}, ${amount}.`)
           }
         >
           Delete
