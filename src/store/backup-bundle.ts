@@ -14,6 +14,7 @@ import {
   invalidBackupDataReason,
   maxBackupTextLength,
   privateDataFormat,
+  releaseBytes,
   type OpenedBackupBundle,
 } from './backup-crypto';
 import {
@@ -161,6 +162,7 @@ export async function buildBundlePlaintext(
     // A file that changed size since it was measured would leave a gap or overrun the buffer.
     if (bytes.length !== part.blob.size) throw new Error('A document changed while it was read');
     at = writeBase64(bytes, out, at);
+    releaseBytes(bytes);
     at = put(out, documentEnd, at);
     onDocumentRead?.(index + 1, parts.length);
   }

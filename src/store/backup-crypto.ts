@@ -54,6 +54,19 @@ export class BackupError extends Error {
 
 const encoder = new TextEncoder();
 
+/**
+ * Lets go of a large buffer at once rather than at the next garbage collection, where the
+ * browser can (ArrayBuffer.prototype.transfer): the bytes of a backup are copied several times
+ * over, and a phone has no room for the copies already used. Only for buffers owned whole.
+ */
+export function releaseBytes(bytes: Uint8Array | undefined): void {
+  const buffer = bytes?.buffer as
+    (ArrayBuffer & { transfer?: (length: number) => unknown }) | undefined;
+  if (!buffer || typeof buffer.transfer !== 'function' || buffer.byteLength === 0) return;
+  if (bytes!.byteOffset !== 0 || bytes!.byteLength !== buffer.byteLength) return;
+  buffer.transfer(0);
+}
+
 /** The cryptography given, or a refusal where the device has none. */
 export function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
   if (!crypto?.subtle || typeof crypto.getRandomValues !== 'function') {
@@ -194,7 +207,8 @@ export async function encryptBackupParts(
     key,
     plainBytes(plaintext),
   );
-  plaintext = new Uint8Array(0);
+  // WebCrypto took its copy when called.
+  releaseBytes(plaintext);
   const ciphertext = new Uint8Array(await encrypting);
   const head = envelopeHead({
     format: backupFormat,
@@ -213,6 +227,7 @@ export async function encryptBackupParts(
       writeBase64(piece, text, 0);
       yield text;
     }
+    releaseBytes(ciphertext);
     yield '"}';
   }
   return { [Symbol.iterator]: parts };
@@ -301,7 +316,10 @@ async function readBundleBytes(
     const item = await reader.object((name) => {
       if (name !== 'base64') return undefined;
       const content = reader.base64();
-      return content && new Blob([content as Uint8Array<ArrayBuffer>]);
+      if (!content) return undefined;
+      const blob = new Blob([content as Uint8Array<ArrayBuffer>]);
+      releaseBytes(content);
+      return blob;
     });
     if (reader.position - pausedAt > pauseEvery) {
       pausedAt = reader.position;
@@ -332,9 +350,11 @@ export async function openBackup(
 ): Promise<OpenedBackupBundle> {
   const available = requireCrypto(crypto);
   progress?.('checking-passphrase', 0);
+  const owned = !(source instanceof Uint8Array);
   let file: Uint8Array | undefined =
     source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
   const envelope = await readBackupEnvelopeBytes(file);
+  if (owned) releaseBytes(file);
   file = undefined;
   if (!envelope) throw new BackupError(unsupportedBackupReason);
   let ciphertext: Uint8Array | undefined = envelope.ciphertext;
@@ -350,6 +370,7 @@ export async function openBackup(
       key,
       plainBytes(ciphertext),
     );
+    releaseBytes(ciphertext);
     ciphertext = undefined;
     plaintext = new Uint8Array(await decrypting);
   } catch {
@@ -362,6 +383,8 @@ export async function openBackup(
     bundle = await readBundleBytes(plaintext, progress);
   } catch {
     throw new BackupError(invalidBackupDataReason);
+  } finally {
+    releaseBytes(plaintext);
   }
   plaintext = undefined;
   if (
