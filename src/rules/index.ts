@@ -73,6 +73,8 @@ export {
   bytesToBase64,
   base64ToBytes,
   base64AsciiToBytes,
+  base64ByteLength,
+  decodeBase64Into,
 } from './encoding';
 export { latestRecord } from './records';
 export { type IdSource, newRecordId } from './ids';

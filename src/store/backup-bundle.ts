@@ -14,9 +14,9 @@ import {
   invalidBackupDataReason,
   maxBackupTextLength,
   privateDataFormat,
-  releaseBytes,
   type OpenedBackupBundle,
 } from './backup-crypto';
+import { releaseBytes } from './buffers';
 import {
   collectionEntry,
   collectionNames,

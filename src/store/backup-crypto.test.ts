@@ -8,6 +8,7 @@ import {
   encryptBackupPlaintext,
   envelopeTextLength,
   invalidBackupDataReason,
+  openBackup,
   unsupportedBackupReason,
 } from './backup-crypto';
 import { openWithNode, sealWithNode } from './backup-node.test-support';
@@ -212,6 +213,53 @@ describe('an independent implementation', () => {
       ['d2', []],
     ]);
   });
+
+  it.each([1, 3, 5, 64, 4096])(
+    'reads a file streamed in pieces of %d bytes as it reads the whole file',
+    async (pieceSize) => {
+      let readWhole = 0;
+      const streamed = (text: string) => {
+        const bytes = new TextEncoder().encode(text);
+        return {
+          size: bytes.length,
+          arrayBuffer: () => ((readWhole += 1), Promise.resolve(bytes.slice().buffer)),
+          stream: () =>
+            new ReadableStream<Uint8Array>({
+              start(controller) {
+                for (let at = 0; at < bytes.length; at += pieceSize) {
+                  controller.enqueue(bytes.slice(at, at + pieceSize));
+                }
+                controller.close();
+              },
+            }),
+        };
+      };
+      const compact = sealWithNode(JSON.stringify(withDocuments), passphrase);
+      const fields = JSON.parse(compact) as Record<string, unknown>;
+      const { ciphertext, ...rest } = fields;
+      const layouts = [
+        compact,
+        `\ufeff { "ciphertext" : ${JSON.stringify(ciphertext)} ,\n ${JSON.stringify(rest, null, 1).slice(1)}`,
+        compact.replace(/\//g, '\\/'),
+      ];
+      for (const text of layouts) {
+        const opened = await openBackup(crypto, streamed(text), passphrase);
+        expect({ ...opened, documents: [] }).toEqual({ ...withDocuments, documents: [] });
+      }
+      // Only the file with escapes in its ciphertext had to be read whole.
+      expect(readWhole).toBe(1);
+      for (const broken of [
+        compact.replace('tallywise-encrypted-backup', 'other'),
+        compact.slice(0, -2),
+        `${compact},`,
+        compact.replace(/"ciphertext":"(.)/, '"ciphertext":"!'),
+      ]) {
+        await expect(openBackup(crypto, streamed(broken), passphrase)).rejects.toThrow(
+          unsupportedBackupReason,
+        );
+      }
+    },
+  );
 
   it('reads documents whose fields come in any order, a Base64 with escapes too', async () => {
     const odd = `{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":[{"base64":"AQ\\u0049D","id":"d1"},7,{"id":"d2","base64":"BA=="}]}`;

@@ -1,4 +1,13 @@
-import { base64Length, bytesToBase64, timestampOf, writeBase64, type Timestamp } from '../rules';
+import {
+  base64Length,
+  base64ToBytes,
+  bytesToBase64,
+  timestampOf,
+  writeBase64,
+  type Timestamp,
+} from '../rules';
+import { releaseBytes } from './buffers';
+import { readEnvelopeChunks, UnusualEnvelope } from './envelope-stream';
 import { JsonBytes } from './json-bytes';
 import { isRoundCount, readText } from './readers';
 
@@ -54,17 +63,54 @@ export class BackupError extends Error {
 
 const encoder = new TextEncoder();
 
-/**
- * Lets go of a large buffer at once rather than at the next garbage collection, where the
- * browser can (ArrayBuffer.prototype.transfer): the bytes of a backup are copied several times
- * over, and a phone has no room for the copies already used. Only for buffers owned whole.
- */
-export function releaseBytes(bytes: Uint8Array | undefined): void {
-  const buffer = bytes?.buffer as
-    (ArrayBuffer & { transfer?: (length: number) => unknown }) | undefined;
-  if (!buffer || typeof buffer.transfer !== 'function' || buffer.byteLength === 0) return;
-  if (bytes!.byteOffset !== 0 || bytes!.byteLength !== buffer.byteLength) return;
-  buffer.transfer(0);
+/** The envelope of a file: streamed where the file can be, else read whole. */
+async function readEnvelopeOf(
+  source: BackupSource | Uint8Array,
+): Promise<EnvelopeFields | undefined> {
+  if (source instanceof Uint8Array) return readBackupEnvelopeBytes(source);
+  if (typeof source.stream === 'function' && typeof source.size === 'number') {
+    try {
+      const fields = await readEnvelopeChunks(source.size, chunksOf(source.stream()));
+      return checkedEnvelope(decodedSaltAndIv(Object.fromEntries(fields)));
+    } catch (error) {
+      if (!(error instanceof UnusualEnvelope)) throw error;
+    }
+  }
+  const file = new Uint8Array(await source.arrayBuffer());
+  const envelope = await readBackupEnvelopeBytes(file);
+  releaseBytes(file);
+  return envelope;
+}
+
+async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+  const reader = stream.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+function decodedSaltAndIv(fields: Record<string, unknown>): Record<string, unknown> {
+  const decoded = { ...fields };
+  for (const name of ['salt', 'iv'] as const) {
+    const text = fields[name];
+    try {
+      decoded[name] = typeof text === 'string' ? base64ToBytes(text) : undefined;
+    } catch {
+      decoded[name] = undefined;
+    }
+  }
+  return decoded;
+}
+
+/** Lets go of the whole buffer under a view that was read from it. */
+function releaseBuffer(buffer: ArrayBufferLike): void {
+  releaseBytes(new Uint8Array(buffer));
 }
 
 /** The cryptography given, or a refusal where the device has none. */
@@ -186,7 +232,8 @@ const partBytes = 3 * 1024 * 1024;
 /**
  * The envelope in parts: its JSON head, the Base64 of the ciphertext piece by piece, and its
  * tail. A download takes them one by one, so the whole envelope never has to be one text or one
- * buffer beside the ciphertext. The plaintext is let go as soon as the encryption has its copy.
+ * buffer beside the ciphertext. The plaintext is let go as soon as the encryption has its copy,
+ * and each part once the next is asked for: a taker copies a part before it asks again.
  */
 export async function encryptBackupParts(
   crypto: CryptoLike | undefined,
@@ -226,6 +273,8 @@ export async function encryptBackupParts(
       const text = new Uint8Array(base64Length(piece.length));
       writeBase64(piece, text, 0);
       yield text;
+      // Asked for the next part: the taker has copied this one.
+      releaseBytes(text);
     }
     releaseBytes(ciphertext);
     yield '"}';
@@ -245,9 +294,12 @@ export type BackupStep =
 /** Told how far a long backup action has come: its step, and from 0 to 1 within that step. */
 export type BackupProgress = (step: BackupStep, fraction: number) => void;
 
-/** What a restore reads its file through (a browser File has it). */
+/** What a restore reads its file through (a browser File has both). */
 export interface BackupSource {
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** Read as it streams in, where there is a way: the file is then never held whole. */
+  stream?(): ReadableStream<Uint8Array>;
+  size?: number;
 }
 
 type EnvelopeFields = Omit<EncryptedBackupEnvelope, 'salt' | 'iv' | 'ciphertext'> & {
@@ -350,12 +402,7 @@ export async function openBackup(
 ): Promise<OpenedBackupBundle> {
   const available = requireCrypto(crypto);
   progress?.('checking-passphrase', 0);
-  const owned = !(source instanceof Uint8Array);
-  let file: Uint8Array | undefined =
-    source instanceof Uint8Array ? source : new Uint8Array(await source.arrayBuffer());
-  const envelope = await readBackupEnvelopeBytes(file);
-  if (owned) releaseBytes(file);
-  file = undefined;
+  const envelope = await readEnvelopeOf(source);
   if (!envelope) throw new BackupError(unsupportedBackupReason);
   let ciphertext: Uint8Array | undefined = envelope.ciphertext;
   envelope.ciphertext = new Uint8Array(0);
@@ -370,7 +417,7 @@ export async function openBackup(
       key,
       plainBytes(ciphertext),
     );
-    releaseBytes(ciphertext);
+    releaseBuffer(ciphertext.buffer);
     ciphertext = undefined;
     plaintext = new Uint8Array(await decrypting);
   } catch {
