@@ -69,7 +69,7 @@ export async function withPage(
 export async function withDiskProfile(
   executablePath,
   url,
-  { initScript, initArg, prepare } = {},
+  { initScript, initArg, prepare, args = [] } = {},
   use,
 ) {
   const profileDir = await mkdtemp(join(tmpdir(), 'tallywise-bench-profile-'));
@@ -77,7 +77,7 @@ export async function withDiskProfile(
   try {
     context = await chromium.launchPersistentContext(profileDir, {
       executablePath,
-      args: BROWSER_ARGS,
+      args: [...BROWSER_ARGS, ...args],
       ...PHONE,
       serviceWorkers: 'block',
       acceptDownloads: true,

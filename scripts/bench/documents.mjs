@@ -74,7 +74,7 @@ function benchDocuments({ others, size, own }) {
  * A `prepare` for withDiskProfile: puts `store` (key to text) in the origin's localStorage and
  * seeds its document store before the app first runs.
  */
-const seeded = (site, documents) => (page) =>
+export const seeded = (site, documents) => (page) =>
   seedStore(page, site.url, { local: site.store, documents: benchDocuments(documents) });
 
 const inPage = (page, body, arg) => page.evaluate(body, arg);
@@ -238,11 +238,81 @@ export async function backupRoundTrip(site, bench) {
     return {
       exportTime: exported.time,
       exportMemory: exported.memory,
+      exportMemoryShare: exported.memory / fileBytes,
       fileBytes,
       restoreTime: restored.time,
       restoreMemory: restored.memory,
+      restoreMemoryShare: restored.memory / fileBytes,
     };
   } finally {
     await rm(file, { force: true });
   }
+}
+
+/** A page's memory limit: about 1 GB, as on a phone with 2 to 3 GB. */
+export const PAGE_LIMIT_BYTES = 1024 * MEBIBYTE;
+/** The document totals tried for the largest backup, in MB, smallest first. */
+export const LARGEST_BACKUP_STEPS = [100, 150, 200, 250, 280];
+const PAGE_LIMIT_ARGS = [`--js-flags=--max-old-space-size=${PAGE_LIMIT_BYTES / MEBIBYTE}`];
+const RENDERER = '--type=renderer';
+
+/**
+ * The largest backup that a page limited to about 1 GB can make and restore: for each document
+ * total, smallest first, the export and then the restore in a browser whose script heap is held to
+ * 1 GB, while the page's renderer process is watched; a step passes when both finish and the
+ * renderer's resident memory never passes 1 GB. Gives the documents' total and the file's size
+ * of the last step that passed.
+ */
+export async function largestBackup(site, bench) {
+  let largest = { documents: 0, fileBytes: 0 };
+  const file = join(bench.work, 'bench-largest.tallywise');
+  try {
+    for (const total of LARGEST_BACKUP_STEPS) {
+      const documents = { others: total, size: MEBIBYTE, own: 0 };
+      const exported = await bench.openOnDisk(
+        site,
+        { initScript: actionProbe, prepare: seeded(site, documents), args: PAGE_LIMIT_ARGS },
+        async (page, { profileDir }) => {
+          await openSettingsWithPassphrase(page);
+          const memory = sampleTreeMemory(await browserRootPid(profileDir), RENDERER);
+          try {
+            const download = page.waitForEvent('download', LONG_WAIT);
+            await page.getByRole('button', { name: EXPORT_BUTTON }).click(WAIT);
+            const saved = await download;
+            await saved.saveAs(file);
+            return (await memory.stop()) <= PAGE_LIMIT_BYTES;
+          } catch {
+            await memory.stop();
+            return false;
+          }
+        },
+      );
+      if (!exported) break;
+      const fileBytes = (await stat(file)).size;
+      const restored = await bench.openOnDisk(
+        site,
+        { initScript: actionProbe, args: PAGE_LIMIT_ARGS },
+        async (page, { profileDir }) => {
+          await openSettingsWithPassphrase(page);
+          const memory = sampleTreeMemory(await browserRootPid(profileDir), RENDERER);
+          try {
+            await page.locator(`${BACKUP_CARD} input[type=file]`).setInputFiles(file);
+            await page
+              .locator(`${BACKUP_CARD} [role=status]`)
+              .filter({ hasText: RESTORE_FINISHED })
+              .waitFor(LONG_WAIT);
+            return (await memory.stop()) <= PAGE_LIMIT_BYTES;
+          } catch {
+            await memory.stop();
+            return false;
+          }
+        },
+      );
+      if (!restored) break;
+      largest = { documents: total * MEBIBYTE, fileBytes };
+    }
+  } finally {
+    await rm(file, { force: true });
+  }
+  return largest;
 }

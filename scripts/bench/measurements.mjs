@@ -4,8 +4,8 @@
 //   unit, target, counted: of the entry's one figure; or
 //   figures: [{ key, name, unit, target, counted }], one row each, when a run gives several
 //            figures and `measure` returns { [key]: samples }
-//   unit:    'bytes', 'MB' (1,048,576 bytes), 'ms', 'count' or 'share' (samples 1 for a hit, 0
-//            for a miss; shown as hits/samples)
+//   unit:    'bytes', 'MB' (1,048,576 bytes), 'ms', 'count', 'times' (a multiple) or 'share'
+//            (samples 1 for a hit, 0 for a miss; shown as hits/samples)
 //   target:  optional, with a label: { max } on the app's figure, { maxRatio } on the app's figure
 //            over the baseline's, or { minShare } on a share (see table.mjs)
 //   counted: the figure's cells also show how many samples there were
@@ -30,8 +30,10 @@ import {
   LISTINGS_PER_RUN,
   MEBIBYTE,
   OTHER_DOCUMENTS,
+  LARGEST_BACKUP_STEPS,
   backupRoundTrip,
   documentStore,
+  largestBackup,
 } from './documents.mjs';
 import { exportsOfMonth } from './exports.mjs';
 import {
@@ -400,6 +402,12 @@ export const measurements = [
         unit: 'ms',
       },
       { key: 'exportMemory', name: '… peak browser memory above idle', unit: 'MB' },
+      {
+        key: 'exportMemoryShare',
+        name: '… that peak over the size of the file',
+        unit: 'times',
+        target: { max: 2, label: '≤ 2× the file' },
+      },
       { key: 'fileBytes', name: '… size of the backup file', unit: 'MB' },
       {
         key: 'restoreTime',
@@ -407,9 +415,29 @@ export const measurements = [
         unit: 'ms',
       },
       { key: 'restoreMemory', name: '… peak browser memory above idle', unit: 'MB' },
+      {
+        key: 'restoreMemoryShare',
+        name: '… that peak over the size of the file',
+        unit: 'times',
+        target: { max: 2, label: '≤ 2× the file' },
+      },
     ],
     compare: { app: (sites) => sites.app },
     measure: backupRoundTrip,
+  },
+  {
+    name: 'Largest backup within a 1 GB page',
+    runs: 1,
+    figures: [
+      {
+        key: 'documents',
+        name: `Largest complete backup made and restored with the page held to 1 GB (documents of ${LARGEST_BACKUP_STEPS.join(', ')} MB tried)`,
+        unit: 'MB',
+      },
+      { key: 'fileBytes', name: '… size of that backup file', unit: 'MB' },
+    ],
+    compare: { app: (sites) => sites.app },
+    measure: largestBackup,
   },
   {
     name: `Unlock with the app PIN, Enter to the app shown (${UNLOCK_RUNS} runs × ${UNLOCKS_PER_RUN})`,

@@ -48,11 +48,17 @@ function descendants(table, root) {
   return found;
 }
 
-/** Sum of VmRSS over `root` and all its descendants, in bytes. */
-export async function treeResidentBytes(root) {
+/**
+ * Sum of VmRSS over `root` and all its descendants, in bytes; with `only`, over those whose
+ * command line holds it (`--type=renderer`: the pages' processes).
+ */
+export async function treeResidentBytes(root, only) {
   const table = await processTable();
+  const chosen = descendants(table, root).filter(
+    (pid) => !only || table.get(pid)?.cmdline.includes(only),
+  );
   const sizes = await Promise.all(
-    descendants(table, root).map(async (pid) => {
+    chosen.map(async (pid) => {
       const status = await readOr(`/proc/${pid}/status`, '');
       const kilobytes = Number(status.match(/^VmRSS:\s+(\d+)\s+kB/m)?.[1] ?? 0);
       return kilobytes * 1024;
@@ -65,12 +71,12 @@ export async function treeResidentBytes(root) {
  * Samples the tree every 100 ms until `stop()`, which resolves to the highest sum seen. The
  * first sample is taken at once.
  */
-export function sampleTreeMemory(root) {
+export function sampleTreeMemory(root, only) {
   let peak = 0;
   let pending = Promise.resolve();
   const take = () => {
     pending = pending
-      .then(() => treeResidentBytes(root))
+      .then(() => treeResidentBytes(root, only))
       .then((bytes) => {
         peak = Math.max(peak, bytes);
       });
@@ -88,10 +94,10 @@ export function sampleTreeMemory(root) {
 }
 
 /** The tree's memory at rest: the median of `count` samples 100 ms apart. */
-export async function idleTreeMemory(root, count = 10) {
+export async function idleTreeMemory(root, count = 10, only) {
   const samples = [];
   for (let index = 0; index < count; index += 1) {
-    samples.push(await treeResidentBytes(root));
+    samples.push(await treeResidentBytes(root, only));
     await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
   }
   samples.sort((a, b) => a - b);

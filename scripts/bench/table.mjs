@@ -29,6 +29,7 @@ function formatValue(value, unit) {
   // As the app counts document sizes: 1 MB is 1,048,576 bytes.
   if (unit === 'MB') return `${(value / MEBIBYTE).toFixed(1)} MB`;
   if (unit === 'count') return String(value);
+  if (unit === 'times') return `${value.toFixed(2)}×`;
   return `${value.toFixed(1)} ms`;
 }
 

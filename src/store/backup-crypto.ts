@@ -8,6 +8,7 @@ import {
 } from '../rules';
 import { releaseBytes } from './buffers';
 import { readEnvelopeChunks, UnusualEnvelope } from './envelope-stream';
+import { gcmDecryptInPlace, gcmEncryptInPlace } from './gcm';
 import { JsonBytes } from './json-bytes';
 import { isRoundCount, readText } from './readers';
 
@@ -137,7 +138,10 @@ export function isBackupPassphraseLongEnough(passphrase: string): boolean {
   return passphrase.length >= minBackupPassphraseLength;
 }
 
-/** A 256-bit AES-GCM key from PBKDF2-HMAC-SHA-256 over the passphrase's UTF-8 bytes. */
+/**
+ * A 256-bit AES key from PBKDF2-HMAC-SHA-256 over the passphrase's UTF-8 bytes, for AES-GCM worked
+ * piece by piece (./gcm).
+ */
 export async function deriveBackupKey(
   crypto: CryptoLike | undefined,
   passphrase: string,
@@ -153,7 +157,7 @@ export async function deriveBackupKey(
   return subtle.deriveKey(
     { name: 'PBKDF2', hash: 'SHA-256', salt: plainBytes(salt), iterations },
     material,
-    { name: 'AES-GCM', length: 256 },
+    { name: 'AES-CTR', length: 256 },
     false,
     ['encrypt', 'decrypt'],
   );
@@ -231,9 +235,9 @@ const partBytes = 3 * 1024 * 1024;
 
 /**
  * The envelope in parts: its JSON head, the Base64 of the ciphertext piece by piece, and its
- * tail. A download takes them one by one, so the whole envelope never has to be one text or one
- * buffer beside the ciphertext. The plaintext is let go as soon as the encryption has its copy,
- * and each part once the next is asked for: a taker copies a part before it asks again.
+ * tail. The plaintext is encrypted in place (its buffer becomes the ciphertext's), and a download
+ * takes the parts one by one, so the whole envelope is never one text or a second buffer; each
+ * part goes once the next is asked for: a taker copies a part before it asks again.
  */
 export async function encryptBackupParts(
   crypto: CryptoLike | undefined,
@@ -242,6 +246,7 @@ export async function encryptBackupParts(
   now: Date,
   iterations: number = backupIterations,
   maxTextLength: number = maxBackupTextLength,
+  onEncrypted?: (fraction: number) => void,
 ): Promise<EnvelopeParts> {
   const available = requireCrypto(crypto);
   const length = envelopeTextLength(plaintext.length, iterations);
@@ -249,14 +254,9 @@ export async function encryptBackupParts(
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
   const key = await deriveBackupKey(available, passphrase, salt, iterations);
-  const encrypting = available.subtle.encrypt(
-    { name: 'AES-GCM', iv, tagLength: 128 },
-    key,
-    plainBytes(plaintext),
-  );
-  // WebCrypto took its copy when called.
-  releaseBytes(plaintext);
-  const ciphertext = new Uint8Array(await encrypting);
+  // Encrypted where it lies: the plaintext's buffer becomes the ciphertext's.
+  const ciphertext = plaintext;
+  const tag = await gcmEncryptInPlace(available.subtle, key, iv, ciphertext, onEncrypted);
   const head = envelopeHead({
     format: backupFormat,
     version: backupVersion,
@@ -268,8 +268,13 @@ export async function encryptBackupParts(
   });
   function* parts(): Generator<string | Uint8Array<ArrayBuffer>> {
     yield head;
-    for (let at = 0; at < ciphertext.length; at += partBytes) {
-      const piece = ciphertext.subarray(at, at + partBytes);
+    for (let at = 0; at < ciphertext.length + tag.length; at += partBytes) {
+      // The tag follows the ciphertext inside the same Base64.
+      const end = at + partBytes;
+      const piece =
+        end <= ciphertext.length
+          ? ciphertext.subarray(at, end)
+          : new Uint8Array([...ciphertext.subarray(at), ...tag]);
       const text = new Uint8Array(base64Length(piece.length));
       writeBase64(piece, text, 0);
       yield text;
@@ -404,23 +409,19 @@ export async function openBackup(
   progress?.('checking-passphrase', 0);
   const envelope = await readEnvelopeOf(source);
   if (!envelope) throw new BackupError(unsupportedBackupReason);
-  let ciphertext: Uint8Array | undefined = envelope.ciphertext;
+  const sealed = envelope.ciphertext;
   envelope.ciphertext = new Uint8Array(0);
 
   const key = await deriveBackupKey(available, passphrase, envelope.salt, envelope.iterations);
   progress?.('decrypting', 0);
   let plaintext: Uint8Array | undefined;
   try {
-    // WebCrypto copies its input when called, so the ciphertext can go at once.
-    const decrypting = available.subtle.decrypt(
-      { name: 'AES-GCM', iv: plainBytes(envelope.iv), tagLength: 128 },
-      key,
-      plainBytes(ciphertext),
+    // Checked, then decrypted where it lies.
+    plaintext = await gcmDecryptInPlace(available.subtle, key, envelope.iv, sealed, (fraction) =>
+      progress?.('decrypting', fraction),
     );
-    releaseBuffer(ciphertext.buffer);
-    ciphertext = undefined;
-    plaintext = new Uint8Array(await decrypting);
   } catch {
+    releaseBuffer(sealed.buffer);
     throw new BackupError(backupNotOpenedReason);
   }
 
@@ -431,7 +432,7 @@ export async function openBackup(
   } catch {
     throw new BackupError(invalidBackupDataReason);
   } finally {
-    releaseBytes(plaintext);
+    releaseBuffer(plaintext.buffer);
   }
   plaintext = undefined;
   if (

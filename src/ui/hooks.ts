@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { AppState, Commands, Store } from '../app';
 import {
   wordStatus,
@@ -96,4 +96,18 @@ export function useRefusal<F extends RefusingForm>(
   field: RefusingForms[F],
 ): FieldRefusal | undefined {
   return useAppState((state) => refusalAt(state, form, field));
+}
+
+/**
+ * The value as it was when the screen was last painted, catching up just after the paint: a
+ * large drawing that follows an input (a chart under a slider) is drawn in the next frame, so
+ * the input's own frame only carries the figures beside it.
+ */
+export function useAfterPaint<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  // Effects run after the browser has painted.
+  useEffect(() => {
+    if (!Object.is(shown, value)) setShown(() => value);
+  }, [value, shown]);
+  return shown;
 }

@@ -55,6 +55,7 @@ export {
   useApp,
   useAppState,
   useApply,
+  useAfterPaint,
   useWords,
   useStatusWording,
   useRefusal,

@@ -2,7 +2,7 @@ import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, ladderLabel } from '../../ru
 import { planText } from '../../i18n';
 import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote } from '../../ui';
 import { liveEndPoint } from '../../app';
-import { useApply, useAppState, useWords } from '../../ui';
+import { useAfterPaint, useApply, useAppState, useWords } from '../../ui';
 import { setImpactEarnings } from './operations';
 import { endPointPositionOf, impactOf } from './selectors';
 
@@ -15,6 +15,9 @@ export function EarningsImpactCard() {
   const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const endPoint = useAppState(liveEndPoint);
   const endPointPosition = useAppState(endPointPositionOf);
+  // The figures follow the slider at once; the chart and its table one frame later.
+  const drawn = useAfterPaint(impact);
+  const drawnEndPoint = useAfterPaint(endPointPosition);
   const selected = impact.estimates[impact.selectedIndex];
   const selectedAmount = t.money(impactEarnings);
   const note =
@@ -67,28 +70,30 @@ export function EarningsImpactCard() {
         {showGraphs ? (
           <ChartDrawing
             title={title}
-            labels={impact.amounts.map((amount) => ladderLabel(amount, t.language))}
+            labels={drawn.amounts.map((amount) => ladderLabel(amount, t.language))}
             series={[
               {
                 key: 'impact-odsp',
                 label: t('odspEstimate'),
                 color: '#176f63',
-                values: impact.estimates.map((estimate) => estimate.odspEstimate),
+                values: drawn.estimates.map((estimate) => estimate.odspEstimate),
               },
               {
                 key: 'impact-total',
                 label: t('totalMoney'),
                 color: '#4d679c',
-                values: impact.estimates.map((estimate) => estimate.totalMoney),
+                values: drawn.estimates.map((estimate) => estimate.totalMoney),
               },
             ]}
-            ariaLabel={t('impactGraph', { amount: selectedAmount })}
-            markerIndex={impact.selectedIndex}
-            thresholdIndex={impact.exemptionIndex}
+            ariaLabel={t('impactGraph', {
+              amount: t.money(drawn.amounts[drawn.selectedIndex] ?? impactEarnings),
+            })}
+            markerIndex={drawn.selectedIndex}
+            thresholdIndex={drawn.exemptionIndex}
             guide={
-              endPointPosition === undefined
+              drawnEndPoint === undefined
                 ? undefined
-                : { position: endPointPosition, label: t('cashSupportEnds') }
+                : { position: drawnEndPoint, label: t('cashSupportEnds') }
             }
           />
         ) : (
@@ -98,8 +103,8 @@ export function EarningsImpactCard() {
         <ChartTable
           caption={title}
           columns={[t('earnings'), t('odspEstimate'), t('totalMoney'), t('reduction')]}
-          rows={impact.amounts.map((amount, index) => {
-            const estimate = impact.estimates[index];
+          rows={drawn.amounts.map((amount, index) => {
+            const estimate = drawn.estimates[index];
             return {
               header: t.money(amount),
               cells: [
@@ -109,7 +114,7 @@ export function EarningsImpactCard() {
               ],
             };
           })}
-          selectedRow={impact.selectedIndex}
+          selectedRow={drawn.selectedIndex}
         />
       </div>
       <p class="card-note">{t('impactDisclaimer')}</p>

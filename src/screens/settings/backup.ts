@@ -184,6 +184,9 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
           if (done === total) progress('encrypting', 0);
         }),
         now,
+        undefined,
+        undefined,
+        (fraction) => progress('encrypting', fraction),
       );
       progress('saving', 0);
       await paint();

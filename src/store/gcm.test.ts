@@ -1,0 +1,63 @@
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { gcmDecryptInPlace, gcmEncryptInPlace, gcmPieceBytes } from './gcm';
+
+const { subtle } = globalThis.crypto;
+
+async function keys() {
+  const raw = randomBytes(32);
+  const key = await subtle.importKey('raw', raw, 'AES-CTR', false, ['encrypt', 'decrypt']);
+  return { raw, key };
+}
+
+async function sealed(key: CryptoKey, iv: Uint8Array, plaintext: Uint8Array) {
+  const text = new Uint8Array(plaintext);
+  const tag = await gcmEncryptInPlace(subtle, key, iv, text);
+  return Buffer.concat([text, tag]);
+}
+
+describe('AES-GCM piece by piece', () => {
+  it.each([0, 1, 15, 16, 17, 1000, gcmPieceBytes - 1, gcmPieceBytes, gcmPieceBytes + 33])(
+    'gives what Node’s AES-GCM gives for %d bytes, and opens what it seals',
+    async (length) => {
+      const { raw, key } = await keys();
+      const iv = randomBytes(12);
+      const plaintext = randomBytes(length);
+      const cipher = createCipheriv('aes-256-gcm', raw, iv);
+      const expected = Buffer.concat([
+        cipher.update(plaintext),
+        cipher.final(),
+        cipher.getAuthTag(),
+      ]);
+      const mine = await sealed(key, iv, new Uint8Array(plaintext));
+      expect(mine.equals(expected)).toBe(true);
+
+      const opened = await gcmDecryptInPlace(subtle, key, iv, new Uint8Array(expected));
+      expect(Buffer.from(opened).equals(plaintext)).toBe(true);
+      const decipher = createDecipheriv('aes-256-gcm', raw, iv);
+      decipher.setAuthTag(mine.subarray(mine.length - 16));
+      expect(
+        Buffer.concat([
+          decipher.update(mine.subarray(0, mine.length - 16)),
+          decipher.final(),
+        ]).equals(plaintext),
+      ).toBe(true);
+    },
+  );
+
+  it('refuses a damaged text or tag, or another key, before decrypting anything', async () => {
+    const { key } = await keys();
+    const other = (await keys()).key;
+    const iv = randomBytes(12);
+    const text = await sealed(key, iv, new Uint8Array(randomBytes(100)));
+    for (const at of [0, 50, text.length - 1]) {
+      const damaged = new Uint8Array(text);
+      damaged[at]! ^= 1;
+      const copy = new Uint8Array(damaged);
+      await expect(gcmDecryptInPlace(subtle, key, iv, damaged)).rejects.toThrow();
+      expect(damaged).toEqual(copy);
+    }
+    await expect(gcmDecryptInPlace(subtle, other, iv, new Uint8Array(text))).rejects.toThrow();
+    await expect(gcmDecryptInPlace(subtle, key, iv, new Uint8Array(8))).rejects.toThrow();
+  });
+});

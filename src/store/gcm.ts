@@ -1,0 +1,289 @@
+// AES-256-GCM worked piece by piece: WebCrypto's AES-CTR for the encryption and a GHASH of our
+// own for the tag, exactly as the standard builds GCM from them (NIST SP 800-38D). WebCrypto's
+// own AES-GCM takes the whole text at once and holds three copies of it while it runs, which a
+// backup of many photos cannot afford on a phone; the file it makes is the same, byte for byte.
+
+/** 16 tables, one per byte of a block, of H times every byte value: 64 KB. */
+type GhashTable = Int32Array;
+
+function ghashTable(h: Uint8Array): GhashTable {
+  const table = new Int32Array(16 * 256 * 4);
+  // H·x^i for each bit i of a block, the first bit of the first byte being x^0.
+  const powers = new Int32Array(128 * 4);
+  let v0 = word(h, 0);
+  let v1 = word(h, 4);
+  let v2 = word(h, 8);
+  let v3 = word(h, 12);
+  for (let bit = 0; bit < 128; bit += 1) {
+    powers.set([v0, v1, v2, v3], bit * 4);
+    const carry = v3 & 1;
+    v3 = (v3 >>> 1) | (v2 << 31);
+    v2 = (v2 >>> 1) | (v1 << 31);
+    v1 = (v1 >>> 1) | (v0 << 31);
+    v0 = (v0 >>> 1) ^ (carry ? 0xe1000000 : 0);
+  }
+  for (let position = 0; position < 16; position += 1) {
+    for (let byte = 0; byte < 256; byte += 1) {
+      let z0 = 0;
+      let z1 = 0;
+      let z2 = 0;
+      let z3 = 0;
+      for (let bit = 0; bit < 8; bit += 1) {
+        if ((byte & (0x80 >> bit)) === 0) continue;
+        const at = (position * 8 + bit) * 4;
+        z0 ^= powers[at]!;
+        z1 ^= powers[at + 1]!;
+        z2 ^= powers[at + 2]!;
+        z3 ^= powers[at + 3]!;
+      }
+      table.set([z0, z1, z2, z3], (position * 256 + byte) * 4);
+    }
+  }
+  return table;
+}
+
+function word(bytes: Uint8Array, at: number): number {
+  return (bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!;
+}
+
+/** GHASH over the data given in any pieces, zero-padding the last block, then the lengths. */
+class Ghash {
+  private y = new Int32Array(4);
+  private readonly pending = new Uint8Array(16);
+  private pendingLength = 0;
+  private length = 0;
+
+  constructor(private readonly table: GhashTable) {}
+
+  private blocks(bytes: Uint8Array, start: number, end: number): void {
+    const { table, y } = this;
+    let y0 = y[0]!;
+    let y1 = y[1]!;
+    let y2 = y[2]!;
+    let y3 = y[3]!;
+    for (let i = start; i < end; i += 16) {
+      const x0 = y0 ^ word(bytes, i);
+      const x1 = y1 ^ word(bytes, i + 4);
+      const x2 = y2 ^ word(bytes, i + 8);
+      const x3 = y3 ^ word(bytes, i + 12);
+      // One table per byte of the block: 16 lookups multiply by H.
+      let at = ((x0 >>> 24) & 255) * 4;
+      let z0 = table[at]!;
+      let z1 = table[at + 1]!;
+      let z2 = table[at + 2]!;
+      let z3 = table[at + 3]!;
+      at = (256 + ((x0 >>> 16) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (512 + ((x0 >>> 8) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (768 + (x0 & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (1024 + ((x1 >>> 24) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (1280 + ((x1 >>> 16) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (1536 + ((x1 >>> 8) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (1792 + (x1 & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (2048 + ((x2 >>> 24) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (2304 + ((x2 >>> 16) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (2560 + ((x2 >>> 8) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (2816 + (x2 & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (3072 + ((x3 >>> 24) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (3328 + ((x3 >>> 16) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (3584 + ((x3 >>> 8) & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      at = (3840 + (x3 & 255)) * 4;
+      z0 ^= table[at]!;
+      z1 ^= table[at + 1]!;
+      z2 ^= table[at + 2]!;
+      z3 ^= table[at + 3]!;
+      y0 = z0;
+      y1 = z1;
+      y2 = z2;
+      y3 = z3;
+    }
+    y.set([y0, y1, y2, y3]);
+  }
+
+  update(bytes: Uint8Array): void {
+    this.length += bytes.length;
+    let at = 0;
+    if (this.pendingLength > 0) {
+      const taken = Math.min(16 - this.pendingLength, bytes.length);
+      this.pending.set(bytes.subarray(0, taken), this.pendingLength);
+      this.pendingLength += taken;
+      at = taken;
+      if (this.pendingLength < 16) return;
+      this.blocks(this.pending, 0, 16);
+      this.pendingLength = 0;
+    }
+    const whole = at + Math.floor((bytes.length - at) / 16) * 16;
+    this.blocks(bytes, at, whole);
+    this.pending.set(bytes.subarray(whole), 0);
+    this.pendingLength = bytes.length - whole;
+  }
+
+  /** The hash, after the data's last block and the block of lengths (no additional data). */
+  finish(): Uint8Array {
+    if (this.pendingLength > 0) {
+      this.pending.fill(0, this.pendingLength);
+      this.blocks(this.pending, 0, 16);
+    }
+    const lengths = new Uint8Array(16);
+    const bits = this.length * 8;
+    new DataView(lengths.buffer).setUint32(8, Math.floor(bits / 2 ** 32));
+    new DataView(lengths.buffer).setUint32(12, bits >>> 0);
+    this.blocks(lengths, 0, 16);
+    const out = new Uint8Array(16);
+    const view = new DataView(out.buffer);
+    this.y.forEach((value, index) => view.setInt32(index * 4, value));
+    return out;
+  }
+}
+
+/** Bytes per piece: whole AES blocks and whole Base64 groups, 3 MB. */
+export const gcmPieceBytes = 3 * 1024 * 1024;
+
+/** The counter block of the block `index` of the text: the IV, then 2 + index (1 is the tag's). */
+function counterAt(iv: Uint8Array, index: number): Uint8Array<ArrayBuffer> {
+  const counter = new Uint8Array(16);
+  counter.set(iv.subarray(0, 12));
+  new DataView(counter.buffer).setUint32(12, (index + 2) >>> 0);
+  return counter;
+}
+
+async function ctr(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  counter: Uint8Array<ArrayBuffer>,
+  data: Uint8Array,
+): Promise<Uint8Array> {
+  const bytes =
+    data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : new Uint8Array(data);
+  return new Uint8Array(await subtle.encrypt({ name: 'AES-CTR', counter, length: 32 }, key, bytes));
+}
+
+interface GcmStart {
+  hash: Ghash;
+  /** The encrypted first counter block, which masks the tag. */
+  tagMask: Uint8Array;
+}
+
+async function start(subtle: SubtleCrypto, key: CryptoKey, iv: Uint8Array): Promise<GcmStart> {
+  if (iv.length !== 12) throw new Error('A 12-byte IV is needed');
+  const h = await ctr(subtle, key, new Uint8Array(16), new Uint8Array(16));
+  const first = counterAt(iv, -1);
+  const tagMask = await ctr(subtle, key, first, new Uint8Array(16));
+  return { hash: new Ghash(ghashTable(h)), tagMask };
+}
+
+function tagOf({ hash, tagMask }: GcmStart): Uint8Array {
+  const tag = hash.finish();
+  for (let index = 0; index < 16; index += 1) tag[index]! ^= tagMask[index]!;
+  return tag;
+}
+
+/**
+ * Encrypts the text in place, piece by piece, and gives the 16-byte tag that follows the
+ * ciphertext. `key` is an AES-CTR key.
+ */
+export async function gcmEncryptInPlace(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  iv: Uint8Array,
+  text: Uint8Array,
+  progress: (fraction: number) => void = () => undefined,
+): Promise<Uint8Array> {
+  const gcm = await start(subtle, key, iv);
+  for (let at = 0; at < text.length; at += gcmPieceBytes) {
+    const piece = text.subarray(at, at + gcmPieceBytes);
+    piece.set(await ctr(subtle, key, counterAt(iv, at / 16), piece));
+    gcm.hash.update(piece);
+    progress((at + piece.length) / text.length);
+  }
+  return tagOf(gcm);
+}
+
+/**
+ * Checks the tag at the end of `sealed` (the ciphertext then the tag) and only then decrypts it in
+ * place, piece by piece: gives the plaintext, a view on the same bytes. A wrong key or damaged
+ * text throws before anything is decrypted.
+ */
+export async function gcmDecryptInPlace(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  iv: Uint8Array,
+  sealed: Uint8Array,
+  progress: (fraction: number) => void = () => undefined,
+): Promise<Uint8Array> {
+  if (sealed.length < 16) throw new Error('No tag');
+  const text = sealed.subarray(0, sealed.length - 16);
+  const gcm = await start(subtle, key, iv);
+  for (let at = 0; at < text.length; at += gcmPieceBytes) {
+    gcm.hash.update(text.subarray(at, at + gcmPieceBytes));
+    // The hash runs here on the page: a moment between pieces keeps the page answering.
+    if (at % (8 * gcmPieceBytes) === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    progress(at / text.length / 2);
+  }
+  const expected = tagOf(gcm);
+  const given = sealed.subarray(text.length);
+  let difference = 0;
+  for (let index = 0; index < 16; index += 1) difference |= expected[index]! ^ given[index]!;
+  if (difference !== 0) throw new Error('The tag does not match');
+  for (let at = 0; at < text.length; at += gcmPieceBytes) {
+    const piece = text.subarray(at, at + gcmPieceBytes);
+    piece.set(await ctr(subtle, key, counterAt(iv, at / 16), piece));
+    progress(0.5 + (at + piece.length) / text.length / 2);
+  }
+  return text;
+}
