@@ -235,7 +235,8 @@ function tagOf({ hash, tagMask }: GcmStart): Uint8Array {
 
 /**
  * Encrypts the text in place, piece by piece, and gives the 16-byte tag that follows the
- * ciphertext. `key` is an AES-CTR key.
+ * ciphertext. `key` is an AES-CTR key. The next piece is encrypted (off the page's thread) while
+ * this one is hashed.
  */
 export async function gcmEncryptInPlace(
   subtle: SubtleCrypto,
@@ -245,9 +246,17 @@ export async function gcmEncryptInPlace(
   progress: (fraction: number) => void = () => undefined,
 ): Promise<Uint8Array> {
   const gcm = await start(subtle, key, iv);
-  for (let at = 0; at < text.length; at += gcmPieceBytes) {
-    const piece = text.subarray(at, at + gcmPieceBytes);
-    piece.set(await ctr(subtle, key, counterAt(iv, at / 16), piece));
+  const pieceAt = (at: number) => text.subarray(at, at + gcmPieceBytes);
+  let next = text.length > 0 ? ctr(subtle, key, counterAt(iv, 0), pieceAt(0)) : undefined;
+  for (let at = 0; next; at += gcmPieceBytes) {
+    const encrypted = await next;
+    const following = at + gcmPieceBytes;
+    next =
+      following < text.length
+        ? ctr(subtle, key, counterAt(iv, following / 16), pieceAt(following))
+        : undefined;
+    const piece = pieceAt(at);
+    piece.set(encrypted);
     gcm.hash.update(piece);
     progress((at + piece.length) / text.length);
   }
@@ -255,9 +264,10 @@ export async function gcmEncryptInPlace(
 }
 
 /**
- * Checks the tag at the end of `sealed` (the ciphertext then the tag) and only then decrypts it in
- * place, piece by piece: gives the plaintext, a view on the same bytes. A wrong key or damaged
- * text throws before anything is decrypted.
+ * Checks the tag at the end of `sealed` (the ciphertext then the tag) and decrypts it in place,
+ * piece by piece, each piece hashed while it is decrypted off the page's thread: gives the
+ * plaintext, a view on the same bytes, only once the tag matched. A wrong key or damaged text
+ * throws, and what was decrypted is never given.
  */
 export async function gcmDecryptInPlace(
   subtle: SubtleCrypto,
@@ -268,22 +278,19 @@ export async function gcmDecryptInPlace(
 ): Promise<Uint8Array> {
   if (sealed.length < 16) throw new Error('No tag');
   const text = sealed.subarray(0, sealed.length - 16);
+  const given = sealed.slice(text.length);
   const gcm = await start(subtle, key, iv);
   for (let at = 0; at < text.length; at += gcmPieceBytes) {
-    gcm.hash.update(text.subarray(at, at + gcmPieceBytes));
-    // The hash runs here on the page: a moment between pieces keeps the page answering.
-    if (at % (8 * gcmPieceBytes) === 0) await new Promise((resolve) => setTimeout(resolve, 0));
-    progress(at / text.length / 2);
+    const piece = text.subarray(at, at + gcmPieceBytes);
+    // WebCrypto copies the piece when called; the hash reads it meanwhile.
+    const decrypting = ctr(subtle, key, counterAt(iv, at / 16), piece);
+    gcm.hash.update(piece);
+    piece.set(await decrypting);
+    progress((at + piece.length) / text.length);
   }
   const expected = tagOf(gcm);
-  const given = sealed.subarray(text.length);
   let difference = 0;
   for (let index = 0; index < 16; index += 1) difference |= expected[index]! ^ given[index]!;
   if (difference !== 0) throw new Error('The tag does not match');
-  for (let at = 0; at < text.length; at += gcmPieceBytes) {
-    const piece = text.subarray(at, at + gcmPieceBytes);
-    piece.set(await ctr(subtle, key, counterAt(iv, at / 16), piece));
-    progress(0.5 + (at + piece.length) / text.length / 2);
-  }
   return text;
 }
