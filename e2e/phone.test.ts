@@ -126,6 +126,23 @@ describe('made for a 360-pixel phone', () => {
     const sizes = await chartTextSizes(page);
     expect(sizes.length).toBeGreaterThan(20);
     expect(sizes.filter(({ size }) => size < 11.99)).toEqual([]);
+    // The Records chart too; and all of it grows with "Larger text".
+    await tabs(page)
+      .getByRole('button', { name: /^Records/ })
+      .click();
+    await page.getByRole('img', { name: /Tallywise estimates with official ODSP/ }).waitFor();
+    expect((await chartTextSizes(page)).filter(({ size }) => size < 11.99)).toEqual([]);
+    await page.getByRole('button', { name: 'Advanced settings' }).click();
+    await page.getByRole('switch', { name: 'Larger text' }).click();
+    await openPlan(page);
+    const larger = await chartTextSizes(page);
+    expect(Math.min(...larger.map(({ size }) => size))).toBeGreaterThanOrEqual(13.49);
+    await expect(
+      outside(page.getByRole('region', { name: 'Try a different income' }), '*'),
+    ).resolves.toEqual([]);
+    await page.getByRole('button', { name: 'Advanced settings' }).click();
+    await page.getByRole('switch', { name: 'Larger text' }).click();
+    await openPlan(page);
     const legendSizes = await page
       .locator('.trend-chart-legend-item')
       .evaluateAll((items) => items.map((item) => parseFloat(getComputedStyle(item).fontSize)));
