@@ -12,7 +12,7 @@ const storedLanguage = (page: Page) =>
 const languageChoice = (page: Page) => page.getByRole('group', { name: 'Language / Langue' });
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Advanced settings' }).click();
+  await page.getByRole('button', { name: /^(Advanced settings|Paramètres avancés)$/ }).click();
   await languageChoice(page).waitFor();
 }
 

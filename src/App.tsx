@@ -6,7 +6,7 @@ import {
   SettingsScreen,
   SupportsScreen,
 } from './lazy-screens';
-import { Header, Hero, LoadingScreen, LockScreen, StorageAlert, TabBar } from './ui';
+import { Header, Hero, LoadingScreen, LockScreen, SkipLink, StorageAlert, TabBar } from './ui';
 import { TAB_VIEW_START_ID, anyFeatureOn, visibleTab, type TabId } from './app';
 import { useAppState } from './ui';
 
@@ -51,9 +51,7 @@ export function App() {
 
   return (
     <div class={displayClasses(largeText, highContrast)}>
-      <a class="skip-link" href={`#${TAB_VIEW_START_ID}`}>
-        Skip to content
-      </a>
+      <SkipLink to={TAB_VIEW_START_ID} />
       <Header />
       <StorageAlert />
       {featuresOn && <TabBar />}

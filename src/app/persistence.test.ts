@@ -1,3 +1,4 @@
+import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import {
   LOAD_FAILED_MESSAGE,
@@ -41,8 +42,8 @@ describe('the load at start', () => {
     ['else 1436', {}, 1436],
   ])('opens with %s', (_name, entries, payment) => {
     const { store } = start(entries);
-    expect(store.getState()).toMatchObject({ ready: true, loaded: true, locked: false });
-    expect(store.getState().inputs.baseOdsp).toBe(payment);
+    expect(inEnglish(store.getState())).toMatchObject({ ready: true, loaded: true, locked: false });
+    expect(inEnglish(store.getState().inputs.baseOdsp)).toBe(payment);
   });
 
   it('writes the thirteen collections once at opening, then only what changes', () => {
@@ -79,7 +80,7 @@ describe('the load at start', () => {
     const { store } = start({
       [storageKey('pinCredential')]: '{"salt":"YQ==","hash":"Yg==","iterations":180000}',
     });
-    expect(store.getState().locked).toBe(true);
+    expect(inEnglish(store.getState().locked)).toBe(true);
   });
 
   it('opens with a message when the store cannot be read, writing nothing it did not read', () => {
@@ -90,7 +91,7 @@ describe('the load at start', () => {
     const platform = createMemoryPlatform({ storage });
     const store = createStore(createInitialState(now));
     loadStoredCollections(store, platform);
-    expect(store.getState()).toMatchObject({ ready: true, loaded: true });
+    expect(inEnglish(store.getState())).toMatchObject({ ready: true, loaded: true });
     expect(store.getState().calculate.status).toBe(LOAD_FAILED_MESSAGE);
     expect(storage.entries.size).toBe(0);
   });
@@ -106,17 +107,17 @@ describe('the load at start', () => {
       collections: { ...state.collections, mileage: [{ id: 't' } as never] },
       plan: { ...state.plan, mileageStatus: 'Trip added.' },
     }));
-    expect(store.getState().collections.mileage).toHaveLength(1);
-    expect(store.getState().writeFailed).toBe(true);
+    expect(inEnglish(store.getState().collections.mileage)).toHaveLength(1);
+    expect(inEnglish(store.getState().writeFailed)).toBe(true);
     expect(store.getState().plan.mileageStatus).toBe(NOT_SAVED_MESSAGE);
-    expect(WRITE_FAILED_MESSAGE).toMatch(/^Your latest change could not be saved/);
+    expect(inEnglish(WRITE_FAILED_MESSAGE)).toMatch(/^Your latest change could not be saved/);
 
     storage.setItem = setItem;
     store.update((state) => ({
       ...state,
       collections: { ...state.collections, monthlyOdsp: { '2026-04': 900 } },
     }));
-    expect(store.getState().writeFailed).toBe(false);
+    expect(inEnglish(store.getState().writeFailed)).toBe(false);
     expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
   });
 
@@ -135,7 +136,7 @@ describe('the load at start', () => {
     // The other window's record arrives with its event, before this window writes again.
     storage.setItem(key, theirs);
     changed(key);
-    expect(store.getState().collections.records).toMatchObject([{ id: 'other' }]);
+    expect(inEnglish(store.getState().collections.records)).toMatchObject([{ id: 'other' }]);
     expect(storage.getItem(key)).toBe(theirs);
     store.update((state) => ({
       ...state,
@@ -152,7 +153,7 @@ describe('the load at start', () => {
       collections: { ...state.collections, records: [] },
     }));
     expect(storage.getItem(key)).toBe(newer);
-    expect(store.getState().collections.records).toMatchObject([{ id: 'newer' }]);
+    expect(inEnglish(store.getState().collections.records)).toMatchObject([{ id: 'newer' }]);
   });
 
   it('asks once for persistent storage after the first saved record', () => {

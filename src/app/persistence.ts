@@ -1,3 +1,4 @@
+import { commonText, isMessage, message } from '../i18n';
 import {
   DEFAULT_ODSP_PAYMENT,
   collectionEntry,
@@ -21,9 +22,8 @@ import type { AppState } from './state';
 import type { Store } from './store';
 import { savedPaymentOf } from './selectors';
 
-export const LOAD_FAILED_MESSAGE = 'Your saved records could not be read on this device.';
-export const WRITE_FAILED_MESSAGE =
-  'Your latest change could not be saved on this device. It stays here until Tallywise closes; free up storage space to keep it.';
+export const LOAD_FAILED_MESSAGE = message(commonText, 'loadFailed');
+export const WRITE_FAILED_MESSAGE = message(commonText, 'writeFailed');
 
 /** Puts what was read into the state, chooses the month's payment, and opens the run. */
 export function applyLoadResult(state: AppState, result: LoadResult): AppState {
@@ -42,7 +42,7 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
   };
 }
 
-export const NOT_SAVED_MESSAGE = 'Added here, but not saved on this device.';
+export const NOT_SAVED_MESSAGE = message(commonText, 'notSaved');
 
 /** A write failed: the change holds for this run, and the alert line under the header says so. */
 export function reportWriteFailure(state: AppState): AppState {
@@ -68,7 +68,8 @@ function markNotSaved(state: AppState, previous: AppState): AppState {
     const before = previous[holder] as unknown as StatusHolder;
     for (const [field, message] of Object.entries(now)) {
       const isStatusLine = field === 'status' || field.endsWith('Status');
-      if (!isStatusLine || typeof message !== 'string' || message === '') continue;
+      if (!isStatusLine || !(typeof message === 'string' || isMessage(message))) continue;
+      if (message === '') continue;
       if (message === before[field] || message === NOT_SAVED_MESSAGE) continue;
       next = { ...next, [holder]: { ...(next[holder] as object), [field]: NOT_SAVED_MESSAGE } };
     }

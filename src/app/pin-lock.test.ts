@@ -1,3 +1,4 @@
+import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { createPinCredential, storageKey, type PinCredential } from '../store';
 import {
@@ -46,7 +47,10 @@ const type = (state: AppState, pin: string, confirmation = pin) =>
 describe('PIN fields', () => {
   it('keep only digits, at most 12', () => {
     const state = type(createInitialState(now), 'a1b2 3-4', '1234567890123');
-    expect(state.settings).toMatchObject({ pinEntry: '1234', pinConfirmation: '123456789012' });
+    expect(inEnglish(state.settings)).toMatchObject({
+      pinEntry: '1234',
+      pinConfirmation: '123456789012',
+    });
   });
 });
 
@@ -59,9 +63,9 @@ describe('Enable PIN', () => {
     store.update((state) => type(state, pin, confirmation));
     await enablePin(store, platform);
     // The refusal stands at the field it concerns; the status line is emptied.
-    expect(store.getState().settings.refusal).toEqual({ form: 'pin', field, message });
-    expect(store.getState().settings.pinStatus).toBe('');
-    expect(store.getState().collections.pinCredential).toBeNull();
+    expect(inEnglish(store.getState().settings.refusal)).toEqual({ form: 'pin', field, message });
+    expect(inEnglish(store.getState().settings.pinStatus)).toBe('');
+    expect(inEnglish(store.getState().collections.pinCredential)).toBeNull();
     expect(storage.entries.size).toBe(0);
   });
 
@@ -72,7 +76,7 @@ describe('Enable PIN', () => {
       store.update((state) => type(state, pin));
       await enablePin(store, platform);
       const state = store.getState();
-      expect(state.settings).toMatchObject({
+      expect(inEnglish(state.settings)).toMatchObject({
         pinEntry: '',
         pinConfirmation: '',
         pinStatus: 'App PIN enabled. Tallywise will lock when the app goes into the background.',
@@ -89,10 +93,10 @@ describe('Enable PIN', () => {
     const { store, platform, storage } = setup(null, { crypto: undefined });
     store.update((state) => type(state, '4821'));
     await enablePin(store, platform);
-    expect(store.getState().settings.pinStatus).toBe(
+    expect(inEnglish(store.getState().settings.pinStatus)).toBe(
       'This device could not create a secure PIN verifier.',
     );
-    expect(store.getState().collections.pinCredential).toBeNull();
+    expect(inEnglish(store.getState().collections.pinCredential)).toBeNull();
     expect(storage.entries.size).toBe(0);
   });
 });
@@ -103,7 +107,7 @@ describe('locking and unlocking', () => {
     const { store, platform } = setup(credential);
     store.update((state) => setPinEntry(state, '4822'));
     await unlockApp(store, platform);
-    expect(store.getState()).toMatchObject({
+    expect(inEnglish(store.getState())).toMatchObject({
       locked: true,
       settings: {
         pinEntry: '4822',
@@ -112,7 +116,7 @@ describe('locking and unlocking', () => {
     });
     store.update((state) => setPinEntry(state, '4821'));
     await unlockApp(store, platform);
-    expect(store.getState()).toMatchObject({
+    expect(inEnglish(store.getState())).toMatchObject({
       locked: false,
       settings: { pinEntry: '', pinStatus: '', refusal: null },
     });
@@ -122,7 +126,7 @@ describe('locking and unlocking', () => {
     const { store, platform } = setup({ salt: '', hash: '', iterations: 0 });
     store.update((state) => setPinEntry(state, '4821'));
     await unlockApp(store, platform);
-    expect(store.getState()).toMatchObject({
+    expect(inEnglish(store.getState())).toMatchObject({
       locked: true,
       settings: { pinEntry: '4821', pinStatus: '' },
     });
@@ -132,7 +136,7 @@ describe('locking and unlocking', () => {
     const { store, platform } = setup();
     store.update((state) => ({ ...state, locked: true }));
     await unlockApp(store, platform);
-    expect(store.getState().locked).toBe(false);
+    expect(inEnglish(store.getState().locked)).toBe(false);
   });
 
   it('empties the entry and its refusal on every lock; only the background lock empties the status', async () => {
@@ -170,7 +174,7 @@ describe('locking and unlocking', () => {
     expect(watchers()).toBe(1);
     store.update((state) => setPinEntry(state, '48'));
     hide();
-    expect(store.getState()).toMatchObject({
+    expect(inEnglish(store.getState())).toMatchObject({
       locked: true,
       settings: { pinEntry: '', pinStatus: '' },
     });
@@ -181,7 +185,7 @@ describe('locking and unlocking', () => {
     await removePin(store, platform);
     expect(watchers()).toBe(0);
     hide();
-    expect(store.getState().locked).toBe(false);
+    expect(inEnglish(store.getState().locked)).toBe(false);
   });
 });
 
@@ -193,15 +197,15 @@ describe('Remove PIN', () => {
     store.update((state) => ({ ...setPinEntry(state, '1111'), locked: false }));
 
     await removePin(store, platform);
-    expect(store.getState().settings.refusal).toMatchObject({
+    expect(inEnglish(store.getState().settings.refusal)).toMatchObject({
       field: 'pin',
       message: 'Enter your current PIN before removing protection.',
     });
-    expect(store.getState().collections.pinCredential).toBe(credential);
+    expect(inEnglish(store.getState().collections.pinCredential)).toBe(credential);
 
     store.update((state) => setPinEntry(state, '4821'));
     await removePin(store, platform);
-    expect(store.getState()).toMatchObject({
+    expect(inEnglish(store.getState())).toMatchObject({
       collections: { pinCredential: null },
       settings: { pinEntry: '', pinStatus: 'App PIN removed.' },
     });
@@ -214,7 +218,7 @@ describe('Remove PIN', () => {
     storage.setItem(storageKey('pinCredential'), JSON.stringify(unusable));
     store.update((state) => ({ ...setPinEntry(state, '4821'), locked: false }));
     await removePin(store, platform);
-    expect(store.getState().settings.pinStatus).toBe('');
+    expect(inEnglish(store.getState().settings.pinStatus)).toBe('');
     expect(storage.getItem(storageKey('pinCredential'))).not.toBeNull();
   });
 });

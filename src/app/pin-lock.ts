@@ -1,3 +1,4 @@
+import type { StatusText } from '../i18n';
 import {
   createPinCredential,
   newPinProblem,
@@ -29,12 +30,12 @@ export function setPinConfirmation(state: AppState, typed: string): AppState {
   return patchSlice(state, 'settings', { pinConfirmation: sanitizePinEntry(typed) });
 }
 
-function setPinStatus(state: AppState, message: string): AppState {
+function setPinStatus(state: AppState, message: StatusText): AppState {
   return patchSlice(clearRefusal(state, 'pin'), 'settings', { pinStatus: message });
 }
 
 /** A refused PIN entry: the message stands at the field, and the status line is emptied. */
-function refusePin(state: AppState, field: 'pin' | 'confirm', message: string): AppState {
+function refusePin(state: AppState, field: 'pin' | 'confirm', message: StatusText): AppState {
   return refuseEntry(state, 'pin', field, message, { pinStatus: '' });
 }
 

@@ -7,6 +7,7 @@ import {
   reportsText,
   supportsText,
   planText,
+  settingsText,
   message,
   section,
   wordStatus,
@@ -22,6 +23,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   reports: reportsText,
   supports: supportsText,
   plan: planText,
+  settings: settingsText,
 };
 
 const placeholders = (wording: Wording) =>

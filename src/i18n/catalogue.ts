@@ -2,11 +2,17 @@ import type { commonText } from './en/common';
 import type { reportsText } from './en/reports';
 import type { supportsText } from './en/supports';
 import type { planText } from './en/plan';
+import type { settingsText } from './en/settings';
 import type { Translation } from './wording';
 
 // Every section of the catalogue. Its English wording is the source of the keys; the French
 // catalogue is typed against it, so a key missing in French fails the type check.
-type Sections = typeof commonText | typeof reportsText | typeof supportsText | typeof planText;
+type Sections =
+  | typeof commonText
+  | typeof reportsText
+  | typeof supportsText
+  | typeof planText
+  | typeof settingsText;
 
 export type EnglishCatalogue = { readonly [X in Sections as X['name']]: X['en'] };
 export type SectionName = keyof EnglishCatalogue;

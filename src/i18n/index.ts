@@ -41,3 +41,4 @@ export { commonText } from './en/common';
 export { reportsText } from './en/reports';
 export { supportsText } from './en/supports';
 export { planText } from './en/plan';
+export { settingsText } from './en/settings';

@@ -1,3 +1,4 @@
+import type { Message } from './words';
 import {
   dateLabel,
   deadlineLabel,
@@ -38,7 +39,9 @@ export type Arg =
   | { readonly month: MonthKey }
   | { readonly shortMonth: MonthKey }
   | { readonly deadline: MonthKey }
-  | { readonly date: DateKey };
+  | { readonly date: DateKey }
+  /** Another text of the catalogue, worded in the same language (a counted part of a sentence). */
+  | { readonly message: Message };
 
 type NamesIn<T> = T extends `${string}{${infer Name}}${infer Rest}` ? Name | NamesIn<Rest> : never;
 type TextsOf<W> = W extends string ? W : Exclude<W[keyof W], undefined>;
@@ -92,7 +95,9 @@ function isArg(value: unknown): value is Arg {
   const keys = Object.keys(value);
   return (
     keys.length === 1 &&
-    ['money', 'decimal', 'month', 'shortMonth', 'deadline', 'date'].includes(keys[0] ?? '')
+    ['money', 'decimal', 'month', 'shortMonth', 'deadline', 'date', 'message'].includes(
+      keys[0] ?? '',
+    )
   );
 }
 
@@ -104,7 +109,9 @@ export function argText(arg: Arg, language: Language): string {
   if ('month' in arg) return monthLabel(arg.month, language);
   if ('shortMonth' in arg) return shortMonthLabel(arg.shortMonth, language);
   if ('deadline' in arg) return deadlineLabel(arg.deadline, language);
-  return dateLabel(arg.date, language);
+  if ('date' in arg) return dateLabel(arg.date, language);
+  // Nested messages are worded by `wordsOf` before the template is filled.
+  return arg.message.key;
 }
 
 const placeholder = /\{(\w+)\}/g;

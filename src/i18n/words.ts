@@ -59,11 +59,22 @@ export function wordsOf<S extends Wordings>(
   const table = wordingsOf(section, language, french);
   const template = (key: string, args: Readonly<Record<string, unknown>>) =>
     templateOf(table[key] ?? section.en[key] ?? key, language, args.count);
+  // A message given as a value is worded in the same language first.
+  const worded = (args: Readonly<Record<string, unknown>>) => {
+    let copy: Record<string, unknown> | undefined;
+    for (const [name, value] of Object.entries(args)) {
+      if (typeof value === 'object' && value !== null && 'message' in value) {
+        copy ??= { ...args };
+        copy[name] = wordStatus((value as { message: Message }).message, chosen, french);
+      }
+    }
+    return copy ?? args;
+  };
   const words = ((key: string, args: Readonly<Record<string, unknown>> = {}) =>
-    fill(template(key, args), args, language)) as unknown as Words<S>;
+    fill(template(key, args), worded(args), language)) as unknown as Words<S>;
   return Object.assign(words, {
     rich: <T>(key: string, args: Readonly<Record<string, unknown>>) =>
-      fillParts<T>(template(key, args), args, language),
+      fillParts<T>(template(key, args), worded(args), language),
     language,
     money: (value: number) => formatMoney(value, language),
     decimal: (value: number) => formatOneDecimal(value, language),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Node's own Blob, as in the document store tests.
+import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { defaultHouseholdProfile } from '../rules';
 import {
@@ -205,7 +206,7 @@ describe('backup messages', () => {
     ],
   ] as const)('export of %i records, %i entries, %i files to %s', (...row) => {
     const [records, events, files, route, message] = row;
-    expect(backupPreparedMessage(records, events, files, route)).toBe(message);
+    expect(inEnglish(backupPreparedMessage(records, events, files, route))).toBe(message);
   });
 
   it.each([
@@ -218,6 +219,6 @@ describe('backup messages', () => {
       'Complete restore finished: 0 income records, 2 calendar entries, 3 mileage entries, and 4 photo or PDF files restored.',
     ],
   ] as const)('restore of %j', ([records, events, trips, files], message) => {
-    expect(restoreFinishedMessage(records, events, trips, files)).toBe(message);
+    expect(inEnglish(restoreFinishedMessage(records, events, trips, files))).toBe(message);
   });
 });

@@ -1,3 +1,4 @@
+import { commonText, message, type Message } from '../i18n';
 import {
   base64Length,
   rulesVersion,
@@ -32,17 +33,14 @@ import {
   type StoredDocument,
 } from './documents';
 
-export const backupPassphraseTooShortMessage =
-  'Use a backup passphrase with at least 8 characters.';
-export const backupPassphrasesDifferMessage = 'The two passphrases are not the same.';
-export const backupPreparingMessage = 'Preparing your encrypted backup...';
-export const backupFailedMessage = 'The encrypted backup could not be created on this device.';
-export const restorePassphraseMissingMessage = 'Enter the backup passphrase before restoring.';
-export const restoreCheckingMessage = 'Checking the passphrase and preparing a complete restore...';
-export const restoreFailedMessage =
-  'That export could not be restored. Check the file and passphrase, then try again.';
-export const restoreNoSpaceMessage =
-  'That export could not be restored. This device does not have enough free storage for it.';
+export const backupPassphraseTooShortMessage = message(commonText, 'passphraseTooShort');
+export const backupPassphrasesDifferMessage = message(commonText, 'passphrasesDiffer');
+export const backupPreparingMessage = message(commonText, 'backupPreparing');
+export const backupFailedMessage = message(commonText, 'backupFailed');
+export const restorePassphraseMissingMessage = message(commonText, 'restorePassphraseMissing');
+export const restoreCheckingMessage = message(commonText, 'restoreChecking');
+export const restoreFailedMessage = message(commonText, 'restoreFailed');
+export const restoreNoSpaceMessage = message(commonText, 'restoreNoSpace');
 export const backupMimeType = 'application/json';
 
 /** The rules version stands among the collections in the bundle, at this place. */
@@ -65,7 +63,11 @@ export type PrivateDataBundle = {
     documents: SerialisedDocument[];
   };
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+type CountedKey =
+  'savedIncomeRecords' | 'incomeRecords' | 'calendarEntries' | 'mileageEntries' | 'photoFiles';
+const counted = (key: CountedKey, count: number) => ({
+  message: message(commonText, key, { count }),
+});
 
 export function backupFileName(now: Date): string {
   return `tallywise-private-backup-${todayDateKey(now)}.tallywise`;
@@ -77,14 +79,15 @@ export function backupPreparedMessage(
   events: number,
   files: number,
   route: 'save-as' | 'download',
-): string {
-  return (
-    `Complete export prepared with ${plural(records, 'saved income record', 'saved income records')}, ` +
-    `${plural(events, 'calendar entry', 'calendar entries')}, and ` +
-    `${plural(files, 'photo or PDF file', 'photo or PDF files')}. ` +
-    (route === 'save-as'
-      ? 'Choose a folder and tap Save in Android’s Save As screen.'
-      : "It is in your browser's downloads.")
+): Message {
+  return message(
+    commonText,
+    route === 'save-as' ? 'backupPreparedSaveAs' : 'backupPreparedDownload',
+    {
+      records: counted('savedIncomeRecords', records),
+      events: counted('calendarEntries', events),
+      files: counted('photoFiles', files),
+    },
   );
 }
 
@@ -93,13 +96,13 @@ export function restoreFinishedMessage(
   events: number,
   trips: number,
   files: number,
-): string {
-  return (
-    `Complete restore finished: ${plural(records, 'income record', 'income records')}, ` +
-    `${plural(events, 'calendar entry', 'calendar entries')}, ` +
-    `${plural(trips, 'mileage entry', 'mileage entries')}, and ` +
-    `${plural(files, 'photo or PDF file', 'photo or PDF files')} restored.`
-  );
+): Message {
+  return message(commonText, 'restoreFinished', {
+    records: counted('incomeRecords', records),
+    events: counted('calendarEntries', events),
+    trips: counted('mileageEntries', trips),
+    files: counted('photoFiles', files),
+  });
 }
 
 /** The bundle of every collection and the given documents, fields in their written order. */

@@ -296,6 +296,15 @@ export type BackupStep =
   | 'decrypting'
   | 'restoring-documents';
 
+export const backupSteps: readonly BackupStep[] = [
+  'reading-documents',
+  'encrypting',
+  'saving',
+  'checking-passphrase',
+  'decrypting',
+  'restoring-documents',
+];
+
 /** Told how far a long backup action has come: its step, and from 0 to 1 within that step. */
 export type BackupProgress = (step: BackupStep, fraction: number) => void;
 

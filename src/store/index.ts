@@ -84,6 +84,7 @@ export {
   readBackupEnvelopeBytes,
   openBackup,
   type BackupStep,
+  backupSteps,
   type BackupProgress,
   type BackupSource,
   decryptBackup,

@@ -1,3 +1,4 @@
+import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import {
   createPinCredential,
@@ -114,6 +115,6 @@ describe('PIN entries', () => {
     ['1234', '1234', undefined],
     ['123456789012', '123456789012', undefined],
   ])('checks %j confirmed by %j', (pin, confirmation, problem) => {
-    expect(newPinProblem(pin, confirmation)).toBe(problem);
+    expect(inEnglish(newPinProblem(pin, confirmation))).toBe(problem);
   });
 });

@@ -1,3 +1,4 @@
+import { commonText, message, type Message } from '../i18n';
 import { base64ToBytes, bytesToBase64 } from '../rules';
 import {
   BackupError,
@@ -19,14 +20,13 @@ export const pinIterations = 180000;
 export const maxPinIterations = 10_000_000;
 export const maxPinLength = 12;
 
-export const pinRuleMessage = 'Choose a PIN containing 4 to 12 numbers.';
-export const pinMismatchMessage = 'The two PIN entries do not match.';
-export const pinEnabledMessage =
-  'App PIN enabled. Tallywise will lock when the app goes into the background.';
-export const pinNotCreatedMessage = 'This device could not create a secure PIN verifier.';
-export const pinWrongMessage = 'That PIN did not match.';
-export const pinRemoveNeedsCurrentMessage = 'Enter your current PIN before removing protection.';
-export const pinRemovedMessage = 'App PIN removed.';
+export const pinRuleMessage = message(commonText, 'pinRule');
+export const pinMismatchMessage = message(commonText, 'pinMismatch');
+export const pinEnabledMessage = message(commonText, 'pinEnabled');
+export const pinNotCreatedMessage = message(commonText, 'pinNotCreated');
+export const pinWrongMessage = message(commonText, 'pinWrong');
+export const pinRemoveNeedsCurrentMessage = message(commonText, 'pinRemoveNeedsCurrent');
+export const pinRemovedMessage = message(commonText, 'pinRemoved');
 
 const encoder = new TextEncoder();
 
@@ -86,7 +86,7 @@ export function isValidPin(pin: string): boolean {
 }
 
 /** The Enable PIN refusal for these entries, or undefined when they may be used. */
-export function newPinProblem(pin: string, confirmation: string): string | undefined {
+export function newPinProblem(pin: string, confirmation: string): Message | undefined {
   if (!isValidPin(pin)) return pinRuleMessage;
   if (pin !== confirmation) return pinMismatchMessage;
   return undefined;

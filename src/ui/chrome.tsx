@@ -1,7 +1,7 @@
 import './chrome.css';
-import { loadingWords } from '../i18n';
-import { useApp, useAppState } from './hooks';
-import { WRITE_FAILED_MESSAGE, badgeLabel, badgeText, recordsBadgeCount, visibleTab } from '../app';
+import { commonText, loadingWords } from '../i18n';
+import { useApp, useAppState, useWords } from './hooks';
+import { badgeText, recordsBadgeCount, visibleTab } from '../app';
 import type { TabId } from '../app';
 import { GearIcon, HouseIcon, tabIcons } from './icons';
 
@@ -35,6 +35,16 @@ export function BrandButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** The first stop of the keyboard: straight past the header and the tab bar. */
+export function SkipLink({ to }: { to: string }) {
+  const t = useWords(commonText);
+  return (
+    <a class="skip-link" href={`#${to}`}>
+      {t('skipToContent')}
+    </a>
+  );
+}
+
 export function LoadingScreen() {
   const language = useAppState((state) => state.collections.preferences.language);
   return (
@@ -53,13 +63,14 @@ export function LoadingScreen() {
  */
 export function StorageAlert() {
   const failed = useAppState((state) => state.writeFailed);
+  const t = useWords(commonText);
   return (
     <div
       class={failed ? 'storage-alert' : 'storage-alert is-empty'}
       role="status"
       aria-live="polite"
     >
-      {failed && <p>{WRITE_FAILED_MESSAGE}</p>}
+      {failed && <p>{t('writeFailed')}</p>}
     </div>
   );
 }
@@ -68,6 +79,8 @@ export function Header() {
   const { commands } = useApp();
   const offline = useAppState((state) => state.offline);
   const onSettings = useAppState((state) => visibleTab(state) === 'settings');
+  const t = useWords(commonText);
+  const long = t(onSettings ? 'backToCalculator' : 'advancedSettings');
   return (
     <header class="app-header">
       <div class="header-inner">
@@ -75,22 +88,22 @@ export function Header() {
         {offline && (
           <span class="offline-indicator">
             <span class="offline-dot" aria-hidden="true" />
-            Offline
+            {t('offline')}
           </span>
         )}
         <button
           type="button"
           class="settings-button"
-          aria-label={onSettings ? 'Back to calculator' : 'Advanced settings'}
+          aria-label={long}
           aria-current={onSettings ? 'page' : undefined}
           onClick={() => commands.goToTab(onSettings ? 'calculate' : 'settings')}
         >
           <GearIcon />
           <span class="long-label" aria-hidden="true">
-            {onSettings ? 'Back to calculator' : 'Advanced settings'}
+            {long}
           </span>
           <span class="short-label" aria-hidden="true">
-            {onSettings ? 'Calculator' : 'Advanced'}
+            {t(onSettings ? 'backToCalculatorShort' : 'advancedSettingsShort')}
           </span>
         </button>
       </div>
@@ -98,11 +111,11 @@ export function Header() {
   );
 }
 
-const tabs: readonly { id: Exclude<TabId, 'settings'>; label: string }[] = [
-  { id: 'calculate', label: 'Calculate' },
-  { id: 'plan', label: 'Plan' },
-  { id: 'records', label: 'Records' },
-  { id: 'supports', label: 'Supports' },
+const tabs: readonly { id: Exclude<TabId, 'settings'> }[] = [
+  { id: 'calculate' },
+  { id: 'plan' },
+  { id: 'records' },
+  { id: 'supports' },
 ];
 
 export function TabBar() {
@@ -110,6 +123,7 @@ export function TabBar() {
   const preferences = useAppState((state) => state.collections.preferences);
   const current = useAppState(visibleTab);
   const badge = useAppState(recordsBadgeCount);
+  const t = useWords(commonText);
   const shown = tabs.filter(
     (tab) =>
       tab.id === 'calculate' ||
@@ -118,11 +132,12 @@ export function TabBar() {
       (tab.id === 'supports' && preferences.supportsEnabled),
   );
   return (
-    <nav class="tab-bar" aria-label="Enabled Tallywise sections">
+    <nav class="tab-bar" aria-label={t('sections')}>
       <ul>
         {shown.map((tab) => {
           const Icon = tabIcons[tab.id];
           const withBadge = tab.id === 'records' && badge > 0;
+          const label = t(`tab.${tab.id}`);
           return (
             <li key={tab.id}>
               <button
@@ -130,7 +145,11 @@ export function TabBar() {
                 class="tab"
                 aria-current={current === tab.id ? 'page' : undefined}
                 // The name starts with the visible label ("Records, 3 saved items").
-                aria-label={withBadge ? `${tab.label}, ${badgeLabel(badge)}` : undefined}
+                aria-label={
+                  withBadge
+                    ? t('tabWithBadge', { tab: label, items: t('savedItems', { count: badge }) })
+                    : undefined
+                }
                 onClick={() => commands.goToTab(tab.id)}
               >
                 <span class="tab-icon">
@@ -141,7 +160,7 @@ export function TabBar() {
                     </span>
                   )}
                 </span>
-                <span class="tab-label">{tab.label}</span>
+                <span class="tab-label">{label}</span>
               </button>
             </li>
           );
@@ -152,24 +171,22 @@ export function TabBar() {
 }
 
 export function Hero() {
+  const t = useWords(commonText);
   return (
     <section class="hero" aria-labelledby="hero-title">
-      <p class="eyebrow">ODSP work &amp; income companion</p>
+      <p class="eyebrow">{t('heroEyebrow')}</p>
       <h1 id="hero-title" class="hero-title">
-        See what working could mean for <span class="hero-accent">your month.</span>
+        {t.rich('heroTitle', { accent: <span class="hero-accent">{t('heroAccent')}</span> })}
       </h1>
-      <p class="hero-lead">
-        A private, plain-language estimate for employment, gigs, delivery work and
-        self-employment—before you report officially.
-      </p>
-      <aside class="privacy-note" aria-label="Privacy note">
+      <p class="hero-lead">{t('heroLead')}</p>
+      <aside class="privacy-note" aria-label={t('privacyNote')}>
         <span class="privacy-icon">
           <HouseIcon />
         </span>
         <p>
-          <strong>No account. No government connection.</strong>
+          <strong>{t('privacyStrong')}</strong>
           <br />
-          Your income details and document photos stay on this device.
+          {t('privacyText')}
         </p>
       </aside>
     </section>

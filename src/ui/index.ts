@@ -2,6 +2,7 @@ export {
   BrandMark,
   BrandName,
   BrandButton,
+  SkipLink,
   LoadingScreen,
   Header,
   StorageAlert,

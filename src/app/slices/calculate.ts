@@ -1,3 +1,4 @@
+import type { StatusText } from '../../i18n';
 import type { SliceEntry } from './slice';
 
 /**
@@ -5,7 +6,7 @@ import type { SliceEntry } from './slice';
  * status line also tells when the saved records could not be read or a change could not be saved.
  */
 export interface CalculateSlice {
-  status: string;
+  status: StatusText;
 }
 
 export const calculateSlice: SliceEntry<CalculateSlice> = {

@@ -1,3 +1,4 @@
+import type { StatusText } from '../../i18n';
 import {
   DEFAULT_IMPACT_EARNINGS,
   DEFAULT_SCENARIO_EARNINGS,
@@ -22,14 +23,14 @@ export interface PlanSlice {
   incomeEventSource: string;
   /** As typed; read when the entry is added. */
   incomeEventAmount: string;
-  incomeCalendarStatus: string;
+  incomeCalendarStatus: StatusText;
   /** Kept inside the selected month. */
   mileageDate: DateKey;
   mileageStart: number;
   mileageEnd: number;
   mileagePurpose: string;
   /** Kept when the month changes. */
-  mileageStatus: string;
+  mileageStatus: StatusText;
   /** The calendar's or the mileage log's last refusal, until it succeeds or the month changes. */
   refusal: FieldRefusal | null;
   /** The calendar's and the mileage log's deletes that can still be undone. */

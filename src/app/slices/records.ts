@@ -1,3 +1,4 @@
+import type { StatusText } from '../../i18n';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
 import type { AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
@@ -37,14 +38,14 @@ export interface RecordsSlice {
   reconciliationOfficial: string;
   reconciliationExplanation: string;
   reconciliationNote: string;
-  reconciliationStatus: string;
+  reconciliationStatus: StatusText;
   adjustment: AdjustmentDraft;
-  adjustmentStatus: string;
-  documentStatus: string;
-  reminderStatus: string;
+  adjustmentStatus: StatusText;
+  documentStatus: StatusText;
+  reminderStatus: StatusText;
   /** The redacted report's sections; back to the defaults at every start. */
   share: ShareSelection;
-  sharingStatus: string;
+  sharingStatus: StatusText;
   /** Which layout the print report shows; kept until the next print. */
   printMode: PrintMode;
   /** Set by the first print; until then the print report is not kept up to date. */

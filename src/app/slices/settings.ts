@@ -1,7 +1,8 @@
+import type { StatusText } from '../../i18n';
 import type { FieldRefusal, SliceEntry } from './slice';
 
 export interface BackupProgressView {
-  step: string;
+  step: StatusText;
   /** From 0 to 100. */
   value: number;
 }
@@ -12,7 +13,7 @@ export interface SettingsSlice {
   backupPassphrase: string;
   /** The export's second passphrase field; the restore uses the first only. */
   backupPassphraseAgain: string;
-  backupStatus: string;
+  backupStatus: StatusText;
   /** The complete export or restore under way, if any: its step in words and how far it is. */
   backupProgress: BackupProgressView | null;
   /** Changing it gives the restore file chooser a fresh, empty input. */
@@ -21,7 +22,7 @@ export interface SettingsSlice {
   pinEntry: string;
   pinConfirmation: string;
   /** Shown on both the lock screen and the PIN card. */
-  pinStatus: string;
+  pinStatus: StatusText;
   /** The backup's or the PIN's last refusal, until that form succeeds (a lock drops the PIN's). */
   refusal: FieldRefusal | null;
 }

@@ -1,3 +1,4 @@
+import type { StatusText } from '../../i18n';
 import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
 import type { StartUpBenefitStatus } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
@@ -38,9 +39,9 @@ export interface SupportsSlice {
   /** The start-up tracker's 12-month window start, fixed for the run. */
   windowStart: DateKey;
   tracker: TrackerForm;
-  trackerStatus: string;
+  trackerStatus: StatusText;
   request: RequestForm;
-  requestStatus: string;
+  requestStatus: StatusText;
   /** Open or closed, per tool; only Passport starts open. */
   openTools: Readonly<Record<SupportToolId, boolean>>;
   /** The tracker's or the request form's last refusal, until that form succeeds. */

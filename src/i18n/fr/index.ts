@@ -3,6 +3,7 @@ import { common } from './common';
 import { reports } from './reports';
 import { supports } from './supports';
 import { plan } from './plan';
+import { settings } from './settings';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
-export const french: FrenchCatalogue = { common, reports, supports, plan };
+export const french: FrenchCatalogue = { common, reports, supports, plan, settings };

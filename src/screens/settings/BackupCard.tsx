@@ -5,13 +5,10 @@ import {
   setBackupPassphrase,
   setBackupPassphraseAgain,
 } from './backup';
-import { useApp, useAppState, useApply, useRefusal } from '../../ui';
+import { commonText, settingsText } from '../../i18n';
+import { useApp, useAppState, useApply, useRefusal, useStatusWording, useWords } from '../../ui';
 
-const contents = [
-  'Monthly ODSP amounts, income records, calendar entries, reports, mileage, and adjustments',
-  'Receipt photos, pay stubs, and every saved PDF from every month',
-  'Support trackers, Passport information, preferences, reminders, and PIN protection',
-];
+const contents = ['backupRecords', 'backupFiles', 'backupSupports'] as const;
 
 /** "Complete export & restore": one passphrase-encrypted file holding everything. */
 export function BackupCard() {
@@ -25,35 +22,37 @@ export function BackupCard() {
   const chooserKey = useAppState((state) => state.settings.restoreChooserKey);
   const progress = useAppState((state) => state.settings.backupProgress);
   const busy = progress !== null;
+  const t = useWords(settingsText);
+  const common = useWords(commonText);
+  const word = useStatusWording();
+  const step = progress ? word(progress.step) : '';
   return (
     <section class="card settings-card backup-card" aria-labelledby="backup-title">
-      <p class="eyebrow">Move or protect your information</p>
+      <p class="eyebrow">{t('backupEyebrow')}</p>
       <h2 id="backup-title" class="card-title">
-        Complete export &amp; restore
+        {t('backupTitle')}
       </h2>
-      <p class="card-text">
-        Create one encrypted Tallywise file containing all information stored by the app.
-      </p>
+      <p class="card-text">{t('backupText')}</p>
       <ul class="backup-contents">
         {contents.map((item) => (
           <li key={item}>
             <span class="backup-tick" aria-hidden="true">
               ✓
             </span>
-            <span>{item}</span>
+            <span>{t(item)}</span>
           </li>
         ))}
       </ul>
       <SecretField
-        label="Export passphrase"
+        label={t('passphrase')}
         value={passphrase}
         onInput={(text) => apply(setBackupPassphrase, text)}
         autoComplete="new-password"
-        placeholder="At least 8 characters"
+        placeholder={t('passphrasePlaceholder')}
         refusal={passphraseRefusal}
       />
       <SecretField
-        label="Type the export passphrase again"
+        label={t('passphraseAgain')}
         value={again}
         onInput={(text) => apply(setBackupPassphraseAgain, text)}
         autoComplete="new-password"
@@ -65,7 +64,7 @@ export function BackupCard() {
         disabled={busy}
         onClick={() => void exportCompleteBackup(store, platform)}
       >
-        Choose location &amp; export everything
+        {t('exportEverything')}
       </button>
       <label class={`file-picker file-button wide-button${busy ? ' is-disabled' : ''}`}>
         <input
@@ -78,12 +77,12 @@ export function BackupCard() {
             void restoreCompleteBackup(store, platform, event.currentTarget.files?.[0])
           }
         />
-        <span>Choose export file &amp; restore everything</span>
+        <span>{t('restoreEverything')}</span>
       </label>
       {progress && (
         <div class="backup-progress">
           <p class="backup-progress-step" id="backup-progress-step">
-            {progress.step}
+            {step}
           </p>
           <div
             class="backup-progress-bar"
@@ -92,18 +91,14 @@ export function BackupCard() {
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={progress.value}
-            aria-valuetext={`${progress.step}: ${progress.value}%`}
+            aria-valuetext={common('progressValue', { step, percent: progress.value })}
           >
             <span style={{ width: `${progress.value}%` }} />
           </div>
         </div>
       )}
       <StatusLine message={status} />
-      <p class="card-note">
-        Importing replaces the information currently stored in Tallywise after the passphrase is
-        verified. There is no passphrase recovery, so keep the export file and passphrase in
-        separate safe places.
-      </p>
+      <p class="card-note">{t('backupNote')}</p>
     </section>
   );
 }

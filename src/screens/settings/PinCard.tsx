@@ -1,6 +1,7 @@
 import { PinField, StatusLine } from '../../ui';
 import { enablePin, lockNow, removePin, setPinConfirmation, setPinEntry } from '../../app';
-import { useApp, useAppState, useApply, useRefusal } from '../../ui';
+import { settingsText } from '../../i18n';
+import { useApp, useAppState, useApply, useRefusal, useWords } from '../../ui';
 
 /** "Optional app PIN": enable while none is set; lock or remove while one is. */
 export function PinCard() {
@@ -12,18 +13,16 @@ export function PinCard() {
   const status = useAppState((state) => state.settings.pinStatus);
   const pinRefusal = useRefusal('pin', 'pin');
   const confirmRefusal = useRefusal('pin', 'confirm');
+  const t = useWords(settingsText);
   return (
     <section class="card settings-card pin-card" aria-labelledby="pin-title">
       <h2 id="pin-title" class="card-title">
-        Optional app PIN
+        {t('pinTitle')}
       </h2>
-      <p class="card-text">
-        The PIN verifier is stored locally using PBKDF2. The PIN itself is not stored. Your
-        operating-system screen lock remains the strongest protection.
-      </p>
+      <p class="card-text">{t('pinText')}</p>
       <PinField
         key={held ? 'current' : 'new'}
-        label={held ? 'Current PIN' : 'Choose a PIN'}
+        label={t(held ? 'currentPin' : 'choosePin')}
         value={pinEntry}
         onChange={(digits) => apply(setPinEntry, digits)}
         autoComplete={held ? 'current-password' : 'new-password'}
@@ -31,7 +30,7 @@ export function PinCard() {
       />
       {!held && (
         <PinField
-          label="Confirm PIN"
+          label={t('confirmPin')}
           value={confirmation}
           onChange={(digits) => apply(setPinConfirmation, digits)}
           autoComplete="new-password"
@@ -42,14 +41,14 @@ export function PinCard() {
         {held ? (
           <>
             <button type="button" class="secondary-button" onClick={() => apply(lockNow)}>
-              Lock now
+              {t('lockNow')}
             </button>
             <button
               type="button"
               class="danger-button"
               onClick={() => void removePin(store, platform)}
             >
-              Remove PIN
+              {t('removePin')}
             </button>
           </>
         ) : (
@@ -58,14 +57,12 @@ export function PinCard() {
             class="primary-button"
             onClick={() => void enablePin(store, platform)}
           >
-            Enable PIN
+            {t('enablePin')}
           </button>
         )}
       </div>
       <StatusLine message={status} />
-      <p class="card-note">
-        A forgotten PIN cannot be recovered. Clearing app data also removes locally stored records.
-      </p>
+      <p class="card-note">{t('pinNote')}</p>
     </section>
   );
 }

@@ -1,6 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { allFeaturesEnabled } from '../../store';
-import { languageChoiceLabel, languageNames, languageUnavailableMessage } from '../../i18n';
+import {
+  languageChoiceLabel,
+  languageNames,
+  languageUnavailableMessage,
+  settingsText,
+} from '../../i18n';
 import { languages } from '../../rules';
 import { BrandButton, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
 import {
@@ -10,45 +15,43 @@ import {
   togglePreference,
   toggleSelfEmployment,
 } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useWords } from '../../ui';
 import { BackupCard } from './BackupCard';
 import { PinCard } from './PinCard';
 import './settings.css';
 
 function OptionalSectionsCard() {
   const apply = useApply();
+  const t = useWords(settingsText);
   const preferences = useAppState((state) => state.collections.preferences);
   return (
     <section class="card settings-card" aria-labelledby="optional-sections-title">
-      <p class="eyebrow">Optional sections</p>
+      <p class="eyebrow">{t('sectionsEyebrow')}</p>
       <h2 id="optional-sections-title" class="card-title">
-        Advanced features
+        {t('sectionsTitle')}
       </h2>
-      <p class="card-text">
-        Each enabled section gets its own graphic tab. Turning a section off hides it without
-        deleting anything you saved there.
-      </p>
+      <p class="card-text">{t('sectionsText')}</p>
       <SwitchRow
         framed
-        label="Show all advanced tools"
+        label={t('allTools')}
         checked={allFeaturesEnabled(preferences)}
         onToggle={() => apply(toggleAllFeatures)}
       />
       <SwitchRow
-        label="Planning tools"
-        description="Monthly graphs, income scenarios, pay and gig calendar, reporting deadlines, and mileage."
+        label={t('planning')}
+        description={t('planningText')}
         checked={preferences.planEnabled}
         onToggle={() => apply(togglePreference, 'planEnabled')}
       />
       <SwitchRow
-        label="Records, receipts and reports"
-        description="Saved months, checklist, redacted sharing reports, receipt photos, CSV/PDF exports, comparisons, and adjustments."
+        label={t('records')}
+        description={t('recordsText')}
         checked={preferences.recordsEnabled}
         onToggle={() => apply(togglePreference, 'recordsEnabled')}
       />
       <SwitchRow
-        label="Supports and official rules"
-        description="Benefit prompts, Passport information, support trackers, and Ontario links."
+        label={t('supports')}
+        description={t('supportsText')}
         checked={preferences.supportsEnabled}
         onToggle={() => apply(togglePreference, 'supportsEnabled')}
       />
@@ -82,37 +85,35 @@ function LanguageChoice() {
 
 function DisplayCard() {
   const apply = useApply();
+  const t = useWords(settingsText);
   const preferences = useAppState((state) => state.collections.preferences);
   return (
     <section class="card settings-card" aria-labelledby="display-title">
       <h2 id="display-title" class="card-title">
-        Calculator and display
+        {t('displayTitle')}
       </h2>
       <LanguageChoice />
       <SwitchRow
-        label="Larger text"
+        label={t('largeText')}
         checked={preferences.largeText}
         onToggle={() => apply(togglePreference, 'largeText')}
       />
       <SwitchRow
-        label="High contrast"
+        label={t('highContrast')}
         checked={preferences.highContrast}
         onToggle={() => apply(togglePreference, 'highContrast')}
       />
       <SwitchRow
-        label="Show graphs"
+        label={t('showGraphs')}
         checked={preferences.showGraphs}
         onToggle={() => apply(togglePreference, 'showGraphs')}
       />
       <SwitchRow
-        label="Self-employment and gigs"
+        label={t('selfEmployment')}
         checked={preferences.selfEmploymentEnabled}
         onToggle={() => apply(toggleSelfEmployment)}
       />
-      <p class="card-note">
-        Turn self-employment and gigs off to use only the job-income calculator. The graph setting
-        applies when Planning tools are enabled; the same numbers remain available in tables.
-      </p>
+      <p class="card-note">{t('displayNote')}</p>
     </section>
   );
 }
@@ -120,20 +121,18 @@ function DisplayCard() {
 function TrustStrip() {
   const { commands } = useApp();
   const supportsEnabled = useAppState((state) => state.collections.preferences.supportsEnabled);
+  const t = useWords(settingsText);
   return (
-    <aside class="trust-strip" aria-label="Privacy promise">
-      <p>
-        <strong>Built for clarity, not surveillance.</strong> No ads, no account connection and no
-        sale of financial or disability information.
-      </p>
+    <aside class="trust-strip" aria-label={t('trustLabel')}>
+      <p>{t.rich('trust', { strong: <strong>{t('trustStrong')}</strong> })}</p>
       <div class="trust-links">
         {supportsEnabled && (
           <button type="button" class="text-button" onClick={() => commands.goToTab('supports')}>
-            Calculation rules
+            {t('calculationRules')}
           </button>
         )}
         <button type="button" class="text-button" onClick={() => commands.goToTab('settings')}>
-          Privacy settings
+          {t('privacySettings')}
         </button>
       </div>
     </aside>
@@ -142,25 +141,24 @@ function TrustStrip() {
 
 function Footer() {
   const { commands } = useApp();
+  const t = useWords(settingsText);
   return (
     <footer class="app-footer">
       <BrandButton onClick={() => commands.goToTab('calculate')} />
-      <p>Planning help for Ontarians on ODSP. Not affiliated with the Government of Ontario.</p>
+      <p>{t('footer')}</p>
     </footer>
   );
 }
 
 export function SettingsScreen({ children }: { children?: ComponentChildren }) {
   const featuresOn = useAppState(anyFeatureOn);
+  const t = useWords(settingsText);
   return (
     <div class="settings">
       <div class="title-row">
-        <p class="eyebrow">Advanced settings</p>
-        <h1 class="section-title">Choose what appears in Tallywise</h1>
-        <p class="lead">
-          The calculator is the default. Turn on only the extra tools you want. Settings stay on
-          this device.
-        </p>
+        <p class="eyebrow">{t('eyebrow')}</p>
+        <h1 class="section-title">{t('title')}</h1>
+        <p class="lead">{t('intro')}</p>
       </div>
       <div class="settings-grid">
         <OptionalSectionsCard />

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Node's own Blob survives IndexedDB's structured clone; happy-dom's does not.
+import { inEnglish } from '../../i18n/english.test-support';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import {
@@ -130,7 +131,7 @@ describe('complete export', () => {
       name: 'tallywise-private-backup-2026-12-15.tallywise',
       mime: 'application/json',
     });
-    expect(store.getState().settings.backupStatus).toBe(
+    expect(inEnglish(store.getState().settings.backupStatus)).toBe(
       "Complete export prepared with 1 saved income record, 2 calendar entries, and 3 photo or PDF files. It is in your browser's downloads.",
     );
     const bundle = JSON.parse(openWithNode(saved[0]!.text, passphrase)) as Record<string, unknown>;
@@ -198,9 +199,9 @@ describe('complete export', () => {
     const { store, platform, saved } = setup({}, host);
     store.update((state) => setBackupPassphraseAgain(setBackupPassphrase(state, typed), again));
     await exportCompleteBackup(store, platform);
-    expect(store.getState().settings.backupStatus).toBe(message);
+    expect(inEnglish(store.getState().settings.backupStatus)).toBe(message);
     const shown = store.getState().settings.refusal;
-    expect(shown && [shown.field, shown.message]).toEqual(refusal ?? null);
+    expect(shown && [shown.field, inEnglish(shown.message)]).toEqual(refusal ?? null);
     expect(saved).toHaveLength(files);
   });
 
@@ -218,7 +219,7 @@ describe('complete export', () => {
     const { store, platform } = setup();
     breakIt(platform);
     await exportCompleteBackup(store, platform);
-    expect(store.getState().settings.backupStatus).toBe(
+    expect(inEnglish(store.getState().settings.backupStatus)).toBe(
       'The encrypted backup could not be created on this device.',
     );
   });
@@ -240,7 +241,7 @@ describe('complete restore', () => {
     await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
 
     const state = target.store.getState();
-    expect(state.settings).toMatchObject({
+    expect(inEnglish(state.settings)).toMatchObject({
       backupStatus:
         'Complete restore finished: 1 income record, 2 calendar entries, 1 mileage entry, and 3 photo or PDF files restored.',
       backupPassphrase: passphrase,
@@ -273,7 +274,7 @@ describe('complete restore', () => {
     const withPin = await sourceBackup({ pinCredential: credential });
     const target = setup();
     await restoreCompleteBackup(target.store, target.platform, backupFile(withPin.saved[0]!.text));
-    expect(target.store.getState()).toMatchObject({
+    expect(inEnglish(target.store.getState())).toMatchObject({
       locked: false,
       collections: { pinCredential: credential },
     });
@@ -287,7 +288,7 @@ describe('complete restore', () => {
     const text = await encryptBackup(globalThis.crypto, passphrase, rest, now, 1000);
     await restoreCompleteBackup(target.store, target.platform, backupFile(text));
     // Neither is in this backup: the verifier and the rules mark of the first restore stay.
-    expect(target.store.getState().collections).toMatchObject({
+    expect(inEnglish(target.store.getState().collections)).toMatchObject({
       pinCredential: credential,
       rulesSeen: '2026.04.3',
       records: [],
@@ -344,7 +345,7 @@ describe('complete restore', () => {
     await restoreCompleteBackup(target.store, target.platform, backupFile(text));
 
     const after = target.store.getState();
-    expect(after.settings).toMatchObject({
+    expect(inEnglish(after.settings)).toMatchObject({
       backupStatus:
         'That export could not be restored. Check the file and passphrase, then try again.',
       backupPassphrase: tried,
@@ -388,7 +389,7 @@ describe('complete restore', () => {
     await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
 
     const after = target.store.getState();
-    expect(after.settings.backupStatus).toBe(
+    expect(inEnglish(after.settings.backupStatus)).toBe(
       'That export could not be restored. This device does not have enough free storage for it.',
     );
     expect(after.collections).toBe(before.collections);
@@ -415,10 +416,10 @@ describe('complete restore', () => {
 
     await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
 
-    expect(target.store.getState().settings.backupStatus).toBe(
+    expect(inEnglish(target.store.getState().settings.backupStatus)).toBe(
       'That export could not be restored. This device does not have enough free storage for it.',
     );
-    expect(target.store.getState().collections).toBe(before.collections);
+    expect(inEnglish(target.store.getState().collections)).toBe(before.collections);
     expect(target.storage.entries).toEqual(storedBefore);
     target.platform.indexedDB!.open = open;
     expect((await listAllDocuments(target.idb)).map((document) => document.id)).toEqual([
@@ -435,7 +436,7 @@ describe('complete restore', () => {
     };
     await restoreCompleteBackup(target.store, target.platform, huge);
     expect(read).toBe(false);
-    expect(target.store.getState().settings.backupStatus).toBe(
+    expect(inEnglish(target.store.getState().settings.backupStatus)).toBe(
       'That export could not be restored. Check the file and passphrase, then try again.',
     );
   });
@@ -443,18 +444,18 @@ describe('complete restore', () => {
   it('does nothing without a file and asks for the passphrase when it is short', async () => {
     const target = setup();
     await restoreCompleteBackup(target.store, target.platform, undefined);
-    expect(target.store.getState().settings).toMatchObject({
+    expect(inEnglish(target.store.getState().settings)).toMatchObject({
       backupStatus: '',
       restoreChooserKey: 0,
     });
     // The restore reads the first field only: the second one is left different.
     target.store.update((state) => setBackupPassphrase(state, '1234567'));
     await restoreCompleteBackup(target.store, target.platform, backupFile('{}'));
-    expect(target.store.getState().settings).toMatchObject({
+    expect(inEnglish(target.store.getState().settings)).toMatchObject({
       backupStatus: '',
       restoreChooserKey: 1,
     });
-    expect(target.store.getState().settings.refusal).toMatchObject({
+    expect(inEnglish(target.store.getState().settings.refusal)).toMatchObject({
       form: 'backup',
       field: 'passphrase',
       message: 'Enter the backup passphrase before restoring.',
@@ -465,10 +466,10 @@ describe('complete restore', () => {
     const watch = (app: ReturnType<typeof setup>) => {
       const seen: string[] = [];
       app.store.subscribe((next) => {
-        const { backupProgress, backupStatus } = next.settings;
+        const { backupProgress, backupStatus } = inEnglish(next.settings);
         const line = backupProgress
-          ? `${backupProgress.step} ${backupProgress.value}`
-          : backupStatus;
+          ? `${backupProgress.step as string} ${backupProgress.value}`
+          : (backupStatus as string);
         if (seen.at(-1) !== line) seen.push(line);
       });
       return seen;
@@ -505,7 +506,7 @@ describe('complete restore', () => {
       const moved = values(seen);
       expect(moved).toEqual([...moved].sort((a, b) => a - b));
     }
-    expect(target.store.getState().settings.backupProgress).toBeNull();
+    expect(inEnglish(target.store.getState().settings.backupProgress)).toBeNull();
   });
 
   it('runs an export started during a restore only after it, over the restored records', async () => {

@@ -1,3 +1,4 @@
+import { commonText, message, type Message, type StatusText } from '../../i18n';
 import {
   backupFailedMessage,
   backupFileName,
@@ -6,6 +7,7 @@ import {
   backupPassphrasesDifferMessage,
   backupPreparedMessage,
   backupPreparingMessage,
+  backupSteps,
   buildBundlePlaintext,
   encryptBackupParts,
   openBackup,
@@ -36,14 +38,10 @@ export interface BackupFile extends BackupSource {
   size: number;
 }
 
-const stepWords: Record<BackupStep, string> = {
-  'reading-documents': 'Reading documents',
-  encrypting: 'Encrypting',
-  saving: 'Saving',
-  'checking-passphrase': 'Checking the passphrase',
-  decrypting: 'Decrypting',
-  'restoring-documents': 'Restoring documents',
-};
+// One message per step, so that the bar's step is compared by identity.
+const stepWords = Object.fromEntries(
+  backupSteps.map((step) => [step, message(commonText, `step.${step}`)]),
+) as Record<BackupStep, Message>;
 
 // Where each step starts and ends on the bar, in percent.
 const stepRange: Record<BackupStep, readonly [number, number]> = {
@@ -71,7 +69,7 @@ export function setBackupProgress(state: AppState, step: BackupStep, fraction: n
  */
 async function finishBackupAction(
   store: Store,
-  message: string,
+  message: StatusText,
   outcome: (state: AppState) => AppState = (state) => state,
 ): Promise<void> {
   const progress = store.getState().settings.backupProgress;
@@ -105,12 +103,12 @@ export function setBackupPassphraseAgain(state: AppState, passphrase: string): A
   return patchSlice(state, 'settings', { backupPassphraseAgain: passphrase });
 }
 
-export function setBackupStatus(state: AppState, message: string): AppState {
+export function setBackupStatus(state: AppState, message: StatusText): AppState {
   return patchSlice(clearRefusal(state, 'backup'), 'settings', { backupStatus: message });
 }
 
 /** A refused passphrase: the message stands at its field, and the status line is emptied. */
-function refusePassphrase(state: AppState, field: 'passphrase' | 'again', message: string) {
+function refusePassphrase(state: AppState, field: 'passphrase' | 'again', message: StatusText) {
   return refuseEntry(state, 'backup', field, message, { backupStatus: '' });
 }
 
@@ -118,7 +116,7 @@ function refusePassphrase(state: AppState, field: 'passphrase' | 'again', messag
 export function exportPassphraseProblem(
   passphrase: string,
   again: string,
-): { field: 'passphrase' | 'again'; message: string } | undefined {
+): { field: 'passphrase' | 'again'; message: StatusText } | undefined {
   if (!isBackupPassphraseLongEnough(passphrase)) {
     return { field: 'passphrase', message: backupPassphraseTooShortMessage };
   }
@@ -169,7 +167,7 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
       store.update((state) => setBackupProgress(state, step, fraction));
     store.update((state) => setBackupStatus(state, backupPreparingMessage));
     progress('reading-documents', 0);
-    let message: string;
+    let message: StatusText;
     try {
       if (!platform.indexedDB) throw new Error('No document store in this browser');
       const documents = await listAllDocuments(platform.indexedDB);

@@ -1,0 +1,66 @@
+import type { FrenchCatalogue } from '../catalogue';
+
+export const settings: FrenchCatalogue['settings'] = {
+  eyebrow: 'Paramètres avancés',
+  title: 'Choisissez ce qui apparaît dans Tallywise',
+  intro:
+    'Le calculateur est affiché par défaut. Activez seulement les outils supplémentaires que vous voulez. Les paramètres restent sur cet appareil.',
+  sectionsEyebrow: 'Sections facultatives',
+  sectionsTitle: 'Fonctions avancées',
+  sectionsText:
+    'Chaque section activée a son propre onglet illustré. Désactiver une section la masque sans supprimer ce que vous y avez enregistré.',
+  allTools: 'Afficher tous les outils avancés',
+  planning: 'Outils de planification',
+  planningText:
+    'Graphiques mensuels, scénarios de revenus, calendrier des paies et des contrats, échéances de déclaration et kilométrage.',
+  records: 'Dossiers, reçus et rapports',
+  recordsText:
+    'Mois enregistrés, liste de vérification, rapports de partage caviardés, photos de reçus, exportations CSV et PDF, comparaisons et rajustements.',
+  supports: 'Soutiens et règles officielles',
+  supportsText:
+    'Pistes de prestations, renseignements sur Passeport, suivis des soutiens et liens de l’Ontario.',
+  displayTitle: 'Calculateur et affichage',
+  largeText: 'Texte plus grand',
+  highContrast: 'Contraste élevé',
+  showGraphs: 'Afficher les graphiques',
+  selfEmployment: 'Travail autonome et petits contrats',
+  displayNote:
+    'Désactivez le travail autonome et les petits contrats pour n’utiliser que le calculateur du revenu d’emploi. Le paramètre des graphiques s’applique quand les outils de planification sont activés; les mêmes chiffres restent offerts dans des tableaux.',
+  trustLabel: 'Engagement de confidentialité',
+  trust:
+    '{strong} Aucune publicité, aucune connexion à un compte et aucune vente de renseignements financiers ou sur un handicap.',
+  trustStrong: 'Conçu pour la clarté, pas pour la surveillance.',
+  calculationRules: 'Règles de calcul',
+  privacySettings: 'Paramètres de confidentialité',
+  footer:
+    'Aide à la planification pour les Ontariennes et Ontariens qui reçoivent le POSPH. Sans lien avec le gouvernement de l’Ontario.',
+
+  backupEyebrow: 'Déplacer ou protéger vos renseignements',
+  backupTitle: 'Exportation et restauration complètes',
+  backupText:
+    'Créez un seul fichier Tallywise chiffré qui contient tous les renseignements enregistrés par l’application.',
+  backupRecords:
+    'Montants mensuels du POSPH, dossiers de revenu, entrées du calendrier, rapports, kilométrage et rajustements',
+  backupFiles: 'Photos de reçus, talons de paie et tous les PDF enregistrés, de tous les mois',
+  backupSupports:
+    'Suivis des soutiens, renseignements sur Passeport, préférences, rappels et protection par NIP',
+  passphrase: 'Phrase de passe de l’exportation',
+  passphrasePlaceholder: 'Au moins 8 caractères',
+  passphraseAgain: 'Inscrivez de nouveau la phrase de passe',
+  exportEverything: 'Choisir l’emplacement et tout exporter',
+  restoreEverything: 'Choisir le fichier d’exportation et tout restaurer',
+  backupNote:
+    'L’importation remplace les renseignements enregistrés dans Tallywise une fois la phrase de passe vérifiée. La phrase de passe ne peut pas être récupérée\u00a0: gardez le fichier d’exportation et la phrase de passe dans deux endroits sûrs distincts.',
+
+  pinTitle: 'NIP de l’application (facultatif)',
+  pinText:
+    'Le vérificateur du NIP est enregistré sur l’appareil avec PBKDF2. Le NIP lui-même n’est pas enregistré. Le verrouillage d’écran de votre système d’exploitation reste la meilleure protection.',
+  currentPin: 'NIP actuel',
+  choosePin: 'Choisissez un NIP',
+  confirmPin: 'Confirmez le NIP',
+  lockNow: 'Verrouiller maintenant',
+  removePin: 'Retirer le NIP',
+  enablePin: 'Activer le NIP',
+  pinNote:
+    'Un NIP oublié ne peut pas être récupéré. Effacer les données de l’application supprime aussi les dossiers enregistrés sur l’appareil.',
+};
