@@ -8,6 +8,7 @@ import {
   supportsText,
   planText,
   settingsText,
+  calculateText,
   message,
   section,
   wordStatus,
@@ -24,6 +25,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   supports: supportsText,
   plan: planText,
   settings: settingsText,
+  calculate: calculateText,
 };
 
 const placeholders = (wording: Wording) =>

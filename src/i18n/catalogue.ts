@@ -3,6 +3,7 @@ import type { reportsText } from './en/reports';
 import type { supportsText } from './en/supports';
 import type { planText } from './en/plan';
 import type { settingsText } from './en/settings';
+import type { calculateText } from './en/calculate';
 import type { Translation } from './wording';
 
 // Every section of the catalogue. Its English wording is the source of the keys; the French
@@ -12,7 +13,8 @@ type Sections =
   | typeof reportsText
   | typeof supportsText
   | typeof planText
-  | typeof settingsText;
+  | typeof settingsText
+  | typeof calculateText;
 
 export type EnglishCatalogue = { readonly [X in Sections as X['name']]: X['en'] };
 export type SectionName = keyof EnglishCatalogue;

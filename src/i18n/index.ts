@@ -42,3 +42,4 @@ export { reportsText } from './en/reports';
 export { supportsText } from './en/supports';
 export { planText } from './en/plan';
 export { settingsText } from './en/settings';
+export { calculateText } from './en/calculate';

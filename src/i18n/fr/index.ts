@@ -4,6 +4,14 @@ import { reports } from './reports';
 import { supports } from './supports';
 import { plan } from './plan';
 import { settings } from './settings';
+import { calculate } from './calculate';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
-export const french: FrenchCatalogue = { common, reports, supports, plan, settings };
+export const french: FrenchCatalogue = {
+  common,
+  reports,
+  supports,
+  plan,
+  settings,
+  calculate,
+};
