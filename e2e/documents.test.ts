@@ -132,6 +132,23 @@ describe('stored documents', () => {
     await viewer.getByText('150%').waitFor();
     await viewer.getByRole('button', { name: 'Zoom out' }).click();
     await viewer.getByText('100%').waitFor();
+    // Two fingers spread to twice their distance: twice the size.
+    await viewer.locator('.document-viewer-frame').evaluate((frame) => {
+      const touch = (type: string, pointerId: number, clientX: number) =>
+        frame.dispatchEvent(
+          new PointerEvent(type, { pointerId, clientX, clientY: 300, bubbles: true }),
+        );
+      touch('pointerdown', 11, 130);
+      touch('pointerdown', 12, 230);
+      touch('pointermove', 12, 330);
+      touch('pointerup', 11, 130);
+      touch('pointerup', 12, 330);
+    });
+    await viewer.getByText('200%').waitFor();
+    await viewer.getByRole('button', { name: 'Zoom out' }).click();
+    await viewer.getByText('150%').waitFor();
+    await viewer.getByRole('button', { name: 'Zoom out' }).click();
+    await viewer.getByText('100%').waitFor();
     for (let step = 0; step < 8; step += 1) await page.keyboard.press('Tab');
     await expect(
       page.evaluate(() => Boolean(document.activeElement?.closest('dialog'))),

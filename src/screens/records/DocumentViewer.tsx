@@ -135,7 +135,12 @@ export function DocumentViewer({
   const onPointerDown = (event: PointerEvent) => {
     const element = frameRef.current;
     if (!element) return;
-    element.setPointerCapture?.(event.pointerId);
+    try {
+      // Moves outside the frame still belong to this gesture.
+      element.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: the gesture works without capture.
+    }
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     const now = spread();
     if (now && now.distance > 0) pinch.current = { distance: now.distance, zoom };
