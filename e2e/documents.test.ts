@@ -130,6 +130,7 @@ describe('stored documents', () => {
     await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Close');
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
     await viewer.getByText('150%').waitFor();
+    await expectNoAxeViolations(page);
     await viewer.getByRole('button', { name: 'Zoom out' }).click();
     await viewer.getByText('100%').waitFor();
     // Two fingers spread to twice their distance: twice the size.

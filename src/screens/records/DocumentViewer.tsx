@@ -210,7 +210,9 @@ export function DocumentViewer({
       <div
         ref={frameRef}
         class={zoom > 1 ? 'document-viewer-frame zoomed' : 'document-viewer-frame'}
+        // Zoomed, the frame scrolls, so the keyboard can reach it too.
         tabIndex={zoom > 1 ? 0 : undefined}
+        role={zoom > 1 ? 'group' : undefined}
         aria-label={zoom > 1 ? 'Zoomed picture, scroll to move around' : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
