@@ -39,6 +39,63 @@ describe('records that survive a restart', () => {
     });
   });
 
+  it('brings the month’s saved estimate back into the calculator until the first edit', async () => {
+    // 21:30 on 20 April in Toronto is already 21 April in UTC: the line names the local date.
+    const context = await browser().newContext({
+      viewport: { width: 360, height: 740 },
+      reducedMotion: 'reduce',
+      serviceWorkers: 'block',
+      timezoneId: 'America/Toronto',
+    });
+    await context.clock.setFixedTime(new Date('2026-04-21T01:30:00.000Z'));
+    const page = await openApp(browser(), { context });
+    const pay = page.getByRole('textbox', { name: 'Net pay received this month' });
+    const line = page.getByText(/^Showing the estimate you saved on /);
+    const odspEstimate = () => page.locator('.result-card.odsp').innerText();
+    await pay.fill('1500');
+    await page.getByRole('button', { name: 'Save this month locally' }).click();
+    await expect(line.count()).resolves.toBe(0);
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+    await expect(pay.inputValue()).resolves.toBe('1500');
+    await expect(odspEstimate()).resolves.toContain('$1,161.00');
+    await expect(line.innerText()).resolves.toBe(
+      'Showing the estimate you saved on April 20, 2026.',
+    );
+    await expect(
+      page.getByLabel('Month', { exact: true }).getAttribute('aria-describedby'),
+    ).resolves.toBe(await line.getAttribute('id'));
+
+    // Saving again keeps the figures shown, not $0.
+    await page.getByRole('button', { name: 'Save this month locally' }).click();
+    const stored = () =>
+      page.evaluate(() =>
+        (
+          JSON.parse(localStorage.getItem('tallywise-ontario-records-v1') ?? '[]') as {
+            grossIncome: number;
+          }[]
+        ).map((record) => record.grossIncome),
+      );
+    await expect.poll(stored).toEqual([1500, 1500]);
+
+    // A month without a record keeps the figures, without the line; the saved month shows it again.
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(pay.inputValue()).resolves.toBe('1500');
+    await expect(line.count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await line.waitFor();
+
+    // The first edit removes the line, and the typed figures stay when the month changes.
+    await pay.fill('1700');
+    await expect(line.count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(pay.inputValue()).resolves.toBe('1700');
+    await expect(line.count()).resolves.toBe(0);
+    await context.close();
+  });
+
   it('opens quietly over unreadable text and keeps that text aside', async () => {
     const page = await openApp(browser());
     await seedStore(page, baseUrl(), { local: { 'tallywise-ontario-records-v1': '{damaged' } });

@@ -14,7 +14,8 @@ export {
   restoreMonthDocument,
   noteDocumentRestored,
 } from './documents';
-export { type CalculateSlice } from './slices/calculate';
+export { type CalculateSlice, type ShownRecord } from './slices/calculate';
+export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
 export { type PlanSlice } from './slices/plan';
 export {
   reconciliationExplanations,

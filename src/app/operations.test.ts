@@ -62,7 +62,7 @@ describe('selectMonth', () => {
     const typed: AppState = {
       ...start,
       inputs: { ...start.inputs, incomeAmount: 1500, kind: 'self' as const },
-      calculate: { status: 'Saved.' },
+      calculate: { ...start.calculate, status: 'Saved.' },
       plan: {
         ...start.plan,
         mileageDate: '2027-01-20',

@@ -17,6 +17,7 @@ import {
 } from './slices/slice';
 import { savedPaymentOf } from './selectors';
 import { clearUndoLines } from './undo';
+import { showSavedRecord } from './saved-estimate';
 
 /** Another tab; the undo lines of the one left go with it. */
 export function setTab(state: AppState, tab: TabId): AppState {
@@ -43,12 +44,12 @@ export function patchSlice<K extends SliceName>(
 export function selectMonth(state: AppState, month: MonthKey): AppState {
   if (!isMonthKey(month)) return state;
   const payment = savedPaymentOf(state, month);
-  return {
+  return showSavedRecord({
     ...state,
     ...slicesForMonth(state, month),
     month,
     inputs: payment === undefined ? state.inputs : { ...state.inputs, baseOdsp: payment },
-  };
+  });
 }
 
 export function stepMonth(state: AppState, step: -1 | 1): AppState {

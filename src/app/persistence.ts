@@ -21,6 +21,7 @@ import { patchSlice } from './operations';
 import type { AppState } from './state';
 import type { Store } from './store';
 import { savedPaymentOf } from './selectors';
+import { showSavedRecord } from './saved-estimate';
 
 export const LOAD_FAILED_MESSAGE = message(commonText, 'loadFailed');
 export const WRITE_FAILED_MESSAGE = message(commonText, 'writeFailed');
@@ -29,7 +30,7 @@ export const WRITE_FAILED_MESSAGE = message(commonText, 'writeFailed');
 export function applyLoadResult(state: AppState, result: LoadResult): AppState {
   const collections: StoredCollections = { ...state.collections, ...result.collections };
   const payment = savedPaymentOf({ ...state, collections }, state.month);
-  return {
+  return showSavedRecord({
     ...state,
     collections,
     inputs: payment === undefined ? state.inputs : { ...state.inputs, baseOdsp: payment },
@@ -39,7 +40,7 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
     locked: Boolean(result.collections.pinCredential),
     ready: true,
     loaded: true,
-  };
+  });
 }
 
 export const NOT_SAVED_MESSAGE = message(commonText, 'notSaved');
@@ -130,10 +131,13 @@ export function writeNow(
   return stored;
 }
 
-/** After a restore the month's payment is chosen afresh, falling back to the usual 1436. */
+/**
+ * After a restore the month's payment is chosen afresh, falling back to the usual 1436, and an
+ * unedited calculator shows the month's saved record.
+ */
 export function choosePaymentAfterRestore(state: AppState): AppState {
   const payment = savedPaymentOf(state, state.month) ?? DEFAULT_ODSP_PAYMENT;
-  return patchSlice(state, 'inputs', { baseOdsp: payment });
+  return showSavedRecord(patchSlice(state, 'inputs', { baseOdsp: payment }));
 }
 
 /**

@@ -94,6 +94,12 @@ function localDateKey(date: Date): DateKey {
   return `${year}-${month}-${day}`;
 }
 
+/** The local calendar date of a moment written as a `Timestamp`; undefined when it names none. */
+export function localDateOf(timestamp: Timestamp): DateKey | undefined {
+  const moment = new Date(timestamp);
+  return Number.isNaN(moment.getTime()) ? undefined : localDateKey(moment);
+}
+
 /**
  * The 7th of the month after `month`, on the local calendar, at the given local time of day
  * (00:00 unless asked). Undefined for a malformed key.

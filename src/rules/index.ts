@@ -93,6 +93,7 @@ export {
   deadlineLabel,
   deadlineShortLabel,
   dateLabel,
+  localDateOf,
   incomeMonthGrid,
   type ReportingStatusSources,
   monthChecklist,

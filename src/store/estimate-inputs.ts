@@ -114,3 +114,42 @@ export function buildMonthlyRecord(
     savedAt: now.toISOString(),
   };
 }
+
+/**
+ * The calculator's entries that give a saved record's estimate again, with the given payment; what
+ * the record does not hold (the view not used, a job's business entries) takes its start value.
+ * A business record of the monthly view from before the four categories puts its expenses in
+ * "Other allowable".
+ */
+export function inputsFromRecord(record: MonthlyRecord, baseOdsp: Money): EstimateInputs {
+  const details = { ...record.workCostDetails };
+  if (record.kind !== 'self') {
+    return {
+      ...initialEstimateInputs,
+      baseOdsp,
+      incomeAmount: record.grossIncome,
+      workCostDetails: details,
+    };
+  }
+  if (record.calculationPeriod === 'annual') {
+    return {
+      ...initialEstimateInputs,
+      kind: 'self',
+      baseOdsp,
+      calculationPeriod: 'annual',
+      annualRevenue: record.sourceRevenue,
+      annualExpenses: record.actualExpenses,
+      workCostDetails: details,
+    };
+  }
+  return {
+    ...initialEstimateInputs,
+    kind: 'self',
+    baseOdsp,
+    incomeAmount: record.sourceRevenue,
+    expenseCategories: record.expenseCategories
+      ? { ...record.expenseCategories }
+      : { ...defaultExpenseCategories, other: record.actualExpenses },
+    workCostDetails: details,
+  };
+}

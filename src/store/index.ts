@@ -27,6 +27,7 @@ export {
   netIncomeOf,
   type LiveCalculation,
   buildMonthlyRecord,
+  inputsFromRecord,
 } from './estimate-inputs';
 export {
   documentDatabaseName,

@@ -1,6 +1,8 @@
 import {
+  dateLabel,
   formatMoney,
   isMonthKey,
+  localDateOf,
   monthLabel,
   type EarnerRole,
   type StudentStatus,
@@ -19,7 +21,7 @@ import {
   StatusLine,
   StorefrontIcon,
 } from '../../ui';
-import { liveCalculation } from '../../app';
+import { liveCalculation, shownRecordSavedAt } from '../../app';
 import { useApp, useApply, useAppState } from '../../ui';
 import {
   fillNetPayFromCalendar,
@@ -77,6 +79,8 @@ const expenseLabels: Record<ExpenseCategory, string> = {
 function MonthPicker() {
   const { commands } = useApp();
   const month = useAppState((state) => state.month);
+  const savedAt = useAppState(shownRecordSavedAt);
+  const savedOn = savedAt === undefined ? undefined : localDateOf(savedAt);
   return (
     <div class="field">
       <span class="field-label" id="month-label">
@@ -95,6 +99,7 @@ function MonthPicker() {
           type="month"
           class="month-input"
           aria-label="Month"
+          aria-describedby={savedOn ? 'month-saved-note' : undefined}
           value={month}
           onChange={(event) => {
             const value = event.currentTarget.value;
@@ -112,6 +117,12 @@ function MonthPicker() {
           <span aria-hidden="true">›</span>
         </button>
       </div>
+      {/* Until the first edit: the figures below are this month's saved ones. */}
+      {savedOn && (
+        <p class="field-note" id="month-saved-note">
+          Showing the estimate you saved on {dateLabel(savedOn)}.
+        </p>
+      )}
     </div>
   );
 }

@@ -5,9 +5,23 @@ import {
   type Money,
   type WorkCostDetails,
 } from '../../rules';
-import { buildMonthlyRecord, type ExpenseCategory, type IncomeKind } from '../../store';
-import { liveCalculation, patchSlice, type AppState } from '../../app';
+import {
+  buildMonthlyRecord,
+  type EstimateInputs,
+  type ExpenseCategory,
+  type IncomeKind,
+} from '../../store';
+import { liveCalculation, patchSlice, shownRecordSavedAt, type AppState } from '../../app';
 import { calendarEarningsOf } from './selectors';
+
+/**
+ * The person changes an entry (the payment aside): from now on a change of month leaves the
+ * entries as they are, instead of filling them from the month's saved record.
+ */
+function editInputs(state: AppState, changes: Partial<EstimateInputs>): AppState {
+  const next = patchSlice(state, 'inputs', changes);
+  return next === state ? next : patchSlice(next, 'calculate', { edited: true });
+}
 
 /** The payment is kept for the selected month on every change, 0 included. */
 export function setBaseOdsp(state: AppState, amount: Money): AppState {
@@ -18,7 +32,7 @@ export function setBaseOdsp(state: AppState, amount: Money): AppState {
 }
 
 export function setIncomeAmount(state: AppState, amount: Money): AppState {
-  return patchSlice(state, 'inputs', { incomeAmount: amount });
+  return editInputs(state, { incomeAmount: amount });
 }
 
 /** Only on request: the person presses the calendar button, and can still edit the amount. */
@@ -29,13 +43,11 @@ export function fillNetPayFromCalendar(state: AppState): AppState {
 
 export function setIncomeKind(state: AppState, kind: IncomeKind): AppState {
   if (kind === 'self' && !state.collections.preferences.selfEmploymentEnabled) return state;
-  return state.inputs.kind === kind ? state : patchSlice(state, 'inputs', { kind });
+  return editInputs(state, { kind });
 }
 
 export function setCalculationPeriod(state: AppState, period: CalculationPeriod): AppState {
-  return state.inputs.calculationPeriod === period
-    ? state
-    : patchSlice(state, 'inputs', { calculationPeriod: period });
+  return editInputs(state, { calculationPeriod: period });
 }
 
 export function setExpenseCategory(
@@ -43,17 +55,18 @@ export function setExpenseCategory(
   category: ExpenseCategory,
   amount: Money,
 ): AppState {
-  return patchSlice(state, 'inputs', {
+  if (state.inputs.expenseCategories[category] === amount) return state;
+  return editInputs(state, {
     expenseCategories: { ...state.inputs.expenseCategories, [category]: amount },
   });
 }
 
 export function setAnnualRevenue(state: AppState, amount: Money): AppState {
-  return patchSlice(state, 'inputs', { annualRevenue: amount });
+  return editInputs(state, { annualRevenue: amount });
 }
 
 export function setAnnualExpenses(state: AppState, amount: Money): AppState {
-  return patchSlice(state, 'inputs', { annualExpenses: amount });
+  return editInputs(state, { annualExpenses: amount });
 }
 
 export function setWorkCost(
@@ -61,7 +74,8 @@ export function setWorkCost(
   field: keyof WorkCostDetails,
   amount: number,
 ): AppState {
-  return patchSlice(state, 'inputs', {
+  if (state.inputs.workCostDetails[field] === amount) return state;
+  return editInputs(state, {
     workCostDetails: { ...state.inputs.workCostDetails, [field]: amount },
   });
 }
@@ -85,7 +99,12 @@ export function saveMonth(state: AppState, id: string, now: Date): AppState {
     monthlyOdsp: { ...state.collections.monthlyOdsp, [state.month]: state.inputs.baseOdsp },
     records: [record, ...state.collections.records],
   });
+  // A calculator still showing a saved record now shows this one, saved just now.
+  const shown = state.calculate.shownRecord;
   return patchSlice(saved, 'calculate', {
     status: `${monthLabel(state.month)} was saved on this device.`,
+    ...(shown && shownRecordSavedAt(state) !== undefined
+      ? { shownRecord: { ...shown, savedAt: record.savedAt } }
+      : {}),
   });
 }

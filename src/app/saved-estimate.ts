@@ -1,0 +1,36 @@
+import { latestRecord, type Timestamp } from '../rules';
+import { inputsFromRecord } from '../store';
+import type { AppState } from './state';
+
+/**
+ * Fills the calculator from the selected month's newest saved record, as long as the person has
+ * not changed an entry: at start, after a restore and on every change of month. A month without a
+ * record keeps the entries as they are; nothing is stored.
+ */
+export function showSavedRecord(state: AppState): AppState {
+  if (state.calculate.edited) return state;
+  const record = latestRecord(state.collections.records, state.month);
+  if (!record) return state;
+  const inputs = inputsFromRecord(record, state.inputs.baseOdsp);
+  const shown = {
+    month: state.month,
+    savedAt: record.savedAt,
+    inputs,
+    profile: state.collections.householdProfile,
+  };
+  return { ...state, inputs, calculate: { ...state.calculate, shownRecord: shown } };
+}
+
+/**
+ * When the calculator still shows the saved record it was filled from (same month, no change of
+ * an entry, the payment or the profile since), the moment that record was saved.
+ */
+export function shownRecordSavedAt(state: AppState): Timestamp | undefined {
+  const shown = state.calculate.shownRecord;
+  return shown &&
+    shown.month === state.month &&
+    shown.inputs === state.inputs &&
+    shown.profile === state.collections.householdProfile
+    ? shown.savedAt
+    : undefined;
+}
