@@ -350,6 +350,8 @@ describe('made for a 360-pixel phone', () => {
       observer.disconnect();
     });
     const netPay = page.getByRole('textbox', { name: 'Net pay received this month' });
+    // The month's saved record fills the field at start: the typing replaces it.
+    await netPay.selectText();
     await netPay.pressSequentially('1500', { delay: 120 });
     const changes = () =>
       page.evaluate(() => (window as unknown as { liveChanges: string[] }).liveChanges);
