@@ -1,5 +1,4 @@
 import {
-  dateLabel,
   formatMoney,
   isMonthKey,
   localDateOf,
@@ -22,7 +21,8 @@ import {
   StorefrontIcon,
 } from '../../ui';
 import { liveCalculation, shownRecordSavedAt } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useWords } from '../../ui';
+import { calculateText } from '../../i18n';
 import {
   fillNetPayFromCalendar,
   saveMonth,
@@ -81,6 +81,7 @@ function MonthPicker() {
   const month = useAppState((state) => state.month);
   const savedAt = useAppState(shownRecordSavedAt);
   const savedOn = savedAt === undefined ? undefined : localDateOf(savedAt);
+  const t = useWords(calculateText);
   return (
     <div class="field">
       <span class="field-label" id="month-label">
@@ -120,7 +121,7 @@ function MonthPicker() {
       {/* Until the first edit: the figures below are this month's saved ones. */}
       {savedOn && (
         <p class="field-note" id="month-saved-note">
-          Showing the estimate you saved on {dateLabel(savedOn)}.
+          {t('savedOn', { date: { date: savedOn } })}
         </p>
       )}
     </div>
