@@ -8,7 +8,7 @@ import {
   type ChartSeries,
 } from '../rules';
 import { commonText } from '../i18n';
-import { useWords } from './hooks';
+import { useLargeText, useWords } from './hooks';
 import { PHONE_QUERY, textMeasurer, useMediaQuery, useTextSpace } from './layout';
 import './trend-chart.css';
 
@@ -113,7 +113,7 @@ export function ChartDrawing({
   const frameRef = useRef<HTMLDivElement>(null);
   const t = useWords(commonText);
   const phone = useMediaQuery(PHONE_QUERY);
-  const space = useTextSpace(frameRef, phone);
+  const space = useTextSpace(frameRef, phone, useLargeText());
   const input = { labels, series, markerIndex, thresholdIndex, guide, language: t.language };
   const layout = space
     ? compactChartLayout(input, {

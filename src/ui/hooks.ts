@@ -111,3 +111,9 @@ export function useAfterPaint<T>(value: T): T {
   }, [value, shown]);
   return shown;
 }
+
+/** Whether "Larger text" is on; off where no app is around (a drawing alone in a test). */
+export function useLargeText(): boolean {
+  const store = useContext(AppContext)?.store;
+  return useSelection(store, (state) => state.collections.preferences.largeText, false);
+}

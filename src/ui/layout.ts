@@ -42,11 +42,12 @@ const sameSpace = (a: TextSpace | undefined, b: TextSpace) =>
 
 /**
  * The width and font of an element while `active`, measured before the first paint and again
- * whenever it is resized or redrawn; undefined otherwise.
+ * whenever it is resized or `textSize` changes; undefined otherwise.
  */
 export function useTextSpace(
   ref: MutableRef<HTMLElement | null>,
   active: boolean,
+  textSize: unknown,
 ): TextSpace | undefined {
   const [space, setSpace] = useState<TextSpace | undefined>(undefined);
   const measure = () => {
@@ -60,8 +61,9 @@ export function useTextSpace(
     };
     setSpace((previous) => (sameSpace(previous, next) ? previous : next));
   };
-  // Every redraw: the text size changes with "Larger text" while the width stays.
-  useLayoutEffect(measure);
+  // Not on every redraw: reading the style there forces a layout inside a slider's or a
+  // keystroke's frame. The text size changes with "Larger text" while the width stays.
+  useLayoutEffect(measure, [active, textSize]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!active || !element || typeof ResizeObserver === 'undefined') return undefined;
