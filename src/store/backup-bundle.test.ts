@@ -11,7 +11,15 @@ import {
   readRestoredBundle,
   restoreFinishedMessage,
 } from './backup-bundle';
-import { backupTooLargeReason, type OpenedBackupBundle } from './backup-crypto';
+import { randomBytes } from 'node:crypto';
+import {
+  backupTooLargeReason,
+  decryptBackup,
+  encryptBackupParts,
+  type OpenedBackupBundle,
+} from './backup-crypto';
+import { openWithNode, withDetachingRelease } from './backup-node.test-support';
+import { gcmPieceBytes } from './gcm';
 import { collectionNames, initialCollections, type StoredCollections } from './collections';
 import { serialiseDocument, type StoredDocument } from './documents';
 import { defaultPreferences } from './preferences';
@@ -100,13 +108,44 @@ describe('the bundle', () => {
     ];
     const plaintext = await buildBundlePlaintext(collections, documents, now);
     const serialised = await Promise.all(documents.map(serialiseDocument));
-    expect(new TextDecoder().decode(plaintext)).toBe(
+    expect(new TextDecoder().decode(Buffer.concat(plaintext))).toBe(
       JSON.stringify(privateDataBundle(collections, serialised, now)),
     );
     const empty = await buildBundlePlaintext(initialCollections, [], now);
-    expect(new TextDecoder().decode(empty)).toBe(
+    expect(new TextDecoder().decode(Buffer.concat(empty))).toBe(
       JSON.stringify(privateDataBundle(initialCollections, [], now)),
     );
+  });
+
+  it('comes in whole pieces that encrypt into a file any AES-GCM opens', async () => {
+    const big = [...randomBytes(2 * 1024 * 1024 + 7)];
+    const documents = [doc('a', big), doc('b', big.slice(5))];
+    const pieces = await buildBundlePlaintext(collections, documents, now);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.slice(0, -1).every((piece) => piece.length === gcmPieceBytes)).toBe(true);
+    const serialised = await Promise.all(documents.map(serialiseDocument));
+    const json = JSON.stringify(privateDataBundle(collections, serialised, now));
+    expect(Buffer.concat(pieces).toString('utf8')).toBe(json);
+
+    // Each part is taken before the next is asked for, as a download does, while the buffers
+    // let go of on the way are truly detached.
+    const envelope = await withDetachingRelease(async () => {
+      const parts = await encryptBackupParts(globalThis.crypto, 'correct horse', pieces, now, 1000);
+      let text = '';
+      for (const part of parts) {
+        text += typeof part === 'string' ? part : Buffer.from(part).toString('latin1');
+      }
+      return text;
+    });
+    expect(openWithNode(envelope, 'correct horse')).toBe(json);
+    // Node's Base64 reading stops at padding; the app's own reading holds the whole text to it.
+    await expect(
+      decryptBackup(globalThis.crypto, envelope, 'correct horse'),
+    ).resolves.toMatchObject({
+      records: collections.records,
+    });
+    // The pieces went with the file.
+    expect(pieces.every((piece) => piece.length === 0)).toBe(true);
   });
 
   it('is refused before any content is read when its envelope could not be held', async () => {

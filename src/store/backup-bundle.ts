@@ -18,6 +18,7 @@ import {
   type OpenedBackupBundle,
 } from './backup-crypto';
 import { releaseBytes } from './buffers';
+import { gcmPieceBytes } from './gcm';
 import {
   collectionEntry,
   collectionNames,
@@ -128,11 +129,47 @@ const comma = encoder.encode(',');
 const documentEnd = encoder.encode('"}');
 const bundleEnd = encoder.encode(']}');
 
+/** Writes bytes into a row of pieces of one size, the last one only as long as it needs. */
+class PieceWriter {
+  readonly pieces: Uint8Array[] = [];
+  private piece = new Uint8Array(0);
+  private at = 0;
+  private left: number;
+
+  constructor(length: number) {
+    this.left = length;
+  }
+
+  write(bytes: Uint8Array): void {
+    let from = 0;
+    while (from < bytes.length) {
+      if (this.at === this.piece.length) {
+        this.piece = new Uint8Array(Math.min(gcmPieceBytes, this.left));
+        this.pieces.push(this.piece);
+        this.left -= this.piece.length;
+        this.at = 0;
+      }
+      const taken = Math.min(bytes.length - from, this.piece.length - this.at);
+      if (taken <= 0) throw new Error('More bytes than measured');
+      this.piece.set(bytes.subarray(from, from + taken), this.at);
+      this.at += taken;
+      from += taken;
+    }
+  }
+
+  done(): Uint8Array[] {
+    if (this.left !== 0 || this.at !== this.piece.length)
+      throw new Error('Fewer bytes than measured');
+    return this.pieces;
+  }
+}
+
 /**
- * The UTF-8 bytes of the bundle's compact JSON, exactly as JSON.stringify would write it, built
- * straight into one buffer: each document's content is read once and written as Base64 in place,
- * so no text of the whole bundle is ever held. Refused before any document is read when the
- * envelope around it would be longer than `maxTextLength`.
+ * The UTF-8 bytes of the bundle's compact JSON, exactly as JSON.stringify would write it, in
+ * pieces of `gcmPieceBytes` (the last one shorter): each document's content is read once and
+ * written as Base64 into them, so no text of the whole bundle is ever held, and each piece can go
+ * once it is encrypted and handed on. Refused before any document is read when the envelope
+ * around it would be longer than `maxTextLength`.
  */
 export async function buildBundlePlaintext(
   collections: StoredCollections,
@@ -140,7 +177,7 @@ export async function buildBundlePlaintext(
   now: Date,
   maxTextLength: number = maxBackupTextLength,
   onDocumentRead?: (done: number, total: number) => void,
-): Promise<Uint8Array> {
+): Promise<Uint8Array[]> {
   // The documents list comes last: the head is the bundle's JSON up to its opening bracket.
   const head = encoder.encode(JSON.stringify(privateDataBundle(collections, [], now)).slice(0, -2));
   const parts = documents.map((document) => {
@@ -155,28 +192,25 @@ export async function buildBundlePlaintext(
   });
   if (envelopeTextLength(length) > maxTextLength) throw new BackupError(backupTooLargeReason);
 
-  const out = new Uint8Array(length);
-  out.set(head, 0);
-  let at = head.length;
+  const out = new PieceWriter(length);
+  out.write(head);
   for (const [index, part] of parts.entries()) {
-    if (index > 0) at = put(out, comma, at);
-    at = put(out, part.head, at);
+    if (index > 0) out.write(comma);
+    out.write(part.head);
     const bytes = await blobBytes(part.blob);
-    // A file that changed size since it was measured would leave a gap or overrun the buffer.
+    // A file that changed size since it was measured would leave a gap or overrun the pieces.
     if (bytes.length !== part.blob.size) throw new Error('A document changed while it was read');
-    at = writeBase64(bytes, out, at);
+    const text = new Uint8Array(base64Length(bytes.length));
+    writeBase64(bytes, text, 0);
     releaseBytes(bytes);
-    at = put(out, documentEnd, at);
+    out.write(text);
+    releaseBytes(text);
+    out.write(documentEnd);
     onDocumentRead?.(index + 1, parts.length);
   }
   if (parts.length === 0) onDocumentRead?.(0, 0);
-  put(out, bundleEnd, at);
-  return out;
-}
-
-function put(target: Uint8Array, bytes: Uint8Array, at: number): number {
-  target.set(bytes, at);
-  return at + bytes.length;
+  out.write(bundleEnd);
+  return out.done();
 }
 
 /** A restore replaces every collection written on change, and the others only when given. */

@@ -11,7 +11,7 @@ import {
   openBackup,
   unsupportedBackupReason,
 } from './backup-crypto';
-import { openWithNode, sealWithNode } from './backup-node.test-support';
+import { openWithNode, sealWithNode, withDetachingRelease } from './backup-node.test-support';
 
 const crypto = globalThis.crypto;
 const now = new Date('2026-07-30T14:05:06.789Z');
@@ -243,8 +243,15 @@ describe('an independent implementation', () => {
         compact.replace(/\//g, '\\/'),
       ];
       for (const text of layouts) {
-        const opened = await openBackup(crypto, streamed(text), passphrase);
+        // The buffers let go of on the way are truly detached, as in a browser.
+        const opened = await withDetachingRelease(() =>
+          openBackup(crypto, streamed(text), passphrase),
+        );
         expect({ ...opened, documents: [] }).toEqual({ ...withDocuments, documents: [] });
+        await expect(contents(opened)).resolves.toEqual([
+          ['d1', [1, 2, 3]],
+          ['d2', []],
+        ]);
       }
       // Only the file with escapes in its ciphertext had to be read whole.
       expect(readWhole).toBe(1);

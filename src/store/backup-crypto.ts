@@ -242,21 +242,26 @@ const partBytes = 3 * 1024 * 1024;
 export async function encryptBackupParts(
   crypto: CryptoLike | undefined,
   passphrase: string,
-  plaintext: Uint8Array,
+  plaintext: Uint8Array | readonly Uint8Array[],
   now: Date,
   iterations: number = backupIterations,
   maxTextLength: number = maxBackupTextLength,
   onEncrypted?: (fraction: number) => void,
 ): Promise<EnvelopeParts> {
   const available = requireCrypto(crypto);
-  const length = envelopeTextLength(plaintext.length, iterations);
+  // Pieces of whole Base64 groups, each but the last, so their Base64 can be joined as it is.
+  const pieces = plaintext instanceof Uint8Array ? [plaintext] : [...plaintext];
+  if (pieces.slice(0, -1).some((piece) => piece.length % 48 !== 0)) {
+    throw new Error('Pieces must be whole blocks and Base64 groups');
+  }
+  const plaintextLength = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  const length = envelopeTextLength(plaintextLength, iterations);
   if (length > maxTextLength) throw new BackupError(backupTooLargeReason);
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
   const key = await deriveBackupKey(available, passphrase, salt, iterations);
-  // Encrypted where it lies: the plaintext's buffer becomes the ciphertext's.
-  const ciphertext = plaintext;
-  const tag = await gcmEncryptInPlace(available.subtle, key, iv, ciphertext, onEncrypted);
+  // Encrypted where it lies: the plaintext's pieces become the ciphertext's.
+  const tag = await gcmEncryptInPlace(available.subtle, key, iv, pieces, onEncrypted);
   const head = envelopeHead({
     format: backupFormat,
     version: backupVersion,
@@ -266,22 +271,33 @@ export async function encryptBackupParts(
     salt: bytesToBase64(salt),
     iv: bytesToBase64(iv),
   });
+  // Decided now: a piece that has been let go reads as empty.
+  const tagAlone = pieces.length === 0 || pieces.at(-1)!.length === 0;
   function* parts(): Generator<string | Uint8Array<ArrayBuffer>> {
     yield head;
-    for (let at = 0; at < ciphertext.length + tag.length; at += partBytes) {
-      // The tag follows the ciphertext inside the same Base64.
-      const end = at + partBytes;
-      const piece =
-        end <= ciphertext.length
-          ? ciphertext.subarray(at, end)
-          : new Uint8Array([...ciphertext.subarray(at), ...tag]);
-      const text = new Uint8Array(base64Length(piece.length));
-      writeBase64(piece, text, 0);
-      yield text;
-      // Asked for the next part: the taker has copied this one.
-      releaseBytes(text);
+    for (const [index, piece] of pieces.entries()) {
+      const last = index === pieces.length - 1;
+      for (let at = 0; at < piece.length; at += partBytes) {
+        const end = at + partBytes;
+        // The tag follows the ciphertext inside the same Base64.
+        const bytes =
+          last && end >= piece.length
+            ? new Uint8Array([...piece.subarray(at), ...tag])
+            : piece.subarray(at, end);
+        const text = new Uint8Array(base64Length(bytes.length));
+        writeBase64(bytes, text, 0);
+        yield text;
+        // Asked for the next part: the taker has copied this one.
+        releaseBytes(text);
+      }
+      // Handed on whole: this piece of the ciphertext can go.
+      releaseBytes(piece);
     }
-    releaseBytes(ciphertext);
+    if (tagAlone) {
+      const text = new Uint8Array(base64Length(tag.length));
+      writeBase64(tag, text, 0);
+      yield text;
+    }
     yield '"}';
   }
   return { [Symbol.iterator]: parts };

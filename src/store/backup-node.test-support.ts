@@ -49,3 +49,23 @@ export function sealWithNode(
     ciphertext: sealed.toString('base64'),
   });
 }
+
+/**
+ * Runs `work` where ArrayBuffer.prototype.transfer exists, as in browsers, so a buffer the app
+ * lets go of early is truly detached (Node 20 has no transfer of its own).
+ */
+export async function withDetachingRelease<T>(work: () => Promise<T>): Promise<T> {
+  const prototype = ArrayBuffer.prototype as { transfer?: (length: number) => ArrayBuffer };
+  const own = prototype.transfer;
+  if (!own) {
+    prototype.transfer = function (this: ArrayBuffer, length: number) {
+      const moved = structuredClone(this, { transfer: [this] });
+      return moved.slice(0, length);
+    };
+  }
+  try {
+    return await work();
+  } finally {
+    if (!own) delete prototype.transfer;
+  }
+}

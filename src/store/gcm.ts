@@ -235,30 +235,38 @@ function tagOf({ hash, tagMask }: GcmStart): Uint8Array {
 
 /**
  * Encrypts the text in place, piece by piece, and gives the 16-byte tag that follows the
- * ciphertext. `key` is an AES-CTR key. The next piece is encrypted (off the page's thread) while
- * this one is hashed.
+ * ciphertext. The text may come in several arrays, each but the last a whole number of blocks.
+ * `key` is an AES-CTR key. The next piece is encrypted (off the page's thread) while this one is
+ * hashed.
  */
 export async function gcmEncryptInPlace(
   subtle: SubtleCrypto,
   key: CryptoKey,
   iv: Uint8Array,
-  text: Uint8Array,
+  text: Uint8Array | readonly Uint8Array[],
   progress: (fraction: number) => void = () => undefined,
 ): Promise<Uint8Array> {
+  const arrays = text instanceof Uint8Array ? [text] : text;
+  const pieces: { piece: Uint8Array; block: number }[] = [];
+  let offset = 0;
+  for (const [index, array] of arrays.entries()) {
+    if (index < arrays.length - 1 && array.length % 16 !== 0) throw new Error('Not whole blocks');
+    for (let at = 0; at < array.length; at += gcmPieceBytes) {
+      pieces.push({ piece: array.subarray(at, at + gcmPieceBytes), block: (offset + at) / 16 });
+    }
+    offset += array.length;
+  }
   const gcm = await start(subtle, key, iv);
-  const pieceAt = (at: number) => text.subarray(at, at + gcmPieceBytes);
-  let next = text.length > 0 ? ctr(subtle, key, counterAt(iv, 0), pieceAt(0)) : undefined;
-  for (let at = 0; next; at += gcmPieceBytes) {
+  const encrypt = (index: number) =>
+    ctr(subtle, key, counterAt(iv, pieces[index]!.block), pieces[index]!.piece);
+  let next = pieces.length > 0 ? encrypt(0) : undefined;
+  for (let index = 0; next; index += 1) {
     const encrypted = await next;
-    const following = at + gcmPieceBytes;
-    next =
-      following < text.length
-        ? ctr(subtle, key, counterAt(iv, following / 16), pieceAt(following))
-        : undefined;
-    const piece = pieceAt(at);
+    next = index + 1 < pieces.length ? encrypt(index + 1) : undefined;
+    const { piece } = pieces[index]!;
     piece.set(encrypted);
     gcm.hash.update(piece);
-    progress((at + piece.length) / text.length);
+    progress((index + 1) / pieces.length);
   }
   return tagOf(gcm);
 }
