@@ -100,8 +100,13 @@ describe('scenarioAmount reads the whole text', () => {
     ['1e3', 1000],
     ['12abc', 0],
     ['abc', 0],
-    ['1,20', 0],
+    // The French way of writing amounts reads too.
+    ['1,20', 1.2],
+    ['1 500', 1500],
+    ['1\u00a0436,50\u00a0$', 1436.5],
+    ['1 5000', 0],
     ['-50', 0],
+    ['-12,50 $', 0],
     ['0x10', 0],
     ['Infinity', 0],
   ])('%j counts %d', (text, expected) => {

@@ -109,13 +109,24 @@ export function ladderLabel(amount: Money, language: Language = 'en'): string {
 const wholeAmount =
   /^\s*([+-]?)\s*\$?\s*((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+// Or written the French way: digits grouped by (no-break) spaces, a decimal comma, "$" after.
+const wholeFrenchAmount =
+  /^\s*([+-]?)\s*(\d{1,3}(?:[ \u00a0\u202f\u2009]\d{3})+|\d+)(?:,(\d+))?\s*\$?\s*$/;
+
 /**
  * A scenario field reads its whole text as a number ("12abc" is 0, unlike the amount fields
- * elsewhere); empty, unreadable and negative text count 0. "$1,200" is 1200.
+ * elsewhere); empty, unreadable and negative text count 0. "$1,200" is 1200, and so is
+ * "1 200 $".
  */
 export function scenarioAmount(text: string): Money {
-  const match = wholeAmount.exec(typeof text === 'string' ? text : '');
-  if (!match) return 0;
-  const withoutDollar = match[0].replace('$', '').replace(/,/g, '').replace(/\s+/g, '');
-  return sanitizeAmount(Number(withoutDollar));
+  const source = typeof text === 'string' ? text : '';
+  const match = wholeAmount.exec(source);
+  if (match) {
+    const withoutDollar = match[0].replace('$', '').replace(/,/g, '').replace(/\s+/g, '');
+    return sanitizeAmount(Number(withoutDollar));
+  }
+  const french = wholeFrenchAmount.exec(source);
+  if (!french) return 0;
+  const digits = (french[2] ?? '').replace(/\D/g, '');
+  return sanitizeAmount(Number(`${french[1] ?? ''}${digits}.${french[3] ?? '0'}`));
 }

@@ -1,17 +1,6 @@
-import {
-  formatMoney,
-  isMonthKey,
-  localDateOf,
-  monthLabel,
-  type EarnerRole,
-  type StudentStatus,
-} from '../../rules';
-import {
-  expenseCategoryKeys,
-  monthlyExpenseTotal,
-  savedPayment,
-  type ExpenseCategory,
-} from '../../store';
+import { isMonthKey, localDateOf, type EarnerRole, type StudentStatus } from '../../rules';
+import { calculateText } from '../../i18n';
+import { expenseCategoryKeys, monthlyExpenseTotal, savedPayment } from '../../store';
 import {
   AmountField,
   BriefcaseIcon,
@@ -22,7 +11,6 @@ import {
 } from '../../ui';
 import { liveCalculation, shownRecordSavedAt } from '../../app';
 import { useApp, useApply, useAppState, useWords } from '../../ui';
-import { calculateText } from '../../i18n';
 import {
   fillNetPayFromCalendar,
   saveMonth,
@@ -41,57 +29,35 @@ import { calendarEarningsOf } from './selectors';
 import { WorkCostCard } from './WorkCostCard';
 import './calculate.css';
 
-const earnerRoles: readonly { value: EarnerRole; label: string }[] = [
-  { value: 'odsp-recipient', label: 'ODSP recipient with a disability' },
-  { value: 'disabled-spouse', label: 'Spouse with a disability' },
-  { value: 'non-disabled-spouse', label: 'Non-disabled spouse' },
-  { value: 'dependent-adult', label: 'Dependent adult' },
+const earnerRoles: readonly EarnerRole[] = [
+  'odsp-recipient',
+  'disabled-spouse',
+  'non-disabled-spouse',
+  'dependent-adult',
 ];
 
-const studentStatuses: readonly { value: StudentStatus; label: string }[] = [
-  { value: 'none', label: 'Not using a student exemption' },
-  { value: 'secondary-full-time', label: 'Qualifying full-time secondary student' },
-  { value: 'postsecondary-full-time', label: 'Qualifying full-time post-secondary student' },
+const studentStatuses: readonly StudentStatus[] = [
+  'none',
+  'secondary-full-time',
+  'postsecondary-full-time',
 ];
-
-const rulePaths = {
-  'student-exempt': {
-    title: 'Student-exempt calculation',
-    note: 'Tallywise treats these earnings as fully exempt and does not add the work-related benefit. Confirm that the school criteria apply with ODSP.',
-  },
-  'non-disabled-adult': {
-    title: '$200 plus 50% exemption',
-    note: 'The first $200 is exempt and 50% of earnings above $200 is exempt.',
-  },
-  'disabled-earner': {
-    title: '$1,000 plus 25% exemption',
-    note: 'The first $1,000 is exempt and 25% of earnings above $1,000 is exempt.',
-  },
-} as const;
-
-const expenseLabels: Record<ExpenseCategory, string> = {
-  supplies: 'Supplies / materials',
-  fees: 'Fees / services',
-  vehicle: 'Vehicle costs',
-  other: 'Other allowable',
-};
 
 function MonthPicker() {
   const { commands } = useApp();
+  const t = useWords(calculateText);
   const month = useAppState((state) => state.month);
   const savedAt = useAppState(shownRecordSavedAt);
   const savedOn = savedAt === undefined ? undefined : localDateOf(savedAt);
-  const t = useWords(calculateText);
   return (
     <div class="field">
       <span class="field-label" id="month-label">
-        Month
+        {t('month')}
       </span>
       <div class="month-picker">
         <button
           type="button"
           class="icon-button"
-          aria-label="Previous month"
+          aria-label={t('previousMonth')}
           onClick={() => commands.stepMonth(-1)}
         >
           <span aria-hidden="true">‹</span>
@@ -99,7 +65,7 @@ function MonthPicker() {
         <input
           type="month"
           class="month-input"
-          aria-label="Month"
+          aria-label={t('month')}
           aria-describedby={savedOn ? 'month-saved-note' : undefined}
           value={month}
           onChange={(event) => {
@@ -112,7 +78,7 @@ function MonthPicker() {
         <button
           type="button"
           class="icon-button"
-          aria-label="Next month"
+          aria-label={t('nextMonth')}
           onClick={() => commands.stepMonth(1)}
         >
           <span aria-hidden="true">›</span>
@@ -130,6 +96,7 @@ function MonthPicker() {
 
 function PaymentField() {
   const apply = useApply();
+  const t = useWords(calculateText);
   const baseOdsp = useAppState((state) => state.inputs.baseOdsp);
   const month = useAppState((state) => state.month);
   const saved = useAppState(
@@ -137,46 +104,42 @@ function PaymentField() {
   );
   return (
     <AmountField
-      label="Your ODSP payment for this month"
+      label={t('payment')}
       value={baseOdsp}
       onChange={(value) => apply(setBaseOdsp, value)}
-      note={
-        saved
-          ? `Saved locally for ${monthLabel(month)}.`
-          : 'Use your own statement amount. Changes are saved locally for this month.'
-      }
+      note={saved ? t('paymentSaved', { month: { month } }) : t('paymentNote')}
     />
   );
 }
 
 function ProfileCard() {
   const apply = useApply();
+  const t = useWords(calculateText);
   const profile = useAppState((state) => state.collections.householdProfile);
   const ruleId = useAppState((state) => liveCalculation(state).estimate.ruleId);
-  const path = rulePaths[ruleId];
   return (
     <section class="card profile-card" aria-labelledby="profile-title">
-      <p class="eyebrow">Situation-aware rules</p>
+      <p class="eyebrow">{t('profileEyebrow')}</p>
       <h3 id="profile-title" class="card-title">
-        Who earned this income?
+        {t('profileTitle')}
       </h3>
       <div class="field-grid">
         <SelectField
-          label="Person earning the income"
+          label={t('earner')}
           value={profile.earnerRole}
-          options={earnerRoles}
+          options={earnerRoles.map((value) => ({ value, label: t(`earner.${value}`) }))}
           onChange={(earnerRole) => apply(setHouseholdProfile, { earnerRole })}
         />
         <SelectField
-          label="School status"
+          label={t('school')}
           value={profile.studentStatus}
-          options={studentStatuses}
+          options={studentStatuses.map((value) => ({ value, label: t(`student.${value}`) }))}
           onChange={(studentStatus) => apply(setHouseholdProfile, { studentStatus })}
         />
       </div>
       <div class={`notice-box rule-path rule-${ruleId}`}>
-        <p class="rule-path-title">{path.title}</p>
-        <p class="rule-path-note">{path.note}</p>
+        <p class="rule-path-title">{t(`path.${ruleId}`)}</p>
+        <p class="rule-path-note">{t(`pathNote.${ruleId}`)}</p>
       </div>
     </section>
   );
@@ -184,41 +147,44 @@ function ProfileCard() {
 
 function BusinessFields() {
   const apply = useApply();
+  const t = useWords(calculateText);
   const inputs = useAppState((state) => state.inputs);
   const business = useAppState((state) => liveCalculation(state).business);
   return (
     <div class="business">
       <ChoiceGroup
-        label="How should Tallywise average the business?"
+        label={t('averaging')}
         value={inputs.calculationPeriod}
         options={[
-          { value: 'monthly', label: 'Monthly cash view' },
-          { value: 'annual', label: 'Annual / seasonal average' },
+          { value: 'monthly', label: t('monthly') },
+          { value: 'annual', label: t('annual') },
         ]}
         onChange={(period) => apply(setCalculationPeriod, period)}
       />
       {inputs.calculationPeriod === 'monthly' ? (
         <>
           <AmountField
-            label="Business revenue received this month"
+            label={t('revenue')}
             value={inputs.incomeAmount}
             onChange={(value) => apply(setIncomeAmount, value)}
-            note="Cash basis: money actually received, not unpaid invoices."
+            note={t('revenueNote')}
           />
           <div class="expense-heading">
             <div>
-              <p class="expense-title">Actual allowable expenses</p>
-              <p class="field-note">Keep receipts when claiming actual expenses.</p>
+              <p class="expense-title">{t('actualAllowable')}</p>
+              <p class="field-note">{t('keepReceipts')}</p>
             </div>
             <p class="expense-total">
-              {formatMoney(monthlyExpenseTotal(inputs.expenseCategories))} total
+              {t('expenseTotal', {
+                amount: { money: monthlyExpenseTotal(inputs.expenseCategories) },
+              })}
             </p>
           </div>
           <div class="field-grid">
             {expenseCategoryKeys.map((category) => (
               <AmountField
                 key={category}
-                label={expenseLabels[category]}
+                label={t(`expense.${category}`)}
                 value={inputs.expenseCategories[category]}
                 onChange={(value) => apply(setExpenseCategory, category, value)}
               />
@@ -229,42 +195,39 @@ function BusinessFields() {
         <>
           <div class="field-grid">
             <AmountField
-              label="Revenue for the period"
+              label={t('periodRevenue')}
               value={inputs.annualRevenue}
               onChange={(value) => apply(setAnnualRevenue, value)}
             />
             <AmountField
-              label="Actual allowable expenses"
+              label={t('actualAllowable')}
               value={inputs.annualExpenses}
               onChange={(value) => apply(setAnnualExpenses, value)}
             />
           </div>
-          <p class="card-text">
-            Ontario’s annual method averages projected net business income across 12 months,
-            including seasonal businesses.
-          </p>
+          <p class="card-text">{t('annualNote')}</p>
         </>
       )}
       {/* Not a live region: the estimate is announced once, when typing pauses. */}
       <dl class="summary-figures business-summary">
         <div>
-          <dt>Actual expenses</dt>
-          <dd>{formatMoney(business.actualExpenses)}</dd>
+          <dt>{t('actualExpenses')}</dt>
+          <dd>{t.money(business.actualExpenses)}</dd>
         </div>
         <div>
-          <dt>Standard deduction</dt>
-          <dd>{formatMoney(business.standardDeduction)}</dd>
+          <dt>{t('standardDeduction')}</dt>
+          <dd>{t.money(business.standardDeduction)}</dd>
         </div>
         <div class="highlight">
-          <dt>Deduction used</dt>
+          <dt>{t('deductionUsed')}</dt>
           <dd>
-            {formatMoney(business.deductionUsed)}
-            <span class="deduction-method">{business.deductionMethod}</span>
+            {t.money(business.deductionUsed)}
+            <span class="deduction-method">{t(`method.${business.deductionMethod}`)}</span>
           </dd>
         </div>
         <div>
-          <dt>Average monthly profit</dt>
-          <dd>{formatMoney(business.netIncome)}</dd>
+          <dt>{t('averageProfit')}</dt>
+          <dd>{t.money(business.netIncome)}</dd>
         </div>
       </dl>
     </div>
@@ -274,15 +237,16 @@ function BusinessFields() {
 // Its own component, so a keystroke redraws this field and the results, not the whole column.
 function NetPayField() {
   const apply = useApply();
+  const t = useWords(calculateText);
   const incomeAmount = useAppState((state) => state.inputs.incomeAmount);
   const calendar = useAppState(calendarEarningsOf);
   return (
     <div class="net-pay">
       <AmountField
-        label="Net pay received this month"
+        label={t('netPay')}
         value={incomeAmount}
         onChange={(value) => apply(setIncomeAmount, value)}
-        note="After tax, CPP, EI and union dues."
+        note={t('netPayNote')}
       />
       {calendar && (
         <button
@@ -290,8 +254,7 @@ function NetPayField() {
           class="secondary-button calendar-fill"
           onClick={() => apply(fillNetPayFromCalendar)}
         >
-          Use this month's calendar: {formatMoney(calendar.total)} from {calendar.count}{' '}
-          {calendar.count === 1 ? 'entry' : 'entries'}
+          {t('useCalendar', { amount: { money: calendar.total }, count: calendar.count })}
         </button>
       )}
     </div>
@@ -301,6 +264,7 @@ function NetPayField() {
 function InputsColumn() {
   const { store, platform } = useApp();
   const apply = useApply();
+  const t = useWords(calculateText);
   const kind = useAppState((state) => state.inputs.kind);
   const selfOffered = useAppState((state) => state.collections.preferences.selfEmploymentEnabled);
   const status = useAppState((state) => state.calculate.status);
@@ -311,9 +275,9 @@ function InputsColumn() {
           1
         </span>
         <div>
-          <p class="eyebrow">This month</p>
+          <p class="eyebrow">{t('eyebrow')}</p>
           <h2 id="calculator-title" class="section-title">
-            Enter what you earned
+            {t('title')}
           </h2>
         </div>
       </div>
@@ -321,12 +285,12 @@ function InputsColumn() {
       <PaymentField />
       <ProfileCard />
       <ChoiceGroup
-        label="How did you earn it?"
+        label={t('howEarned')}
         value={kind}
         options={[
-          { value: 'employment', label: 'Job or paid training', icon: <BriefcaseIcon /> },
+          { value: 'employment', label: t('job'), icon: <BriefcaseIcon /> },
           ...(selfOffered
-            ? [{ value: 'self' as const, label: 'Self-employed or gigs', icon: <StorefrontIcon /> }]
+            ? [{ value: 'self' as const, label: t('self'), icon: <StorefrontIcon /> }]
             : []),
         ]}
         onChange={(value) => apply(setIncomeKind, value)}
@@ -340,7 +304,7 @@ function InputsColumn() {
           store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()))
         }
       >
-        Save this month locally <span aria-hidden="true">→</span>
+        {t('saveMonth')} <span aria-hidden="true">→</span>
       </button>
       <StatusLine message={status} />
     </section>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { formatMoney } from '../../rules';
+import { calculateText } from '../../i18n';
 import { liveCalculation } from '../../app';
-import { ONE_COLUMN_QUERY, useApp, useAppState, useMediaQuery } from '../../ui';
+import { ONE_COLUMN_QUERY, useApp, useAppState, useMediaQuery, useWords } from '../../ui';
 import { RESULTS_ID } from './ResultsPanel';
 
 // Set on the page while the bar shows (its height and room for a focus ring), so focus and
@@ -84,6 +84,7 @@ export function EstimateSummaryBar() {
 function SummaryBar() {
   const { platform } = useApp();
   const estimate = useAppState((state) => liveCalculation(state).estimate);
+  const t = useWords(calculateText);
   const { resultsInView, bottom } = useResultsPlace(true);
   const bar = useRef<HTMLDivElement>(null);
   // Focus in the bar keeps it: hiding it would drop the focus on the page.
@@ -137,16 +138,16 @@ function SummaryBar() {
       <div class="estimate-bar-inner">
         <dl class="estimate-bar-figures">
           <div>
-            <dt>ODSP estimate</dt>
-            <dd>{formatMoney(estimate.odspEstimate)}</dd>
+            <dt>{t('odspEstimate')}</dt>
+            <dd>{t.money(estimate.odspEstimate)}</dd>
           </div>
           <div>
-            <dt>Total money</dt>
-            <dd>{formatMoney(estimate.totalMoney)}</dd>
+            <dt>{t('totalMoney')}</dt>
+            <dd>{t.money(estimate.totalMoney)}</dd>
           </div>
         </dl>
         <button type="button" class="secondary-button estimate-bar-button" onClick={seeEstimate}>
-          See the estimate
+          {t('seeEstimate')}
         </button>
       </div>
     </div>

@@ -1,13 +1,19 @@
 import {
-  formatMoney,
   rulesEffectiveDate,
   rulesReviewedDate,
   rulesVersion,
   type Money,
   type SupportEstimate,
 } from '../../rules';
+import { calculateText, type Words } from '../../i18n';
 import { liveCalculation, liveEndPoint } from '../../app';
-import { useAnnouncementOncePaused, useApp, useAppState } from '../../ui';
+import {
+  useAnnouncementOncePaused,
+  useApp,
+  useAppState,
+  useStatusWording,
+  useWords,
+} from '../../ui';
 import { endPointLinesOf } from './selectors';
 
 interface CalculationRow {
@@ -15,35 +21,38 @@ interface CalculationRow {
   value: string;
 }
 
+type CalculateWords = Words<(typeof calculateText)['en']>;
+
 /** The rows of "Show complete calculation"; signs sit directly before the amount. */
 export function calculationRows(
   estimate: SupportEstimate,
   endPoint: Money | undefined,
+  t: CalculateWords,
 ): CalculationRow[] {
   const rows: (CalculationRow | false)[] = [
-    { label: 'Net earnings / monthly profit', value: formatMoney(estimate.netIncome) },
+    { label: t('rowNet'), value: t.money(estimate.netIncome) },
     {
       label: estimate.fullyExempt
-        ? 'Qualifying student earnings exemption'
-        : `First ${formatMoney(estimate.flatExemptionLimit)} exempt`,
-      value: `-${formatMoney(estimate.flatExemptionUsed)}`,
+        ? t('rowStudent')
+        : t('rowFirst', { amount: { money: estimate.flatExemptionLimit } }),
+      value: `-${t.money(estimate.flatExemptionUsed)}`,
     },
     !estimate.fullyExempt && {
-      label: 'Amount above flat exemption',
-      value: formatMoney(estimate.excessEarnings),
+      label: t('rowAbove'),
+      value: t.money(estimate.excessEarnings),
     },
     !estimate.fullyExempt && {
-      label: `${Math.round(estimate.partialExemptionRate * 100)}% partial exemption`,
-      value: `-${formatMoney(estimate.partialExemptionAmount)}`,
+      label: t('rowPartial', { rate: Math.round(estimate.partialExemptionRate * 100) }),
+      value: `-${t.money(estimate.partialExemptionAmount)}`,
     },
-    { label: 'Potentially chargeable', value: formatMoney(estimate.chargeableBeforeCosts) },
-    { label: 'Approved work costs used', value: `-${formatMoney(estimate.approvedWorkCostsUsed)}` },
-    { label: 'Estimated reduction', value: formatMoney(estimate.reduction) },
-    { label: 'Cash support before benefit', value: formatMoney(estimate.cashSupportBeforeBenefit) },
-    { label: 'Work-related benefit', value: `+${formatMoney(estimate.workBenefit)}` },
+    { label: t('rowChargeable'), value: t.money(estimate.chargeableBeforeCosts) },
+    { label: t('rowWorkCosts'), value: `-${t.money(estimate.approvedWorkCostsUsed)}` },
+    { label: t('rowReduction'), value: t.money(estimate.reduction) },
+    { label: t('rowBeforeBenefit'), value: t.money(estimate.cashSupportBeforeBenefit) },
+    { label: t('rowBenefit'), value: `+${t.money(estimate.workBenefit)}` },
     {
-      label: 'Cash support reaches $0 at',
-      value: endPoint === undefined ? '—' : formatMoney(endPoint),
+      label: t('rowEndPoint'),
+      value: endPoint === undefined ? '—' : t.money(endPoint),
     },
   ];
   return rows.filter((row): row is CalculationRow => row !== false);
@@ -52,13 +61,17 @@ export function calculationRows(
 export const RESULTS_ID = 'estimate-results';
 
 /** The estimate in one short sentence, as it is announced. */
-export function estimateSentence(estimate: SupportEstimate): string {
-  return `ODSP estimate ${formatMoney(estimate.odspEstimate)}, total money ${formatMoney(estimate.totalMoney)}`;
+export function estimateSentence(estimate: SupportEstimate, t: CalculateWords): string {
+  return t('announcement', {
+    odsp: { money: estimate.odspEstimate },
+    total: { money: estimate.totalMoney },
+  });
 }
 
 /** Spoken once typing pauses; the panel itself is not a live region, so keys are not read out. */
 function EstimateAnnouncement({ estimate }: { estimate: SupportEstimate }) {
-  const spoken = useAnnouncementOncePaused(estimateSentence(estimate));
+  const t = useWords(calculateText);
+  const spoken = useAnnouncementOncePaused(estimateSentence(estimate, t));
   return (
     <p class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
       {spoken}
@@ -72,6 +85,8 @@ export function ResultsPanel() {
   const live = useAppState(liveCalculation);
   const endPoint = useAppState(liveEndPoint);
   const endPointLines = useAppState(endPointLinesOf);
+  const t = useWords(calculateText);
+  const word = useStatusWording();
   const { estimate, business } = live;
   const months = business.periodMonths;
   return (
@@ -80,56 +95,53 @@ export function ResultsPanel() {
       <div class="results-live">
         <div class="results-heading">
           <h2 id="results-title" class="eyebrow">
-            Your estimate
+            {t('yourEstimate')}
           </h2>
-          <span class="tag">Planning only</span>
+          <span class="tag">{t('planningOnly')}</span>
         </div>
         <div class="result-card odsp">
-          <p class="result-label">ODSP estimate</p>
-          <p class="result-figure">{formatMoney(estimate.odspEstimate)}</p>
+          <p class="result-label">{t('odspEstimate')}</p>
+          <p class="result-figure">{t.money(estimate.odspEstimate)}</p>
           <p class="result-note">
-            includes{' '}
-            {estimate.workBenefit !== 0 ? '$100 work-related benefit' : 'no work-related benefit'}
+            {t(estimate.workBenefit !== 0 ? 'includesBenefit' : 'includesNoBenefit')}
           </p>
         </div>
         <p class="result-operator" aria-hidden="true">
           +
         </p>
         <div class="result-card work">
-          <p class="result-label">
-            {kind === 'self' ? 'Estimated business profit' : 'Work income'}
-          </p>
-          <p class="result-figure">{formatMoney(estimate.netIncome)}</p>
+          <p class="result-label">{t(kind === 'self' ? 'businessProfit' : 'workIncome')}</p>
+          <p class="result-figure">{t.money(estimate.netIncome)}</p>
           <p class="result-note">
             {kind === 'self'
-              ? `${formatMoney(business.deductionUsed)} deduction across ${months} month${months === 1 ? '' : 's'}`
-              : 'net pay entered above'}
+              ? t('deductionAcross', { amount: { money: business.deductionUsed }, count: months })
+              : t('netPayAbove')}
           </p>
         </div>
         <p class="result-operator" aria-hidden="true">
           =
         </p>
         <div class="result-card total">
-          <p class="result-label">Estimated total money this month</p>
-          <p class="result-figure">{formatMoney(estimate.totalMoney)}</p>
+          <p class="result-label">{t('totalMoneyMonth')}</p>
+          <p class="result-figure">{t.money(estimate.totalMoney)}</p>
           <p class="result-note">
             {estimate.reduction !== 0
-              ? `${formatMoney(estimate.reduction)} estimated ODSP reduction`
-              : 'No estimated ODSP reduction'}
+              ? t('reduction', { amount: { money: estimate.reduction } })
+              : t('noReduction')}
           </p>
         </div>
         {endPointLines.length > 0 && (
           <div class="end-point-lines">
             {endPointLines.map((line) => (
-              <p key={line}>{line}</p>
+              <p key={line.key}>{word(line)}</p>
             ))}
           </div>
         )}
       </div>
       <details class="complete-calculation">
-        <summary>Show complete calculation</summary>
+        <summary>{t('showCalculation')}</summary>
         <dl>
-          {calculationRows(estimate, endPoint).map((row) => (
+          {calculationRows(estimate, endPoint, t).map((row) => (
             <div class="calc-row" key={row.label}>
               <dt>{row.label}</dt>
               <dd>{row.value}</dd>
@@ -143,20 +155,19 @@ export function ResultsPanel() {
             !
           </span>
           <span>
-            <strong>Cash ODSP reaches $0 in this estimate</strong>
-            <span class="warning-line">
-              Health benefits and transition support may still be available. Open Supports.
-            </span>
+            <strong>{t('warning')}</strong>
+            <span class="warning-line">{t('warningLine')}</span>
           </span>
         </button>
       )}
       <p class="rules-stamp">
-        Rule engine {rulesVersion} · Effective {rulesEffectiveDate} · Checked {rulesReviewedDate}
+        {t('rulesStamp', {
+          version: rulesVersion,
+          effective: rulesEffectiveDate,
+          reviewed: rulesReviewedDate,
+        })}
       </p>
-      <p class="disclaimer">
-        This is not an official ODSP calculation. Family status, school exemptions, approved
-        expenses and other circumstances can change your result.
-      </p>
+      <p class="disclaimer">{t('disclaimer')}</p>
     </section>
   );
 }

@@ -1,75 +1,72 @@
-import { formatMoney } from '../../rules';
+import { calculateText } from '../../i18n';
 import { AmountField } from '../../ui';
 import { liveCalculation } from '../../app';
-import { useApply, useAppState } from '../../ui';
+import { useApply, useAppState, useWords } from '../../ui';
 import { setWorkCost } from './operations';
 
 export function WorkCostCard() {
   const details = useAppState((state) => state.inputs.workCostDetails);
   const summary = useAppState((state) => liveCalculation(state).workCosts);
   const apply = useApply();
+  const t = useWords(calculateText);
   return (
     <section class="card work-costs" aria-labelledby="work-costs-title">
       <div class="card-heading-row">
         <div>
-          <p class="eyebrow">Work-cost deductions</p>
+          <p class="eyebrow">{t('workCostsEyebrow')}</p>
           <h3 id="work-costs-title" class="card-title">
-            Child care and disability-related costs
+            {t('workCostsTitle')}
           </h3>
         </div>
-        <strong class="heading-figure">{formatMoney(summary.total)} used</strong>
+        <strong class="heading-figure">
+          {t('workCostsUsed', { amount: { money: summary.total } })}
+        </strong>
       </div>
-      <p class="card-text">
-        Enter monthly costs separately. Keep receipts and confirm approval with ODSP.
-      </p>
+      <p class="card-text">{t('workCostsText')}</p>
       <div class="field-grid">
         <AmountField
-          label="Licensed child care paid"
+          label={t('licensedPaid')}
           value={details.licensedChildCare}
           onChange={(value) => apply(setWorkCost, 'licensedChildCare', value)}
-          note="Tallywise uses the actual amount entered."
+          note={t('licensedNote')}
         />
         <AmountField
-          label="Unlicensed child care paid"
+          label={t('unlicensedPaid')}
           value={details.unlicensedChildCare}
           onChange={(value) => apply(setWorkCost, 'unlicensedChildCare', value)}
-          note="Limited to $600 per child each month."
+          note={t('unlicensedNote')}
         />
         <AmountField
-          label="Children using unlicensed care"
+          label={t('children')}
           unit="count"
           value={details.unlicensedChildren}
           onChange={(value) => apply(setWorkCost, 'unlicensedChildren', value)}
-          note={`Current cap: ${formatMoney(summary.unlicensedChildCareCap)}.`}
+          note={t('currentCap', { amount: { money: summary.unlicensedChildCareCap } })}
         />
         <AmountField
-          label="Disability-related work expenses"
+          label={t('disabilityExpenses')}
           value={details.disabilityExpenses}
           onChange={(value) => apply(setWorkCost, 'disabilityExpenses', value)}
-          note={
-            summary.disabilityExpensesCap !== 0
-              ? 'Up to $1,000 monthly for the disabled earner.'
-              : 'Not applied for the selected non-disabled earner.'
-          }
+          note={t(summary.disabilityExpensesCap !== 0 ? 'disabilityNote' : 'disabilityNotApplied')}
         />
       </div>
       {/* Not a live region: the estimate is announced once, when typing pauses. */}
       <dl class="summary-figures">
         <div>
-          <dt>Licensed care</dt>
-          <dd>{formatMoney(summary.licensedChildCareUsed)}</dd>
+          <dt>{t('licensedCare')}</dt>
+          <dd>{t.money(summary.licensedChildCareUsed)}</dd>
         </div>
         <div>
-          <dt>Unlicensed care</dt>
-          <dd>{formatMoney(summary.unlicensedChildCareUsed)}</dd>
+          <dt>{t('unlicensedCare')}</dt>
+          <dd>{t.money(summary.unlicensedChildCareUsed)}</dd>
         </div>
         <div>
-          <dt>Disability costs</dt>
-          <dd>{formatMoney(summary.disabilityExpensesUsed)}</dd>
+          <dt>{t('disabilityCosts')}</dt>
+          <dd>{t.money(summary.disabilityExpensesUsed)}</dd>
         </div>
         <div class="highlight">
-          <dt>Total used</dt>
-          <dd>{formatMoney(summary.total)}</dd>
+          <dt>{t('totalUsed')}</dt>
+          <dd>{t.money(summary.total)}</dd>
         </div>
       </dl>
     </section>

@@ -1,3 +1,4 @@
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { createInitialState, type AppState } from '../../app';
 import {
@@ -50,7 +51,7 @@ describe('saveMonth', () => {
     });
     expect(Object.keys(record ?? {})).not.toContain('calculationPeriod');
     expect(state.collections.monthlyOdsp).toEqual({ '2026-12': 1436 });
-    expect(state.calculate.status).toBe('December 2026 was saved on this device.');
+    expect(inEnglish(state.calculate.status)).toBe('December 2026 was saved on this device.');
   });
 
   it('keeps self-employment views in field order, categories only in the monthly view', () => {

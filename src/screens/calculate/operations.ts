@@ -1,5 +1,5 @@
+import { calculateText, message } from '../../i18n';
 import {
-  monthLabel,
   type CalculationPeriod,
   type HouseholdProfile,
   type Money,
@@ -102,7 +102,7 @@ export function saveMonth(state: AppState, id: string, now: Date): AppState {
   // A calculator still showing a saved record now shows this one, saved just now.
   const shown = state.calculate.shownRecord;
   return patchSlice(saved, 'calculate', {
-    status: `${monthLabel(state.month)} was saved on this device.`,
+    status: message(calculateText, 'monthSaved', { month: { month: state.month } }),
     ...(shown && shownRecordSavedAt(state) !== undefined
       ? { shownRecord: { ...shown, savedAt: record.savedAt } }
       : {}),

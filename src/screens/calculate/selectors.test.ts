@@ -1,3 +1,4 @@
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { createInitialState, type AppState } from '../../app';
 import type { HouseholdProfile } from '../../rules';
@@ -60,13 +61,13 @@ describe('endPointLinesOf', () => {
     ['no payment, student', { studentStatus: 'secondary-full-time' }, 0, 1500, []],
   ] as const)('%s', (_name, profile, payment, net, expected) => {
     const state = setIncomeAmount(setBaseOdsp(start(profile), payment), net);
-    expect(endPointLinesOf(state)).toEqual(expected);
+    expect(inEnglish(endPointLinesOf(state))).toEqual(expected);
   });
 
   it('uses the monthly profit for self-employment', () => {
     // Revenue 1600 less the $100 standard deduction: a profit of 1500, as the job above.
     const state = setIncomeKind(setIncomeAmount(start(), 1600), 'self');
-    expect(endPointLinesOf(state)[1]).toBe(
+    expect(inEnglish(endPointLinesOf(state))[1]).toBe(
       'Of the next $100 you earn, you would keep about $25.00.',
     );
   });

@@ -1,10 +1,5 @@
-import {
-  cashSupportEnds,
-  formatMoney,
-  keptOfNext,
-  type Money,
-  type SupportEstimate,
-} from '../../rules';
+import { cashSupportEnds, keptOfNext, type Money, type SupportEstimate } from '../../rules';
+import { calculateText, message, type Message } from '../../i18n';
 import type { IncomeEvent } from '../../store';
 import {
   liveCalculation,
@@ -20,18 +15,16 @@ export function endPointLines(
   estimate: SupportEstimate,
   endPoint: Money | undefined,
   kept: Money,
-): string[] {
+): Message[] {
   if (!(payment > 0)) return [];
-  if (estimate.fullyExempt) return ['These earnings are fully exempt on the student path.'];
-  const lines: string[] = [];
+  if (estimate.fullyExempt) return [message(calculateText, 'fullyExempt')];
+  const lines: Message[] = [];
   if (cashSupportEnds(payment, estimate)) {
-    lines.push('Cash support has reached $0 in this estimate.');
+    lines.push(message(calculateText, 'reachedZero'));
   } else if (endPoint !== undefined) {
-    lines.push(
-      `Cash support would reach $0 at about ${formatMoney(endPoint)} of net earnings this month.`,
-    );
+    lines.push(message(calculateText, 'wouldReachZero', { amount: { money: endPoint } }));
   }
-  lines.push(`Of the next $100 you earn, you would keep about ${formatMoney(kept)}.`);
+  lines.push(message(calculateText, 'keepOfNext', { amount: { money: kept } }));
   return lines;
 }
 
@@ -39,7 +32,7 @@ const kept = memoize(keptOfNext);
 const lines = memoize(endPointLines);
 
 /** The end-point lines for the live inputs; self-employment counts its monthly profit. */
-export function endPointLinesOf(state: AppState): string[] {
+export function endPointLinesOf(state: AppState): Message[] {
   const { estimate, workCosts } = liveCalculation(state);
   const payment = state.inputs.baseOdsp;
   const profile = state.collections.householdProfile;
