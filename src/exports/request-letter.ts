@@ -1,4 +1,3 @@
-import { reportsText } from '../i18n';
 import type { SupportRequestDraft } from '../store';
 import { englishReportWords, type ReportWords } from './sharing-report';
 import { joinLines } from './text-file';
@@ -49,16 +48,8 @@ export function requestLetterText(
     words('letterQuestions'),
     draft.questions === '' ? words('letterStandardQuestions') : draft.questions,
     '',
-    words('letterStatus', { status: requestStatusWord(draft.status, words) }),
+    words('letterStatus', { status: words.stored('requestStatus', draft.status) }),
     '',
     words('letterClosing'),
   ]);
-}
-
-/** A request's status in words; an unknown stored value is written as it is. */
-function requestStatusWord(status: string, words: ReportWords): string {
-  const key = `requestStatus.${status}`;
-  return Object.hasOwn(reportsText.en, key)
-    ? words(key as `requestStatus.${SupportRequestDraft['status']}`)
-    : status;
 }

@@ -9,6 +9,7 @@ import {
   planText,
   settingsText,
   calculateText,
+  recordsText,
   message,
   section,
   wordStatus,
@@ -26,6 +27,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   plan: planText,
   settings: settingsText,
   calculate: calculateText,
+  records: recordsText,
 };
 
 const placeholders = (wording: Wording) =>

@@ -4,6 +4,7 @@ import type { supportsText } from './en/supports';
 import type { planText } from './en/plan';
 import type { settingsText } from './en/settings';
 import type { calculateText } from './en/calculate';
+import type { recordsText } from './en/records';
 import type { Translation } from './wording';
 
 // Every section of the catalogue. Its English wording is the source of the keys; the French
@@ -14,7 +15,8 @@ type Sections =
   | typeof supportsText
   | typeof planText
   | typeof settingsText
-  | typeof calculateText;
+  | typeof calculateText
+  | typeof recordsText;
 
 export type EnglishCatalogue = { readonly [X in Sections as X['name']]: X['en'] };
 export type SectionName = keyof EnglishCatalogue;

@@ -10,6 +10,7 @@ export function inEnglish<T>(value: T): T {
 
 function englishOf(value: unknown): unknown {
   if (isMessage(value)) return wordStatus(value, 'en', undefined);
+  if (value instanceof Promise) return value.then(englishOf);
   if (Array.isArray(value)) {
     const items = value.map(englishOf);
     return items.every((item, index) => item === value[index]) ? value : items;

@@ -43,3 +43,4 @@ export { supportsText } from './en/supports';
 export { planText } from './en/plan';
 export { settingsText } from './en/settings';
 export { calculateText } from './en/calculate';
+export { recordsText } from './en/records';

@@ -27,6 +27,11 @@ export interface Words<S extends Wordings> {
   <K extends keyof S & string>(key: K, ...args: ArgList<S[K]>): string;
   /** The text cut at its placeholders, so that markup can take one's place in any word order. */
   rich<T, K extends keyof S & string>(key: K, args: RichArgsOf<S[K], T>): (string | T)[];
+  /**
+   * The wording of a key made from a stored value (a reporting method, a category), or the value
+   * itself where the catalogue has none, as for one a person typed or an older version stored.
+   */
+  stored(prefix: string, value: string): string;
   /** The language the texts are actually in (English until the French wording has loaded). */
   readonly language: Language;
   money(value: number): string;
@@ -70,11 +75,16 @@ export function wordsOf<S extends Wordings>(
     }
     return copy ?? args;
   };
-  const words = ((key: string, args: Readonly<Record<string, unknown>> = {}) =>
-    fill(template(key, args), worded(args), language)) as unknown as Words<S>;
+  const plain = (key: string, args: Readonly<Record<string, unknown>> = {}) =>
+    fill(template(key, args), worded(args), language);
+  const words = plain as unknown as Words<S>;
   return Object.assign(words, {
     rich: <T>(key: string, args: Readonly<Record<string, unknown>>) =>
       fillParts<T>(template(key, args), worded(args), language),
+    stored: (prefix: string, value: string) => {
+      const key = `${prefix}.${value}`;
+      return Object.hasOwn(section.en, key) ? plain(key) : value;
+    },
     language,
     money: (value: number) => formatMoney(value, language),
     decimal: (value: number) => formatOneDecimal(value, language),

@@ -1,3 +1,4 @@
+import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it, vi } from 'vitest';
 import {
   cancelDeviceReminders,
@@ -24,9 +25,11 @@ const answer = (notifications: string) => () => Promise.resolve({ notifications 
 
 describe('scheduling device reminders', () => {
   it('works out 09:00 local on the deadline, across the clock change', () => {
-    expect(reminderDueAt(month)).toBe(dueAt);
+    expect(inEnglish(reminderDueAt(month))).toBe(inEnglish(dueAt));
     // December's deadline is in January, on standard time: 09:00 EST is 14:00 UTC.
-    expect(reminderDueAt('2026-12')).toBe(Date.parse('2027-01-07T14:00:00.000Z'));
+    expect(inEnglish(reminderDueAt('2026-12'))).toBe(
+      inEnglish(inEnglish(Date.parse('2027-01-07T14:00:00.000Z'))),
+    );
   });
 
   it.each([
@@ -34,9 +37,13 @@ describe('scheduling device reminders', () => {
     ['a bridge without the operation', { TallywiseAndroid: {} }],
     ['a platform that is not native', { Capacitor: { isNativePlatform: () => false } }],
   ])('with %s only tells where reminders work', async (_label, host) => {
-    await expect(scheduleDeviceReminders(host, month, before)).resolves.toEqual({
-      message: reminderMessages.scheduleUnavailable,
-    });
+    await expect(inEnglish(scheduleDeviceReminders(host, month, before))).resolves.toEqual(
+      inEnglish(
+        inEnglish({
+          message: reminderMessages.scheduleUnavailable,
+        }),
+      ),
+    );
   });
 
   it.each([
@@ -50,16 +57,17 @@ describe('scheduling device reminders', () => {
       month,
       new Date(now),
     );
-    expect(schedule).toHaveBeenCalledTimes(allowed ? 1 : 0);
-    if (!allowed) expect(outcome).toEqual({ message: reminderMessages.deadlinePassed });
+    expect(inEnglish(schedule)).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    if (!allowed)
+      expect(inEnglish(outcome)).toEqual(inEnglish({ message: reminderMessages.deadlinePassed }));
   });
 
   it('asks no permission for a past deadline', async () => {
     const plugin = { checkPermissions: vi.fn(answer('granted')), requestPermissions: vi.fn() };
     const outcome = await scheduleDeviceReminders(native(plugin), month, new Date('2026-06-01'));
-    expect(outcome.message).toBe(reminderMessages.deadlinePassed);
-    expect(plugin.checkPermissions).not.toHaveBeenCalled();
-    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+    expect(inEnglish(outcome.message)).toBe(inEnglish(reminderMessages.deadlinePassed));
+    expect(inEnglish(plugin.checkPermissions)).not.toHaveBeenCalled();
+    expect(inEnglish(plugin.requestPermissions)).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -90,30 +98,38 @@ describe('scheduling device reminders', () => {
   ])('the bridge answering %s gives %o', async (count, expected) => {
     const bridge = { scheduleReportReminders: vi.fn(() => count as number) };
     await expect(
-      scheduleDeviceReminders({ TallywiseAndroid: bridge }, month, before),
-    ).resolves.toEqual(expected);
-    expect(bridge.scheduleReportReminders).toHaveBeenCalledWith(month, 'April 2026', dueAt);
+      inEnglish(scheduleDeviceReminders({ TallywiseAndroid: bridge }, month, before)),
+    ).resolves.toEqual(inEnglish(expected));
+    expect(inEnglish(bridge.scheduleReportReminders)).toHaveBeenCalledWith(
+      month,
+      'April 2026',
+      dueAt,
+    );
   });
 
   it('reports a bridge call that throws, and calls it as a method of the bridge', async () => {
     const bridge = {
       scheduleReportReminders(this: unknown) {
-        expect(this).toBe(bridge);
+        expect(inEnglish(this)).toBe(inEnglish(bridge));
         throw new Error('denied');
       },
     };
     await expect(
-      scheduleDeviceReminders({ TallywiseAndroid: bridge }, month, before),
-    ).resolves.toEqual({ message: reminderMessages.scheduleFailed });
+      inEnglish(scheduleDeviceReminders({ TallywiseAndroid: bridge }, month, before)),
+    ).resolves.toEqual(inEnglish({ message: reminderMessages.scheduleFailed }));
   });
 
   it('prefers the bridge over the plugin', async () => {
     const plugin = { checkPermissions: vi.fn(answer('granted')) };
     const host = { ...native(plugin), TallywiseAndroid: { scheduleReportReminders: () => 2 } };
-    await expect(scheduleDeviceReminders(host, month, before)).resolves.toMatchObject({
-      remindersOn: true,
-    });
-    expect(plugin.checkPermissions).not.toHaveBeenCalled();
+    await expect(inEnglish(scheduleDeviceReminders(host, month, before))).resolves.toMatchObject(
+      inEnglish(
+        inEnglish({
+          remindersOn: true,
+        }),
+      ),
+    );
+    expect(inEnglish(plugin.checkPermissions)).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -127,16 +143,22 @@ describe('scheduling device reminders', () => {
       scheduleReportReminders: vi.fn(() => Promise.resolve({ scheduled: 2 })),
     };
     const outcome = await scheduleDeviceReminders(native(plugin), month, before);
-    expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(inEnglish(plugin.requestPermissions)).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (count === undefined) {
-      expect(outcome).toEqual({ message: reminderMessages.pluginPermissionRefused });
-      expect(plugin.scheduleReportReminders).not.toHaveBeenCalled();
+      expect(inEnglish(outcome)).toEqual(
+        inEnglish(inEnglish({ message: reminderMessages.pluginPermissionRefused })),
+      );
+      expect(inEnglish(plugin.scheduleReportReminders)).not.toHaveBeenCalled();
     } else {
-      expect(outcome).toEqual({
-        message: '2 private device reminders scheduled for this reporting deadline.',
-        remindersOn: true,
-      });
-      expect(plugin.scheduleReportReminders).toHaveBeenCalledWith({
+      expect(inEnglish(outcome)).toEqual(
+        inEnglish(
+          inEnglish({
+            message: '2 private device reminders scheduled for this reporting deadline.',
+            remindersOn: true,
+          }),
+        ),
+      );
+      expect(inEnglish(plugin.scheduleReportReminders)).toHaveBeenCalledWith({
         month,
         monthLabel: 'April 2026',
         dueAt,
@@ -159,9 +181,15 @@ describe('scheduling device reminders', () => {
       { checkPermissions: answer('granted'), scheduleReportReminders: () => Promise.resolve({}) },
     ],
   ])('through the plugin, %s is reported', async (_label, plugin) => {
-    await expect(scheduleDeviceReminders(native(plugin), month, before)).resolves.toEqual({
-      message: reminderMessages.scheduleFailed,
-    });
+    await expect(
+      inEnglish(scheduleDeviceReminders(native(plugin), month, before)),
+    ).resolves.toEqual(
+      inEnglish(
+        inEnglish({
+          message: reminderMessages.scheduleFailed,
+        }),
+      ),
+    );
   });
 });
 
@@ -194,7 +222,9 @@ describe('cancelling device reminders', () => {
     ],
     ['a native app without the plugin', native(), failed],
   ])('with %s', async (_label, host, expected) => {
-    await expect(cancelDeviceReminders(host, month)).resolves.toEqual(expected);
+    await expect(inEnglish(cancelDeviceReminders(host, month))).resolves.toEqual(
+      inEnglish(expected),
+    );
   });
 
   it('hands the month to the shell', async () => {
@@ -202,7 +232,7 @@ describe('cancelling device reminders', () => {
     const plugin = { cancelReportReminders: vi.fn(() => Promise.resolve()) };
     await cancelDeviceReminders({ TallywiseAndroid: bridge }, month);
     await cancelDeviceReminders(native(plugin), month);
-    expect(bridge.cancelReportReminders).toHaveBeenCalledWith(month);
-    expect(plugin.cancelReportReminders).toHaveBeenCalledWith({ month });
+    expect(inEnglish(bridge.cancelReportReminders)).toHaveBeenCalledWith(month);
+    expect(inEnglish(plugin.cancelReportReminders)).toHaveBeenCalledWith({ month });
   });
 });

@@ -1,3 +1,4 @@
+import { message, recordsText, type Message } from '../i18n';
 import { monthLabel, reportingDeadline, type MonthKey } from '../rules';
 import {
   androidBridge,
@@ -15,31 +16,27 @@ export type ReminderHost = BridgeHost;
 export type ReminderPlugin = TallywiseNotificationsPlugin;
 
 export const reminderMessages = {
-  scheduleUnavailable:
-    'Device notifications are available in the Android app. Use the calendar reminder in a browser.',
-  deadlinePassed: 'That reporting deadline has passed. Choose a later income month.',
-  bridgePermissionMissing:
-    'Allow notification permission, then tap Schedule device reminders again.',
-  pluginPermissionRefused:
-    'Notification permission was not granted. You can still add the calendar reminder.',
-  scheduleFailed:
-    'Device reminders could not be scheduled. The calendar reminder is still available.',
-  cancelUnavailable: 'There are no Android device reminders to cancel in this browser.',
-  cancelFailed: 'Those device reminders could not be cancelled.',
-} as const;
+  scheduleUnavailable: message(recordsText, 'scheduleUnavailable'),
+  deadlinePassed: message(recordsText, 'deadlinePassed'),
+  bridgePermissionMissing: message(recordsText, 'bridgePermissionMissing'),
+  pluginPermissionRefused: message(recordsText, 'pluginPermissionRefused'),
+  scheduleFailed: message(recordsText, 'scheduleFailed'),
+  cancelUnavailable: message(recordsText, 'cancelUnavailable'),
+  cancelFailed: message(recordsText, 'cancelFailed'),
+};
 
 /** The status line's message and, when the action succeeded, the new value of `remindersOn`. */
 export interface ReminderOutcome {
-  message: string;
+  message: Message;
   remindersOn?: boolean;
 }
 
-export function remindersScheduledMessage(count: number): string {
-  return `${count} private device reminder${count === 1 ? '' : 's'} scheduled for this reporting deadline.`;
+export function remindersScheduledMessage(count: number): Message {
+  return message(recordsText, 'remindersScheduled', { count });
 }
 
-export function remindersCancelledMessage(month: MonthKey): string {
-  return `Device reminders for ${monthLabel(month)} were cancelled.`;
+export function remindersCancelledMessage(month: MonthKey): Message {
+  return message(recordsText, 'remindersCancelled', { month: { month } });
 }
 
 /** The deadline date at 09:00 local time, in milliseconds since the epoch. */

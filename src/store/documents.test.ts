@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Node's own Blob survives IndexedDB's structured clone; happy-dom's does not.
+import { inEnglish } from '../i18n/english.test-support';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '../rules';
@@ -57,9 +58,9 @@ describe('document store', () => {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    expect(db.version).toBe(1);
-    expect([...db.objectStoreNames]).toEqual(['documents']);
-    expect(db.transaction('documents').objectStore('documents').keyPath).toBe('id');
+    expect(inEnglish(db.version)).toBe(1);
+    expect(inEnglish([...db.objectStoreNames])).toEqual(['documents']);
+    expect(inEnglish(db.transaction('documents').objectStore('documents').keyPath)).toBe('id');
     db.close();
   });
 
@@ -71,24 +72,26 @@ describe('document store', () => {
       putDocument(idb, doc('b', '2026-04', '2026-04-02T10:00:00.000Z')),
     ]);
 
-    expect(ids(await listAllDocuments(idb))).toEqual(['a', 'b', 'c', 'd']);
+    expect(inEnglish(ids(await listAllDocuments(idb)))).toEqual(['a', 'b', 'c', 'd']);
     const april = await listMonthDocuments(idb, '2026-04');
     // b and c share a timestamp, so they keep the key order.
-    expect(ids(april)).toEqual(['b', 'c', 'a']);
+    expect(inEnglish(ids(april))).toEqual(['b', 'c', 'a']);
     const c = april[1]!;
-    expect(c.blob.type).toBe('image/jpeg');
-    expect(await contentOf(c)).toEqual([9, 8]);
-    expect(ids(await listMonthDocuments(idb, '2026-06'))).toEqual([]);
+    expect(inEnglish(c.blob.type)).toBe('image/jpeg');
+    expect(inEnglish(await contentOf(c))).toEqual([9, 8]);
+    expect(inEnglish(ids(await listMonthDocuments(idb, '2026-06')))).toEqual([]);
   });
 
   it('replaces by id on put and deletes without error when nothing matches', async () => {
     await putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z'));
     await putDocument(idb, { ...doc('a', '2026-04', '2026-04-01T10:00:00.000Z'), name: 'new.jpg' });
-    expect((await listAllDocuments(idb)).map((document) => document.name)).toEqual(['new.jpg']);
+    expect(inEnglish((await listAllDocuments(idb)).map((document) => document.name))).toEqual([
+      'new.jpg',
+    ]);
 
     await deleteDocument(idb, 'missing');
     await deleteDocument(idb, 'a');
-    expect(await listAllDocuments(idb)).toEqual([]);
+    expect(inEnglish(await listAllDocuments(idb))).toEqual([]);
   });
 
   it.each([
@@ -97,7 +100,7 @@ describe('document store', () => {
   ])('replaceAllDocuments with %s replaces the whole store', async (_label, next, expected) => {
     await putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z'));
     await replaceAllDocuments(idb, next);
-    expect(ids(await listAllDocuments(idb))).toEqual(expected);
+    expect(inEnglish(ids(await listAllDocuments(idb)))).toEqual(expected);
   });
 
   it('replaceAllDocuments leaves the store as it was when one write fails', async () => {
@@ -105,11 +108,13 @@ describe('document store', () => {
     const { id: _id, ...noId } = doc('y', '2026-01', '2026-01-05T00:00:00.000Z');
     const broken = [doc('x', '2026-01', '2026-01-05T00:00:00.000Z'), noId as StoredDocument];
 
-    await expect(replaceAllDocuments(idb, broken)).rejects.toMatchObject({ name: 'DataError' });
+    await expect(inEnglish(replaceAllDocuments(idb, broken))).rejects.toMatchObject({
+      name: 'DataError',
+    });
 
     const after = await listAllDocuments(idb);
-    expect(ids(after)).toEqual(['a']);
-    expect(await contentOf(after[0]!)).toEqual([7]);
+    expect(inEnglish(ids(after))).toEqual(['a']);
+    expect(inEnglish(await contentOf(after[0]!))).toEqual([7]);
   });
 });
 
@@ -126,10 +131,10 @@ describe('readStoredDocuments', () => {
       { id: 'odd-blob', blob: { size: 2 } },
       { id: 'bare', blob },
     ];
-    expect(readStoredDocuments(items)).toEqual([
+    expect(inEnglish(readStoredDocuments(items))).toEqual([
       { id: 'bare', month: '', name: '', type: 'application/pdf', size: 2, blob, createdAt: '' },
     ]);
-    expect(readStoredDocuments({ not: 'a list' })).toEqual([]);
+    expect(inEnglish(readStoredDocuments({ not: 'a list' }))).toEqual([]);
   });
 });
 
@@ -149,7 +154,7 @@ describe('adding documents', () => {
       'b.png is over the 8 MB per-file limit.',
     ],
   ])('checks %s', (_label, files, message) => {
-    expect(checkDocumentSelection(files)).toEqual(
+    expect(inEnglish(checkDocumentSelection(files))).toEqual(
       message === undefined ? { ok: true } : { ok: false, message },
     );
   });
@@ -158,7 +163,7 @@ describe('adding documents', () => {
     [1, '1 document saved locally.'],
     [2, '2 documents saved locally.'],
   ])('counts %i saved file(s)', (count, message) => {
-    expect(documentsSavedMessage(count)).toBe(message);
+    expect(inEnglish(documentsSavedMessage(count))).toBe(message);
   });
 
   it('builds a document for the selected month with its own id and time', async () => {
@@ -167,7 +172,7 @@ describe('adding documents', () => {
     const first = buildStoredDocument(chosen, new Uint8Array([4, 5, 6]), '2026-04', 'id-1', now);
     const second = buildStoredDocument(chosen, new Uint8Array([4, 5, 6]), '2026-04', 'id-2', now);
 
-    expect(first).toMatchObject({
+    expect(inEnglish(first)).toMatchObject({
       id: 'id-1',
       month: '2026-04',
       name: 'stub.pdf',
@@ -175,11 +180,11 @@ describe('adding documents', () => {
       size: 3,
       createdAt: '2026-04-03T12:30:00.000Z',
     });
-    expect(first.blob.type).toBe('application/pdf');
-    expect(await contentOf(first)).toEqual([4, 5, 6]);
+    expect(inEnglish(first.blob.type)).toBe('application/pdf');
+    expect(inEnglish(await contentOf(first))).toEqual([4, 5, 6]);
 
     await Promise.all([putDocument(idb, first), putDocument(idb, second)]);
-    expect(ids(await listMonthDocuments(idb, '2026-04'))).toEqual(['id-1', 'id-2']);
+    expect(inEnglish(ids(await listMonthDocuments(idb, '2026-04')))).toEqual(['id-1', 'id-2']);
   });
 });
 
@@ -191,7 +196,7 @@ describe('isPdfDocument', () => {
     ['stub.pdf', 'image/jpeg', false],
     ['photo.jpg', '', false],
   ])('%s of type "%s" is a PDF: %s', (name, type, expected) => {
-    expect(isPdfDocument({ name, type })).toBe(expected);
+    expect(inEnglish(isPdfDocument({ name, type }))).toBe(expected);
   });
 });
 
@@ -199,7 +204,7 @@ describe('backup form of documents', () => {
   it('round-trips through Base64 keeping every field in order', async () => {
     const original = { ...doc('a', '2026-04', '2026-04-01T10:00:00.000Z', [0, 255, 16]), size: 99 };
     const serialised = await serialiseDocument(original);
-    expect(Object.keys(serialised)).toEqual([
+    expect(inEnglish(Object.keys(serialised))).toEqual([
       'id',
       'month',
       'name',
@@ -208,13 +213,13 @@ describe('backup form of documents', () => {
       'createdAt',
       'base64',
     ]);
-    expect(serialised.base64).toBe(bytesToBase64(new Uint8Array([0, 255, 16])));
+    expect(inEnglish(serialised.base64)).toBe(bytesToBase64(new Uint8Array([0, 255, 16])));
 
     const [restored] = restoreSerialisedDocuments([serialised, null, { base64: 'AAAA' }]);
     // The stored size is carried over, not recomputed from the content.
-    expect(restored).toMatchObject({ id: 'a', size: 99, type: 'image/jpeg' });
-    expect(restored!.blob.type).toBe('image/jpeg');
-    expect(await contentOf(restored!)).toEqual([0, 255, 16]);
+    expect(inEnglish(restored)).toMatchObject({ id: 'a', size: 99, type: 'image/jpeg' });
+    expect(inEnglish(restored!.blob.type)).toBe('image/jpeg');
+    expect(inEnglish(await contentOf(restored!))).toEqual([0, 255, 16]);
   });
 
   it.each([
@@ -222,6 +227,6 @@ describe('backup form of documents', () => {
     ['missing content', [{ id: 'a' }]],
     ['not a list', { id: 'a' }],
   ])('refuses %s', (_label, items) => {
-    expect(() => restoreSerialisedDocuments(items)).toThrow();
+    expect(inEnglish(() => restoreSerialisedDocuments(items))).toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import { commonText, message, type Message } from '../i18n';
 import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
 import { isPlainObject, readSize, readText } from './readers';
 
@@ -8,9 +9,8 @@ export const documentStoreName = 'documents';
 /** 8 MB: the only size limit, checked per file when files are added. */
 export const maxDocumentBytes = 8 * 1024 * 1024;
 
-export const documentsNotSavedMessage = 'Those documents could not be saved in this browser.';
-export const documentStorageUnavailableMessage =
-  'Local document storage is not available in this browser.';
+export const documentsNotSavedMessage = message(commonText, 'documentsNotSaved');
+export const documentStorageUnavailableMessage = message(commonText, 'documentStorageUnavailable');
 
 /** One photo or PDF, tied to the income month that was selected when it was added. */
 export interface StoredDocument {
@@ -41,7 +41,7 @@ export interface ChosenFileInfo {
   type: string;
 }
 
-export type SelectionCheck = { ok: true } | { ok: false; message: string };
+export type SelectionCheck = { ok: true } | { ok: false; message: Message };
 
 // Cross-realm safe: a Blob from another window or test environment still counts.
 function isBlob(value: unknown): value is Blob {
@@ -84,13 +84,16 @@ export function readStoredDocuments(values: unknown): StoredDocument[] {
 export function checkDocumentSelection(files: readonly ChosenFileInfo[]): SelectionCheck {
   const oversized = files.find((file) => !(file.size <= maxDocumentBytes));
   if (oversized) {
-    return { ok: false, message: `${oversized.name} is over the 8 MB per-file limit.` };
+    return {
+      ok: false,
+      message: message(commonText, 'documentOversized', { name: oversized.name }),
+    };
   }
   return { ok: true };
 }
 
-export function documentsSavedMessage(count: number): string {
-  return `${count} document${count === 1 ? '' : 's'} saved locally.`;
+export function documentsSavedMessage(count: number): Message {
+  return message(commonText, 'documentsSaved', { count });
 }
 
 /** A new document for one chosen file; the content keeps the file's own media type. */

@@ -98,6 +98,15 @@ export const commonText = section('common', {
   'step.restoring-documents': 'Restoring documents',
   progressValue: '{step}: {percent}%',
 
+  // The document store's messages, on the Records tab.
+  documentsNotSaved: 'Those documents could not be saved in this browser.',
+  documentStorageUnavailable: 'Local document storage is not available in this browser.',
+  documentsSaved: {
+    one: '{count} document saved locally.',
+    other: '{count} documents saved locally.',
+  },
+  documentOversized: '{name} is over the 8 MB per-file limit.',
+
   // Every page is in English in English; in French, a page without a French version says so.
   englishOnlyPage: '',
 });

@@ -97,5 +97,13 @@ export const common: FrenchCatalogue['common'] = {
   'step.restoring-documents': 'Restauration des documents',
   progressValue: '{step}\u00a0: {percent}\u00a0%',
 
+  documentsNotSaved: 'Ces documents n’ont pas pu être enregistrés dans ce navigateur.',
+  documentStorageUnavailable:
+    'Le stockage local des documents n’est pas offert dans ce navigateur.',
+  documentsSaved: {
+    one: '{count} document enregistré sur l’appareil.',
+    other: '{count} documents enregistrés sur l’appareil.',
+  },
+  documentOversized: '{name} dépasse la limite de 8\u00a0Mo par fichier.',
   englishOnlyPage: '(en anglais)',
 };

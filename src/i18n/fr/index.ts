@@ -5,6 +5,7 @@ import { supports } from './supports';
 import { plan } from './plan';
 import { settings } from './settings';
 import { calculate } from './calculate';
+import { records } from './records';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
 export const french: FrenchCatalogue = {
@@ -14,4 +15,5 @@ export const french: FrenchCatalogue = {
   plan,
   settings,
   calculate,
+  records,
 };

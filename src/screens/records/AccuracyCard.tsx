@@ -1,13 +1,14 @@
 import { latestReconciliation } from '../../store';
+import { recordsText, reportsText } from '../../i18n';
 import { CardHead, TrendChart } from '../../ui';
-import { useAppState } from '../../ui';
+import { useAppState, useWords } from '../../ui';
 import { Headline } from './Headline';
 import { accuracyRows, accuracyTableRows, formatSignedDifference, isExactMatch } from './figures';
 
-const columns = ['Month', 'Tallywise', 'Official ODSP', 'Difference', 'Explanation'];
-
 /** Card 5: how the saved estimates compared with what ODSP paid, over six months. */
 export function AccuracyCard() {
+  const t = useWords(recordsText);
+  const reportWords = useWords(reportsText);
   const rows = useAppState(accuracyRows);
   const latest = useAppState((state) =>
     latestReconciliation(state.collections.reconciliations, state.month),
@@ -20,40 +21,44 @@ export function AccuracyCard() {
         level={2}
         wraps
         badge="5"
-        eyebrow="Estimate accuracy"
-        title="Tallywise versus official ODSP"
+        eyebrow={t('accuracyEyebrow')}
+        title={t('accuracyTitle')}
         titleId="accuracy-title"
       >
         <Headline
-          figure={latest ? formatSignedDifference(latest.difference) : 'No comparison'}
-          caption="latest difference"
+          figure={
+            latest ? formatSignedDifference(latest.difference, t.language) : t('noComparison')
+          }
+          caption={t('latestDifference')}
           exact={exact}
         />
       </CardHead>
       <TrendChart
-        title="Estimate accuracy"
+        title={t('accuracyChart')}
         showGraphs={showGraphs}
-        labels={rows.map((row) => row.label)}
+        labels={rows.map((row) => t.shortMonth(row.month))}
         series={[
           {
             key: 'accuracy-estimate',
-            label: 'Tallywise estimate',
+            label: t('tallywiseEstimate'),
             color: '#e96951',
             dash: '10 6',
             values: rows.map((row) => row.estimate),
           },
           {
             key: 'accuracy-official',
-            label: 'Official ODSP',
+            label: t('officialOdsp'),
             color: '#176f63',
             values: rows.map((row) => row.official),
           },
         ]}
-        ariaLabel="Line graph comparing Tallywise estimates with official ODSP amounts over six months."
-        columns={columns}
-        rows={accuracyTableRows(rows)}
+        ariaLabel={t('accuracyGraph')}
+        columns={[t('month'), t('tallywise'), t('officialOdsp'), t('difference'), t('explanation')]}
+        rows={accuracyTableRows(rows, t, (explanation) =>
+          reportWords.stored('explanation', explanation),
+        )}
         empty={rows.every((row) => !row.entry)}
-        emptyText="Enter an official amount below to start comparing estimates."
+        emptyText={t('accuracyEmpty')}
       />
     </section>
   );

@@ -1,5 +1,6 @@
-import { formatMoney, isMonthKey } from '../../rules';
-import type { AdjustmentKind, AdjustmentNotice } from '../../store';
+import { isMonthKey } from '../../rules';
+import { adjustmentKinds, type AdjustmentNotice } from '../../store';
+import { message, recordsText } from '../../i18n';
 import {
   AmountField,
   CardHead,
@@ -12,7 +13,7 @@ import {
   useDeleteWithUndo,
 } from '../../ui';
 import { monthAdjustments } from '../../app';
-import { useApp, useApply, useAppState, useRefusal } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { overpaymentBalance } from './figures';
 import {
   noticeDateOf,
@@ -21,26 +22,15 @@ import {
   setRemainingBalance,
 } from './operations';
 
-const kindOptions: readonly { value: AdjustmentKind; label: string }[] = [
-  { value: 'overpayment', label: 'Overpayment' },
-  { value: 'underpayment', label: 'Underpayment' },
-  { value: 'other', label: 'Other adjustment' },
-];
-
-const kindTitle: Record<AdjustmentKind, string> = {
-  overpayment: 'Overpayment',
-  underpayment: 'Underpayment',
-  other: 'Adjustment',
-};
-
 /** "Affected income month": choosing a month here moves the whole app to it. */
 function AffectedMonthField() {
   const { commands } = useApp();
   const month = useAppState((state) => state.month);
+  const t = useWords(recordsText);
   return (
     <div class="field">
       <label class="field-label" for="adjustment-month">
-        Affected income month
+        {t('affectedMonth')}
       </label>
       <input
         id="adjustment-month"
@@ -67,18 +57,19 @@ function NoticeForm() {
   const originalRefusal = useRefusal('adjustment', 'original');
   const reasonRefusal = useRefusal('adjustment', 'reason');
   const set = (patch: Parameters<typeof setAdjustmentDraft>[1]) => apply(setAdjustmentDraft, patch);
+  const t = useWords(recordsText);
   return (
     <div class="records-form">
       <ChoiceGroup
-        label="Notice type"
+        label={t('noticeType')}
         value={draft.kind}
-        options={kindOptions}
+        options={adjustmentKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
         onChange={(kind) => set({ kind })}
       />
       <div class="field-grid">
         <TextField
           type="date"
-          label="Notice date"
+          label={t('noticeDate')}
           value={noticeDateOf(draft, platform.now())}
           onInput={(noticeDate) => set({ noticeDate })}
           refusal={dateRefusal}
@@ -86,46 +77,46 @@ function NoticeForm() {
         <AffectedMonthField />
         <TextField
           money
-          label="Original amount"
+          label={t('originalAmount')}
           value={draft.original}
           onInput={(original) => set({ original })}
           refusal={originalRefusal}
         />
         <TextField
           money
-          label="Amount still remaining"
-          placeholder="Defaults to original"
+          label={t('stillRemaining')}
+          placeholder={t('defaultsToOriginal')}
           value={draft.remaining}
           onInput={(remaining) => set({ remaining })}
         />
         <TextField
           money
-          label="Monthly ODSP deduction"
+          label={t('monthlyDeduction')}
           value={draft.deduction}
           onInput={(deduction) => set({ deduction })}
         />
         <TextField
-          label="Reason written on notice"
-          placeholder="Income timing, corrected earnings…"
+          label={t('reasonOnNotice')}
+          placeholder={t('reasonPlaceholder')}
           value={draft.reason}
           onInput={(reason) => set({ reason })}
           refusal={reasonRefusal}
         />
         <TextField
-          label="Notice or case reference"
+          label={t('noticeReference')}
           value={draft.reference}
           onInput={(reference) => set({ reference })}
         />
         <TextField
           type="date"
-          label="Internal-review date on notice"
+          label={t('reviewDate')}
           value={draft.reviewDate}
           onInput={(reviewDate) => set({ reviewDate })}
         />
       </div>
       <TextAreaField
-        label="Private notes"
-        placeholder="Calls, documents sent, questions to ask…"
+        label={t('privateNotes')}
+        placeholder={t('privateNotesPlaceholder')}
         value={draft.notes}
         onInput={(notes) => set({ notes })}
       />
@@ -139,7 +130,7 @@ function NoticeForm() {
             )
           }
         >
-          Save notice locally
+          {t('saveNotice')}
         </button>
         <StatusLine message={status} />
       </div>
@@ -150,42 +141,54 @@ function NoticeForm() {
 function SavedNotice({ notice }: { notice: AdjustmentNotice }) {
   const apply = useApply();
   const remove = useDeleteWithUndo('adjustments');
-  const name = `${kindTitle[notice.kind].toLowerCase()} notice of ${notice.noticeDate}`;
+  const t = useWords(recordsText);
+  const name = t(`noticeName.${notice.kind}`, { date: notice.noticeDate });
   return (
     <li class="records-notice" tabIndex={-1} data-undo-key={undoKey('adjustments', notice.id)}>
       <div class="records-notice-head">
         <p class="records-row-title">
-          {kindTitle[notice.kind]} <span>{formatMoney(notice.originalAmount)}</span>
+          {t(`title.${notice.kind}`)} <span>{t.money(notice.originalAmount)}</span>
         </p>
-        <p class="records-row-detail">Notice {notice.noticeDate}</p>
+        <p class="records-row-detail">{t('noticeOn', { date: notice.noticeDate })}</p>
       </div>
       <div>
-        <p class="records-label">Reason</p>
+        <p class="records-label">{t('reason')}</p>
         <p>{notice.reason}</p>
-        <p class="records-row-detail">{notice.reference || 'No reference saved'}</p>
+        <p class="records-row-detail">{notice.reference || t('noReference')}</p>
       </div>
       <AmountField
-        label="Remaining balance"
+        label={t('remainingBalance')}
         value={notice.remainingAmount}
         onChange={(amount) => apply(setRemainingBalance, notice.id, amount)}
       />
       <div>
-        <p class="records-label">Monthly deduction</p>
-        <p>{formatMoney(notice.monthlyDeduction)}</p>
+        <p class="records-label">{t('deduction')}</p>
+        <p>{t.money(notice.monthlyDeduction)}</p>
         <p class="records-row-detail">
           {notice.internalReviewDue
-            ? `Review date: ${notice.internalReviewDue}`
-            : 'No review date saved'}
+            ? t('reviewOn', { date: notice.internalReviewDue })
+            : t('noReviewDate')}
         </p>
       </div>
-      <p class="records-notice-notes">{notice.notes || 'No private notes.'}</p>
+      <p class="records-notice-notes">{notice.notes || t('noNotes')}</p>
       <button
         type="button"
         class="records-delete"
-        aria-label={`Delete ${name}`}
-        onClick={() => remove(notice.id, `Deleted ${name}.`)}
+        aria-label={t('deleteNotice', { name })}
+        onClick={() =>
+          remove(
+            notice.id,
+            message(recordsText, 'deletedNotice', {
+              name: {
+                message: message(recordsText, `noticeName.${notice.kind}`, {
+                  date: notice.noticeDate,
+                }),
+              },
+            }),
+          )
+        }
       >
-        Delete
+        {t('delete')}
       </button>
     </li>
   );
@@ -195,31 +198,25 @@ function SavedNotice({ notice }: { notice: AdjustmentNotice }) {
 export function AdjustmentPanel() {
   const notices = useAppState(monthAdjustments);
   const balance = useAppState(overpaymentBalance);
+  const t = useWords(recordsText);
   return (
     <section class="card records-card records-wide" aria-labelledby="adjustment-title">
       <CardHead
         level={2}
         wraps
         badge="7"
-        eyebrow="Official adjustments"
-        title="Overpayment and adjustment tracker"
+        eyebrow={t('adjustmentEyebrow')}
+        title={t('adjustmentTitle')}
         titleId="adjustment-title"
       />
-      <p class="card-text">
-        Copy details from the written notice so the amount, affected month, repayment, and any
-        review date stay together.
-      </p>
+      <p class="card-text">{t('adjustmentText')}</p>
       <p class="records-balance">
-        <span class="records-label">Active overpayment balances</span>
-        <span class="records-balance-figure">{formatMoney(balance)}</span>
-        <span class="records-row-detail">across all saved months</span>
+        <span class="records-label">{t('activeBalances')}</span>
+        <span class="records-balance-figure">{t.money(balance)}</span>
+        <span class="records-row-detail">{t('acrossMonths')}</span>
       </p>
       <NoticeForm />
-      <p class="disclaimer">
-        Organization only—not legal advice and not an appeal. The written ODSP notice controls. Copy
-        any deadline exactly and contact your local office or a community legal clinic if you need
-        advice.
-      </p>
+      <p class="disclaimer">{t('adjustmentDisclaimer')}</p>
       <UndoLine list="adjustments" />
       {notices.length > 0 && (
         <ul class="records-list records-notices">

@@ -1,8 +1,8 @@
-import { monthLabel } from '../../rules';
 import type { ReadinessKey } from '../../exports';
+import { recordsText, reportsText, type Words } from '../../i18n';
 import { SelectField, SwitchRow, TextAreaField, TextField } from '../../ui';
 import { monthChecklistOf } from '../../app';
-import { useApp, useApply, useAppState } from '../../ui';
+import { useApp, useApply, useAppState, useWords } from '../../ui';
 import { monthReadiness } from './figures';
 import {
   setOfficiallyReported,
@@ -22,10 +22,17 @@ export const reportingMethods = [
 ] as const;
 
 /** The blank first option stands for a month whose method was never chosen. */
-function methodOptions(current: string) {
+function methodOptions(
+  current: string,
+  t: Words<(typeof recordsText)['en']>,
+  reportWords: Words<(typeof reportsText)['en']>,
+) {
   const options = [
-    { value: '', label: 'Choose a method' },
-    ...reportingMethods.map((method) => ({ value: method as string, label: method as string })),
+    { value: '', label: t('chooseMethod') },
+    ...reportingMethods.map((method) => ({
+      value: method as string,
+      label: reportWords.stored('method', method),
+    })),
   ];
   // A stored method outside the list is still shown as it is.
   return options.some((option) => option.value === current)
@@ -40,6 +47,7 @@ function ChecklistTicks() {
   const { platform } = useApp();
   const apply = useApply();
   const { items } = useAppState(monthReadiness);
+  const t = useWords(recordsText);
   const change = (key: ReadinessKey, checked: boolean) => {
     if (key === 'reviewed') apply(setReviewed, checked);
     else apply(setOfficiallyReported, checked, platform.now());
@@ -66,7 +74,7 @@ function ChecklistTicks() {
                   onClick={(event) => event.preventDefault()}
                 />
               )}
-              <span>{item.checklistLabel}</span>
+              <span>{t(`check.${item.key}`)}</span>
             </label>
           </li>
         );
@@ -78,30 +86,32 @@ function ChecklistTicks() {
 function ReportingDetails() {
   const apply = useApply();
   const checklist = useAppState(monthChecklistOf);
+  const t = useWords(recordsText);
+  const reportWords = useWords(reportsText);
   return (
     <div class="records-form">
       <SelectField
-        label="Reporting method"
+        label={t('reportingMethod')}
         value={checklist.method}
-        options={methodOptions(checklist.method)}
+        options={methodOptions(checklist.method, t, reportWords)}
         onChange={(method) => apply(setReportingDetail, 'method', method)}
       />
       <TextField
         type="date"
-        label="Date reported"
+        label={t('dateReported')}
         value={checklist.reportedAt}
         onInput={(reportedAt) => apply(setReportingDetail, 'reportedAt', reportedAt)}
       />
       <TextField
-        label="Confirmation or reference"
-        placeholder="Optional"
+        label={t('confirmation')}
+        placeholder={t('optional')}
         value={checklist.reference}
         onInput={(reference) => apply(setReportingDetail, 'reference', reference)}
       />
       <TextAreaField
-        label="Notes"
+        label={t('notes')}
         rows={2}
-        placeholder="Optional follow-up note"
+        placeholder={t('followUp')}
         value={checklist.notes}
         onInput={(notes) => apply(setReportingDetail, 'notes', notes)}
       />
@@ -114,6 +124,7 @@ export function ChecklistCard() {
   const apply = useApply();
   const month = useAppState((state) => state.month);
   const remindersOn = useAppState((state) => state.collections.remindersOn);
+  const t = useWords(recordsText);
   return (
     <section class="card records-card" aria-labelledby="checklist-title">
       <div class="card-head wraps">
@@ -122,15 +133,15 @@ export function ChecklistCard() {
         </span>
         <div class="card-head-text">
           <h3 id="checklist-title" class="card-title">
-            Your report-ready checklist
+            {t('checklistTitle')}
           </h3>
-          <p class="card-text">For {monthLabel(month)}</p>
+          <p class="card-text">{t('checklistFor', { month: { month } })}</p>
         </div>
       </div>
       <ChecklistTicks />
       <ReportingDetails />
       <SwitchRow
-        label="Show reporting reminders"
+        label={t('showReminders')}
         checked={remindersOn}
         onToggle={() => apply(toggleRemindersOn)}
       />

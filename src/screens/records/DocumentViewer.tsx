@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { monthLabel } from '../../rules';
+import { recordsText, type StatusText } from '../../i18n';
 import type { StoredDocument } from '../../store';
-import { StatusLine, useApp } from '../../ui';
+import { StatusLine, useApp, useStatusWording, useWords } from '../../ui';
 import { documentSizeText } from './document-files';
 import { FileActions } from './FileActions';
 
@@ -65,7 +65,7 @@ export function DocumentViewer({
   const [frame, setFrame] = useState<Size>();
   const [failed, setFailed] = useState(false);
   const [zoom, setZoom] = useState(1);
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState<StatusText>('');
   const anchor = useRef<ZoomAnchor>();
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; zoom: number }>();
@@ -178,7 +178,9 @@ export function DocumentViewer({
     natural && fit !== undefined
       ? { width: `${natural.width * fit * zoom}px`, height: `${natural.height * fit * zoom}px` }
       : undefined;
-  const details = `${documentSizeText(document.size)} · ${monthLabel(document.month)}`;
+  const t = useWords(recordsText);
+  const word = useStatusWording();
+  const details = `${word(documentSizeText(document.size))} · ${t.month(document.month)}`;
 
   return (
     <dialog
@@ -197,14 +199,14 @@ export function DocumentViewer({
       <div class="document-viewer-head">
         <div class="document-viewer-title">
           <h2 id="document-viewer-title" class="card-title records-file-name">
-            {document.name || 'Unnamed file'}
+            {document.name || t('unnamedFile')}
           </h2>
           <p id="document-viewer-details" class="records-row-detail">
             {details}
           </p>
         </div>
         <button ref={closeRef} type="button" class="secondary-button" onClick={onClose}>
-          Close
+          {t('close')}
         </button>
       </div>
       <div
@@ -213,16 +215,14 @@ export function DocumentViewer({
         // Zoomed, the frame scrolls, so the keyboard can reach it too.
         tabIndex={zoom > 1 ? 0 : undefined}
         role={zoom > 1 ? 'group' : undefined}
-        aria-label={zoom > 1 ? 'Zoomed picture, scroll to move around' : undefined}
+        aria-label={zoom > 1 ? t('zoomed') : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
         {failed ? (
-          <p class="document-viewer-note">
-            This file cannot be shown as a picture here. Save a copy to open it with another app.
-          </p>
+          <p class="document-viewer-note">{t('notAPicture')}</p>
         ) : (
           source && (
             <img
@@ -244,17 +244,17 @@ export function DocumentViewer({
       </div>
       <div class="document-viewer-tools">
         {!failed && (
-          <div class="document-viewer-zoom" role="group" aria-label="Zoom">
+          <div class="document-viewer-zoom" role="group" aria-label={t('zoom')}>
             <button
               type="button"
               class="records-file-action"
               disabled={zoom <= 1}
               onClick={zoomOut}
             >
-              Zoom out
+              {t('zoomOut')}
             </button>
             <span class="document-viewer-zoom-level" aria-live="polite">
-              {Math.round(zoom * 100)}%
+              {t('percent', { percent: Math.round(zoom * 100) })}
             </span>
             <button
               type="button"
@@ -262,7 +262,7 @@ export function DocumentViewer({
               disabled={zoom >= maxZoom}
               onClick={zoomIn}
             >
-              Zoom in
+              {t('zoomIn')}
             </button>
           </div>
         )}

@@ -1,6 +1,15 @@
+import { recordsText, type StatusText } from '../../i18n';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { isPdfDocument, type StoredDocument } from '../../store';
-import { StatusLine, UndoLine, undoKey, useApp, useAppState } from '../../ui';
+import {
+  StatusLine,
+  UndoLine,
+  undoKey,
+  useApp,
+  useAppState,
+  useStatusWording,
+  useWords,
+} from '../../ui';
 import { patchSlice } from '../../app';
 import { addDocuments, deleteMonthDocument, undoDocumentDelete } from './documents';
 import { documentSizeText, openPdfDocument } from './document-files';
@@ -85,9 +94,11 @@ function DocumentRow({
 }: {
   document: StoredDocument;
   onOpen: (document: StoredDocument, opener: HTMLElement) => void;
-  report: (message: string) => void;
+  report: (message: StatusText) => void;
 }) {
   const { store, platform } = useApp();
+  const t = useWords(recordsText);
+  const word = useStatusWording();
   const pdf = isPdfDocument(document);
   return (
     <li
@@ -98,15 +109,15 @@ function DocumentRow({
       <button
         type="button"
         class="records-document-open"
-        aria-label={pdf ? `Open ${document.name} in a new tab` : `Open ${document.name}`}
+        aria-label={t(pdf ? 'openInTab' : 'open', { name: document.name })}
         onClick={(event) => onOpen(document, event.currentTarget)}
       >
         <DocumentPreview document={document} />
         <span class="list-row-main">
           <span class="records-row-title records-file-name">{document.name}</span>
           <span class="records-row-detail">
-            {documentSizeText(document.size)}
-            {pdf ? ' · PDF' : ''}
+            {word(documentSizeText(document.size))}
+            {pdf ? ` · ${t('pdf')}` : ''}
           </span>
         </span>
       </button>
@@ -115,10 +126,10 @@ function DocumentRow({
         <button
           type="button"
           class="records-delete"
-          aria-label={`Delete ${document.name}`}
+          aria-label={t('deleteDocument', { name: document.name })}
           onClick={() => void deleteMonthDocument(store, platform, document.id)}
         >
-          Delete
+          {t('delete')}
         </button>
       </div>
     </li>
@@ -131,8 +142,9 @@ export function DocumentsPanel() {
   const documents = useAppState((state) => state.monthDocuments);
   const status = useAppState((state) => state.records.documentStatus);
   const [viewing, setViewing] = useState<StoredDocument>();
+  const t = useWords(recordsText);
   const opener = useRef<HTMLElement>();
-  const report = (message: string) =>
+  const report = (message: StatusText) =>
     store.update((state) => patchSlice(state, 'records', { documentStatus: message }));
 
   // Focus goes back to the row that opened the viewer.
@@ -156,9 +168,9 @@ export function DocumentsPanel() {
     <section class="card records-card" aria-labelledby="documents-title">
       <div>
         <h2 id="documents-title" class="card-title">
-          Pay stubs &amp; receipts
+          {t('documentsTitle')}
         </h2>
-        <p class="card-text">Photos are stored locally, not uploaded.</p>
+        <p class="card-text">{t('documentsText')}</p>
       </div>
       <label class="file-picker records-chooser">
         <input
@@ -179,10 +191,10 @@ export function DocumentsPanel() {
           +
         </span>
         <span id="documents-chooser-title" class="records-chooser-title">
-          Add photos or PDFs
+          {t('addDocuments')}
         </span>
         <span id="documents-chooser-note" class="records-chooser-note">
-          Up to 8 MB each
+          {t('upTo8')}
         </span>
       </label>
       <StatusLine message={status} />

@@ -1,18 +1,19 @@
-import { formatMoney } from '../../rules';
+import { message, recordsText } from '../../i18n';
 import { monthRecords } from '../../app';
-import { UndoLine, undoKey, useAppState, useDeleteWithUndo } from '../../ui';
+import { UndoLine, undoKey, useAppState, useDeleteWithUndo, useWords } from '../../ui';
 
 /** The month's saved estimates, newest save first. */
 export function EntriesPanel() {
   const remove = useDeleteWithUndo('records');
   const records = useAppState(monthRecords);
+  const t = useWords(recordsText);
   return (
     <section class="card records-card" aria-labelledby="entries-title">
       <div>
         <h2 id="entries-title" class="card-title">
-          Monthly entries
+          {t('entriesTitle')}
         </h2>
-        <p class="card-text">Saved only on this device.</p>
+        <p class="card-text">{t('entriesText')}</p>
       </div>
       <UndoLine list="records" />
       {records.length > 0 ? (
@@ -26,25 +27,33 @@ export function EntriesPanel() {
             >
               <div class="list-row-main">
                 <p class="records-row-title">
-                  {record.kind === 'self' ? 'Self-employment' : 'Employment'}
+                  {t(record.kind === 'self' ? 'selfEmployment' : 'employment')}
                 </p>
                 <p class="records-row-detail">
-                  {`${formatMoney(record.baseOdsp)} monthly ODSP · ${formatMoney(record.netIncome)} work income · ${formatMoney(record.odspEstimate)} ODSP est.`}
+                  {t('entryDetail', {
+                    payment: { money: record.baseOdsp },
+                    income: { money: record.netIncome },
+                    estimate: { money: record.odspEstimate },
+                  })}
                 </p>
               </div>
-              <p class="records-row-figure">{formatMoney(record.totalMoney)}</p>
+              <p class="records-row-figure">{t.money(record.totalMoney)}</p>
               <button
                 type="button"
                 class="records-delete"
-                aria-label={`Delete ${record.kind} entry`}
+                aria-label={t(record.kind === 'self' ? 'deleteSelfEntry' : 'deleteEmploymentEntry')}
                 onClick={() =>
                   remove(
                     record.id,
-                    `Deleted ${record.kind === 'self' ? 'self-employment' : 'employment'} entry of ${formatMoney(record.totalMoney)}.`,
+                    message(
+                      recordsText,
+                      record.kind === 'self' ? 'deletedSelfEntry' : 'deletedEmploymentEntry',
+                      { amount: { money: record.totalMoney } },
+                    ),
                   )
                 }
               >
-                Delete
+                {t('delete')}
               </button>
             </li>
           ))}
@@ -54,8 +63,8 @@ export function EntriesPanel() {
           <span class="number-badge soft records-empty-mark" aria-hidden="true">
             +
           </span>
-          <p>No saved entries for this month yet.</p>
-          <p class="card-note">Your live estimate can still be exported.</p>
+          <p>{t('noEntries')}</p>
+          <p class="card-note">{t('liveExportable')}</p>
         </div>
       )}
     </section>

@@ -1,9 +1,11 @@
-import { useApp } from '../../ui';
+import { recordsText } from '../../i18n';
+import { useApp, useWords } from '../../ui';
 import { exportMonthlyCsv, printReport } from './export-commands';
 
 /** The Records title row's buttons. */
 export function ExportActions() {
   const { store, platform } = useApp();
+  const t = useWords(recordsText);
   return (
     <>
       <button
@@ -11,14 +13,14 @@ export function ExportActions() {
         class="secondary-button"
         onClick={() => exportMonthlyCsv(store, platform)}
       >
-        Export CSV
+        {t('exportCsv')}
       </button>
       <button
         type="button"
         class="secondary-button"
         onClick={() => printReport(store, platform, 'full')}
       >
-        Print / save PDF
+        {t('printPdf')}
       </button>
     </>
   );

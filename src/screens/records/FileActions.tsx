@@ -1,6 +1,7 @@
+import { recordsText, type StatusText } from '../../i18n';
 import { useMemo } from 'preact/hooks';
 import type { StoredDocument } from '../../store';
-import { useApp } from '../../ui';
+import { useApp, useWords } from '../../ui';
 import { canShareDocument, saveDocumentCopy, shareDocument } from './document-files';
 
 /** "Save a copy" and, where the system can take files, "Share"; messages go to `report`. */
@@ -9,9 +10,10 @@ export function FileActions({
   report,
 }: {
   document: StoredDocument;
-  report: (message: string) => void;
+  report: (message: StatusText) => void;
 }) {
   const { platform } = useApp();
+  const t = useWords(recordsText);
   const shareable = useMemo(
     () => canShareDocument(platform, document),
     [platform, document.name, document.type],
@@ -21,26 +23,26 @@ export function FileActions({
       <button
         type="button"
         class="records-file-action"
-        aria-label={`Save a copy of ${document.name}`}
+        aria-label={t('saveCopyOf', { name: document.name })}
         onClick={() => {
           const message = saveDocumentCopy(platform, document);
           if (message) report(message);
         }}
       >
-        Save a copy
+        {t('saveCopy')}
       </button>
       {shareable && (
         <button
           type="button"
           class="records-file-action"
-          aria-label={`Share ${document.name}`}
+          aria-label={t('shareName', { name: document.name })}
           onClick={() =>
             void shareDocument(platform, document).then((message) => {
               if (message) report(message);
             })
           }
         >
-          Share
+          {t('share')}
         </button>
       )}
     </>

@@ -1,5 +1,5 @@
-import { monthLabel } from '../../rules';
-import { CardHead, useApp, useAppState } from '../../ui';
+import { recordsText } from '../../i18n';
+import { CardHead, useApp, useAppState, useWords } from '../../ui';
 import { Headline } from './Headline';
 import { monthReadiness } from './figures';
 
@@ -8,6 +8,7 @@ export const REMINDERS_SECTION_ID = 'reminders';
 /** Card 6: the report-ready meter. */
 export function ReadinessCard() {
   const { platform } = useApp();
+  const t = useWords(recordsText);
   const month = useAppState((state) => state.month);
   const readiness = useAppState(monthReadiness);
   const { percent, done, total, items } = readiness;
@@ -26,18 +27,21 @@ export function ReadinessCard() {
         level={2}
         wraps
         badge="6"
-        eyebrow="Report-ready meter"
+        eyebrow={t('readinessEyebrow')}
         eyebrowId="readiness-eyebrow"
-        title={monthLabel(month)}
+        title={t.month(month)}
         titleId="readiness-title"
       >
-        <Headline figure={`${percent}%`} caption={`${done} of ${total} complete`} />
+        <Headline
+          figure={t('percent', { percent })}
+          caption={t('readinessDone', { done, total })}
+        />
       </CardHead>
       <progress
         class="records-meter"
         max={100}
         value={percent}
-        aria-label={`Reporting preparation is ${percent} percent complete`}
+        aria-label={t('readinessMeter', { percent })}
       />
       <ul class="records-meter-items">
         {items.map((item) => (
@@ -46,18 +50,16 @@ export function ReadinessCard() {
               {item.done ? '✓' : '○'}
             </span>
             <span>
-              {item.label}
-              <span class="visually-hidden">{item.done ? ', done' : ', not done yet'}</span>
+              {t(`meter.${item.key}`)}
+              <span class="visually-hidden">{t(item.done ? 'itemDone' : 'itemNotDone')}</span>
             </span>
           </li>
         ))}
       </ul>
       <button type="button" class="secondary-button" onClick={openDetails}>
-        Open reporting details
+        {t('openDetails')}
       </button>
-      <p class="card-note">
-        This meter organizes your records. It does not submit anything to ODSP.
-      </p>
+      <p class="card-note">{t('readinessNote')}</p>
     </section>
   );
 }

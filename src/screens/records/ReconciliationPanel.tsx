@@ -1,5 +1,5 @@
-import { formatMoney } from '../../rules';
 import type { Reconciliation } from '../../store';
+import { message, recordsText, reportsText } from '../../i18n';
 import {
   SelectField,
   StatusLine,
@@ -10,7 +10,7 @@ import {
   useDeleteWithUndo,
 } from '../../ui';
 import { monthReconciliations, reconciliationExplanations } from '../../app';
-import { useApp, useApply, useAppState, useRefusal } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { comparisonEstimate, formatSignedDifference, isExactMatch } from './figures';
 import {
   saveComparison,
@@ -19,12 +19,12 @@ import {
   setReconciliationNote,
 } from './operations';
 
-const explanationOptions = reconciliationExplanations.map((value) => ({ value, label: value }));
-
 function SavedComparison({ entry }: { entry: Reconciliation }) {
   const remove = useDeleteWithUndo('reconciliations');
+  const t = useWords(recordsText);
+  const reportWords = useWords(reportsText);
   const exact = isExactMatch(entry.difference);
-  const official = formatMoney(entry.actualOdsp);
+  const official = t.money(entry.actualOdsp);
   return (
     <li
       class="records-comparison"
@@ -33,38 +33,43 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
     >
       <div class="records-comparison-figures">
         <p class="records-figure">
-          <span class="records-label">Tallywise</span>
-          <span class="records-value">{formatMoney(entry.estimatedOdsp)}</span>
+          <span class="records-label">{t('tallywise')}</span>
+          <span class="records-value">{t.money(entry.estimatedOdsp)}</span>
         </p>
         <span class="records-comparison-arrow" aria-hidden="true">
           →
         </span>
         <p class="records-figure">
-          <span class="records-label">Official</span>
-          <span class="records-value">{formatMoney(entry.actualOdsp)}</span>
+          <span class="records-label">{t('official')}</span>
+          <span class="records-value">{official}</span>
         </p>
         <p
           class={
             exact ? 'records-figure records-difference exact' : 'records-figure records-difference'
           }
         >
-          <span class="records-label">Difference</span>
-          <span class="records-value">{formatSignedDifference(entry.difference)}</span>
+          <span class="records-label">{t('difference')}</span>
+          <span class="records-value">{formatSignedDifference(entry.difference, t.language)}</span>
         </p>
       </div>
       <div class="records-comparison-text">
-        <p class="records-row-title">{entry.explanation}</p>
+        <p class="records-row-title">{reportWords.stored('explanation', entry.explanation)}</p>
         <p class="records-row-detail">
-          {entry.notes || `Compared with rule engine ${entry.rulesVersion}`}
+          {entry.notes || t('comparedWithEngine', { version: entry.rulesVersion })}
         </p>
       </div>
       <button
         type="button"
         class="records-delete"
-        aria-label={`Delete comparison with official ${official}`}
-        onClick={() => remove(entry.id, `Deleted comparison with official ${official}.`)}
+        aria-label={t('deleteComparison', { amount: official })}
+        onClick={() =>
+          remove(
+            entry.id,
+            message(recordsText, 'deletedComparison', { amount: { money: entry.actualOdsp } }),
+          )
+        }
       >
-        Delete
+        {t('delete')}
       </button>
     </li>
   );
@@ -81,39 +86,40 @@ export function ReconciliationPanel() {
   const officialRefusal = useRefusal('reconciliation', 'official');
   const estimate = useAppState(comparisonEstimate);
   const comparisons = useAppState(monthReconciliations);
+  const t = useWords(recordsText);
+  const reportWords = useWords(reportsText);
   return (
     <section class="card records-card" aria-labelledby="reconciliation-title">
       <div>
-        <p class="eyebrow">Estimate versus actual</p>
+        <p class="eyebrow">{t('reconciliationEyebrow')}</p>
         <h2 id="reconciliation-title" class="card-title">
-          What did ODSP actually pay?
+          {t('reconciliationTitle')}
         </h2>
-        <p class="card-text">
-          Compare Tallywise with the official statement. A difference does not automatically mean
-          either amount is wrong—timing, family details, approved expenses, and other income can
-          change the result.
-        </p>
+        <p class="card-text">{t('reconciliationText')}</p>
       </div>
       <p class="records-compared">
-        <span>Estimate being compared</span>
-        <strong>{formatMoney(estimate)}</strong>
+        <span>{t('estimateCompared')}</span>
+        <strong>{t.money(estimate)}</strong>
       </p>
       <TextField
         money
-        label="Official ODSP amount"
+        label={t('officialAmount')}
         value={official}
         onInput={(text) => apply(setOfficialAmountText, text)}
         refusal={officialRefusal}
       />
       <SelectField
-        label="Possible explanation"
+        label={t('possibleExplanation')}
         value={explanation}
-        options={explanationOptions}
+        options={reconciliationExplanations.map((value) => ({
+          value,
+          label: reportWords.stored('explanation', value),
+        }))}
         onChange={(value) => apply(setReconciliationExplanation, value)}
       />
       <TextAreaField
-        label="Caseworker note or explanation"
-        placeholder="Optional private note"
+        label={t('caseworkerNote')}
+        placeholder={t('privateNote')}
         value={note}
         onInput={(text) => apply(setReconciliationNote, text)}
       />
@@ -124,13 +130,13 @@ export function ReconciliationPanel() {
           store.update((state) => saveComparison(state, platform.newRecordId(), platform.now()))
         }
       >
-        Save comparison locally
+        {t('saveComparison')}
       </button>
       <StatusLine message={status} />
       <UndoLine list="reconciliations" />
       {comparisons.length > 0 && (
         <div class="records-saved">
-          <h3 class="records-subtitle">Saved comparisons</h3>
+          <h3 class="records-subtitle">{t('savedComparisons')}</h3>
           <ul class="records-list">
             {comparisons.map((entry, index) => (
               <SavedComparison key={entry.id || `comparison-${index}`} entry={entry} />

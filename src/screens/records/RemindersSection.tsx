@@ -1,6 +1,6 @@
-import { deadlineLabel, monthLabel } from '../../rules';
+import { recordsText } from '../../i18n';
 import { OfficialLink, StatusLine } from '../../ui';
-import { useApp, useAppState } from '../../ui';
+import { useApp, useAppState, useWords } from '../../ui';
 import { ChecklistCard } from './ChecklistCard';
 import { cancelReminders, saveCalendarReminder, scheduleReminders } from './commands';
 import { REMINDERS_SECTION_ID } from './ReadinessCard';
@@ -9,47 +9,45 @@ function ReminderPanel() {
   const { store, platform } = useApp();
   const month = useAppState((state) => state.month);
   const status = useAppState((state) => state.records.reminderStatus);
+  const t = useWords(recordsText);
   return (
     <div class="card records-card records-reminder-panel">
-      <p class="eyebrow">Monthly closeout</p>
+      <p class="eyebrow">{t('closeoutEyebrow')}</p>
       <h2 id="reminders-title" class="section-title">
-        Report {monthLabel(month)} income by <strong>{deadlineLabel(month)}.</strong>
+        {t.rich('reportBy', {
+          month: { month },
+          deadline: <strong>{t('deadlineSentence', { deadline: { deadline: month } })}</strong>,
+        })}
       </h2>
-      <p class="card-text">
-        ODSP generally asks for employment earnings by the 7th of the following month. Your official
-        reporting still happens through MyBenefits, IVR, email, mail, fax, or your local office.
-      </p>
+      <p class="card-text">{t('reportingText')}</p>
       <div class="button-row">
         <OfficialLink to="myBenefits" class="secondary-button">
-          Open MyBenefits <span aria-hidden="true">↗</span>
+          {`${t('openMyBenefits')} ↗`}
         </OfficialLink>
         <button
           type="button"
           class="primary-button"
           onClick={() => void scheduleReminders(store, platform)}
         >
-          Schedule device reminders
+          {t('scheduleReminders')}
         </button>
         <button
           type="button"
           class="secondary-button"
           onClick={() => saveCalendarReminder(store, platform)}
         >
-          Add calendar reminder
+          {t('addCalendar')}
         </button>
         <button
           type="button"
           class="text-button"
           onClick={() => void cancelReminders(store, platform)}
         >
-          Cancel device reminders
+          {t('cancelReminders')}
         </button>
       </div>
       <StatusLine message={status} />
-      <p class="card-note">
-        Android reminders appear 7 days before, 1 day before, and on the deadline morning when those
-        dates are still ahead. They are scheduled locally.
-      </p>
+      <p class="card-note">{t('remindersNote')}</p>
     </div>
   );
 }

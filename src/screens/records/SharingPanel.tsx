@@ -1,5 +1,5 @@
 import { selectedShareCount, shareChoices, type ShareChoice } from '../../exports';
-import { reportsText } from '../../i18n';
+import { recordsText, reportsText } from '../../i18n';
 import { CheckField, StatusLine } from '../../ui';
 import { useApp, useAppState, useWords } from '../../ui';
 import { type AppState } from '../../app';
@@ -17,27 +17,24 @@ export function SharingPanel() {
   const status = useAppState((state) => state.records.sharingStatus);
   const count = selectedShareCount(share);
   const choiceWords = useWords(reportsText);
+  const t = useWords(recordsText);
   return (
     <section class="card records-card sharing-panel" aria-labelledby="sharing-title">
       <div class="sharing-head">
         <div>
-          <p class="eyebrow">Privacy-first sharing</p>
+          <p class="eyebrow">{t('sharingEyebrow')}</p>
           <h2 id="sharing-title" class="card-title">
-            Create a redacted sharing report
+            {t('sharingTitle')}
           </h2>
         </div>
         <p class="sharing-count">
           <span class="headline-figure">{count}</span>
-          <span class="sharing-count-caption">sections selected</span>
+          <span class="sharing-count-caption">{t('sectionsSelected')}</span>
         </p>
       </div>
-      <p class="card-text">
-        Choose exactly what another person can see. Private notes, disability details, receipt
-        images, PDF contents, file names, support profiles, and expense purposes are always
-        excluded.
-      </p>
+      <p class="card-text">{t('sharingText')}</p>
       <fieldset class="sharing-choices">
-        <legend class="visually-hidden">Sections to include</legend>
+        <legend class="visually-hidden">{t('sectionsToInclude')}</legend>
         {shareChoices.map((choice) => (
           <CheckField
             key={choice}
@@ -56,21 +53,18 @@ export function SharingPanel() {
           class="primary-button"
           onClick={() => saveSharingReport(store, platform)}
         >
-          Choose location &amp; save redacted report
+          {t('saveRedacted')}
         </button>
         <button
           type="button"
           class="secondary-button"
           onClick={() => printReport(store, platform, 'redacted')}
         >
-          Print / save redacted PDF
+          {t('printRedacted')}
         </button>
       </div>
       <StatusLine message={status} />
-      <p class="card-note">
-        Review the saved or print-preview report before sending it. Tallywise never sends the report
-        automatically.
-      </p>
+      <p class="card-note">{t('sharingNote')}</p>
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it, vi } from 'vitest';
 import { createInitialState, createStore, selectMonth } from '../../app';
 import { createMemoryPlatform, type BridgeHost } from '../../platform';
@@ -19,11 +20,11 @@ describe('reminder commands', () => {
     saveCalendarReminder(store, platform);
     saveCalendarReminder(store, platform);
     const [first, second] = saveTextFile.mock.calls as [string, string, string][];
-    expect(first?.[0]).toBe('odsp-reporting-reminder-2026-12.ics');
-    expect(first?.[2]).toBe('text/calendar');
-    expect(first?.[1]).toContain('DTSTART;VALUE=DATE:20270107');
-    expect(first?.[1]).not.toBe(second?.[1]);
-    expect(store.getState()).toBe(before);
+    expect(inEnglish(first?.[0])).toBe('odsp-reporting-reminder-2026-12.ics');
+    expect(inEnglish(first?.[2])).toBe('text/calendar');
+    expect(inEnglish(first?.[1])).toContain('DTSTART;VALUE=DATE:20270107');
+    expect(inEnglish(first?.[1])).not.toBe(second?.[1]);
+    expect(inEnglish(store.getState())).toBe(before);
   });
 
   it('turns the flag on with the count, and off when cancelled', async () => {
@@ -34,13 +35,13 @@ describe('reminder commands', () => {
       },
     });
     await cancelReminders(store, platform);
-    expect(store.getState().collections.remindersOn).toBe(false);
-    expect(store.getState().records.reminderStatus).toBe(
+    expect(inEnglish(store.getState().collections.remindersOn)).toBe(false);
+    expect(inEnglish(store.getState().records.reminderStatus)).toBe(
       'Device reminders for December 2026 were cancelled.',
     );
     await scheduleReminders(store, platform);
-    expect(store.getState().collections.remindersOn).toBe(true);
-    expect(store.getState().records.reminderStatus).toBe(
+    expect(inEnglish(store.getState().collections.remindersOn)).toBe(true);
+    expect(inEnglish(store.getState().records.reminderStatus)).toBe(
       '3 private device reminders scheduled for this reporting deadline.',
     );
   });
@@ -52,7 +53,7 @@ describe('reminder commands', () => {
       collections: { ...state.collections, remindersOn: false },
     }));
     await scheduleReminders(store, platform);
-    expect(store.getState().collections.remindersOn).toBe(false);
+    expect(inEnglish(store.getState().collections.remindersOn)).toBe(false);
   });
 
   it('drops the message of a month no longer selected', async () => {
@@ -77,8 +78,8 @@ describe('reminder commands', () => {
     store.update((state) => selectMonth(state, '2027-01'));
     answer({ scheduled: 2 });
     await scheduling;
-    expect(store.getState().records.reminderStatus).toBe('');
+    expect(inEnglish(store.getState().records.reminderStatus)).toBe('');
     // The device did schedule them, so the flag still follows.
-    expect(store.getState().collections.remindersOn).toBe(true);
+    expect(inEnglish(store.getState().collections.remindersOn)).toBe(true);
   });
 });

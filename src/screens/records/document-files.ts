@@ -1,4 +1,4 @@
-import { formatOneDecimal } from '../../rules';
+import { message, recordsText, type Message } from '../../i18n';
 import { documentFile, type StoredDocument } from '../../store';
 import type { Platform } from '../../platform';
 
@@ -7,24 +7,26 @@ import type { Platform } from '../../platform';
 
 const bytesPerMegabyte = 1_048_576;
 
-/** Bytes as megabytes with one decimal: a 10 kB file reads 0.0 MB. */
-export const documentSizeText = (size: number) => `${formatOneDecimal(size / bytesPerMegabyte)} MB`;
+/** Bytes as megabytes with one decimal: a 10 kB file reads 0.0 MB ("0,0 Mo" in French). */
+export const documentSizeText = (size: number) =>
+  message(recordsText, 'size', { size: { decimal: size / bytesPerMegabyte } });
 
-export const copyNotAvailableMessage =
-  'The Android app cannot save a copy of this file yet. Your complete backup in Settings includes it.';
-export const pdfNotAvailableMessage =
-  'The Android app cannot open PDFs yet. Your complete backup in Settings includes this file.';
-export const shareFailedMessage = (name: string) => `${name} could not be shared.`;
+export const copyNotAvailableMessage = message(recordsText, 'copyNotAvailable');
+export const pdfNotAvailableMessage = message(recordsText, 'pdfNotAvailable');
+export const shareFailedMessage = (name: string) => message(recordsText, 'shareFailed', { name });
 
 /** The same bytes under the same name and media type. */
-export function saveDocumentCopy(platform: Platform, document: StoredDocument): string | undefined {
+export function saveDocumentCopy(
+  platform: Platform,
+  document: StoredDocument,
+): Message | undefined {
   return platform.saveFileCopy(document.name, documentFile(document))
     ? undefined
     : copyNotAvailableMessage;
 }
 
 /** A PDF in the browser's own viewer, in a new tab. */
-export function openPdfDocument(platform: Platform, document: StoredDocument): string | undefined {
+export function openPdfDocument(platform: Platform, document: StoredDocument): Message | undefined {
   return platform.openFileInNewTab(documentFile(document, 'application/pdf'))
     ? undefined
     : pdfNotAvailableMessage;
@@ -38,7 +40,7 @@ export function canShareDocument(platform: Platform, document: StoredDocument): 
 export async function shareDocument(
   platform: Platform,
   document: StoredDocument,
-): Promise<string | undefined> {
+): Promise<Message | undefined> {
   const outcome = await platform.shareFile(document.name, documentFile(document));
   return outcome === 'failed' ? shareFailedMessage(document.name) : undefined;
 }

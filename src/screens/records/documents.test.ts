@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Node's own Blob and File survive IndexedDB's structured clone; happy-dom's do not.
+import { inEnglish } from '../../i18n/english.test-support';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -97,11 +98,15 @@ describe('adding documents', () => {
     await addDocuments(store, platformWith(idb), chosen, reset);
 
     const state = store.getState();
-    expect(state.records.documentStatus).toBe(message);
+    expect(inEnglish(state.records.documentStatus)).toBe(message);
     // Added together, so their times are equal and they keep the key (id) order.
-    expect(names(state.monthDocuments)).toEqual(chosen.map((chosenFile) => chosenFile.name));
-    expect(state.monthDocuments.every((document) => document.month === '2026-12')).toBe(true);
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(inEnglish(names(state.monthDocuments))).toEqual(
+      inEnglish(chosen.map((chosenFile) => chosenFile.name)),
+    );
+    expect(inEnglish(state.monthDocuments.every((document) => document.month === '2026-12'))).toBe(
+      true,
+    );
+    expect(inEnglish(reset)).toHaveBeenCalledTimes(1);
   });
 
   it('stores the same file chosen twice as two documents', async () => {
@@ -110,9 +115,9 @@ describe('adding documents', () => {
     await addDocuments(store, platform, [same], () => undefined);
     await addDocuments(store, platform, [same], () => undefined);
     const stored = await listAllDocuments(idb);
-    expect(names(stored)).toEqual(['stub.png', 'stub.png']);
-    expect(new Set(stored.map((document) => document.id)).size).toBe(2);
-    expect(store.getState().monthDocuments).toHaveLength(2);
+    expect(inEnglish(names(stored))).toEqual(['stub.png', 'stub.png']);
+    expect(inEnglish(new Set(stored.map((document) => document.id)).size)).toBe(2);
+    expect(inEnglish(store.getState().monthDocuments)).toHaveLength(2);
   });
 
   it.each([
@@ -132,36 +137,36 @@ describe('adding documents', () => {
   ])('with %s', async (_label, chosen, message, stored) => {
     const reset = vi.fn();
     await addDocuments(store, platformWith(idb), chosen, reset);
-    expect(store.getState().records.documentStatus).toBe(message);
-    expect(await listAllDocuments(idb)).toHaveLength(stored);
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(inEnglish(store.getState().records.documentStatus)).toBe(message);
+    expect(inEnglish(await listAllDocuments(idb))).toHaveLength(stored);
+    expect(inEnglish(reset)).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when no file was chosen', async () => {
     const reset = vi.fn();
     const before = store.getState();
     await addDocuments(store, platformWith(idb), [], reset);
-    expect(store.getState()).toBe(before);
-    expect(reset).not.toHaveBeenCalled();
+    expect(inEnglish(store.getState())).toBe(before);
+    expect(inEnglish(reset)).not.toHaveBeenCalled();
   });
 
   it('reports a store that cannot be opened', async () => {
     const reset = vi.fn();
     await addDocuments(store, platformWith(undefined), [file('a.png')], reset);
-    expect(store.getState().records.documentStatus).toBe(
+    expect(inEnglish(store.getState().records.documentStatus)).toBe(
       'Those documents could not be saved in this browser.',
     );
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(inEnglish(reset)).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the files already written when another write fails, without reloading', async () => {
     const platform = platformWith(failingFactory(idb, (open) => open === 2));
     await addDocuments(store, platform, [file('a.png'), file('b.png')], () => undefined);
-    expect(store.getState().records.documentStatus).toBe(
+    expect(inEnglish(store.getState().records.documentStatus)).toBe(
       'Those documents could not be saved in this browser.',
     );
-    expect(store.getState().monthDocuments).toEqual([]);
-    expect(names(await listAllDocuments(idb))).toEqual(['a.png']);
+    expect(inEnglish(store.getState().monthDocuments)).toEqual([]);
+    expect(inEnglish(names(await listAllDocuments(idb)))).toEqual(['a.png']);
   });
 });
 
@@ -174,7 +179,10 @@ describe('loading the month’s documents', () => {
 
   it('lists only the selected month, newest first', async () => {
     await loadMonthDocuments(store, platformWith(idb));
-    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual([
+      'dec-new.png',
+      'dec-old.png',
+    ]);
   });
 
   it('discards a listing of a month that is no longer selected', async () => {
@@ -184,12 +192,18 @@ describe('loading the month’s documents', () => {
     const november = loadMonthDocuments(store, platform);
     store.update((state) => selectMonth(state, '2026-12'));
     await loadMonthDocuments(store, platform);
-    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual([
+      'dec-new.png',
+      'dec-old.png',
+    ]);
 
     await settle();
     release();
     await november;
-    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual([
+      'dec-new.png',
+      'dec-old.png',
+    ]);
   });
 
   it('lets an older listing of the same month not undo a newer one', async () => {
@@ -200,7 +214,7 @@ describe('loading the month’s documents', () => {
     await addDocuments(store, platform, [file('added.png')], () => undefined);
     release();
     await first;
-    expect(names(store.getState().monthDocuments)).toEqual([
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual([
       'added.png',
       'dec-new.png',
       'dec-old.png',
@@ -215,8 +229,11 @@ describe('loading the month’s documents', () => {
     store.update((state) => selectMonth(state, '2026-12'));
     const december = loadMonthDocuments(store, platform);
     await Promise.all([adding, december]);
-    expect(names(store.getState().monthDocuments)).toEqual(['dec-new.png', 'dec-old.png']);
-    expect(store.getState().records.documentStatus).toBe('1 document saved locally.');
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual([
+      'dec-new.png',
+      'dec-old.png',
+    ]);
+    expect(inEnglish(store.getState().records.documentStatus)).toBe('1 document saved locally.');
   });
 
   it('keeps the list shown before when the store cannot be read', async () => {
@@ -224,7 +241,7 @@ describe('loading the month’s documents', () => {
     const shown = store.getState().monthDocuments;
     await loadMonthDocuments(store, platformWith(failingFactory(idb, () => true)));
     expect(store.getState().monthDocuments).toBe(shown);
-    expect(store.getState().records.documentStatus).toBe(
+    expect(inEnglish(store.getState().records.documentStatus)).toBe(
       'Local document storage is not available in this browser.',
     );
   });
@@ -239,15 +256,15 @@ describe('deleting a document', () => {
 
   it('removes it from the store and the list', async () => {
     await deleteMonthDocument(store, platformWith(idb), 'a');
-    expect(names(store.getState().monthDocuments)).toEqual(['b.png']);
-    expect(names(await listAllDocuments(idb))).toEqual(['b.png']);
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual(['b.png']);
+    expect(inEnglish(names(await listAllDocuments(idb)))).toEqual(['b.png']);
   });
 
   it('leaves everything as it was when the delete fails', async () => {
     const before = store.getState();
     await deleteMonthDocument(store, platformWith(failingFactory(idb, () => true)), 'a');
-    expect(store.getState()).toBe(before);
-    expect(await listAllDocuments(idb)).toHaveLength(2);
+    expect(inEnglish(store.getState())).toBe(before);
+    expect(inEnglish(await listAllDocuments(idb))).toHaveLength(2);
   });
 
   it('is not undone by a listing that was running meanwhile', async () => {
@@ -258,7 +275,7 @@ describe('deleting a document', () => {
     await deleteMonthDocument(store, platformWith(idb), 'a');
     release();
     await loading;
-    expect(names(store.getState().monthDocuments)).toEqual(['b.png']);
+    expect(inEnglish(names(store.getState().monthDocuments))).toEqual(['b.png']);
   });
 
   it('comes back with its bytes, its id and its place, or not at all', async () => {
@@ -268,26 +285,30 @@ describe('deleting a document', () => {
       document && [...new Uint8Array(await new Response(document.blob).arrayBuffer())];
     await deleteMonthDocument(store, platform, 'a');
     const pending = pendingUndo(store.getState(), 'documents');
-    expect(pending).toMatchObject({ index: 0, message: 'Deleted a.png.' });
+    expect(inEnglish(pending)).toMatchObject(inEnglish({ index: 0, message: 'Deleted a.png.' }));
 
     // A store that fails while writing it back: its message, and nothing changed.
     const shown = store.getState().monthDocuments;
     const failing = platformWith(failingFactory(idb, () => true));
-    await expect(undoDocumentDelete(store, failing, pending!)).resolves.toBe(false);
+    await expect(inEnglish(undoDocumentDelete(store, failing, pending!))).resolves.toBe(false);
     expect(store.getState().monthDocuments).toBe(shown);
-    expect(store.getState().records.documentStatus).toBe(
+    expect(inEnglish(store.getState().records.documentStatus)).toBe(
       'Those documents could not be saved in this browser.',
     );
     expect(pendingUndo(store.getState(), 'documents')).toBe(pending);
-    expect(names(await listAllDocuments(idb))).toEqual(['b.png']);
+    expect(inEnglish(names(await listAllDocuments(idb)))).toEqual(['b.png']);
 
-    await expect(undoDocumentDelete(store, platform, pending!)).resolves.toBe(true);
+    await expect(inEnglish(undoDocumentDelete(store, platform, pending!))).resolves.toBe(true);
     await settle();
     const after = store.getState().monthDocuments;
-    expect(after.map((document) => document.id)).toEqual(before.map((document) => document.id));
-    expect(pendingUndo(store.getState(), 'documents')).toBeUndefined();
+    expect(inEnglish(after.map((document) => document.id))).toEqual(
+      inEnglish(before.map((document) => document.id)),
+    );
+    expect(inEnglish(pendingUndo(store.getState(), 'documents'))).toBeUndefined();
     const stored = (await listAllDocuments(idb)).find((document) => document.id === 'a');
-    expect({ ...stored, blob: undefined }).toEqual({ ...before[0], blob: undefined });
-    expect(await content(stored)).toEqual(await content(before[0]));
+    expect(inEnglish({ ...stored, blob: undefined })).toEqual(
+      inEnglish({ ...before[0], blob: undefined }),
+    );
+    expect(inEnglish(await content(stored))).toEqual(inEnglish(await content(before[0])));
   });
 });

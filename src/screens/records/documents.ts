@@ -1,3 +1,4 @@
+import { message, recordsText, type StatusText } from '../../i18n';
 import {
   blobBytes,
   buildStoredDocument,
@@ -35,7 +36,7 @@ export async function addDocuments(
 ): Promise<void> {
   const chosen = Array.from(files);
   if (chosen.length === 0) return;
-  const report = (message: string) =>
+  const report = (message: StatusText) =>
     store.update((state) => patchSlice(state, 'records', { documentStatus: message }));
   const check = checkDocumentSelection(chosen);
   if (!check.ok) {
@@ -104,7 +105,7 @@ export async function deleteMonthDocument(
       ? offerUndo(state, 'documents', {
           item: copy,
           index,
-          message: `Deleted ${copy.name}.`,
+          message: message(recordsText, 'deletedDocument', { name: copy.name }),
           token,
         })
       : state,

@@ -1,3 +1,4 @@
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { createInitialState, createStore, monthChecklistOf } from '../../app';
 import { createMemoryPlatform, fileTextOf } from '../../platform';
@@ -24,12 +25,12 @@ describe('export commands', () => {
   it('hands over the CSV, then marks the month exported', () => {
     const { store, platform, saved } = setup();
     exportMonthlyCsv(store, platform);
-    expect(saved.map(({ name, type }) => [name, type])).toEqual([
+    expect(inEnglish(saved.map(({ name, type }) => [name, type]))).toEqual([
       ['tallywise-2026-04.csv', 'text/csv'],
     ]);
     // No saved record: the live preview line carries the calculator's payment.
-    expect(saved[0]?.text.split('\r\n')[1]).toMatch(/^"2026-04","1436","employment",/);
-    expect(monthChecklistOf(store.getState()).exportCreated).toBe(true);
+    expect(inEnglish(saved[0]?.text.split('\r\n')[1])).toMatch(/^"2026-04","1436","employment",/);
+    expect(inEnglish(monthChecklistOf(store.getState()).exportCreated)).toBe(true);
   });
 
   it('refuses the redacted outputs with no section and marks nothing', () => {
@@ -43,30 +44,32 @@ describe('export commands', () => {
     }));
     saveSharingReport(store, platform);
     printReport(store, platform, 'redacted');
-    expect(saved).toEqual([]);
-    expect(printed()).toBe(0);
-    expect(store.getState().records.sharingStatus).toBe('Choose at least one section to include.');
-    expect(store.getState().collections.reporting).toEqual({});
+    expect(inEnglish(saved)).toEqual([]);
+    expect(inEnglish(printed())).toBe(0);
+    expect(inEnglish(store.getState().records.sharingStatus)).toBe(
+      'Choose at least one section to include.',
+    );
+    expect(inEnglish(store.getState().collections.reporting)).toEqual({});
     // The full print still works.
     printReport(store, platform, 'full');
-    expect(printed()).toBe(1);
-    expect(monthChecklistOf(store.getState()).exportCreated).toBe(true);
+    expect(inEnglish(printed())).toBe(1);
+    expect(inEnglish(monthChecklistOf(store.getState()).exportCreated)).toBe(true);
   });
 
   it('saves the redacted report and prints the chosen layout', () => {
     const { store, platform, saved, printed } = setup();
     saveSharingReport(store, platform);
-    expect(saved[0]?.name).toBe('tallywise-redacted-sharing-report-2026-04.txt');
-    expect(store.getState().records.sharingStatus).toBe(
+    expect(inEnglish(saved[0]?.name)).toBe('tallywise-redacted-sharing-report-2026-04.txt');
+    expect(inEnglish(store.getState().records.sharingStatus)).toBe(
       'Redacted sharing report prepared. Choose where to save it.',
     );
     printReport(store, platform, 'redacted');
-    expect(store.getState().records.printMode).toBe('redacted');
-    expect(store.getState().records.sharingStatus).toBe(
+    expect(inEnglish(store.getState().records.printMode)).toBe('redacted');
+    expect(inEnglish(store.getState().records.sharingStatus)).toBe(
       'Opening a redacted print preview for PDF saving.',
     );
     printReport(store, platform, 'full');
-    expect(store.getState().records.printMode).toBe('full');
-    expect(printed()).toBe(2);
+    expect(inEnglish(store.getState().records.printMode)).toBe('full');
+    expect(inEnglish(printed())).toBe(2);
   });
 });

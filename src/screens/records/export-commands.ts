@@ -5,14 +5,14 @@ import {
   selectedShareCount,
   sharingReportFileName,
 } from '../../exports';
-import { reportsText } from '../../i18n';
+import { message, recordsText, reportsText } from '../../i18n';
 import { patchSlice, updateMonthChecklist, wordsIn, type PrintMode, type Store } from '../../app';
 import { type Platform } from '../../platform';
 import { monthlyCsvInputOf, sharingFactsOf } from './month-facts';
 
-export const NO_SECTION_MESSAGE = 'Choose at least one section to include.';
-export const SHARING_SAVED_MESSAGE = 'Redacted sharing report prepared. Choose where to save it.';
-export const REDACTED_PRINT_MESSAGE = 'Opening a redacted print preview for PDF saving.';
+export const NO_SECTION_MESSAGE = message(recordsText, 'noSection');
+export const SHARING_SAVED_MESSAGE = message(recordsText, 'sharingSaved');
+export const REDACTED_PRINT_MESSAGE = message(recordsText, 'redactedPrint');
 
 const markExported = (store: Store) =>
   store.update((state) => updateMonthChecklist(state, { exportCreated: true }));

@@ -1,8 +1,9 @@
+import type { recordsText, Words } from '../../i18n';
 import {
   formatMoney,
   latestRecord,
-  monthLabel,
   monthRows,
+  type Language,
   type Money,
   type MonthKey,
   type MonthRow,
@@ -17,11 +18,11 @@ export function isExactMatch(amount: number): boolean {
   return Math.abs(amount) < 0.005;
 }
 
-/** "+$3.00", "−$12.50" with the true minus sign, or "$0.00". */
-export function formatSignedDifference(amount: number): string {
+/** "+$3.00", "−$12.50" with the true minus sign, or "$0.00" ("+3,00 $" in French). */
+export function formatSignedDifference(amount: number, language: Language = 'en'): string {
   const value = Number.isFinite(amount) ? amount : 0;
   const sign = isExactMatch(value) ? '' : value > 0 ? '+' : '\u2212';
-  return `${sign}${formatMoney(Math.abs(value))}`;
+  return `${sign}${formatMoney(Math.abs(value), language)}`;
 }
 
 /** One month of the estimate-accuracy chart. */
@@ -49,17 +50,21 @@ export const accuracyRows = (state: AppState) =>
   accuracyRowsOf(state.collections.reconciliations, state.month);
 
 /** The accuracy table: the long month label, then the figures or the "no comparison" cells. */
-export function accuracyTableRows(rows: readonly AccuracyRow[]): ChartTableRow[] {
+export function accuracyTableRows(
+  rows: readonly AccuracyRow[],
+  t: Words<(typeof recordsText)['en']>,
+  explanationOf: (explanation: string) => string,
+): ChartTableRow[] {
   return rows.map((row) => ({
-    header: monthLabel(row.month),
+    header: t.month(row.month),
     cells: row.entry
       ? [
-          formatMoney(row.estimate),
-          formatMoney(row.official),
-          formatSignedDifference(row.difference),
-          row.entry.explanation,
+          t.money(row.estimate),
+          t.money(row.official),
+          formatSignedDifference(row.difference, t.language),
+          explanationOf(row.entry.explanation),
         ]
-      : ['No comparison', '—', '—', '—'],
+      : [t('noComparison'), '—', '—', '—'],
   }));
 }
 

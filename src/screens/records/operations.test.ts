@@ -1,3 +1,4 @@
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import {
   createInitialState,
@@ -48,7 +49,7 @@ describe('formatSignedDifference', () => {
     // Floating-point dust is an exact match, not "−$0.00".
     [-2.2e-13, '$0.00'],
   ])('%s reads %s', (amount, text) => {
-    expect(formatSignedDifference(amount)).toBe(text);
+    expect(inEnglish(formatSignedDifference(amount))).toBe(text);
   });
 });
 
@@ -59,9 +60,9 @@ describe('monthly entries', () => {
       monthlyOdsp: { '2026-12': 1200 },
     });
     const next = deleteWithUndo(state, 'records', 'a', 'employment entry', 'u1');
-    expect(next.collections.records.map((item) => item.id)).toEqual(['b']);
-    expect(next.collections.monthlyOdsp).toBe(state.collections.monthlyOdsp);
-    expect(deleteWithUndo(state, 'records', 'missing', 'entry', 'u2')).toBe(state);
+    expect(inEnglish(next.collections.records.map((item) => item.id))).toEqual(['b']);
+    expect(inEnglish(next.collections.monthlyOdsp)).toBe(state.collections.monthlyOdsp);
+    expect(inEnglish(deleteWithUndo(state, 'records', 'missing', 'entry', 'u2'))).toBe(state);
   });
 });
 
@@ -73,19 +74,22 @@ describe('the checklist', () => {
   ])('officially reported: %s', (_label, reportedAt, ticked, expected) => {
     const state = start({ reporting: { '2026-12': { reportedAt, officiallyReported: !ticked } } });
     const checklist = monthChecklistOf(setOfficiallyReported(state, ticked, now));
-    expect(checklist).toMatchObject({ officiallyReported: ticked, reportedAt: expected });
+    expect(inEnglish(checklist)).toMatchObject({
+      officiallyReported: ticked,
+      reportedAt: expected,
+    });
   });
 
   it('keeps the date through untick and tick again', () => {
     let state = setOfficiallyReported(start(), true, now);
     state = setOfficiallyReported(state, false, new Date('2027-01-20T12:00:00.000Z'));
     state = setOfficiallyReported(state, true, new Date('2027-01-21T12:00:00.000Z'));
-    expect(monthChecklistOf(state).reportedAt).toBe('2026-12-16');
+    expect(inEnglish(monthChecklistOf(state).reportedAt)).toBe('2026-12-16');
   });
 
   it('stores a complete entry for the month at the first detail typed', () => {
     const state = setReportingDetail(start(), 'reference', 'C');
-    expect(state.collections.reporting).toEqual({
+    expect(inEnglish(state.collections.reporting)).toEqual({
       '2026-12': {
         reviewed: false,
         exportCreated: false,
@@ -101,8 +105,8 @@ describe('the checklist', () => {
   it('switches the reminders flag and nothing else', () => {
     const state = start();
     const off = toggleRemindersOn(state);
-    expect(off.collections.remindersOn).toBe(false);
-    expect({ ...off.collections, remindersOn: true }).toEqual(state.collections);
+    expect(inEnglish(off.collections.remindersOn)).toBe(false);
+    expect(inEnglish({ ...off.collections, remindersOn: true })).toEqual(state.collections);
   });
 });
 
@@ -112,14 +116,14 @@ describe('saveComparison', () => {
   it.each(['', '   '])('refuses an official amount of %j', (official) => {
     const state = typed(start(), official);
     const next = saveComparison(state, 'c1', now);
-    expect(next.collections.reconciliations).toBe(state.collections.reconciliations);
-    expect(next.records.refusal).toEqual({
+    expect(inEnglish(next.collections.reconciliations)).toBe(state.collections.reconciliations);
+    expect(inEnglish(next.records.refusal)).toEqual({
       form: 'reconciliation',
       field: 'official',
       message: 'Enter the ODSP amount shown on the official statement.',
     });
-    expect(next.records.reconciliationStatus).toBe('');
-    expect(saveComparison(typed(next, '1200'), 'c1', now).records.refusal).toBeNull();
+    expect(inEnglish(next.records.reconciliationStatus)).toBe('');
+    expect(inEnglish(saveComparison(typed(next, '1200'), 'c1', now).records.refusal)).toBeNull();
   });
 
   it.each([
@@ -131,7 +135,7 @@ describe('saveComparison', () => {
   ])('stores %s against the saved estimate of 1250', (official, actual, difference) => {
     const state = typed(start({ records: [record({})] }), official);
     const [entry] = saveComparison(state, 'c1', now).collections.reconciliations;
-    expect(entry).toMatchObject({ estimatedOdsp: 1250, actualOdsp: actual, difference });
+    expect(inEnglish(entry)).toMatchObject({ estimatedOdsp: 1250, actualOdsp: actual, difference });
   });
 
   it('stores the whole comparison, empties the amount and note, keeps the explanation', () => {
@@ -140,7 +144,7 @@ describe('saveComparison', () => {
     state = setReconciliationNote(state, '  Called on the 3rd  ');
     const next = saveComparison(state, 'c1', now);
     // No saved record: the live estimate for 1436 and no income.
-    expect(next.collections.reconciliations).toEqual([
+    expect(inEnglish(next.collections.reconciliations)).toEqual([
       {
         id: 'c1',
         month: '2026-12',
@@ -153,10 +157,10 @@ describe('saveComparison', () => {
         rulesVersion: '2026.04.3',
       },
     ]);
-    expect(next.records.reconciliationOfficial).toBe('');
-    expect(next.records.reconciliationNote).toBe('');
-    expect(next.records.reconciliationExplanation).toBe('Caseworker correction');
-    expect(next.records.reconciliationStatus).toBe(
+    expect(inEnglish(next.records.reconciliationOfficial)).toBe('');
+    expect(inEnglish(next.records.reconciliationNote)).toBe('');
+    expect(inEnglish(next.records.reconciliationExplanation)).toBe('Caseworker correction');
+    expect(inEnglish(next.records.reconciliationStatus)).toBe(
       'Official amount compared with the $1,436.00 Tallywise estimate.',
     );
   });
@@ -168,9 +172,9 @@ describe('saveComparison', () => {
       collections: { ...state.collections, records: [record({ odspEstimate: 1211 })] },
     };
     state = saveComparison(typed(state, '1300'), 'saved', now);
-    expect(state.collections.reconciliations.map((entry) => entry.estimatedOdsp)).toEqual([
-      1211, 1436,
-    ]);
+    expect(
+      inEnglish(state.collections.reconciliations.map((entry) => entry.estimatedOdsp)),
+    ).toEqual([1211, 1436]);
   });
 });
 
@@ -186,14 +190,14 @@ describe('saveAdjustmentNotice', () => {
   ])('refuses %s at the first field in error and keeps the form', (_label, patch, field) => {
     const state = filled(patch);
     const next = saveAdjustmentNotice(state, 'n1', now);
-    expect(next.collections.adjustments).toBe(state.collections.adjustments);
-    expect(next.records.adjustment).toBe(state.records.adjustment);
-    expect(next.records.refusal).toEqual({
+    expect(inEnglish(next.collections.adjustments)).toBe(state.collections.adjustments);
+    expect(inEnglish(next.records.adjustment)).toBe(state.records.adjustment);
+    expect(inEnglish(next.records.refusal)).toEqual({
       form: 'adjustment',
       field,
       message: 'Add the notice date, amount, and the reason written on the notice.',
     });
-    expect(next.records.adjustmentStatus).toBe('');
+    expect(inEnglish(next.records.adjustmentStatus)).toBe('');
   });
 
   it.each([
@@ -203,7 +207,7 @@ describe('saveAdjustmentNotice', () => {
     ['below the original', '250.5', 250.5],
   ])('keeps a remaining amount %s as %s', (_label, remaining, expected) => {
     const [notice] = saveAdjustmentNotice(filled({ remaining }), 'n1', now).collections.adjustments;
-    expect(notice?.remainingAmount).toBe(expected);
+    expect(inEnglish(notice?.remainingAmount)).toBe(expected);
   });
 
   it('stores the notice for the selected month and empties all but type and date', () => {
@@ -216,7 +220,7 @@ describe('saveAdjustmentNotice', () => {
     });
     state = selectMonth(state, '2026-10');
     const next = saveAdjustmentNotice(state, 'n1', now);
-    expect(next.collections.adjustments).toEqual([
+    expect(inEnglish(next.collections.adjustments)).toEqual([
       {
         id: 'n1',
         month: '2026-10',
@@ -232,7 +236,7 @@ describe('saveAdjustmentNotice', () => {
         createdAt: '2026-12-16T02:00:00.000Z',
       },
     ]);
-    expect(next.records.adjustment).toEqual({
+    expect(inEnglish(next.records.adjustment)).toEqual({
       kind: 'underpayment',
       noticeDate: null,
       original: '',
@@ -243,14 +247,16 @@ describe('saveAdjustmentNotice', () => {
       reviewDate: '',
       notes: '',
     });
-    expect(next.records.adjustmentStatus).toBe('Adjustment notice saved locally for October 2026.');
+    expect(inEnglish(next.records.adjustmentStatus)).toBe(
+      'Adjustment notice saved locally for October 2026.',
+    );
   });
 
   it('names an overpayment and keeps a typed notice date', () => {
     const next = saveAdjustmentNotice(filled({ noticeDate: '2026-11-30' }), 'n1', now);
-    expect(next.collections.adjustments[0]?.noticeDate).toBe('2026-11-30');
-    expect(next.records.adjustment.noticeDate).toBe('2026-11-30');
-    expect(next.records.adjustmentStatus).toBe(
+    expect(inEnglish(next.collections.adjustments[0]?.noticeDate)).toBe('2026-11-30');
+    expect(inEnglish(next.records.adjustment.noticeDate)).toBe('2026-11-30');
+    expect(inEnglish(next.records.adjustmentStatus)).toBe(
       'Overpayment notice saved locally for December 2026.',
     );
   });
@@ -272,13 +278,13 @@ describe('setRemainingBalance', () => {
     [Number.NaN, 0],
   ])('stores %s as %s', (amount, expected) => {
     const next = setRemainingBalance(start({ adjustments: [notice] }), 'n1', amount);
-    expect(next.collections.adjustments[0]?.remainingAmount).toBe(expected);
+    expect(inEnglish(next.collections.adjustments[0]?.remainingAmount)).toBe(expected);
   });
 
   it('changes nothing for an unknown notice or the same amount', () => {
     const state = start({ adjustments: [notice] });
-    expect(setRemainingBalance(state, 'other', 10)).toBe(state);
-    expect(setRemainingBalance(state, 'n1', 600)).toBe(state);
+    expect(inEnglish(setRemainingBalance(state, 'other', 10))).toBe(state);
+    expect(inEnglish(setRemainingBalance(state, 'n1', 600))).toBe(state);
   });
 });
 
@@ -303,7 +309,7 @@ describe('accuracy rows', () => {
       ],
     });
     const rows = accuracyRows(state);
-    expect(rows.map((row) => row.label)).toEqual([
+    expect(inEnglish(rows.map((row) => row.label))).toEqual([
       'Jul 26',
       'Aug 26',
       'Sep 26',
@@ -311,8 +317,8 @@ describe('accuracy rows', () => {
       'Nov 26',
       'Dec 26',
     ]);
-    expect(rows.map((row) => row.difference)).toEqual([0, 0, 0, 0, 0, 7]);
-    expect(rows[5]).toMatchObject({ estimate: 1000, official: 1007 });
-    expect(rows[0]).toMatchObject({ entry: undefined, estimate: 0, official: 0 });
+    expect(inEnglish(rows.map((row) => row.difference))).toEqual([0, 0, 0, 0, 0, 7]);
+    expect(inEnglish(rows[5])).toMatchObject({ estimate: 1000, official: 1007 });
+    expect(inEnglish(rows[0])).toMatchObject({ entry: undefined, estimate: 0, official: 0 });
   });
 });

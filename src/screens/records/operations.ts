@@ -1,5 +1,5 @@
+import { message, recordsText } from '../../i18n';
 import {
-  formatMoney,
   monthLabel,
   parseAmountEntry,
   rulesVersion,
@@ -24,11 +24,11 @@ import {
 import { comparisonEstimate } from './figures';
 
 export const reconciliationMessages = {
-  officialMissing: 'Enter the ODSP amount shown on the official statement.',
+  officialMissing: message(recordsText, 'officialMissing'),
 } as const;
 
 export const adjustmentMessages = {
-  incomplete: 'Add the notice date, amount, and the reason written on the notice.',
+  incomplete: message(recordsText, 'noticeIncomplete'),
 } as const;
 
 export function setReviewed(state: AppState, reviewed: boolean): AppState {
@@ -119,7 +119,7 @@ export function saveComparison(state: AppState, id: string, now: Date): AppState
   return patchSlice(saved, 'records', {
     reconciliationOfficial: '',
     reconciliationNote: '',
-    reconciliationStatus: `Official amount compared with the ${formatMoney(estimate)} Tallywise estimate.`,
+    reconciliationStatus: message(recordsText, 'comparisonSaved', { amount: { money: estimate } }),
   });
 }
 
