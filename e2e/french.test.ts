@@ -92,7 +92,7 @@ describe('Édition française', () => {
     await page
       .getByRole('heading', { name: 'Déverrouiller Tallywise' })
       .waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+    await page.getByRole('heading', { name: 'Inscrivez ce que vous avez gagné' }).waitFor();
     await page.context().close();
   });
 

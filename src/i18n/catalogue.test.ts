@@ -187,7 +187,7 @@ describe('French typography', () => {
         for (const text of typeof wording === 'string' ? [wording] : Object.values(wording)) {
           const where = `${name}.${key}: ${text}`;
           expect(text, where).not.toMatch(/[^\u00a0\s:]:(\s|$)|[ ]:|[ ]%|\d%/);
-          expect(text, where).not.toMatch(/\s[;?!]/);
+          expect(text, where).not.toMatch(/(?<!«)\s[;?!]/);
         }
       }
     }

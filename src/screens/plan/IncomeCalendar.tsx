@@ -1,13 +1,7 @@
 import { useId, useMemo } from 'preact/hooks';
-import {
-  dayLabel,
-  formatMoney,
-  incomeMonthGrid,
-  monthLabel,
-  type CalendarDay,
-  type DateKey,
-} from '../../rules';
-import { incomeEventKindLabel, type IncomeEvent, type IncomeEventKind } from '../../store';
+import { dayLabel, incomeMonthGrid, type CalendarDay, type DateKey } from '../../rules';
+import { incomeEventKinds, type IncomeEvent, type IncomeEventKind } from '../../store';
+import { message, planText, type Message } from '../../i18n';
 import {
   PHONE_QUERY,
   SelectField,
@@ -19,24 +13,10 @@ import {
   useMediaQuery,
 } from '../../ui';
 import { monthIncomeEvents, patchSlice } from '../../app';
-import { useApp, useApply, useAppState, useRefusal } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { addIncomeEvent } from './operations';
 
-const kindOptions: readonly { value: IncomeEventKind; label: string }[] = [
-  { value: 'payday', label: 'Payday' },
-  { value: 'gig', label: 'Gig or freelance payment' },
-  { value: 'odsp', label: 'ODSP payment' },
-  { value: 'other', label: 'Other income' },
-];
-
-const keyChips: readonly { kind: IncomeEventKind; label: string }[] = [
-  { kind: 'payday', label: 'Payday' },
-  { kind: 'gig', label: 'Gig' },
-  { kind: 'odsp', label: 'ODSP' },
-  { kind: 'other', label: 'Other' },
-];
-
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
 
 function IncomeEventForm() {
   const { store, platform } = useApp();
@@ -47,30 +27,31 @@ function IncomeEventForm() {
   const amount = useAppState((state) => state.plan.incomeEventAmount);
   const dateRefusal = useRefusal('incomeEvent', 'date');
   const sourceRefusal = useRefusal('incomeEvent', 'source');
+  const t = useWords(planText);
   return (
     <div class="plan-form income-form">
       <TextField
-        label="Date"
+        label={t('date')}
         type="date"
         value={date}
         onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
         refusal={dateRefusal}
       />
       <SelectField
-        label="Type"
+        label={t('type')}
         value={kind}
-        options={kindOptions}
+        options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
         onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
       />
       <TextField
-        label="Source or event"
+        label={t('source')}
         value={source}
-        placeholder="Employer, client, delivery app..."
+        placeholder={t('sourcePlaceholder')}
         onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
         refusal={sourceRefusal}
       />
       <TextField
-        label="Amount"
+        label={t('amount')}
         money
         value={amount}
         onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
@@ -82,7 +63,7 @@ function IncomeEventForm() {
           store.update((state) => addIncomeEvent(state, platform.newRecordId(), platform.now()))
         }
       >
-        Add to calendar
+        {t('addToCalendar')}
       </button>
     </div>
   );
@@ -91,14 +72,20 @@ function IncomeEventForm() {
 const kindOrder: readonly IncomeEventKind[] = ['payday', 'gig', 'odsp', 'other'];
 
 /** "Payday Maple Café, $750.00, on 2026-08-07": the entry as its delete button and undo line name it. */
-function entryName(event: IncomeEvent): string {
-  return `${incomeEventKindLabel(event.kind)} ${event.label}, ${formatMoney(event.amount)}, on ${event.date}`;
+function entryName(event: IncomeEvent): Message {
+  return message(planText, 'entryName', {
+    kind: { message: message(planText, `kindLabel.${event.kind}`) },
+    label: event.label,
+    amount: { money: event.amount },
+    date: event.date,
+  });
 }
 
 /** Deletes an entry at once; its undo line takes focus. */
 function useDeleteEntry(): (event: IncomeEvent) => void {
   const remove = useDeleteWithUndo('incomeEvents');
-  return (event) => remove(event.id, `Deleted ${entryName(event)}.`);
+  return (event) =>
+    remove(event.id, message(planText, 'deletedEntry', { name: { message: entryName(event) } }));
 }
 
 const dayHeadingId = (date: DateKey) => `income-day-${date}`;
@@ -110,14 +97,15 @@ function KindMark({ kind }: { kind: IncomeEventKind }) {
 
 function EntryButton({ event }: { event: IncomeEvent }) {
   const remove = useDeleteEntry();
-  const kindLabel = incomeEventKindLabel(event.kind);
-  const amount = formatMoney(event.amount);
+  const t = useWords(planText);
+  const kindLabel = t(`kindLabel.${event.kind}`);
+  const amount = t.money(event.amount);
   return (
     <button
       type="button"
       class={`income-entry kind-${event.kind}`}
-      title={`Delete ${event.label}`}
-      aria-label={`Delete ${entryName(event)}`}
+      title={t('deleteLabel', { label: event.label })}
+      aria-label={t('deleteEntry', { name: { message: entryName(event) } })}
       data-undo-key={undoKey('incomeEvents', event.id)}
       onClick={() => remove(event)}
     >
@@ -129,9 +117,11 @@ function EntryButton({ event }: { event: IncomeEvent }) {
 }
 
 function DeadlineLabel() {
+  const t = useWords(planText);
   return (
     <span class="income-deadline-label">
-      <span aria-hidden="true">! </span>Report due
+      <span aria-hidden="true">! </span>
+      {t('reportDue')}
     </span>
   );
 }
@@ -152,6 +142,7 @@ function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeE
 /** Phones: the day number, a mark per kind of entry and the due mark; a day with entries opens them in the list. */
 function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
   const { platform } = useApp();
+  const t = useWords(planText);
   const kinds = kindOrder.filter((kind) => entries.some((event) => event.kind === kind));
   const content = (
     <>
@@ -165,17 +156,19 @@ function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly 
       )}
       {day.isReportingDeadline && (
         <span class="income-deadline-mark">
-          <span aria-hidden="true">! Due</span>
-          <span class="visually-hidden">Report due</span>
+          <span aria-hidden="true">{t('dueShort')}</span>
+          <span class="visually-hidden">{t('reportDue')}</span>
         </span>
       )}
     </>
   );
   if (entries.length === 0) return <td class={dayClasses(day)}>{content}</td>;
   const count = entries.length;
-  const name = `${dayLabel(day.date)}, ${count} ${count === 1 ? 'entry' : 'entries'}: ${entries
-    .map((event) => incomeEventKindLabel(event.kind))
-    .join(', ')}${day.isReportingDeadline ? '; report due' : ''}`;
+  const name = t(day.isReportingDeadline ? 'dayEntriesDue' : 'dayEntries', {
+    day: dayLabel(day.date, t.language),
+    count,
+    kinds: entries.map((event) => t(`kindLabel.${event.kind}`)).join(', '),
+  });
   return (
     <td class={dayClasses(day)}>
       <button
@@ -224,6 +217,7 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
   }, [month]);
   const byDate = useMemo(() => groupByDate(events), [events]);
   const Cell = compact ? CompactDayCell : DayCell;
+  const t = useWords(planText);
   return (
     // Wide screens: focusable, so the grid can be scrolled sideways from the keyboard when the
     // window is narrow. Phones fit all seven days and nothing scrolls.
@@ -235,13 +229,13 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
     >
       <table class={compact ? 'income-grid is-compact' : 'income-grid'}>
         <caption id={captionId} class="visually-hidden">
-          {monthLabel(month)} income calendar
+          {t('gridCaption', { month: { month } })}
         </caption>
         <thead>
           <tr>
             {weekdays.map((weekday) => (
               <th key={weekday} scope="col">
-                {weekday}
+                {t(`weekday.${weekday}`)}
               </th>
             ))}
           </tr>
@@ -266,20 +260,21 @@ function IncomeEntryList() {
   const events = useAppState(monthIncomeEvents);
   const groups = useMemo(() => [...groupByDate(events)], [events]);
   const remove = useDeleteEntry();
+  const t = useWords(planText);
   return (
     <div class="income-entries">
       <h3 id="income-entries-title" class="card-title" tabIndex={-1}>
-        Entries in {monthLabel(month)}
+        {t('entriesIn', { month: { month } })}
       </h3>
       <UndoLine list="incomeEvents" />
       {groups.length === 0 ? (
-        <p class="card-text">No calendar entries for {monthLabel(month)} yet.</p>
+        <p class="card-text">{t('noEntries', { month: { month } })}</p>
       ) : (
         <ul class="income-day-groups">
           {groups.map(([date, entries]) => (
             <li key={date} class="income-day-group">
               <h4 id={dayHeadingId(date)} class="income-day-heading" tabIndex={-1}>
-                {dayLabel(date)}
+                {dayLabel(date, t.language)}
               </h4>
               <ul class="income-entry-rows">
                 {entries.map((event) => (
@@ -291,17 +286,17 @@ function IncomeEntryList() {
                   >
                     <KindMark kind={event.kind} />
                     <span class="list-row-main">
-                      <span class="income-entry-kind">{incomeEventKindLabel(event.kind)}</span>
+                      <span class="income-entry-kind">{t(`kindLabel.${event.kind}`)}</span>
                       <span class="income-entry-source">{event.label}</span>
                     </span>
-                    <span class="income-entry-amount">{formatMoney(event.amount)}</span>
+                    <span class="income-entry-amount">{t.money(event.amount)}</span>
                     <button
                       type="button"
                       class="secondary-button income-entry-delete"
-                      aria-label={`Delete ${entryName(event)}`}
+                      aria-label={t('deleteEntry', { name: { message: entryName(event) } })}
                       onClick={() => remove(event)}
                     >
-                      Delete
+                      {t('delete')}
                     </button>
                   </li>
                 ))}
@@ -317,45 +312,36 @@ function IncomeEntryList() {
 export function IncomeCalendar() {
   const status = useAppState((state) => state.plan.incomeCalendarStatus);
   const compact = useMediaQuery(PHONE_QUERY);
+  const t = useWords(planText);
   return (
     <section class="card plan-panel" id="income-calendar" aria-labelledby="income-calendar-title">
-      <p class="eyebrow">Income calendar</p>
+      <p class="eyebrow">{t('calendarEyebrow')}</p>
       <h2 id="income-calendar-title" class="section-title">
-        See paydays, gigs, ODSP, and the reporting deadline together
+        {t('calendarTitle')}
       </h2>
-      <p class="card-text">
-        Calendar entries stay on this device and are included in complete exports.
-      </p>
+      <p class="card-text">{t('calendarText')}</p>
       <IncomeEventForm />
       <StatusLine message={status} />
       {!compact && <UndoLine list="incomeEvents" />}
       <IncomeMonthGrid compact={compact} />
       <ul class="income-key">
-        {keyChips.map((chip) => (
-          <li key={chip.kind} class={`income-key-item kind-${chip.kind}`}>
-            <KindMark kind={chip.kind} />
-            {chip.label}
+        {kindOrder.map((kind) => (
+          <li key={kind} class={`income-key-item kind-${kind}`}>
+            <KindMark kind={kind} />
+            {t(`chip.${kind}`)}
           </li>
         ))}
         <li class="income-key-item deadline">
           <span class="income-key-sign" aria-hidden="true">
             !
           </span>
-          Reporting deadline
+          {t('reportingDeadline')}
         </li>
       </ul>
       {compact ? (
-        <p class="card-note">
-          Each day shows a mark for every kind of entry on it, and “! Due” on the day the report is
-          due. Tap a marked day to go to its entries in the list below, where each entry has its own
-          delete button. The reporting deadline is generated automatically and cannot be changed
-          here.
-        </p>
+        <p class="card-note">{t('compactHelp')}</p>
       ) : (
-        <p class="card-note">
-          Tap a saved calendar entry to delete it. The reporting deadline is generated automatically
-          and cannot be changed here.
-        </p>
+        <p class="card-note">{t('wideHelp')}</p>
       )}
       {compact && <IncomeEntryList />}
     </section>

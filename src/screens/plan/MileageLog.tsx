@@ -1,8 +1,8 @@
-import { formatOneDecimal, monthLabel } from '../../rules';
 import type { MileageTrip } from '../../store';
+import { message, planText } from '../../i18n';
 import { AmountField, StatusLine, TextField, UndoLine, undoKey, useDeleteWithUndo } from '../../ui';
 import { monthMileage, patchSlice } from '../../app';
-import { useApp, useApply, useAppState, useRefusal } from '../../ui';
+import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { addMileageTrip, setOdometer } from './operations';
 
 function MileageForm() {
@@ -15,32 +15,33 @@ function MileageForm() {
   const dateRefusal = useRefusal('mileage', 'date');
   const endRefusal = useRefusal('mileage', 'end');
   const purposeRefusal = useRefusal('mileage', 'purpose');
+  const t = useWords(planText);
   return (
     <div class="plan-form mileage-form">
       <TextField
-        label="Date"
+        label={t('date')}
         type="date"
         value={date}
         onInput={(value) => apply(patchSlice, 'plan', { mileageDate: value })}
         refusal={dateRefusal}
       />
       <AmountField
-        label="Starting odometer"
+        label={t('startOdometer')}
         unit="decimal"
         value={start}
         onChange={(value) => apply(setOdometer, 'start', value)}
       />
       <AmountField
-        label="Ending odometer"
+        label={t('endOdometer')}
         unit="decimal"
         value={end}
         onChange={(value) => apply(setOdometer, 'end', value)}
         refusal={endRefusal}
       />
       <TextField
-        label="Business purpose"
+        label={t('purpose')}
         value={purpose}
-        placeholder="Delivery, client visit..."
+        placeholder={t('purposePlaceholder')}
         onInput={(value) => apply(patchSlice, 'plan', { mileagePurpose: value })}
         refusal={purposeRefusal}
       />
@@ -49,7 +50,7 @@ function MileageForm() {
         class="secondary-button"
         onClick={() => store.update((state) => addMileageTrip(state, platform.newRecordId()))}
       >
-        Add trip
+        {t('addTrip')}
       </button>
     </div>
   );
@@ -57,7 +58,12 @@ function MileageForm() {
 
 function TripRow({ trip }: { trip: MileageTrip }) {
   const remove = useDeleteWithUndo('mileage');
-  const kilometres = `${formatOneDecimal(trip.kilometres)} km`;
+  const t = useWords(planText);
+  const kilometres = t('kilometres', { km: { decimal: trip.kilometres } });
+  const name = message(planText, 'tripName', {
+    km: { decimal: trip.kilometres },
+    date: trip.date,
+  });
   return (
     <li class="list-row" tabIndex={-1} data-undo-key={undoKey('mileage', trip.id)}>
       <div class="list-row-main">
@@ -67,15 +73,17 @@ function TripRow({ trip }: { trip: MileageTrip }) {
         </span>
       </div>
       <span class="trip-readings">
-        {formatOneDecimal(trip.startOdometer)} → {formatOneDecimal(trip.endOdometer)}
+        {t.decimal(trip.startOdometer)} → {t.decimal(trip.endOdometer)}
       </span>
       <button
         type="button"
         class="secondary-button"
-        aria-label={`Delete ${kilometres} trip on ${trip.date}`}
-        onClick={() => remove(trip.id, `Deleted ${kilometres} trip on ${trip.date}.`)}
+        aria-label={t('deleteTrip', { name: { message: name } })}
+        onClick={() =>
+          remove(trip.id, message(planText, 'deletedTrip', { name: { message: name } }))
+        }
       >
-        Delete
+        {t('delete')}
       </button>
     </li>
   );
@@ -86,16 +94,14 @@ export function MileageLog() {
   const month = useAppState((state) => state.month);
   const { trips, kilometres } = useAppState(monthMileage);
   const status = useAppState((state) => state.plan.mileageStatus);
+  const t = useWords(planText);
   return (
     <section class="card plan-panel" id="mileage" aria-labelledby="mileage-title">
-      <p class="eyebrow">Business travel log</p>
+      <p class="eyebrow">{t('mileageEyebrow')}</p>
       <h2 id="mileage-title" class="section-title">
-        {formatOneDecimal(kilometres)} km recorded for {monthLabel(month)}
+        {t('mileageTitle', { km: { decimal: kilometres }, month: { month } })}
       </h2>
-      <p class="card-text">
-        This records odometer evidence only. Tallywise does not convert kilometres into an automatic
-        ODSP expense.
-      </p>
+      <p class="card-text">{t('mileageText')}</p>
       <MileageForm />
       <StatusLine message={status} />
       <UndoLine list="mileage" />

@@ -1,3 +1,4 @@
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import {
   createInitialState,
@@ -46,7 +47,7 @@ describe('isDateInMonth', () => {
     ['', false],
     ['2026-04-1x', false],
   ])('%j in April 2026: %s', (date, expected) => {
-    expect(isDateInMonth(date, '2026-04')).toBe(expected);
+    expect(inEnglish(isDateInMonth(date, '2026-04'))).toBe(expected);
   });
 });
 
@@ -54,7 +55,7 @@ describe('income calendar', () => {
   it('appends the entry, empties source and amount, keeps date and kind', () => {
     let state = patchSlice(start(), 'plan', { incomeEventKind: 'gig' });
     state = calendarEntry(state, '2026-04-10', '  Delivery app  ', '$1,250.40', 'e1');
-    expect(state.collections.incomeEvents).toEqual([
+    expect(inEnglish(state.collections.incomeEvents)).toEqual([
       {
         id: 'e1',
         month: '2026-04',
@@ -65,20 +66,22 @@ describe('income calendar', () => {
         createdAt: '2026-04-15T15:00:00.000Z',
       },
     ]);
-    expect(state.plan.incomeCalendarStatus).toBe('Gig added to the private calendar.');
-    expect(state.plan).toMatchObject({
+    expect(inEnglish(state.plan.incomeCalendarStatus)).toBe('Gig added to the private calendar.');
+    expect(inEnglish(state.plan)).toMatchObject({
       incomeEventKind: 'gig',
       incomeEventSource: '',
       incomeEventAmount: '',
     });
-    expect(state.plan.incomeEventDate).toBe('2026-04-10');
+    expect(inEnglish(state.plan.incomeEventDate)).toBe('2026-04-10');
 
     const next = calendarEntry(state, '2026-04-03', 'Employer', 'pay', 'e2');
-    expect(next.collections.incomeEvents.map((event) => [event.id, event.amount])).toEqual([
+    expect(
+      inEnglish(next.collections.incomeEvents.map((event) => [event.id, event.amount])),
+    ).toEqual([
       ['e1', 1250.4],
       ['e2', 0],
     ]);
-    expect(next.plan.incomeCalendarStatus).toBe('Gig added to the private calendar.');
+    expect(inEnglish(next.plan.incomeCalendarStatus)).toBe('Gig added to the private calendar.');
   });
 
   it.each([
@@ -87,19 +90,19 @@ describe('income calendar', () => {
     ['2026-04-10', '   ', 'source', 'Add a short source or event name.'],
   ])('refuses date %j with source %j', (date, source, field, message) => {
     const state = calendarEntry(start(), date, source, '20');
-    expect(state.collections.incomeEvents).toBe(start().collections.incomeEvents);
-    expect(state.plan.refusal).toEqual({ form: 'incomeEvent', field, message });
-    expect(state.plan.incomeCalendarStatus).toBe('');
-    expect(state.plan.incomeEventAmount).toBe('20');
+    expect(inEnglish(state.collections.incomeEvents)).toBe(start().collections.incomeEvents);
+    expect(inEnglish(state.plan.refusal)).toEqual({ form: 'incomeEvent', field, message });
+    expect(inEnglish(state.plan.incomeCalendarStatus)).toBe('');
+    expect(inEnglish(state.plan.incomeEventAmount)).toBe('20');
     // The next entry that is taken drops the refusal.
-    expect(calendarEntry(state, '2026-04-10', 'Employer', '20').plan.refusal).toBeNull();
+    expect(inEnglish(calendarEntry(state, '2026-04-10', 'Employer', '20').plan.refusal)).toBeNull();
   });
 
   it('deletes by id and leaves the state alone for an unknown id', () => {
     const state = calendarEntry(calendarEntry(start(), '2026-04-03', 'A'), '2026-04-04', 'B');
     expect(deleteWithUndo(state, 'incomeEvents', 'nope', 'entry', 'u1')).toBe(state);
     const after = deleteWithUndo(state, 'incomeEvents', 'id-A', 'entry', 'u2');
-    expect(after.collections.incomeEvents.map((event) => event.label)).toEqual(['B']);
+    expect(inEnglish(after.collections.incomeEvents.map((event) => event.label))).toEqual(['B']);
     expect(after.collections.mileage).toBe(state.collections.mileage);
   });
 });
@@ -116,8 +119,8 @@ describe('mileage log', () => {
   it('puts the trip first and carries the ending reading over', () => {
     let state = trip(start(), 90, 100, 'Supplies', 't1');
     state = trip(state, 100, 145.5, ' Client visit ', 't2');
-    expect(state.collections.mileage.map((entry) => entry.id)).toEqual(['t2', 't1']);
-    expect(state.collections.mileage[0]).toEqual({
+    expect(inEnglish(state.collections.mileage.map((entry) => entry.id))).toEqual(['t2', 't1']);
+    expect(inEnglish(state.collections.mileage[0])).toEqual({
       id: 't2',
       month: '2026-04',
       date: '2026-04-15',
@@ -126,13 +129,13 @@ describe('mileage log', () => {
       kilometres: 45.5,
       purpose: 'Client visit',
     });
-    expect(state.plan).toMatchObject({
+    expect(inEnglish(state.plan)).toMatchObject({
       mileageStart: 145.5,
       mileageEnd: 0,
       mileagePurpose: '',
       mileageStatus: '45.5 km added to April 2026.',
     });
-    expect(state.plan.mileageDate).toBe('2026-04-15');
+    expect(inEnglish(state.plan.mileageDate)).toBe('2026-04-15');
   });
 
   it.each([
@@ -140,8 +143,8 @@ describe('mileage log', () => {
     [12, 24.25, 'Errand', '12.3 km added to April 2026.'],
   ])('rounds a half upwards in the message (%d to %d)', (from, to, purpose, message) => {
     const state = trip(start(), from, to, purpose, 't');
-    expect(state.plan.mileageStatus).toBe(message);
-    expect(state.collections.mileage[0]?.kilometres).toBeCloseTo(to - from, 10);
+    expect(inEnglish(state.plan.mileageStatus)).toBe(message);
+    expect(inEnglish(state.collections.mileage[0]?.kilometres)).toBeCloseTo(to - from, 10);
   });
 
   it.each([
@@ -150,28 +153,28 @@ describe('mileage log', () => {
     [100, 120, '  ', 'purpose'],
   ])('refuses %d to %d with purpose %j at the %s field', (from, to, purpose, field) => {
     const state = trip(trip(start(), 1, 2, 'Earlier', 'e'), from, to, purpose, 't');
-    expect(state.collections.mileage).toHaveLength(1);
-    expect(state.plan.refusal).toEqual({
+    expect(inEnglish(state.collections.mileage)).toHaveLength(1);
+    expect(inEnglish(state.plan.refusal)).toEqual({
       form: 'mileage',
       field,
       message: 'Add a trip purpose and an ending odometer higher than the starting odometer.',
     });
-    expect(state.plan.mileageStatus).toBe('');
+    expect(inEnglish(state.plan.mileageStatus)).toBe('');
   });
 
   it('looks at the date first; a change of month drops the refusal and keeps the status', () => {
     let state = trip(start(), 1, 2, 'Earlier', 'e');
     state = patchSlice(state, 'plan', { mileageDate: '2026-03-31' });
     state = trip(state, 0, 0, '', 't');
-    expect(state.plan.refusal).toMatchObject({
+    expect(inEnglish(state.plan.refusal)).toMatchObject({
       field: 'date',
       message: 'Choose a date inside April 2026.',
     });
     state = selectMonth(trip(state, 0, 0, '', 't'), '2026-03');
-    expect(state.plan.refusal).toBeNull();
+    expect(inEnglish(state.plan.refusal)).toBeNull();
     state = trip(state, 2, 5, 'Later', 'l');
     state = selectMonth(state, '2026-04');
-    expect(state.plan.mileageStatus).toBe('3.0 km added to March 2026.');
+    expect(inEnglish(state.plan.mileageStatus)).toBe('3.0 km added to March 2026.');
     expect(deleteWithUndo(state, 'mileage', 'none', 'trip', 'u3')).toBe(state);
   });
 });
@@ -180,10 +183,10 @@ describe('scenario values', () => {
   it('keep the slider on its steps and replace one scenario at a time', () => {
     const state = start();
     expect(setImpactEarnings(state, 1200)).toBe(state);
-    expect(setImpactEarnings(state, 5400).plan.impactEarnings).toBe(5000);
+    expect(inEnglish(setImpactEarnings(state, 5400).plan.impactEarnings)).toBe(5000);
     const changed = setScenarioEarnings(state, 1, 0);
-    expect(changed.plan.scenarioEarnings).toEqual([800, 0, 2000]);
-    expect(state.plan.scenarioEarnings).toEqual([800, 1200, 2000]);
-    expect(setScenarioEarnings(changed, 1, 0)).toBe(changed);
+    expect(inEnglish(changed.plan.scenarioEarnings)).toEqual([800, 0, 2000]);
+    expect(inEnglish(state.plan.scenarioEarnings)).toEqual([800, 1200, 2000]);
+    expect(inEnglish(setScenarioEarnings(changed, 1, 0))).toBe(changed);
   });
 });

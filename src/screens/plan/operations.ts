@@ -1,7 +1,6 @@
+import { message, planText, type StatusText } from '../../i18n';
 import {
   clampImpactEarnings,
-  formatOneDecimal,
-  monthLabel,
   parseAmountEntry,
   parseMonthKey,
   sanitizeAmount,
@@ -10,7 +9,7 @@ import {
   type Money,
   type MonthKey,
 } from '../../rules';
-import { incomeEventKindLabel, type IncomeEvent, type MileageTrip } from '../../store';
+import type { IncomeEvent, MileageTrip } from '../../store';
 import { clearRefusal, patchSlice, refuseEntry, type AppState } from '../../app';
 
 /** A real calendar day of the month, written "YYYY-MM-DD". */
@@ -43,12 +42,12 @@ export function addIncomeEvent(state: AppState, id: string, now: Date): AppState
   const { month, plan } = state;
   const date = plan.incomeEventDate;
   const amount = parseAmountEntry(plan.incomeEventAmount);
-  const refuse = (field: 'date' | 'source', message: string) =>
+  const refuse = (field: 'date' | 'source', message: StatusText) =>
     refuseEntry(state, 'incomeEvent', field, message, { incomeCalendarStatus: '' });
   if (!isDateInMonth(date, month))
-    return refuse('date', `Choose a date inside ${monthLabel(month)}.`);
+    return refuse('date', message(planText, 'dateInside', { month: { month } }));
   const label = plan.incomeEventSource.trim();
-  if (!label) return refuse('source', 'Add a short source or event name.');
+  if (!label) return refuse('source', message(planText, 'sourceMissing'));
   const event: IncomeEvent = {
     id,
     month,
@@ -64,7 +63,9 @@ export function addIncomeEvent(state: AppState, id: string, now: Date): AppState
   return patchSlice(saved, 'plan', {
     incomeEventSource: '',
     incomeEventAmount: '',
-    incomeCalendarStatus: `${incomeEventKindLabel(event.kind)} added to the private calendar.`,
+    incomeCalendarStatus: message(planText, 'eventAdded', {
+      kind: { message: message(planText, `kindLabel.${event.kind}`) },
+    }),
   });
 }
 
@@ -83,17 +84,14 @@ export function addMileageTrip(state: AppState, id: string): AppState {
   const { month, plan } = state;
   const date = plan.mileageDate;
   const kilometres = Math.max(plan.mileageEnd - plan.mileageStart, 0);
-  const refuse = (field: 'date' | 'end' | 'purpose', message: string) =>
+  const refuse = (field: 'date' | 'end' | 'purpose', message: StatusText) =>
     refuseEntry(state, 'mileage', field, message, { mileageStatus: '' });
   if (!isDateInMonth(date, month))
-    return refuse('date', `Choose a date inside ${monthLabel(month)}.`);
+    return refuse('date', message(planText, 'dateInside', { month: { month } }));
   const purpose = plan.mileagePurpose.trim();
   if (!purpose || !(kilometres > 0)) {
     // One message for both; it stands at the first of the two fields in error.
-    return refuse(
-      kilometres > 0 ? 'purpose' : 'end',
-      'Add a trip purpose and an ending odometer higher than the starting odometer.',
-    );
+    return refuse(kilometres > 0 ? 'purpose' : 'end', message(planText, 'tripIncomplete'));
   }
   const trip: MileageTrip = {
     id,
@@ -112,6 +110,9 @@ export function addMileageTrip(state: AppState, id: string): AppState {
     mileageStart: plan.mileageEnd,
     mileageEnd: 0,
     mileagePurpose: '',
-    mileageStatus: `${formatOneDecimal(kilometres)} km added to ${monthLabel(month)}.`,
+    mileageStatus: message(planText, 'tripAdded', {
+      km: { decimal: kilometres },
+      month: { month },
+    }),
   });
 }
