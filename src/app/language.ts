@@ -9,6 +9,7 @@ import {
   type Words,
   type Wordings,
 } from '../i18n';
+import { supportsInLanguage } from './slices/supports';
 import type { AppState } from './state';
 import type { Store } from './store';
 
@@ -37,6 +38,7 @@ export function chooseLanguage(state: AppState, language: Language): AppState {
   return {
     ...state,
     collections: { ...state.collections, preferences: { ...preferences, language } },
+    supports: supportsInLanguage(state.supports, language),
     frenchLoad: retry ? 'idle' : state.frenchLoad,
   };
 }

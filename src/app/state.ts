@@ -12,7 +12,7 @@ import { planSlice } from './slices/plan';
 import { recordsSlice } from './slices/records';
 import { settingsSlice } from './slices/settings';
 import type { SliceEntry } from './slices/slice';
-import { supportsSlice } from './slices/supports';
+import { supportsInLanguage, supportsSlice } from './slices/supports';
 
 export type TabId = 'calculate' | 'plan' | 'records' | 'supports' | 'settings';
 
@@ -57,7 +57,7 @@ export type SliceName = TabId | 'inputs' | 'collections';
 export function createInitialState(now: Date, language: Language = 'en'): AppState {
   const slices = Object.fromEntries(tabIds.map((id) => [id, tabSlices[id].create(now)]));
   const { preferences } = initialCollections;
-  return {
+  const state: AppState = {
     tab: 'calculate',
     month: currentMonthKey(now),
     inputs: initialEstimateInputs,
@@ -75,6 +75,7 @@ export function createInitialState(now: Date, language: Language = 'en'): AppSta
     offline: false,
     writeFailed: false,
   };
+  return { ...state, supports: supportsInLanguage(state.supports, language) };
 }
 
 /** What a change of month does to each tab's slice; `selectMonth` is its one caller. */

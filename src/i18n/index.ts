@@ -36,6 +36,7 @@ export {
   languageNames,
   languageUnavailableMessage,
   loadingWords,
+  requestFormStart,
 } from './languages';
 export { commonText } from './en/common';
 export { reportsText } from './en/reports';

@@ -16,6 +16,19 @@ export const loadingWords: Readonly<Record<Language, string>> = {
   fr: 'Ouverture de vos dossiers privés...',
 };
 
+/**
+ * What the caseworker request form starts with, in each language: a form still holding one
+ * language's starting text takes the other's when the language changes.
+ */
+export const requestFormStart: Readonly<Record<Language, { recipient: string; support: string }>> =
+  {
+    en: { recipient: 'ODSP caseworker', support: 'Employment and Training Start-Up Benefit' },
+    fr: {
+      recipient: 'Chargée ou chargé de cas du POSPH',
+      support: 'Prestation de démarrage pour l’emploi et la formation',
+    },
+  };
+
 /** Said in both languages: the French wording is what could not be loaded. */
 export const languageUnavailableMessage =
   'French could not be loaded. Connect to the internet once, then choose Français again. / Le français n’a pas pu être chargé. Connectez-vous une fois à Internet, puis choisissez Français de nouveau.';

@@ -1,3 +1,5 @@
+import { requestFormStart } from '../../i18n';
+import type { Language } from '../../rules';
 import type { StatusText } from '../../i18n';
 import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
 import type { StartUpBenefitStatus } from '../../store';
@@ -51,8 +53,8 @@ export interface SupportsSlice {
 }
 
 export const initialRequestForm: RequestForm = {
-  recipient: 'ODSP caseworker',
-  support: 'Employment and Training Start-Up Benefit',
+  recipient: requestFormStart.en.recipient,
+  support: requestFormStart.en.support,
   amountText: '',
   reason: '',
   documents: '',
@@ -91,3 +93,14 @@ export const supportsSlice: SliceEntry<SupportsSlice> = {
   }),
   forMonth: (slice) => (slice.undo === noUndoLines ? slice : { ...slice, undo: noUndoLines }),
 };
+
+/** A request form still holding the other language's starting text takes this language's. */
+export function supportsInLanguage(slice: SupportsSlice, language: Language): SupportsSlice {
+  const { request } = slice;
+  const start = requestFormStart[language];
+  const other = requestFormStart[language === 'fr' ? 'en' : 'fr'];
+  const recipient = request.recipient === other.recipient ? start.recipient : request.recipient;
+  const support = request.support === other.support ? start.support : request.support;
+  if (recipient === request.recipient && support === request.support) return slice;
+  return { ...slice, request: { ...request, recipient, support } };
+}

@@ -162,6 +162,8 @@ export const recordsText = section('records', {
   'noticeName.other': 'adjustment notice of {date}',
   deleteNotice: 'Delete {name}',
   deletedNotice: 'Deleted {name}.',
+  overpaymentSaved: 'Overpayment notice saved locally for {month}.',
+  adjustmentSaved: 'Adjustment notice saved locally for {month}.',
   noticeIncomplete: 'Add the notice date, amount, and the reason written on the notice.',
 
   closeoutEyebrow: 'Monthly closeout',

@@ -190,6 +190,14 @@ export const supportsText = section('supports', {
   'category.Business start-up': 'Business start-up',
   'category.Up-front child care': 'Up-front child care',
   'category.Other necessary cost': 'Other necessary cost',
+  // A saved item's status as the list writes it, in English its stored value.
+  'statusWord.planned': 'planned',
+  'statusWord.requested': 'requested',
+  'statusWord.approved': 'approved',
+  'statusWord.paid': 'paid',
+  'statusWord.denied': 'denied',
+  deletedTrackerItem: 'Deleted {category} item for {member}, {amount}.',
+  trackerAdded: '{amount} added to the 12-month start-up support tracker.',
   trackerRefused: 'Add a family member, date, and amount greater than $0.',
 
   // Caseworker request builder.
@@ -210,6 +218,7 @@ export const supportsText = section('supports', {
   'requestStatus.submitted': 'Submitted',
   'requestStatus.approved': 'Approved',
   'requestStatus.denied': 'Denied',
+  deletedRequest: 'Deleted request draft for {support}.',
   requestRefused: 'Name the support and explain why it is needed.',
   requestSaved: 'Request draft saved locally. You can download, update, or delete it below.',
 

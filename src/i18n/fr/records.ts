@@ -162,6 +162,8 @@ export const records: FrenchCatalogue['records'] = {
   'noticeName.other': 'avis de rajustement du {date}',
   deleteNotice: 'Supprimer l’{name}',
   deletedNotice: 'L’{name} a été supprimé.',
+  overpaymentSaved: 'Avis de trop-payé enregistré sur cet appareil pour {month}.',
+  adjustmentSaved: 'Avis de rajustement enregistré sur cet appareil pour {month}.',
   noticeIncomplete: 'Inscrivez la date de l’avis, le montant et le motif inscrit sur l’avis.',
 
   closeoutEyebrow: 'Fin du mois',

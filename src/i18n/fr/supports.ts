@@ -189,6 +189,13 @@ export const supports: FrenchCatalogue['supports'] = {
   'category.Business start-up': 'Démarrage d’entreprise',
   'category.Up-front child care': 'Garde d’enfants payée à l’avance',
   'category.Other necessary cost': 'Autres frais nécessaires',
+  'statusWord.planned': 'prévu',
+  'statusWord.requested': 'demandé',
+  'statusWord.approved': 'approuvé',
+  'statusWord.paid': 'payé',
+  'statusWord.denied': 'refusé',
+  deletedTrackerItem: 'Supprimé\u00a0: {category} pour {member}, {amount}.',
+  trackerAdded: '{amount} ajoutés au suivi du soutien au démarrage sur 12 mois.',
   trackerRefused: 'Inscrivez un membre de la famille, une date et un montant supérieur à 0\u00a0$.',
 
   sendTo: 'Destinataire',
@@ -209,6 +216,7 @@ export const supports: FrenchCatalogue['supports'] = {
   'requestStatus.submitted': 'Envoyée',
   'requestStatus.approved': 'Approuvée',
   'requestStatus.denied': 'Refusée',
+  deletedRequest: 'Brouillon de demande supprimé\u00a0: {support}.',
   requestRefused: 'Nommez le soutien et expliquez pourquoi il est nécessaire.',
   requestSaved:
     'Brouillon enregistré sur cet appareil. Vous pouvez le télécharger, le mettre à jour ou le supprimer ci-dessous.',

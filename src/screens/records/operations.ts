@@ -1,6 +1,5 @@
 import { message, recordsText } from '../../i18n';
 import {
-  monthLabel,
   parseAmountEntry,
   rulesVersion,
   sanitizeAmount,
@@ -163,11 +162,14 @@ export function saveAdjustmentNotice(state: AppState, id: string, now: Date): Ap
   const saved = patchSlice(clearRefusal(state, 'adjustment'), 'collections', {
     adjustments: [notice, ...state.collections.adjustments],
   });
-  const typeWord = notice.kind === 'overpayment' ? 'Overpayment' : 'Adjustment';
   return patchSlice(saved, 'records', {
     // Only the kind and the notice date stay.
     adjustment: { ...emptyAdjustmentDraft, kind: draft.kind, noticeDate: draft.noticeDate },
-    adjustmentStatus: `${typeWord} notice saved locally for ${monthLabel(state.month)}.`,
+    adjustmentStatus: message(
+      recordsText,
+      notice.kind === 'overpayment' ? 'overpaymentSaved' : 'adjustmentSaved',
+      { month: { month: state.month } },
+    ),
   });
 }
 

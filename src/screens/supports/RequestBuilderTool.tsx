@@ -1,5 +1,4 @@
 import { useId } from 'preact/hooks';
-import { formatMoney } from '../../rules';
 import { REQUEST_LETTER_MIME_TYPE, requestLetterFileName, requestLetterText } from '../../exports';
 import {
   supportRequestStatuses,
@@ -7,7 +6,7 @@ import {
   type SupportRequestStatus,
 } from '../../store';
 import { StatusLine, TextAreaField, TextField } from '../../ui';
-import { reportsText } from '../../i18n';
+import { message, reportsText, supportsText } from '../../i18n';
 import {
   UndoLine,
   undoKey,
@@ -20,57 +19,51 @@ import {
 } from '../../ui';
 import { saveRequestDraft, setRequestForm, setRequestStatus } from './operations';
 
-const statusLabels: Record<SupportRequestStatus, string> = {
-  draft: 'Draft',
-  submitted: 'Submitted',
-  approved: 'Approved',
-  denied: 'Denied',
-};
-
 function RequestForm() {
   const { store, platform } = useApp();
   const apply = useApply();
   const form = useAppState((state) => state.supports.request);
   const status = useAppState((state) => state.supports.requestStatus);
+  const t = useWords(supportsText);
   const supportRefusal = useRefusal('request', 'support');
   const reasonRefusal = useRefusal('request', 'reason');
   return (
     <>
       <div class="field-grid">
         <TextField
-          label="Send to"
+          label={t('sendTo')}
           value={form.recipient}
           onInput={(recipient) => apply(setRequestForm, { recipient })}
         />
         <TextField
-          label="Support requested"
+          label={t('supportRequested')}
           value={form.support}
           onInput={(support) => apply(setRequestForm, { support })}
           refusal={supportRefusal}
         />
         <TextField
           money
-          label="Estimated amount"
+          label={t('estimatedAmount')}
           value={form.amountText}
           onInput={(amountText) => apply(setRequestForm, { amountText })}
         />
       </div>
       <TextAreaField
-        label="Why it is needed"
-        placeholder="How this cost helps you begin, change, or maintain work..."
+        label={t('whyNeeded')}
+        placeholder={t('whyNeededPlaceholder')}
         value={form.reason}
         onInput={(reason) => apply(setRequestForm, { reason })}
         refusal={reasonRefusal}
       />
       <TextAreaField
-        label="Documents available"
-        placeholder="Quote, receipt, job offer, course details..."
+        label={t('documentsAvailable')}
+        placeholder={t('documentsAvailablePlaceholder')}
         value={form.documents}
         onInput={(documents) => apply(setRequestForm, { documents })}
       />
       <TextAreaField
-        label="Questions or confirmation requested"
-        placeholder="Ask for written approval before purchase..."
+        label={t('questionsRequested')}
+        placeholder={t('questionsRequestedPlaceholder')}
         value={form.questions}
         onInput={(questions) => apply(setRequestForm, { questions })}
       />
@@ -81,7 +74,7 @@ function RequestForm() {
           store.update((state) => saveRequestDraft(state, platform.newRecordId(), platform.now()))
         }
       >
-        Save request draft locally
+        {t('saveRequest')}
       </button>
       <StatusLine message={status} />
     </>
@@ -94,7 +87,8 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
   const letterWords = useWords(reportsText);
   const remove = useDeleteWithUndo('supportRequests');
   const titleId = `request-${useId()}`;
-  const amount = draft.amount > 0 ? formatMoney(draft.amount) : 'amount not set';
+  const t = useWords(supportsText);
+  const amount = draft.amount > 0 ? t.money(draft.amount) : t('amountNotSet');
   return (
     <li class="saved-item" tabIndex={-1} data-undo-key={undoKey('supportRequests', draft.id)}>
       <div class="saved-item-text">
@@ -107,7 +101,7 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
       <div class="saved-item-actions">
         <select
           class="select"
-          aria-label={`Status for ${draft.support}`}
+          aria-label={t('statusFor', { item: draft.support })}
           value={draft.status}
           onChange={(event) =>
             apply(setRequestStatus, draft.id, event.currentTarget.value as SupportRequestStatus)
@@ -115,7 +109,7 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
         >
           {supportRequestStatuses.map((value) => (
             <option key={value} value={value}>
-              {statusLabels[value]}
+              {t(`requestStatus.${value}`)}
             </option>
           ))}
         </select>
@@ -131,15 +125,17 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
             )
           }
         >
-          Download
+          {t('download')}
         </button>
         <button
           type="button"
           class="danger-button"
           aria-describedby={titleId}
-          onClick={() => remove(draft.id, `Deleted request draft for ${draft.support}.`)}
+          onClick={() =>
+            remove(draft.id, message(supportsText, 'deletedRequest', { support: draft.support }))
+          }
         >
-          Delete
+          {t('delete')}
         </button>
       </div>
     </li>
@@ -148,12 +144,13 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
 
 export function RequestBuilderTool() {
   const drafts = useAppState((state) => state.collections.supportRequests);
+  const t = useWords(supportsText);
   return (
     <>
       <RequestForm />
       <UndoLine list="supportRequests" />
       {drafts.length > 0 && (
-        <ul class="saved-list" aria-label="Saved request drafts">
+        <ul class="saved-list" aria-label={t('savedRequests')}>
           {drafts.map((draft) => (
             <SavedRequest key={draft.id} draft={draft} />
           ))}

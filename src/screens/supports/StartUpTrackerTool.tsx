@@ -1,5 +1,5 @@
 import { useId } from 'preact/hooks';
-import { formatMoney } from '../../rules';
+import { message, supportsText, type Arg, type Words } from '../../i18n';
 import {
   startUpBenefitCategories,
   startUpBenefitStatuses,
@@ -15,40 +15,43 @@ import {
   useAppState,
   useDeleteWithUndo,
   useRefusal,
+  useWords,
 } from '../../ui';
 import { Notice } from './controls';
 import { addTrackerItem, setTrackerEntryStatus, setTrackerForm } from './operations';
 import { selectTrackerTotals } from './selectors';
 
-const statusLabels: Record<StartUpBenefitStatus, string> = {
-  planned: 'Planned',
-  requested: 'Requested',
-  approved: 'Approved',
-  paid: 'Paid',
-  denied: 'Denied',
-};
+type SupportsWords = Words<(typeof supportsText)['en']>;
 
-const statusOptions = startUpBenefitStatuses.map((value) => ({
-  value,
-  label: statusLabels[value],
-}));
-const categoryOptions = startUpBenefitCategories.map((value) => ({ value, label: value }));
+const statusOptions = (t: SupportsWords) =>
+  startUpBenefitStatuses.map((value) => ({ value, label: t(`trackerStatus.${value}`) }));
+
+/** The categories are stored as their English words; each is shown in the language of the page. */
+const categoryOptions = (t: SupportsWords) =>
+  startUpBenefitCategories.map((value) => ({ value, label: t.stored('category', value) }));
+
+/** A stored category in a message: worded in the language shown where the catalogue knows it. */
+const categoryArg = (category: string): Arg =>
+  (startUpBenefitCategories as readonly string[]).includes(category)
+    ? { message: message(supportsText, `category.${category}` as 'category.Job search') }
+    : category;
 
 function TrackerFigures() {
   const totals = useAppState(selectTrackerTotals);
+  const t = useWords(supportsText);
   return (
     <dl class="summary-figures tracker-figures">
       <div>
-        <dt>Approved or paid</dt>
-        <dd>{formatMoney(totals.approvedOrPaid)}</dd>
+        <dt>{t('approvedOrPaid')}</dt>
+        <dd>{t.money(totals.approvedOrPaid)}</dd>
       </div>
       <div>
-        <dt>Planned or requested</dt>
-        <dd>{formatMoney(totals.plannedOrRequested)}</dd>
+        <dt>{t('plannedOrRequested')}</dt>
+        <dd>{t.money(totals.plannedOrRequested)}</dd>
       </div>
       <div class="highlight">
-        <dt>Estimated available</dt>
-        <dd>{formatMoney(totals.available)}</dd>
+        <dt>{t('estimatedAvailable')}</dt>
+        <dd>{t.money(totals.available)}</dd>
       </div>
     </dl>
   );
@@ -62,44 +65,45 @@ function TrackerForm() {
   const memberRefusal = useRefusal('tracker', 'member');
   const dateRefusal = useRefusal('tracker', 'date');
   const amountRefusal = useRefusal('tracker', 'amount');
+  const t = useWords(supportsText);
   return (
     <>
       <div class="field-grid">
         <TextField
-          label="Family member"
+          label={t('familyMember')}
           value={form.member}
           onInput={(member) => apply(setTrackerForm, { member })}
           refusal={memberRefusal}
         />
         <TextField
-          label="Date"
+          label={t('date')}
           type="date"
           value={form.date}
           onInput={(date) => apply(setTrackerForm, { date })}
           refusal={dateRefusal}
         />
         <SelectField
-          label="Cost category"
+          label={t('costCategory')}
           value={form.category}
-          options={categoryOptions}
+          options={categoryOptions(t)}
           onChange={(category) => apply(setTrackerForm, { category })}
         />
         <TextField
           money
-          label="Amount"
+          label={t('amount')}
           value={form.amountText}
           onInput={(amountText) => apply(setTrackerForm, { amountText })}
           refusal={amountRefusal}
         />
         <SelectField
-          label="Status"
+          label={t('status')}
           value={form.status}
-          options={statusOptions}
+          options={statusOptions(t)}
           onChange={(value) => apply(setTrackerForm, { status: value })}
         />
         <TextField
-          label="Notes"
-          placeholder="Why it is needed or approval details"
+          label={t('notes')}
+          placeholder={t('trackerNotesPlaceholder')}
           value={form.notes}
           onInput={(notes) => apply(setTrackerForm, { notes })}
         />
@@ -112,9 +116,9 @@ function TrackerForm() {
             store.update((state) => addTrackerItem(state, platform.newRecordId(), platform.now()))
           }
         >
-          Add tracker item
+          {t('addTrackerItem')}
         </button>
-        <OfficialLink to="startUpBenefitRules">Official start-up benefit rules ↗</OfficialLink>
+        <OfficialLink to="startUpBenefitRules">{t('startUpRulesLink')}</OfficialLink>
       </div>
       <StatusLine message={status} />
     </>
@@ -125,7 +129,9 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
   const apply = useApply();
   const remove = useDeleteWithUndo('esupEntries');
   const titleId = `tracker-entry-${useId()}`;
-  const amount = formatMoney(entry.amount);
+  const t = useWords(supportsText);
+  const amount = t.money(entry.amount);
+  const category = t.stored('category', entry.category);
   return (
     <li class="saved-item" tabIndex={-1} data-undo-key={undoKey('esupEntries', entry.id)}>
       <div class="saved-item-text">
@@ -133,14 +139,14 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
           {entry.beneficiary} · {amount}
         </strong>
         <p class="saved-item-meta">
-          {entry.date} · {entry.category} · {entry.status}
+          {entry.date} · {category} · {t.stored('statusWord', entry.status)}
         </p>
         {entry.notes !== '' && <p class="saved-item-notes">{entry.notes}</p>}
       </div>
       <div class="saved-item-actions">
         <select
           class="select"
-          aria-label={`Status for ${entry.category}`}
+          aria-label={t('statusFor', { item: category })}
           value={entry.status}
           onChange={(event) =>
             apply(
@@ -150,7 +156,7 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
             )
           }
         >
-          {statusOptions.map((option) => (
+          {statusOptions(t).map((option) => (
             <option key={option.value} value={option.value}>
               {option.label}
             </option>
@@ -161,10 +167,17 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
           class="danger-button"
           aria-describedby={titleId}
           onClick={() =>
-            remove(entry.id, `Deleted ${entry.category} item for ${entry.beneficiary}, ${amount}.`)
+            remove(
+              entry.id,
+              message(supportsText, 'deletedTrackerItem', {
+                category: categoryArg(entry.category),
+                member: entry.beneficiary,
+                amount: { money: entry.amount },
+              }),
+            )
           }
         >
-          Delete
+          {t('delete')}
         </button>
       </div>
     </li>
@@ -173,17 +186,15 @@ function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
 
 export function StartUpTrackerTool() {
   const entries = useAppState((state) => state.collections.esupEntries);
+  const t = useWords(supportsText);
   return (
     <>
-      <Notice>
-        ODSP may approve up to $500 for each eligible family member in a 12-month period for
-        necessary work, training, business, or job-search costs. Ask before buying.
-      </Notice>
+      <Notice>{t('trackerNotice')}</Notice>
       <TrackerFigures />
       <TrackerForm />
       <UndoLine list="esupEntries" />
       {entries.length > 0 && (
-        <ul class="saved-list" aria-label="Start-up support items">
+        <ul class="saved-list" aria-label={t('trackerItems')}>
           {entries.map((entry) => (
             <TrackerEntry key={entry.id} entry={entry} />
           ))}

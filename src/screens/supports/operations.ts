@@ -1,10 +1,5 @@
-import {
-  formatMoney,
-  parseAmountEntry,
-  rulesVersion,
-  timestampOf,
-  todayDateKey,
-} from '../../rules';
+import { message, supportsText } from '../../i18n';
+import { parseAmountEntry, rulesVersion, timestampOf, todayDateKey } from '../../rules';
 import type {
   StartUpBenefitEntry,
   StartUpBenefitStatus,
@@ -22,10 +17,9 @@ import {
   type TrackerForm,
 } from '../../app';
 
-export const TRACKER_REFUSED = 'Add a family member, date, and amount greater than $0.';
-export const REQUEST_REFUSED = 'Name the support and explain why it is needed.';
-export const REQUEST_SAVED =
-  'Request draft saved locally. You can download, update, or delete it below.';
+export const TRACKER_REFUSED = message(supportsText, 'trackerRefused');
+export const REQUEST_REFUSED = message(supportsText, 'requestRefused');
+export const REQUEST_SAVED = message(supportsText, 'requestSaved');
 
 /** Lays the changed fields over the profile; a patch that changes nothing keeps the state. */
 export function updateSupportProfile(state: AppState, patch: Partial<SupportProfile>): AppState {
@@ -71,7 +65,7 @@ export function addTrackerItem(state: AppState, id: string, now: Date): AppState
   });
   return patchSlice(saved, 'supports', {
     tracker: { ...form, amountText: '', notes: '' },
-    trackerStatus: `${formatMoney(amount)} added to the 12-month start-up support tracker.`,
+    trackerStatus: message(supportsText, 'trackerAdded', { amount: { money: amount } }),
   });
 }
 
