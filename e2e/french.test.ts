@@ -1,6 +1,17 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { baseUrl, expectNoAxeViolations, openApp, useBrowser } from './support/browser';
+import type { Download, Page } from 'playwright-core';
+import {
+  baseUrl,
+  expectNoAxeViolations,
+  newProfile,
+  openApp,
+  pageScrollsSideways,
+  useBrowser,
+} from './support/browser';
+import { englishLeftIn, textsIn, visibleTexts } from './support/french';
+import { filledCollections, month as filledMonth, now as filledNow } from './support/filled-month';
+import { seedStore } from '../scripts/browser-setup.mjs';
 
 const browser = useBrowser();
 
@@ -105,5 +116,175 @@ describe('Édition française', () => {
     await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500,50 $');
     await expect(results.innerText()).resolves.toContain('$1,500.50');
     await page.context().close();
+  });
+});
+
+// 10:00 in Toronto on Monday 20 April 2026: income month April, deadline Thursday 7 May 2026.
+const april = new Date('2026-04-20T14:00:00.000Z');
+const nbsp = (text: string) => text.replace(/\u00a0|\u202f/g, ' ');
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  const path = await download.path();
+  if (!path) throw new Error('download has no file');
+  return readFile(path);
+}
+
+async function download(page: Page, click: () => Promise<void>): Promise<Download> {
+  const [file] = await Promise.all([page.waitForEvent('download'), click()]);
+  return file;
+}
+
+const frenchTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Sections de Tallywise activées' }).getByRole('button', {
+    name: new RegExp(`^${name}`),
+  });
+
+describe('the typical month in French, on a phone', () => {
+  it('estimates, saves and exports in French, with the CSV the same as in English', async () => {
+    const context = await newProfile(browser(), { now: april });
+    const page = await openApp(browser(), { context });
+    await openSettings(page);
+    await chooseFrench(page);
+    await page.getByRole('switch', { name: 'Afficher tous les outils avancés' }).click();
+    await frenchTab(page, 'Calculer').click();
+
+    await page
+      .getByRole('textbox', { name: 'Votre paiement du POSPH pour ce mois' })
+      .fill('1 436,00');
+    await page.getByRole('textbox', { name: 'Paie nette reçue ce mois-ci' }).fill('1 500');
+    const results = page.getByRole('region', { name: 'Votre estimation' });
+    await expect(results.innerText().then(nbsp)).resolves.toContain('1 161,00 $');
+    await page.getByRole('button', { name: /^Enregistrer ce mois sur cet appareil/ }).click();
+    await page.getByText('Mois enregistré sur cet appareil', { exact: false }).waitFor();
+    expect(await htmlLang(page)).toBe('fr-CA');
+    await expectNoAxeViolations(page);
+    expect(await pageScrollsSideways(page)).toBe(false);
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Inscrivez ce que vous avez gagné' }).waitFor();
+    expect(await htmlLang(page)).toBe('fr-CA');
+    await expect(
+      page.getByRole('textbox', { name: 'Votre paiement du POSPH pour ce mois' }).inputValue(),
+    ).resolves.toBe('1436');
+
+    await frenchTab(page, 'Dossiers').click();
+    await page.getByRole('heading', { name: 'Dossiers pour avril 2026' }).waitFor();
+    await expectNoAxeViolations(page);
+    const frenchCsv = await download(page, () =>
+      page.getByRole('button', { name: 'Exporter en CSV' }).click(),
+    );
+    expect(frenchCsv.suggestedFilename()).toBe('tallywise-2026-04.csv');
+    const report = await download(page, () =>
+      page
+        .getByRole('button', { name: 'Choisir l’emplacement et enregistrer le rapport caviardé' })
+        .click(),
+    );
+    expect(report.suggestedFilename()).toBe('tallywise-redacted-sharing-report-2026-04.txt');
+    const lines = nbsp((await bytesOf(report)).toString('utf8')).split('\r\n');
+    expect(lines.slice(0, 2)).toEqual([
+      'TALLYWISE ONTARIO - RAPPORT DE PARTAGE CAVIARDÉ',
+      'Mois de revenu : avril 2026',
+    ]);
+    expect(lines).toContain('POSPH estimé : 1 161,00 $');
+    await page
+      .getByText('Rapport de partage caviardé prêt. Choisissez où l’enregistrer.')
+      .waitFor();
+
+    // The same month in English gives the same CSV, byte for byte.
+    await openSettings(page);
+    await languageChoice(page).getByRole('button', { name: 'English' }).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'en-CA');
+    // The status line set in French now reads in English.
+    await page
+      .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+      .getByRole('button', { name: /^Records/ })
+      .click();
+    await page.getByText('Redacted sharing report prepared. Choose where to save it.').waitFor();
+    const englishCsv = await download(page, () =>
+      page.getByRole('button', { name: 'Export CSV' }).click(),
+    );
+    expect((await bytesOf(englishCsv)).equals(await bytesOf(frenchCsv))).toBe(true);
+    await context.close();
+  });
+});
+
+describe('every tab in French', () => {
+  it('shows no English text with everything opened, apart from names and what was typed', async () => {
+    const context = await newProfile(browser(), { now: new Date(filledNow) });
+    const page = await context.newPage();
+    const collections = {
+      ...filledCollections,
+      preferences: { ...(filledCollections.preferences as object), language: 'fr' },
+    };
+    await seedStore(page, baseUrl(), {
+      local: Object.fromEntries(
+        Object.entries(collections).map(([name, value]) => [
+          `tallywise-ontario-${name}-v1`,
+          JSON.stringify(value),
+        ]),
+      ),
+      documents: [
+        {
+          id: 'd1',
+          month: filledMonth,
+          name: 'pay-stub-aug-7.pdf',
+          type: 'application/pdf',
+          bytes: [37, 80, 68, 70],
+          createdAt: `${filledMonth}-07T10:00:00.000Z`,
+        },
+        {
+          id: 'd2',
+          month: filledMonth,
+          name: 'bike-basket-receipt.jpg',
+          type: 'image/jpeg',
+          bytes: [37, 80, 68, 70],
+          createdAt: `${filledMonth}-03T10:00:00.000Z`,
+        },
+      ],
+    });
+    await page.goto(baseUrl());
+    await page.getByRole('heading', { name: 'Inscrivez ce que vous avez gagné' }).waitFor();
+    await page.getByRole('button', { name: 'Travail autonome ou petits contrats' }).click();
+    const own = [...textsIn(collections), 'pay-stub-aug-7.pdf', 'bike-basket-receipt.jpg'];
+
+    const findings: string[] = [];
+    const audit = async (where: string) => {
+      await page.evaluate(() => {
+        for (const details of document.querySelectorAll('details')) details.open = true;
+      });
+      const closed = page.locator('.tool-toggle[aria-expanded="false"]');
+      while (await closed.count()) await closed.first().click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.trend-chart-details')].every((details) =>
+          details.querySelector('table'),
+        ),
+      );
+      for (const text of englishLeftIn(await visibleTexts(page), own)) {
+        findings.push(`${where}: ${text}`);
+      }
+    };
+
+    await audit('Calculer');
+    for (const [tab, heading] of [
+      ['Planifier', 'Voir l’ensemble de votre argent'],
+      ['Dossiers', 'Dossiers pour août 2026'],
+      ['Soutiens', 'Des soutiens à demander'],
+    ] as const) {
+      await frenchTab(page, tab).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await audit(tab);
+      if (tab !== 'Dossiers') continue;
+      await page.getByRole('button', { name: 'Ouvrir bike-basket-receipt.jpg' }).click();
+      await page.getByRole('dialog').waitFor();
+      await audit('Dossiers, visionneuse');
+      await page.getByRole('button', { name: 'Fermer' }).click();
+    }
+    await page.getByRole('button', { name: 'Paramètres avancés' }).click();
+    await page
+      .getByRole('heading', { name: 'Choisissez ce qui apparaît dans Tallywise' })
+      .waitFor();
+    await audit('Paramètres');
+    expect(findings).toEqual([]);
+    await context.close();
   });
 });

@@ -88,3 +88,27 @@ describe('choosing a language', () => {
     expect([language(state), displayLanguage(state)]).toEqual(['fr', 'fr']);
   });
 });
+
+describe('the request form’s starting text', () => {
+  it('follows the language while untouched, and keeps what the person typed', () => {
+    const english = createInitialState(now);
+    expect(english.supports.request.recipient).toBe('ODSP caseworker');
+    const french = chooseLanguage(english, 'fr');
+    expect(french.supports.request).toMatchObject({
+      recipient: 'Chargée ou chargé de cas du POSPH',
+      support: 'Prestation de démarrage pour l’emploi et la formation',
+    });
+    expect(createInitialState(now, 'fr').supports.request).toEqual(french.supports.request);
+    const typed = {
+      ...french,
+      supports: {
+        ...french.supports,
+        request: { ...french.supports.request, recipient: 'Ma tante' },
+      },
+    };
+    expect(chooseLanguage(typed, 'en').supports.request).toMatchObject({
+      recipient: 'Ma tante',
+      support: 'Employment and Training Start-Up Benefit',
+    });
+  });
+});

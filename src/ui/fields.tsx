@@ -1,12 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { amountReadingOf, formatPlainNumber, parseAmountEntry } from '../rules';
+import { amountReadingOf, formatPlainNumber, parseAmountEntry, type Language } from '../rules';
 import { commonText, type StatusText, type Words } from '../i18n';
 import type { FieldRefusal } from '../app';
 import { useStatusWording, useWords } from './hooks';
 import './fields.css';
 
-const shownAmount = (value: number): string => (value === 0 ? '' : String(value));
+/** The stored amount as the field shows it when left: nothing for 0, a decimal comma in French. */
+const shownAmount = (value: number, language: Language): string => {
+  if (value === 0) return '';
+  const text = String(value);
+  return language === 'fr' ? text.replace('.', ',') : text;
+};
 
 type AmountUnit = 'money' | 'count' | 'decimal';
 
@@ -174,7 +179,7 @@ export function AmountField({
           autoComplete="off"
           spellcheck={false}
           placeholder={placeholder}
-          value={keepTyped ? typed : shownAmount(value)}
+          value={keepTyped ? typed : shownAmount(value, t.language)}
           {...messageAttributes(fieldId, messages)}
           onFocus={(event) => {
             setFocused(true);

@@ -66,7 +66,7 @@ export const calculate: FrenchCatalogue['calculate'] = {
   'method.standard': 'standard',
   averageProfit: 'Bénéfice mensuel moyen',
   saveMonth: 'Enregistrer ce mois sur cet appareil',
-  monthSaved: 'Le mois de {month} a été enregistré sur cet appareil.',
+  monthSaved: 'Mois enregistré sur cet appareil\u00a0: {month}.',
 
   workCostsEyebrow: 'Déductions des frais liés au travail',
   workCostsTitle: 'Frais de garde d’enfants et frais liés à un handicap',

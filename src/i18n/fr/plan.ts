@@ -118,8 +118,8 @@ export const plan: FrenchCatalogue['plan'] = {
   'weekday.4': 'jeu.',
   'weekday.5': 'ven.',
   'weekday.6': 'sam.',
-  gridCaption: 'Calendrier des revenus de {month}',
-  entriesIn: 'Entrées de {month}',
+  gridCaption: 'Calendrier des revenus pour {month}',
+  entriesIn: 'Entrées pour {month}',
   noEntries: 'Aucune entrée au calendrier pour {month} pour l’instant.',
   delete: 'Supprimer',
   reportingDeadline: 'Échéance de déclaration',
@@ -145,5 +145,5 @@ export const plan: FrenchCatalogue['plan'] = {
   deletedTrip: 'Supprimé : {name}.',
   tripIncomplete:
     'Inscrivez l’objet du déplacement et un odomètre à l’arrivée plus élevé que celui du départ.',
-  tripAdded: '{km} km ajoutés à {month}.',
+  tripAdded: '{km} km ajoutés pour {month}.',
 };

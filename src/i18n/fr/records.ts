@@ -2,7 +2,7 @@ import type { FrenchCatalogue } from '../catalogue';
 
 export const records: FrenchCatalogue['records'] = {
   eyebrow: 'Vos pièces justificatives',
-  title: 'Dossiers de {month}',
+  title: 'Dossiers pour {month}',
   exportCsv: 'Exporter en CSV',
   printPdf: 'Imprimer / enregistrer en PDF',
 
@@ -85,7 +85,7 @@ export const records: FrenchCatalogue['records'] = {
   size: '{size}\u00a0Mo',
   pdf: 'PDF',
   saveCopy: 'Enregistrer une copie',
-  saveCopyOf: 'Enregistrer une copie de {name}',
+  saveCopyOf: 'Enregistrer une copie\u00a0: {name}',
   share: 'Partager',
   shareName: 'Partager {name}',
   unnamedFile: 'Fichier sans nom',
