@@ -1,3 +1,4 @@
+import { recordsText } from '../i18n';
 import { describe, expect, it } from 'vitest';
 import { defaultReportingChecklist, type ReportingChecklist } from '../rules';
 import type { AdjustmentNotice } from '../store';
@@ -46,8 +47,12 @@ describe('reportReadiness', () => {
   });
 
   it('names the facts in order, with the checklist card’s own wording', () => {
+    const words = recordsText.en as Record<string, unknown>;
     expect(
-      reportReadiness(sources(0)).items.map((item) => [item.label, item.checklistLabel]),
+      reportReadiness(sources(0)).items.map((item) => [
+        words[`meter.${item.key}`],
+        words[`check.${item.key}`],
+      ]),
     ).toEqual([
       ['Monthly ODSP amount saved', 'Monthly ODSP amount saved'],
       ['Income estimate saved', 'Income entry saved'],

@@ -14,12 +14,9 @@ export type ReadinessKey =
   | 'referenceSaved'
   | 'compared';
 
+/** One fact of the meter; the meter and the checklist card each word it (records catalogue). */
 export interface ReadinessItem {
   key: ReadinessKey;
-  /** The meter's wording. */
-  label: string;
-  /** The checklist card's wording for the same fact. */
-  checklistLabel: string;
   done: boolean;
 }
 
@@ -41,15 +38,15 @@ export interface ReadinessSources {
   reconciliations: readonly { month: MonthKey }[];
 }
 
-const readinessLabels: readonly (readonly [ReadinessKey, string, string])[] = [
-  ['paymentSaved', 'Monthly ODSP amount saved', 'Monthly ODSP amount saved'],
-  ['estimateSaved', 'Income estimate saved', 'Income entry saved'],
-  ['documentAttached', 'Pay stub or receipt attached', 'Pay stubs or receipts added'],
-  ['reviewed', 'Income and expenses reviewed', 'Amounts and documents reviewed'],
-  ['exported', 'Monthly report or CSV exported', 'Monthly report or CSV exported'],
-  ['reported', 'Official report marked complete', 'Income officially reported'],
-  ['referenceSaved', 'Confirmation or reference saved', 'Confirmation or reference saved'],
-  ['compared', 'Official ODSP amount compared', 'Official ODSP amount compared'],
+const readinessKeys: readonly ReadinessKey[] = [
+  'paymentSaved',
+  'estimateSaved',
+  'documentAttached',
+  'reviewed',
+  'exported',
+  'reported',
+  'referenceSaved',
+  'compared',
 ];
 
 const hasText = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
@@ -68,12 +65,7 @@ export function reportReadiness(sources: ReadinessSources): ReportReadiness {
     referenceSaved: hasText(checklist.reference),
     compared: ofMonth(sources.reconciliations),
   };
-  const items = readinessLabels.map(([key, label, checklistLabel]) => ({
-    key,
-    label,
-    checklistLabel,
-    done: facts[key],
-  }));
+  const items = readinessKeys.map((key) => ({ key, done: facts[key] }));
   const done = items.filter((item) => item.done).length;
   return { items, done, total: items.length, percent: Math.round((done / items.length) * 100) };
 }
