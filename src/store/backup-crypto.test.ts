@@ -160,6 +160,56 @@ describe('encryptBackup and decryptBackup', () => {
   });
 });
 
+describe('files of the earlier code', () => {
+  // The earlier code sealed the bundle's bytes with WebCrypto's AES-GCM in one call and opened
+  // it the same way; these stand in for it.
+  const gcmKey = (salt: Uint8Array, iterations: number) =>
+    crypto.subtle
+      .importKey('raw', new TextEncoder().encode(passphrase), 'PBKDF2', false, ['deriveKey'])
+      .then((material) =>
+        crypto.subtle.deriveKey(
+          { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations },
+          material,
+          { name: 'AES-GCM', length: 256 },
+          false,
+          ['encrypt', 'decrypt'],
+        ),
+      );
+
+  it('opens a file sealed in one piece by WebCrypto’s AES-GCM', async () => {
+    const salt = crypto.getRandomValues(new Uint8Array(16));
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, tagLength: 128 },
+      await gcmKey(salt, fast),
+      new TextEncoder().encode(JSON.stringify(bundle)),
+    );
+    const text = JSON.stringify({
+      format: 'tallywise-encrypted-backup',
+      version: 1,
+      createdAt: '2026-07-30T14:05:06.789Z',
+      kdf: 'PBKDF2-SHA256',
+      iterations: fast,
+      salt: bytesToBase64(salt),
+      iv: bytesToBase64(iv),
+      ciphertext: bytesToBase64(new Uint8Array(sealed)),
+    });
+    await expect(decryptBackup(crypto, text, passphrase)).resolves.toEqual(bundle);
+  });
+
+  it('makes files that WebCrypto’s AES-GCM opens in one piece', async () => {
+    const envelope = JSON.parse(
+      await encryptBackup(crypto, passphrase, bundle, now, fast),
+    ) as Record<string, string>;
+    const opened = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: new Uint8Array(base64ToBytes(envelope.iv!)), tagLength: 128 },
+      await gcmKey(base64ToBytes(envelope.salt!), fast),
+      new Uint8Array(base64ToBytes(envelope.ciphertext!)),
+    );
+    expect(new TextDecoder().decode(opened)).toBe(JSON.stringify(bundle));
+  });
+});
+
 describe('an independent implementation', () => {
   // Node's own crypto module stands in for another program that reads or writes the format.
   const withDocuments = {
