@@ -32,6 +32,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    rollupOptions: {
+      // The app's own modules run nothing when imported (styles aside), so a name re-exported by a
+      // folder's index.ts is only bundled where it is used: each tab's code and wording stay in
+      // that tab's chunk instead of the first load.
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.includes('/src/') || id.endsWith('.css'),
+      },
+    },
   },
   preview: {
     host: '127.0.0.1',

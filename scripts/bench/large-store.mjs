@@ -31,7 +31,9 @@ const dayOf = (month, index) => `${month}-${pad((index % 28) + 1)}`;
 const amountAt = (index, low, spread) => cents(low + ((index * 7919) % 1000) * (spread / 1000));
 
 function record(month, index) {
-  const self = index % 2 === 1;
+  // A month's newer record is a job's, so the calculator opens on the net pay field that the
+  // probes wait for (a month's saved record comes back into the calculator).
+  const self = index % 2 === 0;
   const revenue = amountAt(index, 200, 2400);
   const expenses = self ? cents(revenue * 0.2) : 0;
   const net = cents(revenue - expenses);
