@@ -2,7 +2,7 @@ import { rulesReviewedDate } from './estimate';
 import { sanitizeAmount } from './money';
 import { parseMonthKey, type DateKey, type MonthKey, type Timestamp } from './months';
 import { latestRecord } from './records';
-import { perLanguage, sameSpaces, type Language } from './locale';
+import { perLanguage, type Language } from './locale';
 
 /** One cell of the income-month grid. */
 export interface CalendarDay {
@@ -175,7 +175,9 @@ export function deadlineLabel(month: MonthKey, language: Language = 'en'): strin
 export function deadlineShortLabel(month: MonthKey, language: Language = 'en'): string {
   const deadline = reportingDeadline(month, 12);
   if (!deadline) return '';
-  return sameSpaces(shortDateFormat(language).format(utcNoonOf(deadline)));
+  const text = shortDateFormat(language).format(utcNoonOf(deadline));
+  // French keeps "7 mai" on one line, as English keeps "May 7" together on its small tiles.
+  return language === 'fr' ? text.replace(/\s/g, '\u00a0') : text;
 }
 
 const dateKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,4 +1,5 @@
 import { sanitizeAmount, type Money } from './money';
+import type { MonthKey } from './months';
 
 export type EarnerRole =
   'odsp-recipient' | 'disabled-spouse' | 'non-disabled-spouse' | 'dependent-adult';
@@ -82,6 +83,8 @@ export interface SupportEstimate {
 }
 
 export const rulesVersion = '2026.04.3';
+/** The month the rules took effect, as a key, for the date written in other languages. */
+export const rulesEffectiveMonth: MonthKey = '2026-04';
 export const rulesEffectiveDate = 'April 2026';
 export const rulesReviewedDate = '2026-07-26';
 

@@ -48,6 +48,7 @@ export {
   type SupportEstimate,
   rulesVersion,
   rulesEffectiveDate,
+  rulesEffectiveMonth,
   rulesReviewedDate,
   DISABLED_FLAT_EXEMPTION,
   DISABLED_PARTIAL_RATE,

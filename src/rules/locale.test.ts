@@ -11,6 +11,8 @@ import {
   languageOfBrowser,
   monthLabel,
   parseAmountEntry,
+  rulesEffectiveDate,
+  rulesEffectiveMonth,
   shortMonthLabel,
   type Language,
 } from './index';
@@ -52,7 +54,7 @@ describe('formatting in both languages', () => {
       'Thursday, January 7, 2027',
       'jeudi 7 janvier 2027',
     ],
-    ['short deadline', (l) => deadlineShortLabel('2026-04', l), 'May 7', '7 mai'],
+    ['short deadline', (l) => deadlineShortLabel('2026-04', l), 'May 7', '7·mai'],
     ['date', (l) => dateLabel('2026-05-07', l), 'May 7, 2026', '7 mai 2026'],
     ['the first of a month', (l) => dateLabel('2026-05-01', l), 'May 1, 2026', '1er mai 2026'],
     ['not a date', (l) => dateLabel('2026-02-30', l), '2026-02-30', '2026-02-30'],
@@ -90,6 +92,12 @@ describe('amounts typed the French way', () => {
     ['12.', 12],
   ])('an English form reads as before: %j = %d', (text, expected) => {
     expect(parseAmountEntry(text)).toBe(expected);
+  });
+});
+
+describe('the rules’ dates', () => {
+  it('names the month the rules took effect as the rules write it', () => {
+    expect(monthLabel(rulesEffectiveMonth)).toBe(rulesEffectiveDate);
   });
 });
 

@@ -4,7 +4,7 @@ export const common: FrenchCatalogue['common'] = {
   skipToContent: 'Passer au contenu',
   offline: 'Hors ligne',
   backToCalculator: 'Retour au calculateur',
-  backToCalculatorShort: 'Calculateur',
+  backToCalculatorShort: 'Calculer',
   advancedSettings: 'Paramètres avancés',
   advancedSettingsShort: 'Avancé',
   sections: 'Sections de Tallywise activées',
@@ -35,7 +35,7 @@ export const common: FrenchCatalogue['common'] = {
   unlock: 'Déverrouiller',
   lockNote:
     'Tallywise ne peut pas récupérer un NIP oublié. Le verrouillage de votre appareil protège quand même l’application au niveau du système d’exploitation.',
-  show: 'Afficher',
+  show: 'Voir',
   errorPrefix: 'Erreur\u00a0: ',
   readAsMoney: 'Lu comme {amount}. Vérifiez ce montant.',
   belowZeroMoney: 'Les montants inférieurs à 0 sont lus comme {amount}.',

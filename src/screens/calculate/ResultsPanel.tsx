@@ -1,5 +1,5 @@
 import {
-  rulesEffectiveDate,
+  rulesEffectiveMonth,
   rulesReviewedDate,
   rulesVersion,
   type Money,
@@ -163,7 +163,7 @@ export function ResultsPanel() {
       <p class="rules-stamp">
         {t('rulesStamp', {
           version: rulesVersion,
-          effective: rulesEffectiveDate,
+          effective: t.month(rulesEffectiveMonth),
           reviewed: rulesReviewedDate,
         })}
       </p>

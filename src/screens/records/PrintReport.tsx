@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import {
   passportUnclaimedBalance,
-  rulesEffectiveDate,
+  rulesEffectiveMonth,
   rulesReviewedDate,
   rulesVersion,
 } from '../../rules';
@@ -200,7 +200,7 @@ function fullReportLines(
       }),
       t('printRules', {
         version: rulesVersion,
-        effective: rulesEffectiveDate,
+        effective: { month: rulesEffectiveMonth },
         reviewed: rulesReviewedDate,
       }),
     ],

@@ -1,6 +1,6 @@
 import {
   rulesChangeNotes,
-  rulesEffectiveDate,
+  rulesEffectiveMonth,
   rulesReviewState,
   rulesReviewedDate,
   rulesVersion,
@@ -34,7 +34,7 @@ export function RulesSection() {
         <p class="card-text">
           {t('rulesSummary', {
             version: rulesVersion,
-            effective: rulesEffectiveDate,
+            effective: t.month(rulesEffectiveMonth),
             reviewed: rulesReviewedDate,
           })}
         </p>
