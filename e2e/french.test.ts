@@ -208,6 +208,51 @@ describe('the typical month in French, on a phone', () => {
   });
 });
 
+/** Opens everything a tab can open, then gives its texts still in English. */
+async function englishOnTab(page: Page, own: readonly string[]): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const details of document.querySelectorAll('details')) details.open = true;
+  });
+  const closed = page.locator('.tool-toggle[aria-expanded="false"]');
+  while (await closed.count()) await closed.first().click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.trend-chart-details')].every((details) =>
+      details.querySelector('table'),
+    ),
+  );
+  return englishLeftIn(await visibleTexts(page), own);
+}
+
+const tabHeadings = [
+  ['Planifier', 'Voir l’ensemble de votre argent'],
+  ['Dossiers', 'Dossiers pour août 2026'],
+  ['Soutiens', 'Des soutiens à demander'],
+] as const;
+
+/** Every tab in turn (and the picture viewer on Dossiers), each finding prefixed with its tab. */
+async function walkInFrench(page: Page, own: readonly string[], viewer?: string) {
+  const findings: string[] = [];
+  const audit = async (where: string) => {
+    for (const text of await englishOnTab(page, own)) findings.push(`${where}: ${text}`);
+  };
+  await frenchTab(page, 'Calculer').click();
+  await audit('Calculer');
+  for (const [tab, heading] of tabHeadings) {
+    await frenchTab(page, tab).click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await audit(tab);
+    if (tab !== 'Dossiers' || !viewer) continue;
+    await page.getByRole('button', { name: `Ouvrir ${viewer}` }).click();
+    await page.getByRole('dialog').waitFor();
+    await audit('Dossiers, visionneuse');
+    await page.getByRole('button', { name: 'Fermer' }).click();
+  }
+  await page.getByRole('button', { name: 'Paramètres avancés' }).click();
+  await page.getByRole('heading', { name: 'Choisissez ce qui apparaît dans Tallywise' }).waitFor();
+  await audit('Paramètres');
+  return findings;
+}
+
 describe('every tab in French', () => {
   it('shows no English text with everything opened, apart from names and what was typed', async () => {
     const context = await newProfile(browser(), { now: new Date(filledNow) });
@@ -216,6 +261,7 @@ describe('every tab in French', () => {
       ...filledCollections,
       preferences: { ...(filledCollections.preferences as object), language: 'fr' },
     };
+    const documents = ['pay-stub-aug-7.pdf', 'bike-basket-receipt.jpg'];
     await seedStore(page, baseUrl(), {
       local: Object.fromEntries(
         Object.entries(collections).map(([name, value]) => [
@@ -223,67 +269,46 @@ describe('every tab in French', () => {
           JSON.stringify(value),
         ]),
       ),
-      documents: [
-        {
-          id: 'd1',
-          month: filledMonth,
-          name: 'pay-stub-aug-7.pdf',
-          type: 'application/pdf',
-          bytes: [37, 80, 68, 70],
-          createdAt: `${filledMonth}-07T10:00:00.000Z`,
-        },
-        {
-          id: 'd2',
-          month: filledMonth,
-          name: 'bike-basket-receipt.jpg',
-          type: 'image/jpeg',
-          bytes: [37, 80, 68, 70],
-          createdAt: `${filledMonth}-03T10:00:00.000Z`,
-        },
-      ],
+      documents: documents.map((name, index) => ({
+        id: `d${index}`,
+        month: filledMonth,
+        name,
+        type: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
+        // Not a picture: the viewer shows its note instead.
+        bytes: [37, 80, 68, 70],
+        createdAt: `${filledMonth}-0${index + 3}T10:00:00.000Z`,
+      })),
     });
     await page.goto(baseUrl());
     await page.getByRole('heading', { name: 'Inscrivez ce que vous avez gagné' }).waitFor();
     await page.getByRole('button', { name: 'Travail autonome ou petits contrats' }).click();
-    const own = [...textsIn(collections), 'pay-stub-aug-7.pdf', 'bike-basket-receipt.jpg'];
+    const findings = await walkInFrench(
+      page,
+      [...textsIn(collections), ...documents],
+      'bike-basket-receipt.jpg',
+    );
+    expect(findings).toEqual([]);
+    await context.close();
+  });
 
-    const findings: string[] = [];
-    const audit = async (where: string) => {
-      await page.evaluate(() => {
-        for (const details of document.querySelectorAll('details')) details.open = true;
-      });
-      const closed = page.locator('.tool-toggle[aria-expanded="false"]');
-      while (await closed.count()) await closed.first().click();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('.trend-chart-details')].every((details) =>
-          details.querySelector('table'),
-        ),
-      );
-      for (const text of englishLeftIn(await visibleTexts(page), own)) {
-        findings.push(`${where}: ${text}`);
-      }
-    };
-
-    await audit('Calculer');
-    for (const [tab, heading] of [
-      ['Planifier', 'Voir l’ensemble de votre argent'],
-      ['Dossiers', 'Dossiers pour août 2026'],
-      ['Soutiens', 'Des soutiens à demander'],
-    ] as const) {
-      await frenchTab(page, tab).click();
-      await page.getByRole('heading', { name: heading }).waitFor();
-      await audit(tab);
-      if (tab !== 'Dossiers') continue;
-      await page.getByRole('button', { name: 'Ouvrir bike-basket-receipt.jpg' }).click();
-      await page.getByRole('dialog').waitFor();
-      await audit('Dossiers, visionneuse');
-      await page.getByRole('button', { name: 'Fermer' }).click();
-    }
+  it('shows none either on a first start, in calculator-only mode and with graphs hidden', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 360, height: 740 },
+      reducedMotion: 'reduce',
+      serviceWorkers: 'block',
+      locale: 'fr-CA',
+      timezoneId: 'America/Toronto',
+    });
+    await context.clock.setFixedTime(new Date(filledNow));
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByRole('heading', { name: 'Inscrivez ce que vous avez gagné' }).waitFor();
+    const own: string[] = [];
+    const findings = (await englishOnTab(page, own)).map((text) => `Calculatrice seule: ${text}`);
     await page.getByRole('button', { name: 'Paramètres avancés' }).click();
-    await page
-      .getByRole('heading', { name: 'Choisissez ce qui apparaît dans Tallywise' })
-      .waitFor();
-    await audit('Paramètres');
+    await page.getByRole('switch', { name: 'Afficher tous les outils avancés' }).click();
+    await page.getByRole('switch', { name: 'Afficher les graphiques' }).click();
+    findings.push(...(await walkInFrench(page, own)));
     expect(findings).toEqual([]);
     await context.close();
   });
