@@ -7,6 +7,8 @@ export {
   defaultShareSelection,
   shareChoices,
   selectedShareCount,
+} from './share-selection';
+export {
   type SharingFacts,
   sharingReportFileName,
   type ReportWords,

@@ -3,14 +3,8 @@ import { reportsText, wordsOf } from '../i18n';
 import { french } from '../i18n/fr';
 import { defaultReportingChecklist } from '../rules';
 import type { AdjustmentNotice } from '../store';
-import {
-  buildSharingReport,
-  defaultShareSelection,
-  selectedShareCount,
-  sharingReportFileName,
-  type ShareSelection,
-  type SharingFacts,
-} from './sharing-report';
+import { defaultShareSelection, selectedShareCount, type ShareSelection } from './share-selection';
+import { buildSharingReport, sharingReportFileName, type SharingFacts } from './sharing-report';
 
 const notice: AdjustmentNotice = {
   id: 'n',

@@ -1,45 +1,8 @@
 import { reportsText, wordsOf, type Words } from '../i18n';
 import { type MonthKey, type ReportingChecklist } from '../rules';
 import type { AdjustmentNotice, Reconciliation } from '../store';
+import { shareChoices, type ShareChoice, type ShareSelection } from './share-selection';
 import { joinLines } from './text-file';
-
-/** The seven sections a person may include; held in memory only. */
-export interface ShareSelection {
-  incomeSummary: boolean;
-  reportingStatus: boolean;
-  confirmationReference: boolean;
-  officialComparison: boolean;
-  mileageTotal: boolean;
-  adjustmentAmounts: boolean;
-  documentCount: boolean;
-}
-
-export type ShareChoice = keyof ShareSelection;
-
-export const defaultShareSelection: ShareSelection = {
-  incomeSummary: true,
-  reportingStatus: true,
-  confirmationReference: false,
-  officialComparison: false,
-  mileageTotal: false,
-  adjustmentAmounts: false,
-  documentCount: false,
-};
-
-/** The choices in the order the panel lists them and the reports write them. */
-export const shareChoices: readonly ShareChoice[] = [
-  'incomeSummary',
-  'reportingStatus',
-  'confirmationReference',
-  'officialComparison',
-  'mileageTotal',
-  'adjustmentAmounts',
-  'documentCount',
-];
-
-export function selectedShareCount(selection: ShareSelection): number {
-  return shareChoices.filter((choice) => selection[choice]).length;
-}
 
 /** What the redacted outputs may draw on for the selected month; nothing private is here. */
 export interface SharingFacts {
