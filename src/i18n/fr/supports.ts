@@ -67,7 +67,7 @@ export const supports: FrenchCatalogue['supports'] = {
     'Les articles ou services approuvés dont vous avez besoin pour travailler peuvent réduire les gains pris en compte, en général jusqu’à 1\u00a0000\u00a0$ par mois.',
 
   federalTitle: 'Vérificateur des prestations fédérales pour personnes handicapées',
-  federalSubtitle: 'CIPH, supplément pour invalidité de l’ACT, PCPH et REEI',
+  federalSubtitle: 'CIPH, supplément pour invalidité de l’ACT, PCPSH et REEI',
   'start-upTitle': 'Suivi du soutien au démarrage de 500\u00a0$',
   'start-upSubtitle': 'Suivez chaque membre de la famille sur une période mobile de 12 mois',
   employmentTitle: 'Repérage des soutiens à l’emploi',
@@ -98,11 +98,11 @@ export const supports: FrenchCatalogue['supports'] = {
   cwbTitle: 'Supplément pour invalidité de l’ACT',
   cwbText: 'À vérifier si vous travaillez et que le CIPH vous est accordé.',
   cwbLink: 'Allocation canadienne pour les travailleurs ↗',
-  cdbTitle: 'Prestation canadienne pour les personnes handicapées',
+  cdbTitle: 'Prestation canadienne pour les personnes en situation de handicap',
   cdbText:
     'Des règles d’approbation du CIPH, d’âge, de résidence et de déclaration de revenus s’appliquent. L’Ontario indique qu’elle ne réduit pas le POSPH.',
   cdbApplied: 'Demande suivie',
-  cdbLink: 'Renseignements officiels sur la PCPH ↗',
+  cdbLink: 'Renseignements officiels sur la PCPSH ↗',
   rdspTitle: 'Régime enregistré d’épargne-invalidité',
   rdspText:
     'Un régime d’épargne à long terme qui peut comprendre des subventions et des bons fédéraux.',
