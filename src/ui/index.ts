@@ -1,14 +1,4 @@
-export {
-  BrandMark,
-  BrandName,
-  BrandButton,
-  SkipLink,
-  LoadingScreen,
-  Header,
-  StorageAlert,
-  TabBar,
-  Hero,
-} from './chrome';
+export { BrandButton, SkipLink, LoadingScreen, Header, StorageAlert, TabBar, Hero } from './chrome';
 export {
   AmountField,
   TextField,
@@ -20,23 +10,8 @@ export {
   SwitchRow,
   StatusLine,
 } from './fields';
-export {
-  CalculatorIcon,
-  ChartIcon,
-  FolderIcon,
-  HeartPulseIcon,
-  GearIcon,
-  HouseIcon,
-  BriefcaseIcon,
-  StorefrontIcon,
-  tabIcons,
-} from './icons';
-export {
-  officialLinks,
-  type OfficialLinkName,
-  frenchOfficialLinks,
-  officialLinkFor,
-} from './links';
+export { BriefcaseIcon, StorefrontIcon } from './icons';
+export { type OfficialLinkName } from './links';
 export { CardHead } from './CardHead';
 export { PinField, LockScreen } from './LockScreen';
 export { OfficialLink } from './OfficialLink';
@@ -61,13 +36,6 @@ export {
   useStatusWording,
   useRefusal,
 } from './hooks';
-export {
-  PHONE_QUERY,
-  ONE_COLUMN_QUERY,
-  useMediaQuery,
-  type TextSpace,
-  useTextSpace,
-  textMeasurer,
-} from './layout';
-export { ANNOUNCE_PAUSE_MS, useAnnouncementOncePaused } from './announce';
+export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery, type TextSpace } from './layout';
+export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';

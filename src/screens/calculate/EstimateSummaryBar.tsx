@@ -15,11 +15,10 @@ interface BarPlace {
   bottom: number;
 }
 
-/** Where the results stand on screen; measured again on every scroll, resize and redraw. */
-function useResultsPlace(active: boolean): BarPlace {
+/** Where the results stand on screen; measured again on every scroll, resize and change of size. */
+function useResultsPlace(): BarPlace {
   const [place, setPlace] = useState<BarPlace>({ resultsInView: true, bottom: 0 });
   useEffect(() => {
-    if (!active) return undefined;
     let frame = 0;
     const measure = () => {
       frame = 0;
@@ -54,7 +53,7 @@ function useResultsPlace(active: boolean): BarPlace {
       window.removeEventListener('resize', schedule);
       observer?.disconnect();
     };
-  }, [active]);
+  }, []);
   return place;
 }
 
@@ -85,7 +84,7 @@ function SummaryBar() {
   const { platform } = useApp();
   const estimate = useAppState((state) => liveCalculation(state).estimate);
   const t = useWords(calculateText);
-  const { resultsInView, bottom } = useResultsPlace(true);
+  const { resultsInView, bottom } = useResultsPlace();
   const bar = useRef<HTMLDivElement>(null);
   // Focus in the bar keeps it: hiding it would drop the focus on the page.
   const [holdsFocus, setHoldsFocus] = useState(false);
