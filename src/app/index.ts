@@ -1,13 +1,5 @@
+export { type Commands, TAB_VIEW_START_ID, createCommands, trackConnectivity } from './commands';
 export {
-  type Commands,
-  type CommandHooks,
-  TAB_VIEW_START_ID,
-  createCommands,
-  trackConnectivity,
-} from './commands';
-export {
-  setMonthDocuments,
-  removeMonthDocument,
   loadMonthDocuments,
   refreshMonthDocuments,
   noteDocumentDeleted,
@@ -20,19 +12,11 @@ export { type PlanSlice } from './slices/plan';
 export {
   reconciliationExplanations,
   type AdjustmentDraft,
-  type RecordsSlice,
   type PrintMode,
   emptyAdjustmentDraft,
 } from './slices/records';
 export { type SettingsSlice, type BackupProgressView } from './slices/settings';
-export {
-  type SupportToolId,
-  type TrackerForm,
-  type RequestForm,
-  type SupportsSlice,
-  initialRequestForm,
-  initialOpenTools,
-} from './slices/supports';
+export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
   type SliceEntry,
   type RefusingForms,
@@ -52,7 +36,6 @@ export {
   selectMonth,
   stepMonth,
   holdIncomeKind,
-  setPreferences,
   togglePreference,
   toggleSelfEmployment,
   toggleAllFeatures,
@@ -89,7 +72,6 @@ export {
 export {
   liveCalculation,
   liveEndPoint,
-  visibleTabOf,
   visibleTab,
   anyFeatureOn,
   recordsBadgeCount,
@@ -99,7 +81,6 @@ export {
 } from './selectors';
 export {
   type TabId,
-  type TabSlices,
   type SliceName,
   type AppState,
   createInitialState,
@@ -109,7 +90,6 @@ export { type Listener, type Store, createStore, memoize } from './store';
 export {
   type CollectionList,
   type UndoableList,
-  type ListItem,
   type PendingUndo,
   type UndoLines,
   noUndoLines,
@@ -117,7 +97,6 @@ export {
 export {
   UNDO_WINDOW_MS,
   pendingUndo,
-  withoutItem,
   withItemAt,
   deleteWithUndo,
   offerUndo,
