@@ -10,9 +10,6 @@ export {
   type Translation,
   type Section,
   section,
-  templateOf,
-  argText,
-  fillParts,
   fill,
 } from './wording';
 export {

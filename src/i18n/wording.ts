@@ -101,7 +101,7 @@ function isArg(value: unknown): value is Arg {
   );
 }
 
-export function argText(arg: Arg, language: Language): string {
+function argText(arg: Arg, language: Language): string {
   if (typeof arg === 'string') return arg;
   if (typeof arg === 'number') return String(arg);
   if ('money' in arg) return formatMoney(arg.money, language);

@@ -103,7 +103,7 @@ function paddingOf(source: Uint8Array, start: number, end: number): number {
 }
 
 /** How many bytes the padded Base64 in `source` from `start` to `end` holds. */
-export function base64ByteLength(source: Uint8Array, start: number, end: number): number {
+function base64ByteLength(source: Uint8Array, start: number, end: number): number {
   return ((end - start) / 4) * 3 - paddingOf(source, start, end);
 }
 

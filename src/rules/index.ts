@@ -1,11 +1,4 @@
-export {
-  type Language,
-  languages,
-  isLanguage,
-  localeOf,
-  languageOfBrowser,
-  sameSpaces,
-} from './locale';
+export { type Language, languages, isLanguage, localeOf, languageOfBrowser } from './locale';
 export {
   type Money,
   sanitizeAmount,
@@ -74,7 +67,6 @@ export {
   bytesToBase64,
   base64ToBytes,
   base64AsciiToBytes,
-  base64ByteLength,
   decodeBase64Into,
 } from './encoding';
 export { latestRecord } from './records';

@@ -93,8 +93,7 @@ export function ladderPosition(
   return undefined;
 }
 
-/** "$0", "$950", "$1k", "$1.05k", "$2.5k". */
-/** "$1.5k", "$500"; in French "1,5 k$", "500 $". */
+/** "$0", "$950", "$1k", "$1.05k", "$2.5k"; in French "1,5 k $", "500 $". */
 export function ladderLabel(amount: Money, language: Language = 'en'): string {
   // String() gives the shortest decimal form, without trailing zeros.
   if (language === 'fr') {
