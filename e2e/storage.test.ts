@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, useBrowser } from './support/browser';
 import { pinVerifierWithNode, sealBackupWithNode } from './support/backup';
@@ -105,7 +105,14 @@ describe('a full device', () => {
     await openSettings(page);
     await page.getByRole('switch', { name: 'Show all advanced tools' }).click();
 
-    const steps: [string, (page: Page) => Promise<void>][] = [
+    // The panel's own message does not claim the change was kept.
+    const added = (page: Page) =>
+      page.getByRole('status').filter({ hasText: 'Added here, but not saved on this device.' });
+    // A delete's line is the one beside its Undo.
+    const deleted = (page: Page) =>
+      page.getByText('Deleted here, but not saved on this device.', { exact: true });
+    // Each step runs twice: with the device full, then with room again.
+    const steps: [string, (page: Page) => Promise<void>, ((page: Page) => Locator)?][] = [
       [
         'Plan',
         async () => {
@@ -115,6 +122,7 @@ describe('a full device', () => {
           await calendar.getByLabel('Source or event').fill('Employer');
           await calendar.getByRole('button', { name: 'Add to calendar' }).click();
         },
+        added,
       ],
       [
         'Records',
@@ -124,6 +132,18 @@ describe('a full device', () => {
           await notices.getByRole('textbox', { name: 'Reason written on notice' }).fill('Timing');
           await notices.getByRole('button', { name: 'Save notice locally' }).click();
         },
+        added,
+      ],
+      [
+        'Records',
+        async () => {
+          const notices = page.getByRole('region', { name: 'Overpayment and adjustment tracker' });
+          await notices
+            .getByRole('button', { name: /^Delete / })
+            .first()
+            .click();
+        },
+        deleted,
       ],
       [
         'Supports',
@@ -136,6 +156,7 @@ describe('a full device', () => {
           await page.getByRole('textbox', { name: 'Why it is needed' }).fill('Safety boots.');
           await page.getByRole('button', { name: 'Save request draft locally' }).click();
         },
+        added,
       ],
       [
         'Settings',
@@ -144,19 +165,13 @@ describe('a full device', () => {
         },
       ],
     ];
-    for (const [tab, change] of steps) {
+    for (const [tab, change, notSaved] of steps) {
       if (tab === 'Settings') await openSettings(page);
       else await goTo(page, tab);
       await setFull(page, true);
       await change(page);
       await alertLine(page).waitFor();
-      if (tab !== 'Settings') {
-        // The panel's own message does not claim the change was kept.
-        await page
-          .getByRole('status')
-          .filter({ hasText: 'Added here, but not saved on this device.' })
-          .waitFor();
-      }
+      if (notSaved) await notSaved(page).waitFor();
       await setFull(page, false);
       await change(page);
       await alertLine(page).waitFor({ state: 'detached' });
@@ -282,9 +297,34 @@ describe('odd stored and restored numbers', () => {
   });
 });
 
+// Storage events can be held back in a page, as when another window's write has not reached it.
+const heldStorageEvents = `
+  window.addEventListener('storage', (event) => {
+    if (!window.__held) return;
+    event.stopImmediatePropagation();
+    window.__held.push(event.key);
+  }, true);
+`;
+const holdStorageEvents = (page: Page) =>
+  page.evaluate(() => ((window as { __held?: (string | null)[] }).__held = []));
+const releaseStorageEvents = (page: Page) =>
+  page.evaluate(() => {
+    const held = window as { __held?: (string | null)[] };
+    const keys = held.__held ?? [];
+    delete held.__held;
+    for (const key of keys) {
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    }
+  });
+const savedEntries = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Monthly entries' })
+    .getByRole('button', { name: 'Delete employment entry' });
+
 describe('two windows of one profile', () => {
   it('keep each other’s changes, documents included', async () => {
     const context = await newProfile();
+    await context.addInitScript(heldStorageEvents);
     const first = await context.newPage();
     await seedStore(first, baseUrl(), {
       local: { 'tallywise-ontario-preferences-v1': allSections },
@@ -302,8 +342,26 @@ describe('two windows of one profile', () => {
     expect(records).toHaveLength(1);
     await expect(stored(first, 'tallywise-ontario-monthly-odsp-v1')).resolves.toContain('1111');
 
-    await goTo(first, 'Records');
-    await goTo(second, 'Records');
+    // A record saved in each page back to back, neither page told of the other's yet.
+    await holdStorageEvents(first);
+    await holdStorageEvents(second);
+    for (const [page, pay] of [
+      [first, '950'],
+      [second, '1000'],
+    ] as const) {
+      await page.getByRole('textbox', { name: 'Net pay received this month' }).fill(pay);
+      await page.getByRole('button', { name: 'Save this month locally' }).click();
+      await page.getByText('April 2026 was saved on this device.').waitFor();
+    }
+    await releaseStorageEvents(first);
+    await releaseStorageEvents(second);
+    for (const page of [first, second]) {
+      await goTo(page, 'Records');
+      await expect(savedEntries(page).count()).resolves.toBe(3);
+      await page.reload();
+      await goTo(page, 'Records');
+      await expect(savedEntries(page).count()).resolves.toBe(3);
+    }
     await first.getByLabel('Add photos or PDFs').setInputFiles({
       name: 'stub.pdf',
       mimeType: 'application/pdf',

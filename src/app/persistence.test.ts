@@ -2,14 +2,15 @@ import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import {
   LOAD_FAILED_MESSAGE,
-  NOT_SAVED_MESSAGE,
   WRITE_FAILED_MESSAGE,
   loadStoredCollections,
   writeNow,
 } from './persistence';
 import { createInitialState } from './state';
 import { createMemoryPlatform, createMemoryStorage } from '../platform';
-import { createStore } from './store';
+import type { AppState } from './state';
+import { createStore, type Store } from './store';
+import { deleteWithUndo } from './undo';
 import { initialCollections, storageKey } from '../store';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
@@ -109,7 +110,9 @@ describe('the load at start', () => {
     }));
     expect(inEnglish(store.getState().collections.mileage)).toHaveLength(1);
     expect(inEnglish(store.getState().writeFailed)).toBe(true);
-    expect(store.getState().plan.mileageStatus).toBe(NOT_SAVED_MESSAGE);
+    expect(inEnglish(store.getState().plan.mileageStatus)).toBe(
+      'Added here, but not saved on this device.',
+    );
     expect(inEnglish(WRITE_FAILED_MESSAGE)).toMatch(/^Your latest change could not be saved/);
 
     storage.setItem = setItem;
@@ -121,7 +124,58 @@ describe('the load at start', () => {
     expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
   });
 
-  it('takes another window’s change, and never writes over a newer one', () => {
+  const trip = { id: 't', month: '2026-04', purpose: 'Clinic' };
+  it.each<[string, (state: AppState) => AppState, (state: AppState) => unknown, string]>([
+    [
+      'a record saved with the month’s payment',
+      (state) => ({
+        ...state,
+        collections: {
+          ...state.collections,
+          records: [{ id: 'r', month: '2026-04' } as never],
+          monthlyOdsp: { '2026-04': 1200 },
+        },
+        calculate: { ...state.calculate, status: 'April 2026 was saved on this device.' },
+      }),
+      (state) => state.calculate.status,
+      'Added here, but not saved on this device.',
+    ],
+    [
+      'a trip deleted: its undo line',
+      (state) => deleteWithUndo(state, 'mileage', 't', 'Deleted Clinic.', 'token'),
+      (state) => state.plan.undo.mileage?.message,
+      'Deleted here, but not saved on this device.',
+    ],
+    [
+      'a trip edited',
+      (state) => ({
+        ...state,
+        collections: { ...state.collections, mileage: [{ ...trip, purpose: 'Work' } as never] },
+        plan: { ...state.plan, mileageStatus: 'Trip changed.' },
+      }),
+      (state) => state.plan.mileageStatus,
+      'Changed here, but not saved on this device.',
+    ],
+    [
+      'a setting',
+      (state) => ({
+        ...state,
+        collections: { ...state.collections, remindersOn: false },
+        records: { ...state.records, reminderStatus: 'Reminders are off.' },
+      }),
+      (state) => state.records.reminderStatus,
+      'Changed here, but not saved on this device.',
+    ],
+  ])('says what could not be stored: %s', (_case, change, line, wording) => {
+    const { store, storage } = start({ [storageKey('mileage')]: JSON.stringify([trip]) });
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    store.update(change);
+    expect(inEnglish(line(store.getState()))).toBe(wording);
+  });
+
+  it('takes another window’s change with its event', () => {
     let changed: (key: string | null) => void = () => undefined;
     const storage = createMemoryStorage();
     const platform = createMemoryPlatform({
@@ -133,7 +187,6 @@ describe('the load at start', () => {
     const key = storageKey('records');
     const theirs = '[{"id":"other","month":"2026-04","savedAt":"2026-04-10T00:00:00.000Z"}]';
 
-    // The other window's record arrives with its event, before this window writes again.
     storage.setItem(key, theirs);
     changed(key);
     expect(inEnglish(store.getState().collections.records)).toMatchObject([{ id: 'other' }]);
@@ -145,15 +198,63 @@ describe('the load at start', () => {
     expect(storage.getItem(key)).toBe(theirs);
     expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
 
-    // Written again over there before its event came: read it rather than write over it.
-    const newer = theirs.replace('other', 'newer');
-    storage.setItem(key, newer);
+    // A change this window could not store stays when the other window's next one comes.
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
     store.update((state) => ({
       ...state,
-      collections: { ...state.collections, records: [] },
+      collections: {
+        ...state.collections,
+        records: [{ id: 'mine', month: '2026-04' } as never, ...state.collections.records],
+      },
     }));
-    expect(storage.getItem(key)).toBe(newer);
-    expect(inEnglish(store.getState().collections.records)).toMatchObject([{ id: 'newer' }]);
+    storage.entries.set(key, theirs.replace('other', 'newer'));
+    changed(key);
+    expect(store.getState().collections.records.map((record) => record.id)).toEqual([
+      'mine',
+      'newer',
+    ]);
+  });
+
+  it('merges a change made before another window’s event came, in both windows', () => {
+    // Two windows, each with its own view of one storage, whose events have not come yet.
+    const storage = createMemoryStorage();
+    const [first, second] = [0, 1].map(() => {
+      const store = createStore(createInitialState(now));
+      loadStoredCollections(store, createMemoryPlatform({ storage: { ...storage } }));
+      return store;
+    });
+    const addRecord = (store: Store, id: string) =>
+      store.update((state) => ({
+        ...state,
+        collections: {
+          ...state.collections,
+          records: [{ id, month: '2026-04' } as never, ...state.collections.records],
+        },
+      }));
+    const storedIds = () =>
+      (JSON.parse(storage.getItem(storageKey('records')) ?? '[]') as { id: string }[]).map(
+        (record) => record.id,
+      );
+    addRecord(first!, 'one');
+    addRecord(second!, 'two');
+    expect(storedIds()).toEqual(['two', 'one']);
+    expect(second!.getState().collections.records.map((record) => record.id)).toEqual([
+      'two',
+      'one',
+    ]);
+    addRecord(first!, 'three');
+    second!.update((state) => ({
+      ...state,
+      collections: { ...state.collections, records: state.collections.records.slice(0, 1) },
+    }));
+    expect(storedIds()).toEqual(['three', 'two']);
+    expect(second!.getState().collections.records.map((record) => record.id)).toEqual([
+      'three',
+      'two',
+    ]);
+    expect(inEnglish(first!.getState().writeFailed)).toBe(false);
   });
 
   it('asks once for persistent storage after the first saved record', () => {

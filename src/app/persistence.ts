@@ -1,5 +1,8 @@
-import { commonText, isMessage, message } from '../i18n';
+import { commonText, isMessage, message, type Message } from '../i18n';
 import {
+  changeOfAll,
+  type ChangeKind,
+  type StoredForm,
   DEFAULT_ODSP_PAYMENT,
   collectionEntry,
   collectionNames,
@@ -20,6 +23,7 @@ import type { Platform } from '../platform';
 import { patchSlice } from './operations';
 import type { AppState } from './state';
 import type { Store } from './store';
+import type { PendingUndo, UndoableList, UndoLines } from './slices/undo-lines';
 import { savedPaymentOf } from './selectors';
 import { showSavedRecord } from './saved-estimate';
 
@@ -45,6 +49,14 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
 
 export const NOT_SAVED_MESSAGE = message(commonText, 'notSaved');
 
+/** A panel's line for a change that could not be stored, by what the change did. */
+const notSavedMessages: Record<ChangeKind, Message> = {
+  added: NOT_SAVED_MESSAGE,
+  deleted: message(commonText, 'deleteNotSaved'),
+  changed: message(commonText, 'changeNotSaved'),
+};
+const notSavedLines: readonly unknown[] = Object.values(notSavedMessages);
+
 /** A write failed: the change holds for this run, and the alert line under the header says so. */
 export function reportWriteFailure(state: AppState): AppState {
   return state.writeFailed ? state : { ...state, writeFailed: true };
@@ -55,15 +67,32 @@ function reportWriteSuccess(state: AppState): AppState {
   return state.writeFailed ? { ...state, writeFailed: false } : state;
 }
 
+/** What a change did to the given collections: added items, only deleted some, or changed. */
+function changeKindOf(
+  previous: StoredCollections,
+  next: StoredCollections,
+  names: readonly CollectionName[],
+): ChangeKind {
+  return changeOfAll(
+    names
+      .filter((name) => next[name] !== previous[name])
+      .map((name) => collectionEntry(name).changeOf(previous[name] as never, next[name] as never)),
+  );
+}
+
 type StatusHolder = Record<string, unknown>;
 const statusHolders = ['calculate', 'plan', 'records', 'supports', 'settings'] as const;
 
 /**
- * The status lines that the change just made set (a panel's success message), saying instead that
- * the change could not be stored.
+ * The status lines that the change just made set (a panel's success message, or a delete's undo
+ * line), saying instead that the change could not be stored, in words for what it did.
  */
-function markNotSaved(state: AppState, previous: AppState): AppState {
+function markNotSaved(state: AppState, previous: AppState, kind: ChangeKind): AppState {
+  const notSaved = notSavedMessages[kind];
   let next = state;
+  const patch = (holder: (typeof statusHolders)[number], field: string, value: unknown) => {
+    next = { ...next, [holder]: { ...(next[holder] as object), [field]: value } };
+  };
   for (const holder of statusHolders) {
     const now = state[holder] as unknown as StatusHolder;
     const before = previous[holder] as unknown as StatusHolder;
@@ -71,9 +100,18 @@ function markNotSaved(state: AppState, previous: AppState): AppState {
       const isStatusLine = field === 'status' || field.endsWith('Status');
       if (!isStatusLine || !(typeof message === 'string' || isMessage(message))) continue;
       if (message === '') continue;
-      if (message === before[field] || message === NOT_SAVED_MESSAGE) continue;
-      next = { ...next, [holder]: { ...(next[holder] as object), [field]: NOT_SAVED_MESSAGE } };
+      if (message === before[field] || notSavedLines.includes(message)) continue;
+      patch(holder, field, notSaved);
     }
+    if (!('undo' in now)) continue;
+    const lines = now.undo as UndoLines;
+    const linesBefore = before.undo as UndoLines;
+    let marked = lines;
+    for (const [list, pending] of Object.entries(lines) as [UndoableList, PendingUndo][]) {
+      if (pending.token === linesBefore[list]?.token || pending.message === notSaved) continue;
+      marked = { ...marked, [list]: { ...pending, message: notSaved } };
+    }
+    if (marked !== lines) patch(holder, 'undo', marked);
   }
   return next;
 }
@@ -142,10 +180,10 @@ export function choosePaymentAfterRestore(state: AppState): AppState {
 
 /**
  * Writes each changed collection back at once (compared by reference), and all of them once when
- * the run opens. Collections the load could not read are never written in this run. A collection
- * that another window changed is taken into this window's state (the `storage` event), and never
- * written over: when its stored text is not the one this window last read or wrote, the newer
- * text is read instead of writing.
+ * the run opens. Collections the load could not read are never written in this run. Another
+ * window's change (the `storage` event) is taken into this window's state, and never written
+ * over: when a collection's stored text is not the one this window last read or wrote, this
+ * window's change since that text is laid over the stored value, and the result written.
  */
 export function startPersistence(
   store: Store,
@@ -163,35 +201,67 @@ export function startPersistence(
     }
   };
   for (const name of collectionNames) known.set(name, storedText(name) ?? null);
+  const persisted = writtenOnChange.filter((name) => writable.has(name));
   let askedToPersist = false;
   let takingOthers = false;
 
-  /** Reads what other windows stored into the state, without writing it back. */
-  const takeFromOtherWindow = (names: readonly CollectionName[]) => {
-    const taken: Partial<Record<CollectionName, unknown>> = {};
-    for (const name of names) {
-      const text = storedText(name) ?? null;
-      known.set(name, text);
-      taken[name] = collectionEntry(name).read(text).value;
-    }
+  /**
+   * The stored value with this window's change since its known text laid over it. What this run
+   * never writes back (the rules mark and PIN, written by their own command; a collection the load
+   * could not read) is taken as stored.
+   */
+  const mergedOver = (name: CollectionName, text: string | null, mine: unknown): unknown => {
+    const entry = collectionEntry(name) as unknown as StoredForm<unknown>;
+    const theirs = entry.read(text).value;
+    if (!persisted.includes(name)) return theirs;
+    return entry.merge(entry.read(known.get(name) ?? null).value, mine, theirs);
+  };
+
+  /** Puts values read or merged from what other windows stored into the state, unwritten. */
+  const take = (values: Partial<Record<CollectionName, unknown>>) => {
     takingOthers = true;
     try {
       store.update((state) => ({
         ...state,
-        collections: { ...state.collections, ...(taken as Partial<StoredCollections>) },
+        collections: { ...state.collections, ...(values as Partial<StoredCollections>) },
       }));
     } finally {
       takingOthers = false;
     }
   };
 
+  /**
+   * Another window wrote the collection since: this window's change goes over its value, written
+   * only over the text just read (one that came meanwhile is merged in turn). Gives the merged
+   * value, and whether it was stored; undefined when the stored text cannot be settled.
+   */
+  const mergeAndWrite = (name: CollectionName, mine: unknown) => {
+    for (let tries = 0; tries < 5; tries += 1) {
+      const text = storedText(name);
+      if (text === undefined) return undefined;
+      const value = mergedOver(name, text, mine);
+      if (storedText(name) !== text) continue;
+      known.set(name, text);
+      try {
+        writeCollection(storage, name, value as never);
+      } catch {
+        return { value, stored: false };
+      }
+      known.set(name, storedText(name) ?? null);
+      return { value, stored: true };
+    }
+    return undefined;
+  };
+
   const write = (next: AppState, previous: AppState, names: readonly CollectionName[]) => {
     let failed = false;
-    const newer: CollectionName[] = [];
+    const merged: Partial<Record<CollectionName, unknown>> = {};
     for (const name of names) {
       const stored = storedText(name);
       if (stored !== undefined && stored !== known.get(name)) {
-        newer.push(name);
+        const result = mergeAndWrite(name, next.collections[name]);
+        if (result) merged[name] = result.value;
+        if (!result?.stored) failed = true;
         continue;
       }
       try {
@@ -201,17 +271,26 @@ export function startPersistence(
         failed = true;
       }
     }
-    if (newer.length > 0) takeFromOtherWindow(newer);
-    if (failed) store.update((state) => reportWriteFailure(markNotSaved(state, previous)));
-    else store.update(reportWriteSuccess);
+    if (Object.keys(merged).length > 0) take(merged);
+    if (failed) {
+      const kind = changeKindOf(previous.collections, next.collections, names);
+      store.update((state) => reportWriteFailure(markNotSaved(state, previous, kind)));
+    } else store.update(reportWriteSuccess);
   };
-  const persisted = writtenOnChange.filter((name) => writable.has(name));
   const stopWatching = platform.onStorageChange((key) => {
     if (!store.getState().loaded) return;
     const names =
       key === null ? collectionNames : collectionNames.filter((name) => storageKey(name) === key);
-    const changed = names.filter((name) => storedText(name) !== known.get(name));
-    if (changed.length > 0) takeFromOtherWindow(changed);
+    const taken: Partial<Record<CollectionName, unknown>> = {};
+    const { collections } = store.getState();
+    for (const name of names) {
+      const text = storedText(name) ?? null;
+      if (text === known.get(name)) continue;
+      // A change this window could not store yet stays, over the other window's value.
+      taken[name] = mergedOver(name, text, collections[name]);
+      known.set(name, text);
+    }
+    if (Object.keys(taken).length > 0) take(taken);
   });
   const stopWriting = store.subscribe((next, previous) => {
     if (!next.loaded || takingOthers) return;

@@ -1,4 +1,5 @@
 import { isMonthKey, type MonthKey } from '../rules';
+import { listChange, mergeList, mergeValue, type ChangeKind } from './merge';
 import { isPlainObject, replacedValues } from './readers';
 
 // The forms a collection's stored text takes. Each gives the parts of a collection entry that
@@ -22,7 +23,17 @@ export interface StoredForm<T, R extends T | undefined = T> {
    * keeps what is held. Throws to refuse the whole restore.
    */
   restore(field: unknown): R;
+  /**
+   * This window's change (from `base`, what it last read or wrote, to `mine`) laid over `theirs`,
+   * what another window stored since.
+   */
+  merge(base: T, mine: T, theirs: T): T;
+  /** What a change from `before` to `after` did, for the words of one that could not be stored. */
+  changeOf(before: T, after: T): ChangeKind;
 }
+
+/** A value merged as a whole or field by field, and any change of it called a change. */
+const byFields = { merge: mergeValue, changeOf: (): ChangeKind => 'changed' };
 
 /** The fallback when there is no text, empty text or text that is not JSON; else the parsed value. */
 export function readStoredJson<T>(text: string | null | undefined, fallback: T): unknown {
@@ -66,8 +77,13 @@ function readMonthMap<T>(
 }
 
 /** JSON text; a backup's field is read as the parsed text would be. */
-function json<T>(initial: T, readParsed: (parsed: unknown) => Read<T>): StoredForm<T> {
+function json<T>(
+  initial: T,
+  readParsed: (parsed: unknown) => Read<T>,
+  merging: Pick<StoredForm<T>, 'merge' | 'changeOf'> = byFields,
+): StoredForm<T> {
   return {
+    ...merging,
     initial,
     read(text) {
       const parsed = readStoredJson(text, undefined);
@@ -79,9 +95,14 @@ function json<T>(initial: T, readParsed: (parsed: unknown) => Read<T>): StoredFo
   };
 }
 
-/** A JSON list of items, each read by the record module's reader. */
-export function jsonList<T>(readItem: (item: unknown) => T | undefined): StoredForm<readonly T[]> {
-  return json<readonly T[]>([], (parsed) => readList(parsed, readItem));
+/** A JSON list of items, each read by the record module's reader; merged item by item, by id. */
+export function jsonList<T extends { id: string }>(
+  readItem: (item: unknown) => T | undefined,
+): StoredForm<readonly T[]> {
+  return json<readonly T[]>([], (parsed) => readList(parsed, readItem), {
+    merge: mergeList,
+    changeOf: listChange,
+  });
 }
 
 /** A JSON object keyed by income month; entries under other keys or unreadable are dropped. */
@@ -109,6 +130,7 @@ export function jsonOrNone<T>(
   restoreObject: (field: unknown) => T | null,
 ): StoredForm<T | null, T | null | undefined> {
   return {
+    ...byFields,
     initial: null,
     read(text) {
       if (text === null || text === '') return { value: null, intact: true };
@@ -123,6 +145,7 @@ export function jsonOrNone<T>(
 /** A switch that is on unless the text is exactly "false". */
 export function onUnlessFalse(): StoredForm<boolean> {
   return {
+    ...byFields,
     initial: true,
     read: (text) => ({ value: text !== 'false', intact: true }),
     write: (value) => (value ? 'true' : 'false'),
@@ -133,6 +156,7 @@ export function onUnlessFalse(): StoredForm<boolean> {
 /** Plain text, not JSON; empty text is not stored, and a backup's is put in place only when given. */
 export function bareText(): StoredForm<string, string | undefined> {
   return {
+    ...byFields,
     initial: '',
     read: (text) => ({ value: text ?? '', intact: true }),
     write: (value) => (value === '' ? null : value),

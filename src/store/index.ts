@@ -101,6 +101,7 @@ export {
   mergeOverDefaults,
 } from './readers';
 export { type Read, type StoredForm, readStoredJson } from './collection-forms';
+export { type ChangeKind, changeOfAll } from './merge';
 export {
   collectionTable,
   type CollectionName,

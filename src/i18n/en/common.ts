@@ -30,6 +30,8 @@ export const commonText = section('common', {
   writeFailed:
     'Your latest change could not be saved on this device. It stays here until Tallywise closes; free up storage space to keep it.',
   notSaved: 'Added here, but not saved on this device.',
+  deleteNotSaved: 'Deleted here, but not saved on this device.',
+  changeNotSaved: 'Changed here, but not saved on this device.',
 
   lockEyebrow: 'Private app lock',
   lockTitle: 'Unlock Tallywise',

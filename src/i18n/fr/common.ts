@@ -28,6 +28,8 @@ export const common: FrenchCatalogue['common'] = {
   writeFailed:
     'Votre dernier changement n’a pas pu être enregistré sur cet appareil. Il reste ici jusqu’à la fermeture de Tallywise; libérez de l’espace de stockage pour le garder.',
   notSaved: 'Ajouté ici, mais non enregistré sur cet appareil.',
+  deleteNotSaved: 'Supprimé ici, mais non enregistré sur cet appareil.',
+  changeNotSaved: 'Modifié ici, mais non enregistré sur cet appareil.',
 
   lockEyebrow: 'Verrouillage privé de l’application',
   lockTitle: 'Déverrouiller Tallywise',
