@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { printCurrentPage, saveTextFile } from './files';
+import { printCurrentPage, saveFileInParts, saveTextFile } from './files';
 import { isNativeApp, notificationsPlugin } from './native-bridge';
 
 function downloadHost() {
@@ -27,12 +27,23 @@ describe('saveTextFile', () => {
       'text/csv',
     );
     expect(saveText).toHaveBeenCalledWith('tallywise-2026-04.csv', 'text/csv', 'a,b');
-    // A file given in parts crosses the bridge as one text, a character split between parts too.
+    expect(host.URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('hands a file given in parts to the shell as one text, a character split between parts too', async () => {
+    const { host } = downloadHost();
+    const saveText = vi.fn();
     const bytes = new TextEncoder().encode('é":1');
-    saveTextFile(
+    async function* parts() {
+      yield '{"';
+      yield bytes.slice(0, 1);
+      yield bytes.slice(1);
+      yield '}';
+    }
+    await saveFileInParts(
       { ...host, TallywiseAndroid: { saveText } },
       'b.tallywise',
-      ['{"', bytes.slice(0, 1), bytes.slice(1), '}'],
+      parts(),
       'application/json',
     );
     expect(saveText).toHaveBeenLastCalledWith('b.tallywise', 'application/json', '{"é":1}');
@@ -42,7 +53,7 @@ describe('saveTextFile', () => {
   it('downloads a file given in parts as their bytes in order, each part taken once', async () => {
     const { host, timers } = downloadHost();
     const taken: number[] = [];
-    function* parts() {
+    async function* parts() {
       taken.push(1);
       yield '{"ciphertext":"';
       taken.push(2);
@@ -50,7 +61,12 @@ describe('saveTextFile', () => {
       taken.push(3);
       yield '"}';
     }
-    saveTextFile({ ...host, TallywiseAndroid: {} }, 'b.tallywise', parts(), 'application/json');
+    await saveFileInParts(
+      { ...host, TallywiseAndroid: {} },
+      'b.tallywise',
+      parts(),
+      'application/json',
+    );
     const blob = (host.URL.createObjectURL.mock.calls as unknown as [Blob][])[0]?.[0];
     expect(taken).toEqual([1, 2, 3]);
     expect(blob?.type).toBe('application/json');

@@ -8,27 +8,25 @@ export interface DownloadHost {
 }
 
 /**
- * A file's text, or its UTF-8 text in parts when it is large enough that one copy of it matters:
- * each part is taken, handed on and let go before the next is made.
+ * A large file's UTF-8 text in parts, made as they are taken: each part is taken, handed on and
+ * let go before the next is made, so the file is never held whole.
  */
-export type FileText = string | Iterable<string | Uint8Array<ArrayBuffer>>;
+export type FileParts = AsyncIterable<string | Uint8Array<ArrayBuffer>>;
 
-/** The whole text of a file, as the shell's bridge takes it. */
-export function fileTextOf(text: FileText): string {
-  if (typeof text === 'string') return text;
+/** The whole text of a file given in parts, as the shell's bridge takes it. */
+export async function fileTextOf(parts: FileParts): Promise<string> {
   const decoder = new TextDecoder();
   let joined = '';
-  for (const part of text) {
+  for await (const part of parts) {
     joined += typeof part === 'string' ? part : decoder.decode(part, { stream: true });
   }
   return joined + decoder.decode();
 }
 
-function fileBlob(text: FileText, mimeType: string): Blob {
-  if (typeof text === 'string') return new Blob([text], { type: mimeType });
-  // A Blob of Blobs refers to their bytes; only one part is held as an array at a time.
+/** A Blob of the parts' bytes; a Blob of Blobs refers to their bytes without copying them. */
+async function fileBlob(parts: FileParts, mimeType: string): Promise<Blob> {
   const pieces: Blob[] = [];
-  for (const part of text) pieces.push(new Blob([part]));
+  for await (const part of parts) pieces.push(new Blob([part]));
   return new Blob(pieces, { type: mimeType });
 }
 
@@ -43,16 +41,32 @@ export function saveRouteOf(host: BridgeHost): SaveRoute {
 export function saveTextFile(
   host: BridgeHost & DownloadHost,
   fileName: string,
-  text: FileText,
+  text: string,
   mimeType: string,
 ): void {
   const bridge = androidBridge(host);
   if (typeof bridge?.saveText === 'function') {
-    // The shell's bridge carries text only.
-    bridge.saveText(fileName, mimeType, fileTextOf(text));
+    bridge.saveText(fileName, mimeType, text);
     return;
   }
-  downloadFile(host, fileName, fileBlob(text, mimeType));
+  downloadFile(host, fileName, new Blob([text], { type: mimeType }));
+}
+
+/** A large file given in parts, saved the same ways once every part is taken. */
+export async function saveFileInParts(
+  host: BridgeHost & DownloadHost,
+  fileName: string,
+  parts: FileParts,
+  mimeType: string,
+): Promise<void> {
+  const bridge = androidBridge(host);
+  if (typeof bridge?.saveText === 'function') {
+    // The shell's bridge carries text only.
+    const text = await fileTextOf(parts);
+    bridge.saveText(fileName, mimeType, text);
+    return;
+  }
+  downloadFile(host, fileName, await fileBlob(parts, mimeType));
 }
 
 /** A browser download of the blob's bytes under the name; the link is released a second later. */

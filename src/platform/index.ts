@@ -1,10 +1,11 @@
 export {
   type DownloadHost,
-  type FileText,
+  type FileParts,
   fileTextOf,
   type SaveRoute,
   saveRouteOf,
   saveTextFile,
+  saveFileInParts,
   downloadFile,
   printCurrentPage,
 } from './files';

@@ -1,8 +1,9 @@
 import { newRecordId as makeRecordId } from '../rules';
 import {
   printCurrentPage as printThroughBridge,
+  saveFileInParts as saveInPartsThroughBridge,
   saveTextFile as saveThroughBridge,
-  type FileText,
+  type FileParts,
 } from './files';
 import type { KeyValueStore } from '../store';
 import type { BridgeHost } from './native-bridge';
@@ -24,7 +25,9 @@ export interface Platform {
   crypto: Crypto | undefined;
   now(): Date;
   newRecordId(): string;
-  saveTextFile(fileName: string, text: FileText, mimeType: string): void;
+  saveTextFile(fileName: string, text: string, mimeType: string): void;
+  /** A large file made as it is saved; resolves once every part is taken. */
+  saveFileInParts(fileName: string, parts: FileParts, mimeType: string): Promise<void>;
   printCurrentPage(): void;
   /** Saves a stored file's bytes under its name and type; false where the shell cannot take bytes. */
   saveFileCopy(fileName: string, file: Blob): boolean;
@@ -92,6 +95,8 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
         random: () => Math.random(),
       }),
     saveTextFile: (fileName, text, mimeType) => saveThroughBridge(win, fileName, text, mimeType),
+    saveFileInParts: (fileName, parts, mimeType) =>
+      saveInPartsThroughBridge(win, fileName, parts, mimeType),
     printCurrentPage: () => printThroughBridge(win),
     saveFileCopy: (fileName, file) => saveFileCopy(win, fileName, file),
     openFileInNewTab: (file) => openFileInNewTab(win, file),
@@ -180,6 +185,10 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     now: () => new Date('2026-12-15T15:00:00.000Z'),
     newRecordId: () => `00000000-0000-4000-8000-${String((counter += 1)).padStart(12, '0')}`,
     saveTextFile: () => undefined,
+    saveFileInParts: async (_fileName, parts) => {
+      // Taken as a download would take them.
+      for await (const part of parts) void part;
+    },
     printCurrentPage: () => undefined,
     saveFileCopy: () => true,
     openFileInNewTab: () => true,

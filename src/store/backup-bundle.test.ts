@@ -17,6 +17,7 @@ import {
   decryptBackup,
   encryptBackupParts,
   type OpenedBackupBundle,
+  type StreamedPlaintext,
 } from './backup-crypto';
 import { openWithNode, withDetachingRelease } from './backup-node.test-support';
 import { gcmPieceBytes } from './gcm';
@@ -52,6 +53,14 @@ function doc(id: string, bytes: number[], name = `${id}.jpg`): StoredDocument {
     blob: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
     createdAt: '2026-07-02T10:00:00.000Z',
   };
+}
+
+/** Every piece of a bundle's bytes, each checked to be whole blocks and Base64 groups but the last. */
+async function piecesOf(plaintext: StreamedPlaintext): Promise<Uint8Array[]> {
+  const pieces: Uint8Array[] = [];
+  for await (const piece of plaintext.pieces) pieces.push(piece);
+  expect(pieces.slice(0, -1).every((piece) => piece.length === gcmPieceBytes)).toBe(true);
+  return pieces;
 }
 
 const opened = (fields: Record<string, unknown>): OpenedBackupBundle => ({
@@ -108,35 +117,53 @@ describe('the bundle', () => {
     ];
     const plaintext = await buildBundlePlaintext(collections, documents, now);
     const serialised = await Promise.all(documents.map(serialiseDocument));
-    expect(new TextDecoder().decode(Buffer.concat(plaintext))).toBe(
-      JSON.stringify(privateDataBundle(collections, serialised, now)),
-    );
+    const json = JSON.stringify(privateDataBundle(collections, serialised, now));
+    expect(plaintext.length).toBe(Buffer.byteLength(json));
+    expect(new TextDecoder().decode(Buffer.concat(await piecesOf(plaintext)))).toBe(json);
     const empty = await buildBundlePlaintext(initialCollections, [], now);
-    expect(new TextDecoder().decode(Buffer.concat(empty))).toBe(
+    expect(new TextDecoder().decode(Buffer.concat(await piecesOf(empty)))).toBe(
       JSON.stringify(privateDataBundle(initialCollections, [], now)),
     );
   });
 
-  it('comes in whole pieces that encrypt into a file any AES-GCM opens', async () => {
+  it('is made as the file is taken, in whole pieces that encrypt into a file any AES-GCM opens', async () => {
     const big = [...randomBytes(2 * 1024 * 1024 + 7)];
-    const documents = [doc('a', big), doc('b', big.slice(5))];
-    const pieces = await buildBundlePlaintext(collections, documents, now);
-    expect(pieces.length).toBeGreaterThan(1);
-    expect(pieces.slice(0, -1).every((piece) => piece.length === gcmPieceBytes)).toBe(true);
+    const documents = [0, 5, 9, 20, 33].map((from, index) => doc(`d${index}`, big.slice(from)));
     const serialised = await Promise.all(documents.map(serialiseDocument));
+    // Counts the documents read so far.
+    let read = 0;
+    for (const document of documents) {
+      const { blob } = document;
+      document.blob = {
+        size: blob.size,
+        arrayBuffer: () => ((read += 1), blob.arrayBuffer()),
+      } as Blob;
+    }
     const json = JSON.stringify(privateDataBundle(collections, serialised, now));
-    expect(Buffer.concat(pieces).toString('utf8')).toBe(json);
+    const plaintext = await buildBundlePlaintext(collections, documents, now);
+    expect(read).toBe(0);
 
     // Each part is taken before the next is asked for, as a download does, while the buffers
     // let go of on the way are truly detached.
+    const readWhenTaken: number[] = [];
     const envelope = await withDetachingRelease(async () => {
-      const parts = await encryptBackupParts(globalThis.crypto, 'correct horse', pieces, now, 1000);
+      const parts = await encryptBackupParts(
+        globalThis.crypto,
+        'correct horse',
+        plaintext,
+        now,
+        1000,
+      );
       let text = '';
-      for (const part of parts) {
+      for await (const part of parts) {
+        readWhenTaken.push(read);
         text += typeof part === 'string' ? part : Buffer.from(part).toString('latin1');
       }
       return text;
     });
+    // The first piece of ciphertext went out before the last document was read.
+    expect(readWhenTaken[1]).toBeLessThan(documents.length);
+    expect(readWhenTaken.at(-1)).toBe(documents.length);
     expect(openWithNode(envelope, 'correct horse')).toBe(json);
     // Node's Base64 reading stops at padding; the app's own reading holds the whole text to it.
     await expect(
@@ -144,8 +171,6 @@ describe('the bundle', () => {
     ).resolves.toMatchObject({
       records: collections.records,
     });
-    // The pieces went with the file.
-    expect(pieces.every((piece) => piece.length === 0)).toBe(true);
   });
 
   it('is refused before any content is read when its envelope could not be held', async () => {

@@ -16,6 +16,7 @@ import {
   maxBackupTextLength,
   privateDataFormat,
   type OpenedBackupBundle,
+  type StreamedPlaintext,
 } from './backup-crypto';
 import { releaseBytes } from './buffers';
 import { gcmPieceBytes } from './gcm';
@@ -131,7 +132,7 @@ const bundleEnd = encoder.encode(']}');
 
 /** Writes bytes into a row of pieces of one size, the last one only as long as it needs. */
 class PieceWriter {
-  readonly pieces: Uint8Array[] = [];
+  private full: Uint8Array[] = [];
   private piece = new Uint8Array(0);
   private at = 0;
   private left: number;
@@ -145,7 +146,6 @@ class PieceWriter {
     while (from < bytes.length) {
       if (this.at === this.piece.length) {
         this.piece = new Uint8Array(Math.min(gcmPieceBytes, this.left));
-        this.pieces.push(this.piece);
         this.left -= this.piece.length;
         this.at = 0;
       }
@@ -154,22 +154,30 @@ class PieceWriter {
       this.piece.set(bytes.subarray(from, from + taken), this.at);
       this.at += taken;
       from += taken;
+      if (this.at === this.piece.length) this.full.push(this.piece);
     }
+  }
+
+  /** The pieces filled since the last call, handed on. */
+  take(): Uint8Array[] {
+    const full = this.full;
+    this.full = [];
+    return full;
   }
 
   done(): Uint8Array[] {
     if (this.left !== 0 || this.at !== this.piece.length)
       throw new Error('Fewer bytes than measured');
-    return this.pieces;
+    return this.take();
   }
 }
 
 /**
  * The UTF-8 bytes of the bundle's compact JSON, exactly as JSON.stringify would write it, in
- * pieces of `gcmPieceBytes` (the last one shorter): each document's content is read once and
- * written as Base64 into them, so no text of the whole bundle is ever held, and each piece can go
- * once it is encrypted and handed on. Refused before any document is read when the envelope
- * around it would be longer than `maxTextLength`.
+ * pieces of `gcmPieceBytes` (the last one shorter) made as they are taken: each document's
+ * content is read only when the pieces before it are handed on, and written as Base64 into them,
+ * so neither the bundle nor its documents are ever held whole. Refused before any document is
+ * read when the envelope around it would be longer than `maxTextLength`.
  */
 export async function buildBundlePlaintext(
   collections: StoredCollections,
@@ -177,7 +185,7 @@ export async function buildBundlePlaintext(
   now: Date,
   maxTextLength: number = maxBackupTextLength,
   onDocumentRead?: (done: number, total: number) => void,
-): Promise<Uint8Array[]> {
+): Promise<StreamedPlaintext> {
   // The documents list comes last: the head is the bundle's JSON up to its opening bracket.
   const head = encoder.encode(JSON.stringify(privateDataBundle(collections, [], now)).slice(0, -2));
   const parts = documents.map((document) => {
@@ -192,25 +200,30 @@ export async function buildBundlePlaintext(
   });
   if (envelopeTextLength(length) > maxTextLength) throw new BackupError(backupTooLargeReason);
 
-  const out = new PieceWriter(length);
-  out.write(head);
-  for (const [index, part] of parts.entries()) {
-    if (index > 0) out.write(comma);
-    out.write(part.head);
-    const bytes = await blobBytes(part.blob);
-    // A file that changed size since it was measured would leave a gap or overrun the pieces.
-    if (bytes.length !== part.blob.size) throw new Error('A document changed while it was read');
-    const text = new Uint8Array(base64Length(bytes.length));
-    writeBase64(bytes, text, 0);
-    releaseBytes(bytes);
-    out.write(text);
-    releaseBytes(text);
-    out.write(documentEnd);
-    onDocumentRead?.(index + 1, parts.length);
+  async function* pieces(): AsyncGenerator<Uint8Array> {
+    const out = new PieceWriter(length);
+    out.write(head);
+    yield* out.take();
+    for (const [index, part] of parts.entries()) {
+      if (index > 0) out.write(comma);
+      out.write(part.head);
+      const bytes = await blobBytes(part.blob);
+      // A file that changed size since it was measured would leave a gap or overrun the pieces.
+      if (bytes.length !== part.blob.size) throw new Error('A document changed while it was read');
+      const text = new Uint8Array(base64Length(bytes.length));
+      writeBase64(bytes, text, 0);
+      releaseBytes(bytes);
+      out.write(text);
+      releaseBytes(text);
+      out.write(documentEnd);
+      onDocumentRead?.(index + 1, parts.length);
+      yield* out.take();
+    }
+    if (parts.length === 0) onDocumentRead?.(0, 0);
+    out.write(bundleEnd);
+    yield* out.done();
   }
-  if (parts.length === 0) onDocumentRead?.(0, 0);
-  out.write(bundleEnd);
-  return out.done();
+  return { length, pieces: pieces() };
 }
 
 /** A restore replaces every collection written on change, and the others only when given. */

@@ -8,7 +8,7 @@ import {
 } from '../rules';
 import { releaseBytes } from './buffers';
 import { readEnvelopeChunks, UnusualEnvelope } from './envelope-stream';
-import { gcmDecryptInPlace, gcmEncryptInPlace } from './gcm';
+import { gcmDecryptInPlace, gcmPieceBytes, gcmSealer } from './gcm';
 import { JsonBytes } from './json-bytes';
 import { isRoundCount, readText } from './readers';
 
@@ -202,7 +202,14 @@ export function envelopeTextLength(
 }
 
 /** A file handed over in parts, each made only when it is taken. */
-export type EnvelopeParts = Iterable<string | Uint8Array<ArrayBuffer>>;
+export type EnvelopeParts = AsyncIterable<string | Uint8Array<ArrayBuffer>>;
+
+/** A bundle's UTF-8 bytes as they are made, in pieces, and their whole length. */
+export interface StreamedPlaintext {
+  length: number;
+  /** Every piece but the last is whole AES blocks and whole Base64 groups (48 bytes). */
+  pieces: AsyncIterable<Uint8Array> | Iterable<Uint8Array>;
+}
 
 /**
  * Encrypts the UTF-8 bytes of a bundle's JSON into the envelope text, as one text.
@@ -226,42 +233,61 @@ export async function encryptBackupPlaintext(
   );
   const decoder = new TextDecoder();
   let text = '';
-  for (const part of parts) text += typeof part === 'string' ? part : decoder.decode(part);
+  for await (const part of parts) text += typeof part === 'string' ? part : decoder.decode(part);
   return text;
 }
 
-/** Base64 of this many ciphertext bytes per part: whole groups of three, about 4 MB of text. */
-const partBytes = 3 * 1024 * 1024;
+/** Views of at most one piece's length on the arrays, in order. */
+function* piecesOf(arrays: readonly Uint8Array[]): Generator<Uint8Array> {
+  for (const array of arrays) {
+    for (let at = 0; at < array.length; at += gcmPieceBytes) {
+      yield array.subarray(at, at + gcmPieceBytes);
+    }
+  }
+}
+
+function base64Text(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const text = new Uint8Array(base64Length(bytes.length));
+  writeBase64(bytes, text, 0);
+  return text;
+}
 
 /**
  * The envelope in parts: its JSON head, the Base64 of the ciphertext piece by piece, and its
- * tail. The plaintext is encrypted in place (its buffer becomes the ciphertext's), and a download
- * takes the parts one by one, so the whole envelope is never one text or a second buffer; each
- * part goes once the next is asked for: a taker copies a part before it asks again.
+ * tail. Each piece of the plaintext is taken only when the download has the part before it,
+ * encrypted in place and let go once its Base64 is handed on, so neither the plaintext, the
+ * ciphertext nor the envelope is ever held whole: a taker copies a part before it asks again.
  */
 export async function encryptBackupParts(
   crypto: CryptoLike | undefined,
   passphrase: string,
-  plaintext: Uint8Array | readonly Uint8Array[],
+  plaintext: Uint8Array | readonly Uint8Array[] | StreamedPlaintext,
   now: Date,
   iterations: number = backupIterations,
   maxTextLength: number = maxBackupTextLength,
   onEncrypted?: (fraction: number) => void,
 ): Promise<EnvelopeParts> {
   const available = requireCrypto(crypto);
-  // Pieces of whole Base64 groups, each but the last, so their Base64 can be joined as it is.
-  const pieces = plaintext instanceof Uint8Array ? [plaintext] : [...plaintext];
-  if (pieces.slice(0, -1).some((piece) => piece.length % 48 !== 0)) {
-    throw new Error('Pieces must be whole blocks and Base64 groups');
+  let source: StreamedPlaintext;
+  if (plaintext instanceof Uint8Array || Array.isArray(plaintext)) {
+    const arrays: readonly Uint8Array[] =
+      plaintext instanceof Uint8Array ? [plaintext] : (plaintext as readonly Uint8Array[]);
+    // Pieces of whole Base64 groups, each but the last, so their Base64 can be joined as it is.
+    if (arrays.slice(0, -1).some((piece) => piece.length % 48 !== 0)) {
+      throw new Error('Pieces must be whole blocks and Base64 groups');
+    }
+    const length = arrays.reduce((sum, piece) => sum + piece.length, 0);
+    source = { length, pieces: piecesOf(arrays) };
+  } else {
+    source = plaintext as StreamedPlaintext;
   }
-  const plaintextLength = pieces.reduce((sum, piece) => sum + piece.length, 0);
-  const length = envelopeTextLength(plaintextLength, iterations);
-  if (length > maxTextLength) throw new BackupError(backupTooLargeReason);
+  if (envelopeTextLength(source.length, iterations) > maxTextLength) {
+    throw new BackupError(backupTooLargeReason);
+  }
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
   const key = await deriveBackupKey(available, passphrase, salt, iterations);
-  // Encrypted where it lies: the plaintext's pieces become the ciphertext's.
-  const tag = await gcmEncryptInPlace(available.subtle, key, iv, pieces, onEncrypted);
+  const sealer = await gcmSealer(available.subtle, key, iv);
   const head = envelopeHead({
     format: backupFormat,
     version: backupVersion,
@@ -271,36 +297,45 @@ export async function encryptBackupParts(
     salt: bytesToBase64(salt),
     iv: bytesToBase64(iv),
   });
-  // Decided now: a piece that has been let go reads as empty.
-  const tagAlone = pieces.length === 0 || pieces.at(-1)!.length === 0;
-  function* parts(): Generator<string | Uint8Array<ArrayBuffer>> {
+  const total = Math.max(1, source.length);
+  async function* parts(): AsyncGenerator<string | Uint8Array<ArrayBuffer>> {
     yield head;
-    for (const [index, piece] of pieces.entries()) {
-      const last = index === pieces.length - 1;
-      for (let at = 0; at < piece.length; at += partBytes) {
-        const end = at + partBytes;
-        // The tag follows the ciphertext inside the same Base64.
-        const bytes =
-          last && end >= piece.length
-            ? new Uint8Array([...piece.subarray(at), ...tag])
-            : piece.subarray(at, end);
-        const text = new Uint8Array(base64Length(bytes.length));
-        writeBase64(bytes, text, 0);
+    let sealed = 0;
+    // The piece before the one being encrypted: its Base64 goes out while the next is sealed.
+    let held: { piece: Uint8Array; sealing: Promise<void> } | undefined;
+    for await (const piece of source.pieces) {
+      if (held && held.piece.length % 48 !== 0) {
+        throw new Error('Pieces must be whole blocks and Base64 groups');
+      }
+      const sealing = sealer.seal(piece);
+      // A failure is met where the piece before it is awaited, or by `finish`.
+      sealing.catch(() => undefined);
+      if (held) {
+        await held.sealing;
+        const text = base64Text(held.piece);
+        sealed += held.piece.length;
+        releaseBytes(held.piece);
+        onEncrypted?.(sealed / total);
         yield text;
         // Asked for the next part: the taker has copied this one.
         releaseBytes(text);
       }
-      // Handed on whole: this piece of the ciphertext can go.
-      releaseBytes(piece);
+      held = { piece, sealing };
     }
-    if (tagAlone) {
-      const text = new Uint8Array(base64Length(tag.length));
-      writeBase64(tag, text, 0);
-      yield text;
-    }
+    // The tag follows the ciphertext inside the same Base64.
+    const tag = await sealer.finish();
+    const last = new Uint8Array((held?.piece.length ?? 0) + tag.length);
+    if (held) last.set(held.piece);
+    last.set(tag, last.length - tag.length);
+    releaseBytes(held?.piece);
+    onEncrypted?.(1);
+    const text = base64Text(last);
+    releaseBytes(last);
+    yield text;
+    releaseBytes(text);
     yield '"}';
   }
-  return { [Symbol.iterator]: parts };
+  return { [Symbol.asyncIterator]: parts };
 }
 
 /** The steps of a complete export and restore, for a progress bar. */

@@ -233,6 +233,45 @@ function tagOf({ hash, tagMask }: GcmStart): Uint8Array {
   return tag;
 }
 
+/** AES-GCM encryption fed one piece at a time, in the text's order. */
+export interface GcmSealer {
+  /**
+   * Encrypts the next piece in place: started at once (off the page's thread), and hashed once
+   * the pieces before it are. Every piece but the last must be whole blocks.
+   */
+  seal(piece: Uint8Array): Promise<void>;
+  /** The 16-byte tag that follows the ciphertext, once every piece given is sealed. */
+  finish(): Promise<Uint8Array>;
+}
+
+/** A sealer for text whose pieces arrive one by one, so the whole text is never held. */
+export async function gcmSealer(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  iv: Uint8Array,
+): Promise<GcmSealer> {
+  const gcm = await start(subtle, key, iv);
+  let offset = 0;
+  let hashed: Promise<void> = Promise.resolve();
+  return {
+    seal(piece) {
+      if (offset % 16 !== 0) return Promise.reject(new Error('Not whole blocks'));
+      const encrypting = ctr(subtle, key, counterAt(iv, offset / 16), piece);
+      offset += piece.length;
+      hashed = hashed.then(async () => {
+        const encrypted = await encrypting;
+        piece.set(encrypted);
+        gcm.hash.update(piece);
+      });
+      return hashed;
+    },
+    async finish() {
+      await hashed;
+      return tagOf(gcm);
+    },
+  };
+}
+
 /**
  * Encrypts the text in place, piece by piece, and gives the 16-byte tag that follows the
  * ciphertext. The text may come in several arrays, each but the last a whole number of blocks.
@@ -247,28 +286,23 @@ export async function gcmEncryptInPlace(
   progress: (fraction: number) => void = () => undefined,
 ): Promise<Uint8Array> {
   const arrays = text instanceof Uint8Array ? [text] : text;
-  const pieces: { piece: Uint8Array; block: number }[] = [];
-  let offset = 0;
+  const pieces: Uint8Array[] = [];
   for (const [index, array] of arrays.entries()) {
     if (index < arrays.length - 1 && array.length % 16 !== 0) throw new Error('Not whole blocks');
     for (let at = 0; at < array.length; at += gcmPieceBytes) {
-      pieces.push({ piece: array.subarray(at, at + gcmPieceBytes), block: (offset + at) / 16 });
+      pieces.push(array.subarray(at, at + gcmPieceBytes));
     }
-    offset += array.length;
   }
-  const gcm = await start(subtle, key, iv);
-  const encrypt = (index: number) =>
-    ctr(subtle, key, counterAt(iv, pieces[index]!.block), pieces[index]!.piece);
-  let next = pieces.length > 0 ? encrypt(0) : undefined;
-  for (let index = 0; next; index += 1) {
-    const encrypted = await next;
-    next = index + 1 < pieces.length ? encrypt(index + 1) : undefined;
-    const { piece } = pieces[index]!;
-    piece.set(encrypted);
-    gcm.hash.update(piece);
+  const sealer = await gcmSealer(subtle, key, iv);
+  // Two pieces in flight: one encrypted while the one before it is hashed.
+  let sealing = pieces.length > 0 ? sealer.seal(pieces[0]!) : undefined;
+  for (let index = 0; sealing; index += 1) {
+    const next = index + 1 < pieces.length ? sealer.seal(pieces[index + 1]!) : undefined;
+    await sealing;
     progress((index + 1) / pieces.length);
+    sealing = next;
   }
-  return tagOf(gcm);
+  return sealer.finish();
 }
 
 /**

@@ -1,19 +1,14 @@
 import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { createInitialState, createStore, monthChecklistOf } from '../../app';
-import { createMemoryPlatform, fileTextOf } from '../../platform';
+import { createMemoryPlatform } from '../../platform';
 import { exportMonthlyCsv, printReport, saveSharingReport } from './export-commands';
 
 function setup() {
   const saved: { name: string; text: string; type: string }[] = [];
   let printed = 0;
   const platform = createMemoryPlatform({
-    saveTextFile: (name, text, type) =>
-      void saved.push({
-        name,
-        text: fileTextOf(text),
-        type,
-      }),
+    saveTextFile: (name, text, type) => void saved.push({ name, text, type }),
     printCurrentPage: () => void (printed += 1),
   });
   const initial = createInitialState(new Date('2026-04-20T15:00:00.000Z'));

@@ -68,12 +68,8 @@ function setup(collections: Partial<StoredCollections> = {}, bridgeHost: BridgeH
     storage,
     indexedDB: idb,
     bridgeHost,
-    saveTextFile: (name, text, mime) =>
-      void saved.push({
-        name,
-        text: fileTextOf(text),
-        mime,
-      }),
+    saveFileInParts: async (name, parts, mime) =>
+      void saved.push({ name, text: await fileTextOf(parts), mime }),
   });
   const initial: AppState = {
     ...createInitialState(now),
@@ -210,10 +206,7 @@ describe('complete export', () => {
     ['no cryptography', (platform) => (platform.crypto = undefined)],
     [
       'a save that fails',
-      (platform) =>
-        (platform.saveTextFile = () => {
-          throw new Error('Disk full');
-        }),
+      (platform) => (platform.saveFileInParts = () => Promise.reject(new Error('Disk full'))),
     ],
   ])('fails with one message on %s', async (_label, breakIt) => {
     const { store, platform } = setup();

@@ -45,9 +45,10 @@ const stepWords = Object.fromEntries(
 
 // Where each step starts and ends on the bar, in percent.
 const stepRange: Record<BackupStep, readonly [number, number]> = {
-  'reading-documents': [0, 60],
-  encrypting: [60, 85],
-  saving: [85, 100],
+  // Reading and encrypting go on together, along the same stretch.
+  'reading-documents': [0, 90],
+  encrypting: [0, 90],
+  saving: [90, 100],
   'checking-passphrase': [0, 30],
   decrypting: [30, 50],
   'restoring-documents': [50, 95],
@@ -173,22 +174,27 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
       const documents = await listAllDocuments(platform.indexedDB);
       const { collections } = store.getState();
       const now = platform.now();
-      // The plaintext is handed straight on, so nothing here keeps it once it is encrypted.
+      // Documents are read, encrypted and handed to the download piece by piece, so the bar
+      // follows the bytes encrypted, and says what is left to do.
+      let documentsLeft = true;
+      let encrypted = 0;
       const envelope = await encryptBackupParts(
         platform.crypto,
         passphrase,
         await buildBundlePlaintext(collections, documents, now, undefined, (done, total) => {
-          progress('reading-documents', done / total);
-          if (done === total) progress('encrypting', 0);
+          documentsLeft = done < total;
+          if (!documentsLeft) progress('encrypting', encrypted);
         }),
         now,
         undefined,
         undefined,
-        (fraction) => progress('encrypting', fraction),
+        (fraction) => {
+          encrypted = fraction;
+          if (fraction >= 1) progress('saving', 0);
+          else progress(documentsLeft ? 'reading-documents' : 'encrypting', fraction);
+        },
       );
-      progress('saving', 0);
-      await paint();
-      platform.saveTextFile(backupFileName(now), envelope, backupMimeType);
+      await platform.saveFileInParts(backupFileName(now), envelope, backupMimeType);
       message = backupPreparedMessage(
         collections.records.length,
         collections.incomeEvents.length,
