@@ -29,6 +29,24 @@ const bundle = {
   documents: [],
 };
 
+/** A file as a browser gives it: its bytes streamed in chunks of `chunkSize`, or read whole. */
+function streamedFile(text: string, chunkSize: number, onReadWhole: () => void = () => undefined) {
+  const bytes = new TextEncoder().encode(text);
+  return {
+    size: bytes.length,
+    arrayBuffer: () => (onReadWhole(), Promise.resolve(bytes.slice().buffer)),
+    stream: () =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let at = 0; at < bytes.length; at += chunkSize) {
+            controller.enqueue(bytes.slice(at, at + chunkSize));
+          }
+          controller.close();
+        },
+      }),
+  };
+}
+
 function edit(text: string, change: (envelope: Record<string, unknown>) => void): string {
   const envelope = JSON.parse(text) as Record<string, unknown>;
   change(envelope);
@@ -268,22 +286,7 @@ describe('an independent implementation', () => {
     'reads a file streamed in pieces of %d bytes as it reads the whole file',
     async (pieceSize) => {
       let readWhole = 0;
-      const streamed = (text: string) => {
-        const bytes = new TextEncoder().encode(text);
-        return {
-          size: bytes.length,
-          arrayBuffer: () => ((readWhole += 1), Promise.resolve(bytes.slice().buffer)),
-          stream: () =>
-            new ReadableStream<Uint8Array>({
-              start(controller) {
-                for (let at = 0; at < bytes.length; at += pieceSize) {
-                  controller.enqueue(bytes.slice(at, at + pieceSize));
-                }
-                controller.close();
-              },
-            }),
-        };
-      };
+      const streamed = (text: string) => streamedFile(text, pieceSize, () => (readWhole += 1));
       const compact = sealWithNode(JSON.stringify(withDocuments), passphrase);
       const fields = JSON.parse(compact) as Record<string, unknown>;
       const { ciphertext, ...rest } = fields;
@@ -351,11 +354,44 @@ describe('an independent implementation', () => {
       '{"format":"tallywise-private-data","version":1,"records":[],"mileage":[],"documents":[{"id":"d","base64":"AQID"',
       invalidBackupDataReason,
     ],
-  ])('refuses %s', async (_, bundleText, reason) => {
-    await expect(
-      decryptBackup(crypto, sealWithNode(bundleText, passphrase), passphrase),
-    ).rejects.toThrow(reason);
+  ])('refuses %s, read whole or as it streams in', async (_, bundleText, reason) => {
+    const text = sealWithNode(bundleText, passphrase);
+    await expect(decryptBackup(crypto, text, passphrase)).rejects.toThrow(reason);
+    await expect(openBackup(crypto, streamedFile(text, 7), passphrase)).rejects.toThrow(reason);
   });
+
+  // The tag is the last 16 bytes of the ciphertext's last piece of 3 MB, or lies across the last
+  // two, or is the whole last piece.
+  it.each([0, 5, 16, 40])(
+    'opens a backup of several pieces as it streams in, %d bytes in the last piece',
+    async (lastPiece) => {
+      const pieceBytes = 3 * 1024 * 1024;
+      const head = JSON.stringify({ ...withDocuments, pad: '' }).slice(0, -2);
+      const length = 2 * pieceBytes + lastPiece - 16;
+      const bundleText = `${head}${'x'.repeat(length - head.length - 2)}"}`;
+      const text = sealWithNode(bundleText, passphrase);
+      const opened = await withDetachingRelease(() =>
+        openBackup(crypto, streamedFile(text, 65536), passphrase),
+      );
+      expect(opened.pad).toHaveLength(length - head.length - 2);
+      await expect(contents(opened)).resolves.toEqual([
+        ['d1', [1, 2, 3]],
+        ['d2', []],
+      ]);
+      const wrong = openBackup(crypto, streamedFile(text, 65536), 'wrong horse');
+      await expect(wrong).rejects.toThrow(backupNotOpenedReason);
+      // A changed character in the tag or in the middle (away from the padding, whose last
+      // character holds bits that are not read).
+      const sealed = (JSON.parse(text) as { ciphertext: string }).ciphertext;
+      for (const at of [sealed.length - 8, Math.floor(sealed.length / 2)]) {
+        const flipped = sealed[at] === 'A' ? 'B' : 'A';
+        const damaged = text.replace(sealed, sealed.slice(0, at) + flipped + sealed.slice(at + 1));
+        await expect(openBackup(crypto, streamedFile(damaged, 65536), passphrase)).rejects.toThrow(
+          backupNotOpenedReason,
+        );
+      }
+    },
+  );
 
   it('reads a backup this app wrote with Node’s crypto', async () => {
     const text = await encryptBackup(crypto, passphrase, bundle, now);

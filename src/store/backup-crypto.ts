@@ -7,8 +7,9 @@ import {
   type Timestamp,
 } from '../rules';
 import { releaseBytes } from './buffers';
-import { readEnvelopeChunks, UnusualEnvelope } from './envelope-stream';
-import { gcmDecryptInPlace, gcmPieceBytes, gcmSealer } from './gcm';
+import { BundleStream } from './bundle-stream';
+import { EnvelopeReader, UnusualEnvelope } from './envelope-stream';
+import { gcmDecryptInPlace, gcmOpener, gcmPieceBytes, gcmSealer, type GcmOpener } from './gcm';
 import { JsonBytes } from './json-bytes';
 import { isRoundCount, readText } from './readers';
 
@@ -64,19 +65,11 @@ export class BackupError extends Error {
 
 const encoder = new TextEncoder();
 
-/** The envelope of a file: streamed where the file can be, else read whole. */
-async function readEnvelopeOf(
+/** The envelope of a file read whole, for a file that could not be read as it streams in. */
+async function readEnvelopeWhole(
   source: BackupSource | Uint8Array,
 ): Promise<EnvelopeFields | undefined> {
   if (source instanceof Uint8Array) return readBackupEnvelopeBytes(source);
-  if (typeof source.stream === 'function' && typeof source.size === 'number') {
-    try {
-      const fields = await readEnvelopeChunks(source.size, chunksOf(source.stream()));
-      return checkedEnvelope(decodedSaltAndIv(Object.fromEntries(fields)));
-    } catch (error) {
-      if (!(error instanceof UnusualEnvelope)) throw error;
-    }
-  }
   const file = new Uint8Array(await source.arrayBuffer());
   const envelope = await readBackupEnvelopeBytes(file);
   releaseBytes(file);
@@ -373,20 +366,26 @@ type EnvelopeFields = Omit<EncryptedBackupEnvelope, 'salt' | 'iv' | 'ciphertext'
   ciphertext: Uint8Array;
 };
 
-function checkedEnvelope(fields: Record<string, unknown>): EnvelopeFields | undefined {
-  const { format, version, iterations, salt, iv, ciphertext } = fields;
+type KeyFields = Omit<EnvelopeFields, 'ciphertext' | 'createdAt' | 'kdf'>;
+
+/** What the ciphertext is opened with, when it is usable. */
+function checkedKeyFields(fields: Record<string, unknown>): KeyFields | undefined {
+  const { format, version, iterations, salt, iv } = fields;
   if (format !== backupFormat || version !== backupVersion) return undefined;
   if (!(salt instanceof Uint8Array) || !(iv instanceof Uint8Array)) return undefined;
-  if (!(ciphertext instanceof Uint8Array) || salt.length === 0 || iv.length === 0) return undefined;
-  if (ciphertext.length === 0 || !isRoundCount(iterations, maxBackupIterations)) return undefined;
+  if (salt.length === 0 || iv.length === 0) return undefined;
+  if (!isRoundCount(iterations, maxBackupIterations)) return undefined;
+  return { format, version, iterations, salt, iv };
+}
+
+function checkedEnvelope(fields: Record<string, unknown>): EnvelopeFields | undefined {
+  const key = checkedKeyFields(fields);
+  const { ciphertext } = fields;
+  if (!key || !(ciphertext instanceof Uint8Array) || ciphertext.length === 0) return undefined;
   return {
-    format,
-    version,
+    ...key,
     createdAt: readText(fields.createdAt),
     kdf: readText(fields.kdf),
-    iterations,
-    salt,
-    iv,
     ciphertext,
   };
 }
@@ -419,38 +418,161 @@ const pauseEvery = 8 * 1024 * 1024;
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The decrypted bundle read from its bytes: every field but the documents parsed as JSON, and each
- * document's Base64 decoded into a Blob of its own as it is met, carried in its `base64` field.
+ * The decrypted bundle read from its bytes (see BundleStream), a slice at a time so that the
+ * progress bar moves.
  */
 async function readBundleBytes(
   bytes: Uint8Array,
   progress: BackupProgress | undefined,
 ): Promise<Record<string, unknown>> {
-  const reader = new JsonBytes(bytes);
-  let pausedAt = 0;
-  const document = async () => {
-    if (!reader.isObjectNext()) return reader.value();
-    const item = await reader.object((name) => {
-      if (name !== 'base64') return undefined;
-      const content = reader.base64();
-      if (!content) return undefined;
-      const blob = new Blob([content as Uint8Array<ArrayBuffer>]);
-      releaseBytes(content);
-      return blob;
-    });
-    if (reader.position - pausedAt > pauseEvery) {
-      pausedAt = reader.position;
-      progress?.('restoring-documents', reader.position / bytes.length);
-      await pause();
+  const reader = new BundleStream();
+  for (let at = 0; at < bytes.length; at += pauseEvery) {
+    await reader.feed(bytes.subarray(at, at + pauseEvery));
+    progress?.('restoring-documents', Math.min(1, (at + pauseEvery) / bytes.length));
+    await pause();
+  }
+  return reader.finish();
+}
+
+/**
+ * A ciphertext opened as the file streams in: each piece hashed, decrypted and read into the
+ * bundle at once, then let go, so neither the ciphertext nor the plaintext is ever held whole.
+ * The last 16 bytes are the tag; nothing read is given before it matched.
+ */
+class StreamedOpening {
+  private readonly bundle = new BundleStream();
+  private held: Uint8Array | undefined;
+  private tag: Uint8Array | undefined;
+  private opened = 0;
+  /** The plaintext still reads as a bundle, so there is a point in decrypting the rest. */
+  private readable = true;
+  private broken = false;
+
+  private constructor(
+    private readonly opener: GcmOpener,
+    private readonly expected: number,
+    private readonly progress: BackupProgress | undefined,
+  ) {}
+
+  static async start(
+    crypto: CryptoLike,
+    fields: ReadonlyMap<string, unknown>,
+    passphrase: string,
+    fileSize: number,
+    progress: BackupProgress | undefined,
+  ): Promise<StreamedOpening> {
+    const key = checkedKeyFields(decodedSaltAndIv(Object.fromEntries(fields)));
+    if (!key) throw new BackupError(unsupportedBackupReason);
+    const aes = await deriveBackupKey(crypto, passphrase, key.salt, key.iterations);
+    progress?.('decrypting', 0);
+    const opener = await gcmOpener(crypto.subtle, aes, key.iv);
+    return new StreamedOpening(opener, Math.max(1, (fileSize * 3) / 4), progress);
+  }
+
+  /** The next piece of the ciphertext and its tag; one piece is held back until the next comes. */
+  async take(piece: Uint8Array, last: boolean): Promise<void> {
+    if (!last) {
+      if (this.held) await this.read(this.held);
+      this.held = piece;
+      return;
     }
-    return item;
-  };
-  if (!reader.isObjectNext()) throw new SyntaxError('Not a bundle');
-  const bundle = await reader.object((name) =>
-    name === 'documents' ? reader.list(document) : undefined,
+    const held = this.held ?? new Uint8Array(0);
+    this.held = undefined;
+    if (piece.length >= 16) {
+      await this.read(held);
+      this.tag = piece.slice(piece.length - 16);
+      await this.read(piece.subarray(0, piece.length - 16));
+    } else if (held.length + piece.length >= 16) {
+      const cut = held.length + piece.length - 16;
+      this.tag = new Uint8Array(16);
+      this.tag.set(held.subarray(cut));
+      this.tag.set(piece, held.length - cut);
+      await this.read(held.subarray(0, cut));
+    }
+  }
+
+  private async read(piece: Uint8Array): Promise<void> {
+    if (piece.length === 0) return;
+    this.opened += piece.length;
+    if (this.readable && !this.broken) {
+      let plaintext: Uint8Array;
+      try {
+        plaintext = await this.opener.open(piece);
+      } catch {
+        this.broken = true;
+        return;
+      }
+      try {
+        await this.bundle.feed(plaintext);
+      } catch {
+        // A wrong passphrase reads as noise at once: the rest is only hashed, to tell.
+        this.readable = false;
+      }
+    } else if (!this.broken) {
+      this.opener.skip(piece);
+    }
+    releaseBytes(piece);
+    const step = this.bundle.inDocuments ? 'restoring-documents' : 'decrypting';
+    this.progress?.(step, Math.min(1, this.opened / this.expected));
+  }
+
+  /** The bundle, once the tag matched everything read. */
+  finish(): Record<string, unknown> {
+    if (this.opened === 0 && !this.tag) throw new BackupError(unsupportedBackupReason);
+    if (this.broken || !this.tag || !this.opener.matches(this.tag)) {
+      throw new BackupError(backupNotOpenedReason);
+    }
+    if (!this.readable) throw new BackupError(invalidBackupDataReason);
+    try {
+      return this.bundle.finish();
+    } catch {
+      throw new BackupError(invalidBackupDataReason);
+    }
+  }
+}
+
+/**
+ * Opens a file as it streams in: the bundle, or the envelope when its ciphertext came before
+ * what opens it and was read into one array. Throws UnusualEnvelope for a file to read whole.
+ */
+async function openStreamed(
+  crypto: CryptoLike,
+  file: Required<BackupSource>,
+  passphrase: string,
+  progress: BackupProgress | undefined,
+): Promise<{ bundle: Record<string, unknown> } | { envelope: EnvelopeFields | undefined }> {
+  const reader = new EnvelopeReader(file.size, true);
+  let opening: StreamedOpening | undefined;
+  for await (const chunk of chunksOf(file.stream())) {
+    reader.feed(chunk);
+    // Read and decoded: the piece of the file can go now.
+    releaseBytes(chunk);
+    const { pieces, ended } = reader.takePieces();
+    if (pieces.length === 0) continue;
+    opening ??= await StreamedOpening.start(
+      crypto,
+      reader.fieldsRead,
+      passphrase,
+      file.size,
+      progress,
+    );
+    for (const [index, piece] of pieces.entries()) {
+      await opening.take(piece, ended && index === pieces.length - 1);
+    }
+  }
+  const fields = Object.fromEntries(reader.finish());
+  if (!opening) return { envelope: checkedEnvelope(decodedSaltAndIv(fields)) };
+  return { bundle: opening.finish() };
+}
+
+function isBundle(bundle: Record<string, unknown>): bundle is OpenedBackupBundle {
+  return (
+    bundle.format === privateDataFormat &&
+    bundle.version === backupVersion &&
+    Array.isArray(bundle.records) &&
+    Array.isArray(bundle.mileage) &&
+    Array.isArray(bundle.documents)
   );
-  reader.end();
-  return bundle;
 }
 
 /**
@@ -467,45 +589,67 @@ export async function openBackup(
 ): Promise<OpenedBackupBundle> {
   const available = requireCrypto(crypto);
   progress?.('checking-passphrase', 0);
-  const envelope = await readEnvelopeOf(source);
+  let bundle: Record<string, unknown> | undefined;
+  let envelope: EnvelopeFields | undefined;
+  let streamed = false;
+  if (
+    !(source instanceof Uint8Array) &&
+    typeof source.stream === 'function' &&
+    typeof source.size === 'number'
+  ) {
+    try {
+      const opened = await openStreamed(
+        available,
+        source as Required<BackupSource>,
+        passphrase,
+        progress,
+      );
+      streamed = true;
+      if ('bundle' in opened) bundle = opened.bundle;
+      else envelope = opened.envelope;
+    } catch (error) {
+      if (!(error instanceof UnusualEnvelope)) throw error;
+    }
+  }
+  if (!streamed) envelope = await readEnvelopeWhole(source);
+  if (!bundle) bundle = await openEnvelope(available, envelope, passphrase, progress);
+  if (!isBundle(bundle)) throw new BackupError(invalidBackupDataReason);
+  progress?.('restoring-documents', 1);
+  return bundle;
+}
+
+/** Opens an envelope read whole: checked, decrypted where it lies, then read. */
+async function openEnvelope(
+  crypto: CryptoLike,
+  envelope: EnvelopeFields | undefined,
+  passphrase: string,
+  progress: BackupProgress | undefined,
+): Promise<Record<string, unknown>> {
   if (!envelope) throw new BackupError(unsupportedBackupReason);
   const sealed = envelope.ciphertext;
   envelope.ciphertext = new Uint8Array(0);
 
-  const key = await deriveBackupKey(available, passphrase, envelope.salt, envelope.iterations);
+  const key = await deriveBackupKey(crypto, passphrase, envelope.salt, envelope.iterations);
   progress?.('decrypting', 0);
-  let plaintext: Uint8Array | undefined;
+  let plaintext: Uint8Array;
   try {
-    // Checked, then decrypted where it lies.
-    plaintext = await gcmDecryptInPlace(available.subtle, key, envelope.iv, sealed, (fraction) =>
-      progress?.('decrypting', fraction),
+    // Decrypting, then reading, each half of the way (the two share one stretch of the bar).
+    plaintext = await gcmDecryptInPlace(crypto.subtle, key, envelope.iv, sealed, (fraction) =>
+      progress?.('decrypting', fraction / 2),
     );
   } catch {
     releaseBuffer(sealed.buffer);
     throw new BackupError(backupNotOpenedReason);
   }
-
-  progress?.('restoring-documents', 0);
-  let bundle: Record<string, unknown>;
   try {
-    bundle = await readBundleBytes(plaintext, progress);
+    return await readBundleBytes(plaintext, (step, fraction) =>
+      progress?.(step, 0.5 + fraction / 2),
+    );
   } catch {
     throw new BackupError(invalidBackupDataReason);
   } finally {
     releaseBuffer(plaintext.buffer);
   }
-  plaintext = undefined;
-  if (
-    bundle.format !== privateDataFormat ||
-    bundle.version !== backupVersion ||
-    !Array.isArray(bundle.records) ||
-    !Array.isArray(bundle.mileage) ||
-    !Array.isArray(bundle.documents)
-  ) {
-    throw new BackupError(invalidBackupDataReason);
-  }
-  progress?.('restoring-documents', 1);
-  return bundle as OpenedBackupBundle;
 }
 
 /** Opens an envelope given as text; see `openBackup`. */

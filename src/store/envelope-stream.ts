@@ -1,8 +1,9 @@
 import { decodeBase64Into } from '../rules';
-import { releaseBytes } from './buffers';
+import { gcmPieceBytes } from './gcm';
 
-// Reads a backup envelope from the file as it streams in, decoding the ciphertext's Base64 into
-// one byte array on the way, so the file itself is never held whole beside it. Anything unusual
+// Reads a backup envelope from the file as it streams in, decoding the ciphertext's Base64 on the
+// way into pieces handed on as they fill (or into one byte array, when what opens it comes after
+// it), so the file itself is never held whole. Anything unusual
 // (an escape inside the ciphertext, a field of more than a small size, text that is not JSON)
 // stops the stream, and the caller reads the file the plain way, which gives the final answer.
 
@@ -22,7 +23,10 @@ const isBlank = (code: number) => code === 0x20 || code === 0x0a || code === 0x0
 type State =
   'open' | 'key-or-end' | 'key' | 'colon' | 'value' | 'field' | 'ciphertext' | 'after' | 'done';
 
-class EnvelopeReader {
+/** The fields that must come before the ciphertext for it to be decrypted as it is read. */
+const keyFields = ['format', 'version', 'iterations', 'salt', 'iv'];
+
+export class EnvelopeReader {
   private state: State = 'open';
   private members = 0;
   private field: number[] = [];
@@ -38,7 +42,34 @@ class EnvelopeReader {
   /** How much of a byte-order mark has been passed, at the very start. */
   private bom = 0;
 
-  constructor(private readonly fileSize: number) {}
+  // Ciphertext handed on in pieces as it is decoded, when the key fields came before it.
+  private streamed = false;
+  private piece: Uint8Array | undefined;
+  private ready: Uint8Array[] = [];
+  private ended = false;
+
+  /**
+   * With `streamCiphertext`, a ciphertext met after every key field is decoded into pieces of
+   * `gcmPieceBytes`, taken with `takePieces`, instead of one array.
+   */
+  constructor(
+    private readonly fileSize: number,
+    private readonly streamCiphertext = false,
+  ) {}
+
+  /** The fields read so far. */
+  get fieldsRead(): ReadonlyMap<string, unknown> {
+    return this.fields;
+  }
+
+  /** The ciphertext's pieces decoded since the last call; `ended` once, with the last one. */
+  takePieces(): { pieces: Uint8Array[]; ended: boolean } {
+    const pieces = this.ready;
+    this.ready = [];
+    const { ended } = this;
+    this.ended = false;
+    return { pieces, ended };
+  }
 
   private unusual(): never {
     throw new UnusualEnvelope('Read this file whole');
@@ -111,7 +142,12 @@ class EnvelopeReader {
             at += 1;
           } else if (code === QUOTE && this.name === 'ciphertext') {
             this.state = 'ciphertext';
-            this.ciphertext ??= new Uint8Array(Math.floor((this.fileSize * 3) / 4) + 3);
+            if (this.streamed) this.unusual();
+            this.streamed =
+              this.streamCiphertext && keyFields.every((name) => this.fields.has(name));
+            if (!this.streamed) {
+              this.ciphertext ??= new Uint8Array(Math.floor((this.fileSize * 3) / 4) + 3);
+            }
             this.written = 0;
             this.carry = [];
             at += 1;
@@ -148,6 +184,8 @@ class EnvelopeReader {
   }
 
   private endField(): void {
+    // What the streamed ciphertext was read with must not change after it.
+    if (this.streamed && keyFields.includes(this.name)) this.unusual();
     this.fields.set(this.name, this.parsed());
     this.members += 1;
     this.state = 'after';
@@ -191,12 +229,35 @@ class EnvelopeReader {
 
   private decode(source: Uint8Array, start: number, end: number): void {
     if (end <= start) return;
+    if (this.streamed) {
+      this.decodeIntoPieces(source, start, end);
+      return;
+    }
     const target = this.ciphertext!;
     if (this.written + ((end - start) / 4) * 3 > target.length) this.unusual();
     try {
       this.written = decodeBase64Into(source, start, end, target, this.written);
     } catch {
       this.unusual();
+    }
+  }
+
+  private decodeIntoPieces(source: Uint8Array, start: number, end: number): void {
+    // A piece holds whole groups of three bytes, so each group of four characters fits in one.
+    for (let from = start; from < end;) {
+      if (!this.piece || this.written === this.piece.length) {
+        if (this.piece) this.ready.push(this.piece);
+        this.piece = new Uint8Array(gcmPieceBytes);
+        this.written = 0;
+      }
+      const groups = Math.min((end - from) / 4, (this.piece.length - this.written) / 3);
+      const to = from + groups * 4;
+      try {
+        this.written = decodeBase64Into(source, from, to, this.piece, this.written);
+      } catch {
+        this.unusual();
+      }
+      from = to;
     }
   }
 
@@ -226,7 +287,11 @@ class EnvelopeReader {
       this.decode(new Uint8Array(this.carry), 0, 4);
       this.carry = [];
     }
-    this.fields.set('ciphertext', this.ciphertext!.subarray(0, this.written));
+    if (this.streamed) {
+      this.ready.push(this.piece ? this.piece.subarray(0, this.written) : new Uint8Array(0));
+      this.piece = undefined;
+      this.ended = true;
+    } else this.fields.set('ciphertext', this.ciphertext!.subarray(0, this.written));
     this.members += 1;
     this.state = 'after';
     return close + 1;
@@ -236,21 +301,4 @@ class EnvelopeReader {
     if (this.state !== 'done') this.unusual();
     return this.fields;
   }
-}
-
-/**
- * The envelope's fields from the file's chunks, the ciphertext decoded into bytes and every other
- * field parsed as JSON; throws `UnusualEnvelope` for anything else.
- */
-export async function readEnvelopeChunks(
-  fileSize: number,
-  chunks: AsyncIterable<Uint8Array>,
-): Promise<Map<string, unknown>> {
-  const reader = new EnvelopeReader(fileSize);
-  for await (const chunk of chunks) {
-    reader.feed(chunk);
-    // Read and decoded: the piece of the file can go now.
-    releaseBytes(chunk);
-  }
-  return reader.finish();
 }

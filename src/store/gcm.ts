@@ -305,6 +305,54 @@ export async function gcmEncryptInPlace(
   return sealer.finish();
 }
 
+/** AES-GCM decryption of a ciphertext given one piece at a time, in its order. */
+export interface GcmOpener {
+  /**
+   * Hashes the next piece and decrypts it off the page's thread into new bytes, which are not yet
+   * known to be genuine: nothing may be made of them until `matches` says so. Every piece but the
+   * last must be whole blocks; the piece may be changed once this returns.
+   */
+  open(piece: Uint8Array): Promise<Uint8Array>;
+  /** Only hashes the next piece, where its plaintext is not wanted. */
+  skip(piece: Uint8Array): void;
+  /** Whether the tag matches everything given, compared in constant time. */
+  matches(tag: Uint8Array): boolean;
+}
+
+export async function gcmOpener(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  iv: Uint8Array,
+): Promise<GcmOpener> {
+  const gcm = await start(subtle, key, iv);
+  let offset = 0;
+  const next = (piece: Uint8Array) => {
+    if (offset % 16 !== 0) throw new Error('Not whole blocks');
+    const block = offset / 16;
+    offset += piece.length;
+    return block;
+  };
+  return {
+    open(piece) {
+      // WebCrypto copies the piece when called; the hash reads it meanwhile.
+      const decrypting = ctr(subtle, key, counterAt(iv, next(piece)), piece);
+      gcm.hash.update(piece);
+      return decrypting;
+    },
+    skip(piece) {
+      next(piece);
+      gcm.hash.update(piece);
+    },
+    matches(tag) {
+      const expected = tagOf(gcm);
+      let difference = tag.length === 16 ? 0 : 1;
+      for (let index = 0; index < 16; index += 1)
+        difference |= expected[index]! ^ (tag[index] ?? 0);
+      return difference === 0;
+    },
+  };
+}
+
 /**
  * Checks the tag at the end of `sealed` (the ciphertext then the tag) and decrypts it in place,
  * piece by piece, each piece hashed while it is decrypted off the page's thread: gives the
@@ -321,18 +369,12 @@ export async function gcmDecryptInPlace(
   if (sealed.length < 16) throw new Error('No tag');
   const text = sealed.subarray(0, sealed.length - 16);
   const given = sealed.slice(text.length);
-  const gcm = await start(subtle, key, iv);
+  const opener = await gcmOpener(subtle, key, iv);
   for (let at = 0; at < text.length; at += gcmPieceBytes) {
     const piece = text.subarray(at, at + gcmPieceBytes);
-    // WebCrypto copies the piece when called; the hash reads it meanwhile.
-    const decrypting = ctr(subtle, key, counterAt(iv, at / 16), piece);
-    gcm.hash.update(piece);
-    piece.set(await decrypting);
+    piece.set(await opener.open(piece));
     progress((at + piece.length) / text.length);
   }
-  const expected = tagOf(gcm);
-  let difference = 0;
-  for (let index = 0; index < 16; index += 1) difference |= expected[index]! ^ given[index]!;
-  if (difference !== 0) throw new Error('The tag does not match');
+  if (!opener.matches(given)) throw new Error('The tag does not match');
   return text;
 }

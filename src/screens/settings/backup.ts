@@ -49,9 +49,10 @@ const stepRange: Record<BackupStep, readonly [number, number]> = {
   'reading-documents': [0, 90],
   encrypting: [0, 90],
   saving: [90, 100],
-  'checking-passphrase': [0, 30],
-  decrypting: [30, 50],
-  'restoring-documents': [50, 95],
+  'checking-passphrase': [0, 10],
+  // The file is decrypted and its documents read as it streams in, along the same stretch.
+  decrypting: [10, 95],
+  'restoring-documents': [10, 95],
 };
 
 /** Moves the progress bar; only whole percents reach the screen. */
