@@ -11,6 +11,7 @@ import {
   pageScrollsSideways,
   useBrowser,
 } from './support/browser';
+import { storedDocuments } from './support/documents';
 import { fieldState, refusedAt } from './support/fields';
 import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
 
@@ -58,32 +59,6 @@ const seededDocuments = (month: string): SeedDocument[] => [
     createdAt: `${month}-09T10:00:00.000Z`,
   },
 ];
-
-/** Every stored document with its bytes. */
-async function storedDocuments(page: Page) {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tallywise-ontario-documents', 1);
-      request.onupgradeneeded = () =>
-        request.result.createObjectStore('documents', { keyPath: 'id' });
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = await new Promise<{ id: string; name: string; blob: Blob }[]>((resolve, reject) => {
-      const request = db.transaction('documents').objectStore('documents').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return Promise.all(
-      all.map(async (document) => ({
-        id: document.id,
-        name: document.name,
-        bytes: [...new Uint8Array(await document.blob.arrayBuffer())],
-      })),
-    );
-  });
-}
 
 const storedList = (page: Page, key: string) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), key);

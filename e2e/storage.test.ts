@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, useBrowser } from './support/browser';
+import { storedDocuments } from './support/documents';
 import { pinVerifierWithNode, sealBackupWithNode } from './support/backup';
 import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
 
@@ -371,22 +372,10 @@ describe('two windows of one profile', () => {
   });
 });
 
-describe('the complete export', () => {
-  it('shows its progress, to the end before the last message, with the buttons off', async () => {
-    const documents: SeedDocument[] = [0, 1, 2].map((index) => ({
-      id: `doc-${index}`,
-      month: '2026-03',
-      name: `photo-${index}.jpg`,
-      type: 'image/jpeg',
-      bytes: [...Buffer.alloc(1024 * 1024, index)],
-      createdAt: '2026-03-01T00:00:00.000Z',
-    }));
-    const page = await openOver({}, documents);
-    await openSettings(page);
-    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
-    await page.getByLabel('Type the export passphrase again').fill(passphrase);
-    // Every change of the bar and the status line, in order.
-    await page.evaluate(() => {
+describe('the complete export and restore', () => {
+  // Every change of the backup card's bar and status line, in order, with the buttons on or off.
+  const watchBackupCard = (page: Page) =>
+    page.evaluate(() => {
       const card = document.querySelector('.backup-card')!;
       const seen: string[] = [];
       (window as { __seen?: string[] }).__seen = seen;
@@ -399,12 +388,30 @@ describe('the complete export', () => {
         if (seen.at(-1) !== line) seen.push(line);
       }).observe(card, { subtree: true, childList: true, attributes: true, characterData: true });
     });
-    await Promise.all([
+  const seenOnCard = (page: Page) =>
+    page.evaluate(() => (window as { __seen?: string[] }).__seen ?? []);
+
+  it('show their progress, to the end before the last message, with the buttons off', async () => {
+    // Three photos of 1 MB make a file of a few pieces, read and written piece by piece.
+    const documents: SeedDocument[] = [0, 1, 2].map((index) => ({
+      id: `doc-${index}`,
+      month: '2026-03',
+      name: `photo-${index}.jpg`,
+      type: 'image/jpeg',
+      bytes: [...Buffer.alloc(1024 * 1024, index + 7)],
+      createdAt: '2026-03-01T00:00:00.000Z',
+    }));
+    const page = await openOver({}, documents);
+    await openSettings(page);
+    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
+    await page.getByLabel('Type the export passphrase again').fill(passphrase);
+    await watchBackupCard(page);
+    const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Choose location & export everything' }).click(),
     ]);
     await expect(backupStatus(page)).resolves.toMatch(/^Complete export prepared/);
-    const seen = await page.evaluate(() => (window as { __seen?: string[] }).__seen ?? []);
+    const seen = await seenOnCard(page);
     const bar = seen.filter((line) => line.endsWith(' off'));
     expect(bar.length).toBeGreaterThan(2);
     expect(bar[0]).toMatch(/^Reading documents: \d+% off$/);
@@ -416,5 +423,26 @@ describe('the complete export', () => {
     await expect(
       page.getByRole('button', { name: 'Choose location & export everything' }).isEnabled(),
     ).resolves.toBe(true);
+
+    const restored = await openOver({});
+    await openSettings(restored);
+    await restored.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
+    await watchBackupCard(restored);
+    await restored
+      .getByLabel('Choose export file & restore everything')
+      .setInputFiles((await download.path())!);
+    await expect(backupStatus(restored)).resolves.toMatch(/^Complete restore finished/);
+    const restoring = (await seenOnCard(restored)).filter((line) => line.endsWith(' off'));
+    expect(restoring[0]).toMatch(/^Checking the passphrase: \d+% off$/);
+    expect(restoring.at(-1)).toBe('Restoring documents: 100% off');
+    const percents = restoring.map((line) => Number(/(\d+)%/.exec(line)![1]));
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    await expect(storedDocuments(restored, true)).resolves.toEqual(
+      documents.map(({ id, name }, index) => ({
+        id,
+        name,
+        bytes: [1024 * 1024, 1024 * 1024 * (index + 7)],
+      })),
+    );
   });
 });
