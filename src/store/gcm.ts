@@ -210,6 +210,7 @@ async function ctr(
 ): Promise<Uint8Array> {
   const bytes =
     data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : new Uint8Array(data);
+  // Never detached by the app: the browser keeps its own hold on the result until it is collected.
   return new Uint8Array(await subtle.encrypt({ name: 'AES-CTR', counter, length: 32 }, key, bytes));
 }
 
