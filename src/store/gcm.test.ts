@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { gcmDecryptInPlace, gcmEncryptInPlace, gcmPieceBytes } from './gcm';
+import { gcmDecryptInPlace, gcmEncryptInPlace, gcmPieceBytes, gcmSealer } from './gcm';
 
 const { subtle } = globalThis.crypto;
 
@@ -57,5 +57,32 @@ describe('AES-GCM piece by piece', () => {
     }
     await expect(gcmDecryptInPlace(subtle, other, iv, new Uint8Array(text))).rejects.toThrow();
     await expect(gcmDecryptInPlace(subtle, key, iv, new Uint8Array(8))).rejects.toThrow();
+  });
+
+  it('meets a failed encryption only through the promises it gives', async () => {
+    const { key } = await keys();
+    // The key's own blocks are encrypted; every piece of the text fails, as out of memory.
+    const failing = new Proxy(subtle, {
+      get: (target, name) =>
+        name === 'encrypt'
+          ? (algorithm: AesCtrParams, key: CryptoKey, data: Uint8Array<ArrayBuffer>) =>
+              data.length > 16
+                ? Promise.reject(new Error('Out of memory'))
+                : target.encrypt(algorithm, key, data)
+          : (Reflect.get(target, name) as () => unknown).bind(target),
+    });
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const sealer = await gcmSealer(failing, key, randomBytes(12));
+      const sealing = [sealer.seal(new Uint8Array(32)), sealer.seal(new Uint8Array(32))];
+      for (const seal of sealing) await expect(seal).rejects.toThrow('Out of memory');
+      await expect(sealer.finish()).rejects.toThrow('Out of memory');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 });

@@ -258,6 +258,8 @@ export async function gcmSealer(
     seal(piece) {
       if (offset % 16 !== 0) return Promise.reject(new Error('Not whole blocks'));
       const encrypting = ctr(subtle, key, counterAt(iv, offset / 16), piece);
+      // Its failure is met through `hashed`; once an earlier piece failed, it is not awaited.
+      encrypting.catch(() => undefined);
       offset += piece.length;
       hashed = hashed.then(async () => {
         const encrypted = await encrypting;
