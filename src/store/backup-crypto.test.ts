@@ -128,9 +128,23 @@ describe('encryptBackup and decryptBackup', () => {
       (text: string) => edit(text, (envelope) => (envelope.iv = bytesToBase64(new Uint8Array(12)))),
       passphrase,
     ],
-  ])('refuses %s', async (_label, damage, tried) => {
+    [
+      'an IV of 6 bytes',
+      (text: string) => edit(text, (envelope) => (envelope.iv = bytesToBase64(new Uint8Array(6)))),
+      passphrase,
+    ],
+    [
+      'a ciphertext shorter than its tag',
+      (text: string) =>
+        edit(text, (envelope) => (envelope.ciphertext = bytesToBase64(new Uint8Array(5)))),
+      passphrase,
+    ],
+  ])('refuses %s, read whole or as it streams in', async (_label, damage, tried) => {
     const text = damage(await encryptBackup(crypto, passphrase, bundle, now, fast));
     await expect(decryptBackup(crypto, text, tried)).rejects.toThrow(backupNotOpenedReason);
+    await expect(openBackup(crypto, streamedFile(text, 7), tried)).rejects.toThrow(
+      backupNotOpenedReason,
+    );
   });
 
   it.each<[string, (envelope: Record<string, unknown>) => void]>([
@@ -392,6 +406,26 @@ describe('an independent implementation', () => {
       }
     },
   );
+
+  it('tells its steps in order, with a document across pieces, streamed in or read whole', async () => {
+    const document = {
+      ...withDocuments.documents[0]!,
+      size: 3 * 2 ** 20,
+      base64: 'AAAA'.repeat(2 ** 20),
+    };
+    const text = sealWithNode(
+      JSON.stringify({ ...withDocuments, documents: [document] }),
+      passphrase,
+    );
+    for (const file of [streamedFile(text, 65536), new TextEncoder().encode(text)]) {
+      const seen: [string, number][] = [];
+      await openBackup(crypto, file, passphrase, (step, fraction) => seen.push([step, fraction]));
+      const steps = seen.map(([step]) => step).filter((step, at, all) => step !== all[at - 1]);
+      expect(steps).toEqual(['checking-passphrase', 'decrypting', 'restoring-documents']);
+      const fractions = seen.slice(1).map(([, fraction]) => fraction);
+      expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    }
+  });
 
   it('reads a backup this app wrote with Node’s crypto', async () => {
     const text = await encryptBackup(crypto, passphrase, bundle, now);

@@ -443,7 +443,11 @@ class StreamedOpening {
   private readonly bundle = new BundleStream();
   private held: Uint8Array | undefined;
   private tag: Uint8Array | undefined;
+  /** Bytes of the ciphertext taken, its tag included. */
+  private taken = 0;
   private opened = 0;
+  /** The documents were begun: the bar stays at that step to the end. */
+  private inDocuments = false;
   /** The plaintext still reads as a bundle, so there is a point in decrypting the rest. */
   private readable = true;
   private broken = false;
@@ -465,12 +469,19 @@ class StreamedOpening {
     if (!key) throw new BackupError(unsupportedBackupReason);
     const aes = await deriveBackupKey(crypto, passphrase, key.salt, key.iterations);
     progress?.('decrypting', 0);
-    const opener = await gcmOpener(crypto.subtle, aes, key.iv);
+    let opener: GcmOpener;
+    try {
+      opener = await gcmOpener(crypto.subtle, aes, key.iv);
+    } catch {
+      // An IV of another length, as when the file is read whole.
+      throw new BackupError(backupNotOpenedReason);
+    }
     return new StreamedOpening(opener, Math.max(1, (fileSize * 3) / 4), progress);
   }
 
   /** The next piece of the ciphertext and its tag; one piece is held back until the next comes. */
   async take(piece: Uint8Array, last: boolean): Promise<void> {
+    this.taken += piece.length;
     if (!last) {
       if (this.held) await this.read(this.held);
       this.held = piece;
@@ -512,13 +523,14 @@ class StreamedOpening {
       this.opener.skip(piece);
     }
     releaseBytes(piece);
-    const step = this.bundle.inDocuments ? 'restoring-documents' : 'decrypting';
+    this.inDocuments ||= this.bundle.inDocuments;
+    const step = this.inDocuments ? 'restoring-documents' : 'decrypting';
     this.progress?.(step, Math.min(1, this.opened / this.expected));
   }
 
   /** The bundle, once the tag matched everything read. */
   finish(): Record<string, unknown> {
-    if (this.opened === 0 && !this.tag) throw new BackupError(unsupportedBackupReason);
+    if (this.taken === 0) throw new BackupError(unsupportedBackupReason);
     if (this.broken || !this.tag || !this.opener.matches(this.tag)) {
       throw new BackupError(backupNotOpenedReason);
     }
