@@ -18,8 +18,9 @@ describe('calculator', () => {
       page.getByRole('textbox', { name: 'Your ODSP payment for this month' }).inputValue(),
     ).resolves.toBe('1436');
     await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500');
+    // The results follow the field one frame later.
+    await expect.poll(() => results(page).innerText()).toContain('$1,161.00');
     const text = await results(page).innerText();
-    expect(text).toContain('$1,161.00');
     expect(text).toContain('includes $100 work-related benefit');
     expect(text).toContain('$1,500.00');
     expect(text).toContain('$2,661.00');
@@ -42,7 +43,7 @@ describe('calculator', () => {
 
     // Money typed the way people write it.
     await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('$1,200.50');
-    await expect(results(page).innerText()).resolves.toContain('$1,200.50');
+    await expect.poll(() => results(page).innerText()).toContain('$1,200.50');
     expect(await pageScrollsSideways(page)).toBe(false);
   });
 
@@ -56,7 +57,7 @@ describe('calculator', () => {
     await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
 
     await page.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('');
-    await expect(warning.count()).resolves.toBe(0);
+    await expect.poll(() => warning.count()).toBe(0);
     await expect(page.getByText('Saved locally for', { exact: false }).count()).resolves.toBe(1);
   });
 
@@ -69,8 +70,9 @@ describe('calculator', () => {
     ).resolves.toBe('1500');
     await page.getByRole('textbox', { name: 'Supplies / materials' }).fill('150');
     await page.getByRole('textbox', { name: 'Vehicle costs' }).fill('50');
-    await expect(page.getByText('$200.00 total').count()).resolves.toBe(1);
-    let text = await results(page).innerText();
+    await expect.poll(() => page.getByText('$200.00 total').count()).toBe(1);
+    await expect.poll(() => results(page).innerText()).toContain('$1,311.00');
+    const text = await results(page).innerText();
     expect(text).toContain('Estimated business profit');
     expect(text).toContain('$1,311.00');
     expect(text).toContain('$200.00 deduction across 1 month');
@@ -78,13 +80,42 @@ describe('calculator', () => {
     await page.getByRole('button', { name: 'Annual / seasonal average' }).click();
     await page.getByRole('textbox', { name: 'Revenue for the period' }).fill('24000');
     await page.getByRole('textbox', { name: 'Actual allowable expenses' }).fill('1000');
+    await expect.poll(() => page.locator('.business-summary').innerText()).toContain('$1,900.00');
     const summary = await page.locator('.business-summary').innerText();
     expect(summary).toContain('$1,200.00');
     expect(summary).toContain('standard');
     expect(summary).toContain('$1,900.00');
-    text = await results(page).innerText();
-    expect(text).toContain('$1,200.00 deduction across 12 months');
+    await expect
+      .poll(() => results(page).innerText())
+      .toContain('$1,200.00 deduction across 12 months');
     expect(await pageScrollsSideways(page)).toBe(false);
+  });
+
+  it('ends at the estimate of the last keystroke, also when the month changes at once', async () => {
+    const page = await openApp(browser());
+    const payment = page.getByRole('textbox', { name: 'Your ODSP payment for this month' });
+    const netPay = page.getByRole('textbox', { name: 'Net pay received this month' });
+    const figures = () =>
+      results(page).locator('.result-card.odsp .result-figure, .result-card.total .result-figure');
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await payment.fill('1000');
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await payment.fill('1250');
+
+    // Typed faster than frames are drawn: the last amount's estimate wins.
+    await netPay.click();
+    await netPay.pressSequentially('15000');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => figures().allInnerTexts()).toEqual(['$975.00', '$2,475.00']);
+
+    // The next month is chosen straight after a keystroke: its own payment, never the figures
+    // of the month left, once the views have caught up.
+    await netPay.fill('1600');
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect.poll(() => figures().allInnerTexts()).toEqual(['$650.00', '$2,250.00']);
+    await page.waitForTimeout(200);
+    await expect(figures().allInnerTexts()).resolves.toEqual(['$650.00', '$2,250.00']);
+    await expect(netPay.inputValue()).resolves.toBe('1600');
   });
 
   it('steps from December 2026 to January 2027 and back, and saves the month', async () => {

@@ -27,6 +27,7 @@ describe('where cash support ends', () => {
   it('says it under the estimate and in the complete calculation, on every path', async () => {
     const page = await openAt();
     await netPay(page).fill('1500');
+    await expect.poll(() => results(page).innerText()).toContain('$25.00');
     const text = squash(await results(page).innerText());
     expect(disabledEnd).toBe('$2,914.67');
     expect(text).toContain(
@@ -55,7 +56,7 @@ describe('where cash support ends', () => {
 
     await page.getByLabel('School status').selectOption('none');
     await page.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('');
-    await expect(page.locator('.end-point-lines').count()).resolves.toBe(0);
+    await expect.poll(() => page.locator('.end-point-lines').count()).toBe(0);
     await expect(page.locator('.calc-row').last().innerText().then(squash)).resolves.toBe(
       'Cash support reaches $0 at —',
     );
@@ -121,10 +122,10 @@ describe('where cash support ends', () => {
     );
     await button.click();
     await expect(netPay(page).inputValue()).resolves.toBe('2045.5');
-    await expect(results(page).innerText()).resolves.toContain('$2,045.50');
+    await expect.poll(() => results(page).innerText()).toContain('$2,045.50');
     // Still the person's own field.
     await netPay(page).fill('2000');
-    await expect(results(page).innerText()).resolves.toContain('$2,000.00');
+    await expect.poll(() => results(page).innerText()).toContain('$2,000.00');
     await expectNoAxeViolations(page);
 
     // Another month without entries offers nothing.

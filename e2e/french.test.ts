@@ -112,9 +112,9 @@ describe('Édition française', () => {
     await page.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('1 436,00');
     await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1 500');
     const results = page.getByRole('region', { name: 'Your estimate' });
-    await expect(results.innerText()).resolves.toContain('$1,161.00');
+    await expect.poll(() => results.innerText()).toContain('$1,161.00');
     await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500,50 $');
-    await expect(results.innerText()).resolves.toContain('$1,500.50');
+    await expect.poll(() => results.innerText()).toContain('$1,500.50');
     await page.context().close();
   });
 });
@@ -153,7 +153,7 @@ describe('the typical month in French, on a phone', () => {
       .fill('1 436,00');
     await page.getByRole('textbox', { name: 'Paie nette reçue ce mois-ci' }).fill('1 500');
     const results = page.getByRole('region', { name: 'Votre estimation' });
-    await expect(results.innerText().then(nbsp)).resolves.toContain('1 161,00 $');
+    await expect.poll(() => results.innerText().then(nbsp)).toContain('1 161,00 $');
     await page.getByRole('button', { name: /^Enregistrer ce mois sur cet appareil/ }).click();
     await page.getByText('Mois enregistré sur cet appareil', { exact: false }).waitFor();
     expect(await htmlLang(page)).toBe('fr-CA');

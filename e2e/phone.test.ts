@@ -262,7 +262,7 @@ describe('made for a 360-pixel phone', () => {
           .locator('.result-card.odsp .result-figure, .result-card.total .result-figure')
           .allInnerTexts(),
       );
-    await expect(figures()).resolves.toEqual(['$1,161.00', '$2,661.00', '$1,161.00', '$2,661.00']);
+    await expect.poll(figures).toEqual(['$1,161.00', '$2,661.00', '$1,161.00', '$2,661.00']);
     await expect(bar.innerText()).resolves.toMatch(
       /ODSP estimate\s+\$1,161\.00\s+Total money\s+\$2,661\.00\s+See the estimate/,
     );

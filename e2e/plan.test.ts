@@ -142,18 +142,31 @@ describe('plan dashboard', () => {
     await slider.focus();
     await page.keyboard.press('End');
     await expect(slider.getAttribute('aria-valuetext')).resolves.toBe('$5,000.00');
+    // Steps faster than frames: the figures follow each at once, and the chart and its table,
+    // drawn a frame later, end at the same last amount.
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('ArrowLeft');
+    await expect(slider.getAttribute('aria-valuetext')).resolves.toBe('$4,700.00');
+    const shown = (await impact.locator('.impact-result dd').allInnerTexts()).join(' ');
+    await expect
+      .poll(() => impact.locator('tr[aria-current="true"]').innerText().then(squash))
+      .toBe(`$4,700.00 ${shown}`);
+    await expect(
+      impact.getByRole('img', { name: /Selected earnings are \$4,700\.00\.$/ }).count(),
+    ).resolves.toBe(1);
 
     // A scenario reads its whole text, with "$" and digit grouping as everywhere.
     const scenarioA = page.getByRole('textbox', { name: 'Scenario A earnings' });
     const scenarioCard = page.locator('.scenario-card').first();
     await scenarioA.fill('$1,200');
-    await expect(scenarioCard.innerText().then(squash)).resolves.toContain(
-      'ODSP estimate $1,386.00 Total money $2,586.00 Compared with no earnings +$1,150.00',
-    );
+    await expect
+      .poll(() => scenarioCard.innerText().then(squash))
+      .toContain(
+        'ODSP estimate $1,386.00 Total money $2,586.00 Compared with no earnings +$1,150.00',
+      );
     await scenarioA.fill('12abc');
-    await expect(scenarioCard.innerText().then(squash)).resolves.toContain(
-      'Total money $1,436.00 Compared with no earnings +$0.00',
-    );
+    await expect
+      .poll(() => scenarioCard.innerText().then(squash))
+      .toContain('Total money $1,436.00 Compared with no earnings +$0.00');
     // Text that is not read as typed stays, and the field says how it was read.
     await scenarioA.blur();
     await expect(scenarioA.inputValue()).resolves.toBe('12abc');

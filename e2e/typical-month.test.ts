@@ -149,8 +149,8 @@ describe('the road of a typical month', () => {
     await payment(page).fill('1250');
     await page.getByText('Saved locally for April 2026.').waitFor();
     await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500');
+    await expect.poll(() => region(page, 'Your estimate').innerText()).toContain('$975.00');
     const estimate = await region(page, 'Your estimate').innerText();
-    expect(estimate).toContain('$975.00');
     expect(estimate).toContain('$2,475.00');
     expect(estimate).toContain('$375.00 estimated ODSP reduction');
 

@@ -6,6 +6,13 @@ export interface Store {
   getState(): AppState;
   /** Applies an operation; an operation that changes nothing returns the same state and notifies no one. */
   update(operation: (state: AppState) => AppState): void;
+  /**
+   * Runs `change`: the updates it makes take effect at once, but subscribers hear of them only at
+   * the next `notify()` or the next update made outside such a change, whichever comes first.
+   */
+  quietly(change: () => void): void;
+  /** Tells subscribers of the updates made quietly since they last heard; nothing if none. */
+  notify(): void;
   subscribe(listener: Listener): () => void;
 }
 
@@ -15,16 +22,34 @@ export function createStore(
   normalize: (state: AppState) => AppState = (state) => state,
 ): Store {
   let state = initial;
+  // What subscribers last heard of: each one is told the change from there, quiet updates included.
+  let heard = initial;
+  let quiet = false;
   const listeners = new Set<Listener>();
+  const notify = () => {
+    if (state === heard) return;
+    const [next, previous] = [state, heard];
+    heard = next;
+    for (const listener of [...listeners]) listener(next, previous);
+  };
   return {
     getState: () => state,
     update(operation) {
-      const previous = state;
-      const next = normalize(operation(previous));
-      if (next === previous) return;
+      const next = normalize(operation(state));
+      if (next === state) return;
       state = next;
-      for (const listener of [...listeners]) listener(next, previous);
+      if (!quiet) notify();
     },
+    quietly(change) {
+      const outer = quiet;
+      quiet = true;
+      try {
+        change();
+      } finally {
+        quiet = outer;
+      }
+    },
+    notify,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
 import { amountReadingOf, formatPlainNumber, parseAmountEntry, type Language } from '../rules';
 import { commonText, type StatusText, type Words } from '../i18n';
 import type { FieldRefusal } from '../app';
-import { useStatusWording, useWords } from './hooks';
+import { useStatusWording, useInputChange, useWords } from './hooks';
 import './fields.css';
 
 /** The stored amount as the field shows it when left: nothing for 0, a decimal comma in French. */
@@ -158,14 +158,24 @@ export function AmountField({
 }: AmountFieldProps) {
   const autoId = useId();
   const fieldId = id ?? `amount-${autoId}`;
-  const [typed, setTyped] = useState<string | null>(null);
+  // The text as typed, null when the field shows the stored amount. Kept aside rather than in
+  // state: a keystroke redraws the field only when what it says about the text changes.
+  const typed = useRef<string | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [focused, setFocused] = useState(false);
   const input = useRefusalFocus<HTMLInputElement>(refusal);
   const t = useWords(commonText);
-  const amount = typed === null ? value : read(typed);
-  const reading = typed === null ? undefined : readingMessage(t, typed, amount, unit);
+  // The field answers a keystroke in its own frame; the amount reaches the views in the next.
+  const typing = useInputChange();
+  const readingOf = (text: string | null) =>
+    text === null ? undefined : readingMessage(t, text, read(text), unit);
+  const text = typed.current;
+  const amount = text === null ? value : read(text);
+  const reading = readingOf(text);
+  const shownReading = useRef(reading);
+  shownReading.current = reading;
   // A change from elsewhere (another month, a cap) shows the amount held instead.
-  const keepTyped = typed !== null && (focused || (reading !== undefined && amount === value));
+  const keepTyped = text !== null && (focused || (reading !== undefined && amount === value));
   const messages = { refusal, reading: keepTyped ? reading : undefined, note };
   return (
     <Field id={fieldId} label={label} {...messages}>
@@ -179,20 +189,23 @@ export function AmountField({
           autoComplete="off"
           spellcheck={false}
           placeholder={placeholder}
-          value={keepTyped ? typed : shownAmount(value, t.language)}
+          value={keepTyped ? text : shownAmount(value, t.language)}
           {...messageAttributes(fieldId, messages)}
           onFocus={(event) => {
+            typed.current = event.currentTarget.value;
             setFocused(true);
-            setTyped(event.currentTarget.value);
           }}
           onInput={(event) => {
-            const text = event.currentTarget.value;
-            setTyped(text);
-            onChange(read(text));
+            const now = event.currentTarget.value;
+            typed.current = now;
+            if (readingOf(now) !== shownReading.current) redraw(0);
+            typing.change(() => onChange(read(now)));
           }}
           onBlur={() => {
+            // The views catch up before the field shows the stored amount.
+            typing.settle();
+            if (readingOf(typed.current) === undefined) typed.current = null;
             setFocused(false);
-            if (reading === undefined) setTyped(null);
           }}
         />
       </AmountFrame>

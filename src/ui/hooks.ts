@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { AppState, Commands, Store } from '../app';
 import {
   wordStatus,
@@ -30,11 +30,58 @@ export function useApp(): AppContextValue {
   return value;
 }
 
-/** The selected value of the store's state, or `fallback` without a store; redraws on a change. */
+/** How long the work after a paint waits for a frame before it runs anyway (no frames drawn). */
+const FRAME_WAIT_MS = 100;
+
+const afterPaintQueue = new Set<() => void>();
+let afterPaintPending = false;
+
+/**
+ * Runs the queued work in one task once the browser has painted the current frame; work queued
+ * while it runs (a redraw that a notification asks for) runs in the same task.
+ */
+function flushAfterPaint() {
+  afterPaintPending = true;
+  let frame: number | undefined;
+  const run = () => {
+    clearTimeout(fallback);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    setTimeout(() => {
+      try {
+        for (const callback of afterPaintQueue) {
+          afterPaintQueue.delete(callback);
+          callback();
+        }
+      } finally {
+        afterPaintPending = false;
+        // What a failing callback left waiting gets a frame of its own.
+        if (afterPaintQueue.size > 0) flushAfterPaint();
+      }
+    }, 0);
+  };
+  const fallback = setTimeout(run, FRAME_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(run);
+}
+
+/**
+ * Queues `callback` to run after the browser has painted the current frame, in one task with all
+ * the others (the same callback queued twice runs once). Gives a function that cancels it.
+ */
+function afterPaint(callback: () => void): () => void {
+  if (!afterPaintPending) flushAfterPaint();
+  afterPaintQueue.add(callback);
+  return () => afterPaintQueue.delete(callback);
+}
+
+/**
+ * The selected value of the store's state, or `fallback` without a store; redraws on a change,
+ * at once or, when `afterPaintOnly`, once the browser has painted the change's own frame.
+ */
 function useSelection<T>(
   store: Store | undefined,
   selector: (state: AppState) => T,
   fallback: T,
+  afterPaintOnly = false,
 ): T {
   const [, forceRender] = useReducer((count: number) => count + 1, 0);
   const selected = store ? selector(store.getState()) : fallback;
@@ -46,11 +93,22 @@ function useSelection<T>(
       const { selector: current, selected: previous } = latest.current;
       if (!Object.is(current(next), previous)) forceRender(0);
     };
-    const unsubscribe = store.subscribe(check);
+    // One redraw for a burst of changes, and the selector runs once, after the paint.
+    let waiting: (() => void) | undefined;
+    const checkLater = () => {
+      waiting ??= afterPaint(() => {
+        waiting = undefined;
+        check(store.getState());
+      });
+    };
+    const unsubscribe = store.subscribe(afterPaintOnly ? checkLater : check);
     // A change between this render and the subscription must not be missed.
     check(store.getState());
-    return unsubscribe;
-  }, [store]);
+    return () => {
+      unsubscribe();
+      waiting?.();
+    };
+  }, [store, afterPaintOnly]);
   return selected;
 }
 
@@ -60,6 +118,17 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
   return useSelection(store, selector, undefined as T);
 }
 
+/**
+ * Like `useAppState`, but a change redraws the component only after the browser has painted it
+ * elsewhere: a large drawing that follows an input (the results under the net pay field, a chart
+ * under a slider) comes one frame later, so the input's own frame stays small. A redraw for any
+ * reason reads the latest state, so what is drawn always ends at the last change.
+ */
+export function useAppStateAfterPaint<T>(selector: (state: AppState) => T): T {
+  const { store } = useApp();
+  return useSelection(store, selector, undefined as T, true);
+}
+
 /** Applies a pure operation with its arguments: `apply(setIncomeAmount, 1500)`. */
 export function useApply(): <A extends unknown[]>(
   operation: (state: AppState, ...args: A) => AppState,
@@ -67,6 +136,28 @@ export function useApply(): <A extends unknown[]>(
 ) => void {
   const { store } = useApp();
   return (operation, ...args) => store.update((state) => operation(state, ...args));
+}
+
+/**
+ * For a control that is typed in or moved: `change(run)` makes the store updates of `run` at once,
+ * but the views hear of them after the control's own frame is painted, so a keystroke or a slider
+ * step is answered at once (the control redraws itself) and what follows it (the results, a
+ * chart) is drawn in the next frame. `settle()` tells them at once, as a field is left. Without a
+ * store, `run` is simply run.
+ */
+export function useInputChange(): { change(run: () => void): void; settle(): void } {
+  const store = useContext(AppContext)?.store;
+  return useMemo(
+    () => ({
+      change(run: () => void) {
+        if (!store) return run();
+        store.quietly(run);
+        afterPaint(store.notify);
+      },
+      settle: () => store?.notify(),
+    }),
+    [store],
+  );
 }
 
 /** The language chosen and the French wording, if it has loaded. */
@@ -96,20 +187,6 @@ export function useRefusal<F extends RefusingForm>(
   field: RefusingForms[F],
 ): FieldRefusal | undefined {
   return useAppState((state) => refusalAt(state, form, field));
-}
-
-/**
- * The value as it was when the screen was last painted, catching up just after the paint: a
- * large drawing that follows an input (a chart under a slider) is drawn in the next frame, so
- * the input's own frame only carries the figures beside it.
- */
-export function useAfterPaint<T>(value: T): T {
-  const [shown, setShown] = useState(value);
-  // Effects run after the browser has painted.
-  useEffect(() => {
-    if (!Object.is(shown, value)) setShown(() => value);
-  }, [value, shown]);
-  return shown;
 }
 
 /** Whether "Larger text" is on; off where no app is around (a drawing alone in a test). */

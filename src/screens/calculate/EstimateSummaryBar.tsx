@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { calculateText } from '../../i18n';
 import { liveCalculation } from '../../app';
-import { ONE_COLUMN_QUERY, useApp, useAppState, useMediaQuery, useWords } from '../../ui';
+import { ONE_COLUMN_QUERY, useApp, useAppStateAfterPaint, useMediaQuery, useWords } from '../../ui';
 import { RESULTS_ID } from './ResultsPanel';
 
 // Set on the page while the bar shows (its height and room for a focus ring), so focus and
@@ -82,7 +82,8 @@ export function EstimateSummaryBar() {
 
 function SummaryBar() {
   const { platform } = useApp();
-  const estimate = useAppState((state) => liveCalculation(state).estimate);
+  // With the results, one frame after the keystroke.
+  const estimate = useAppStateAfterPaint((state) => liveCalculation(state).estimate);
   const t = useWords(calculateText);
   const { resultsInView, bottom } = useResultsPlace();
   const bar = useRef<HTMLDivElement>(null);

@@ -10,7 +10,7 @@ import { liveCalculation, liveEndPoint } from '../../app';
 import {
   useAnnouncementOncePaused,
   useApp,
-  useAppState,
+  useAppStateAfterPaint,
   useStatusWording,
   useWords,
 } from '../../ui';
@@ -79,12 +79,13 @@ function EstimateAnnouncement({ estimate }: { estimate: SupportEstimate }) {
   );
 }
 
+// Follows the inputs one frame later: a keystroke's own frame carries only the field.
 export function ResultsPanel() {
   const { commands } = useApp();
-  const kind = useAppState((state) => state.inputs.kind);
-  const live = useAppState(liveCalculation);
-  const endPoint = useAppState(liveEndPoint);
-  const endPointLines = useAppState(endPointLinesOf);
+  const kind = useAppStateAfterPaint((state) => state.inputs.kind);
+  const live = useAppStateAfterPaint(liveCalculation);
+  const endPoint = useAppStateAfterPaint(liveEndPoint);
+  const endPointLines = useAppStateAfterPaint(endPointLinesOf);
   const t = useWords(calculateText);
   const word = useStatusWording();
   const { estimate, business } = live;
