@@ -15,6 +15,7 @@ import { refusalAt } from '../app';
 import type { FieldRefusal, RefusingForm, RefusingForms } from '../app';
 import type { Platform } from '../platform';
 import type { Language } from '../rules';
+import { afterPaint } from './after-paint';
 
 export interface AppContextValue {
   store: Store;
@@ -28,49 +29,6 @@ export function useApp(): AppContextValue {
   const value = useContext(AppContext);
   if (!value) throw new Error('AppContext is missing');
   return value;
-}
-
-/** How long the work after a paint waits for a frame before it runs anyway (no frames drawn). */
-const FRAME_WAIT_MS = 100;
-
-const afterPaintQueue = new Set<() => void>();
-let afterPaintPending = false;
-
-/**
- * Runs the queued work in one task once the browser has painted the current frame; work queued
- * while it runs (a redraw that a notification asks for) runs in the same task.
- */
-function flushAfterPaint() {
-  afterPaintPending = true;
-  let frame: number | undefined;
-  const run = () => {
-    clearTimeout(fallback);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    setTimeout(() => {
-      try {
-        for (const callback of afterPaintQueue) {
-          afterPaintQueue.delete(callback);
-          callback();
-        }
-      } finally {
-        afterPaintPending = false;
-        // What a failing callback left waiting gets a frame of its own.
-        if (afterPaintQueue.size > 0) flushAfterPaint();
-      }
-    }, 0);
-  };
-  const fallback = setTimeout(run, FRAME_WAIT_MS);
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(run);
-}
-
-/**
- * Queues `callback` to run after the browser has painted the current frame, in one task with all
- * the others (the same callback queued twice runs once). Gives a function that cancels it.
- */
-function afterPaint(callback: () => void): () => void {
-  if (!afterPaintPending) flushAfterPaint();
-  afterPaintQueue.add(callback);
-  return () => afterPaintQueue.delete(callback);
 }
 
 /**
@@ -119,10 +77,10 @@ export function useAppState<T>(selector: (state: AppState) => T): T {
 }
 
 /**
- * Like `useAppState`, but a change redraws the component only after the browser has painted it
- * elsewhere: a large drawing that follows an input (the results under the net pay field, a chart
- * under a slider) comes one frame later, so the input's own frame stays small. A redraw for any
- * reason reads the latest state, so what is drawn always ends at the last change.
+ * Like `useAppState`, but a change redraws the component only once the browser has painted the
+ * frame the change came in: a large drawing that follows an input (the results under the net pay
+ * field, a chart under a slider) comes one frame later, so the input's own frame stays small. A
+ * redraw, whatever its reason, reads the latest state, so what is drawn ends at the last change.
  */
 export function useAppStateAfterPaint<T>(selector: (state: AppState) => T): T {
   const { store } = useApp();

@@ -5,7 +5,7 @@ import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote } from '../../ui';
 import { liveEndPoint } from '../../app';
 import { useAppStateAfterPaint, useApply, useAppState, useInputChange, useWords } from '../../ui';
 import { setImpactEarnings } from './operations';
-import { endPointPositionOf, impactOf } from './selectors';
+import { endPointPositionOf, impactOf, selectedImpactOf } from './selectors';
 
 /**
  * The slider and the figures for its amount: all that a step's own frame draws. A step redraws
@@ -16,10 +16,9 @@ function ImpactSlider() {
   const moving = useInputChange();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const t = useWords(planText);
-  const impact = useAppState(impactOf);
+  const selected = useAppState(selectedImpactOf);
   const impactEarnings = useAppState((state) => state.plan.impactEarnings);
   const endPoint = useAppState(liveEndPoint);
-  const selected = impact.estimates[impact.selectedIndex];
   const selectedAmount = t.money(impactEarnings);
   return (
     <>
@@ -50,15 +49,15 @@ function ImpactSlider() {
       <dl class="summary-figures impact-result" aria-live="polite">
         <div>
           <dt>{t('odspEstimate')}</dt>
-          <dd>{t.money(selected?.odspEstimate ?? 0)}</dd>
+          <dd>{t.money(selected.odspEstimate)}</dd>
         </div>
         <div class="highlight">
           <dt>{t('totalMoney')}</dt>
-          <dd>{t.money(selected?.totalMoney ?? 0)}</dd>
+          <dd>{t.money(selected.totalMoney)}</dd>
         </div>
         <div>
           <dt>{t('estimatedReduction')}</dt>
-          <dd>{t.money(selected?.reduction ?? 0)}</dd>
+          <dd>{t.money(selected.reduction)}</dd>
         </div>
       </dl>
       {endPoint !== undefined && (

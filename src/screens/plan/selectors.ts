@@ -2,6 +2,7 @@ import {
   businessMonths,
   businessTotals,
   earningsImpact,
+  estimateSupport,
   ladderPosition,
   moneyTimeline,
   standardDeductionComparison,
@@ -31,6 +32,17 @@ export const impactOf = (state: AppState) =>
     liveCalculation(state).workCosts.total,
     state.collections.householdProfile,
     state.plan.impactEarnings,
+  );
+
+const selectedImpact = memoize(estimateSupport);
+
+/** The estimate at the slider's amount alone, as the ladder has it: all that a step's frame needs. */
+export const selectedImpactOf = (state: AppState) =>
+  selectedImpact(
+    state.inputs.baseOdsp,
+    state.plan.impactEarnings,
+    liveCalculation(state).workCosts.total,
+    state.collections.householdProfile,
   );
 
 const endPointPosition = memoize(ladderPosition);
