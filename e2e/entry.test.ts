@@ -77,7 +77,7 @@ describe('amounts say how they were read', () => {
       }
       if (tab === 'Calculate') {
         await typeAndLeave(field(page), '12,50.5x');
-        await expect(page.locator('.result-card.work').innerText()).resolves.toContain('$12.50');
+        await expect.poll(() => page.locator('.result-card.work').innerText()).toContain('$12.50');
       }
     }
     // Back on the tab, the field shows the amount that was read and used.

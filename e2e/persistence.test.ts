@@ -88,7 +88,7 @@ describe('records that survive a restart', () => {
 
     // The first edit removes the line, and the typed figures stay when the month changes.
     await pay.fill('1700');
-    await expect(line.count()).resolves.toBe(0);
+    await expect.poll(() => line.count()).toBe(0);
     await page.getByRole('button', { name: 'Previous month' }).click();
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect(pay.inputValue()).resolves.toBe('1700');

@@ -129,9 +129,9 @@ describe('plan dashboard', () => {
       'ODSP estimate $1,348.50 Total money $2,598.50 Estimated reduction $187.50',
     );
     await impact.getByText('Show this graph as a table', { exact: true }).click();
-    await expect(impact.locator('tr[aria-current="true"]').innerText()).resolves.toMatch(
-      /^\$1,250\.00\s+\$1,348\.50\s+\$2,598\.50\s+\$187\.50$/,
-    );
+    await expect
+      .poll(() => impact.locator('tr[aria-current="true"]').innerText())
+      .toMatch(/^\$1,250\.00\s+\$1,348\.50\s+\$2,598\.50\s+\$187\.50$/);
     await expect(impact.locator('tbody tr').count()).resolves.toBe(12);
     await expect(
       impact.getByRole('img', { name: /Selected earnings are \$1,250\.00\.$/ }).count(),

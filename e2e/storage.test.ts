@@ -341,7 +341,8 @@ describe('two windows of one profile', () => {
 
     const records = JSON.parse((await stored(second, 'tallywise-ontario-records-v1')) ?? '[]');
     expect(records).toHaveLength(1);
-    await expect(stored(first, 'tallywise-ontario-monthly-odsp-v1')).resolves.toContain('1111');
+    // Written once the field's frame is painted.
+    await expect.poll(() => stored(first, 'tallywise-ontario-monthly-odsp-v1')).toContain('1111');
 
     // A record saved in each page back to back, neither page told of the other's yet.
     await holdStorageEvents(first);

@@ -292,7 +292,7 @@ describe('supports tab', () => {
       .waitFor();
     await page.getByRole('textbox', { name: 'Annual Passport allocation' }).fill('5500');
     await page.getByRole('textbox', { name: 'Claims submitted this funding year' }).fill('1200');
-    await expect(page.locator('.balance-figure').innerText()).resolves.toBe('$4,300.00');
+    await expect.poll(() => page.locator('.balance-figure').innerText()).toBe('$4,300.00');
     await page.getByRole('textbox', { name: 'Health needs to protect' }).fill('  Insulin pump');
     await expect(page.locator('.continuity-notes').innerText()).resolves.toContain('Insulin pump');
     await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('80');

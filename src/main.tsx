@@ -39,6 +39,8 @@ function start(): void {
     root,
   );
   trackConnectivity(store, platform);
+  // A keystroke not yet heard by the views (and the write-back) is heard before the app is left.
+  platform.onHidden(() => store.notify());
   startBackgroundLock(store, platform);
   registerOfflineCache(window);
   void loadMonthDocuments(store, platform);
