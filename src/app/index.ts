@@ -53,7 +53,6 @@ export {
   applyLoadResult,
   reportWriteFailure,
   writeRestoredCollections,
-  NOT_SAVED_MESSAGE,
   writeNow,
   choosePaymentAfterRestore,
   startPersistence,

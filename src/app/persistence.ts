@@ -47,7 +47,7 @@ export function applyLoadResult(state: AppState, result: LoadResult): AppState {
   });
 }
 
-export const NOT_SAVED_MESSAGE = message(commonText, 'notSaved');
+const NOT_SAVED_MESSAGE = message(commonText, 'notSaved');
 
 /** A panel's line for a change that could not be stored, by what the change did. */
 const notSavedMessages: Record<ChangeKind, Message> = {
