@@ -1,22 +1,22 @@
 import { releaseBytes } from './buffers';
 import { JsonBytes } from './json-bytes';
+import {
+  BACKSLASH,
+  byteOrderMark,
+  CLOSE_LIST,
+  CLOSE_OBJECT,
+  COLON,
+  COMMA,
+  isBlank,
+  OPEN_LIST,
+  OPEN_OBJECT,
+  QUOTE,
+} from './json-codes';
 
 // Reads a decrypted bundle as its bytes arrive, so the whole plaintext is never held: every field
 // but the documents is gathered whole and parsed, and each document of the list is gathered alone
 // and read with its content decoded into a Blob of its own. Any JSON is taken, whatever its
 // blanks or field order; what is not JSON throws a SyntaxError.
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
-const byteOrderMark = [0xef, 0xbb, 0xbf];
-
-const isBlank = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
 /** Bytes gathered across pieces, in one buffer that grows by doubling and is used again. */
 class Gathered {

@@ -1,5 +1,6 @@
 import { decodeBase64Into } from '../rules';
 import { gcmPieceBytes } from './gcm';
+import { BACKSLASH, byteOrderMark, isBlank, QUOTE } from './json-codes';
 
 // Reads a backup envelope from the file as it streams in, decoding the ciphertext's Base64 on the
 // way into pieces handed on as they fill (or into one byte array, when what opens it comes after
@@ -11,14 +12,9 @@ export class UnusualEnvelope extends Error {
   override name = 'UnusualEnvelope';
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
 const PAD = 0x3d;
 const maxFieldBytes = 1024 * 1024;
 const decoder = new TextDecoder('utf-8', { fatal: true });
-const byteOrderMark = [0xef, 0xbb, 0xbf];
-
-const isBlank = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
 type State =
   'open' | 'key-or-end' | 'key' | 'colon' | 'value' | 'field' | 'ciphertext' | 'after' | 'done';

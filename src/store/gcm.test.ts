@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { gcmDecryptInPlace, gcmEncryptInPlace, gcmPieceBytes, gcmSealer } from './gcm';
+import { gcmDecryptInPlace, gcmPieceBytes, gcmSealer } from './gcm';
 
 const { subtle } = globalThis.crypto;
 
@@ -10,10 +10,14 @@ async function keys() {
   return { raw, key };
 }
 
+/** The text sealed piece by piece, as the export seals it, then its tag. */
 async function sealed(key: CryptoKey, iv: Uint8Array, plaintext: Uint8Array) {
   const text = new Uint8Array(plaintext);
-  const tag = await gcmEncryptInPlace(subtle, key, iv, text);
-  return Buffer.concat([text, tag]);
+  const sealer = await gcmSealer(subtle, key, iv);
+  for (let at = 0; at < text.length; at += gcmPieceBytes) {
+    await sealer.seal(text.subarray(at, at + gcmPieceBytes));
+  }
+  return Buffer.concat([text, await sealer.finish()]);
 }
 
 describe('AES-GCM piece by piece', () => {

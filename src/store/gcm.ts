@@ -214,6 +214,20 @@ async function ctr(
   return new Uint8Array(await subtle.encrypt({ name: 'AES-CTR', counter, length: 32 }, key, bytes));
 }
 
+/**
+ * The first block of each piece in turn, as the pieces come in the text's order; only the last
+ * piece may end inside a block.
+ */
+function blockCounter(): (piece: Uint8Array) => number {
+  let offset = 0;
+  return (piece) => {
+    if (offset % 16 !== 0) throw new Error('Not whole blocks');
+    const block = offset / 16;
+    offset += piece.length;
+    return block;
+  };
+}
+
 interface GcmStart {
   hash: Ghash;
   /** The encrypted first counter block, which masks the tag. */
@@ -252,15 +266,19 @@ export async function gcmSealer(
   iv: Uint8Array,
 ): Promise<GcmSealer> {
   const gcm = await start(subtle, key, iv);
-  let offset = 0;
+  const next = blockCounter();
   let hashed: Promise<void> = Promise.resolve();
   return {
     seal(piece) {
-      if (offset % 16 !== 0) return Promise.reject(new Error('Not whole blocks'));
-      const encrypting = ctr(subtle, key, counterAt(iv, offset / 16), piece);
+      let block: number;
+      try {
+        block = next(piece);
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+      const encrypting = ctr(subtle, key, counterAt(iv, block), piece);
       // Its failure is met through `hashed`; once an earlier piece failed, it is not awaited.
       encrypting.catch(() => undefined);
-      offset += piece.length;
       hashed = hashed.then(async () => {
         const encrypted = await encrypting;
         piece.set(encrypted);
@@ -273,39 +291,6 @@ export async function gcmSealer(
       return tagOf(gcm);
     },
   };
-}
-
-/**
- * Encrypts the text in place, piece by piece, and gives the 16-byte tag that follows the
- * ciphertext. The text may come in several arrays, each but the last a whole number of blocks.
- * `key` is an AES-CTR key. The next piece is encrypted (off the page's thread) while this one is
- * hashed.
- */
-export async function gcmEncryptInPlace(
-  subtle: SubtleCrypto,
-  key: CryptoKey,
-  iv: Uint8Array,
-  text: Uint8Array | readonly Uint8Array[],
-  progress: (fraction: number) => void = () => undefined,
-): Promise<Uint8Array> {
-  const arrays = text instanceof Uint8Array ? [text] : text;
-  const pieces: Uint8Array[] = [];
-  for (const [index, array] of arrays.entries()) {
-    if (index < arrays.length - 1 && array.length % 16 !== 0) throw new Error('Not whole blocks');
-    for (let at = 0; at < array.length; at += gcmPieceBytes) {
-      pieces.push(array.subarray(at, at + gcmPieceBytes));
-    }
-  }
-  const sealer = await gcmSealer(subtle, key, iv);
-  // Two pieces in flight: one encrypted while the one before it is hashed.
-  let sealing = pieces.length > 0 ? sealer.seal(pieces[0]!) : undefined;
-  for (let index = 0; sealing; index += 1) {
-    const next = index + 1 < pieces.length ? sealer.seal(pieces[index + 1]!) : undefined;
-    await sealing;
-    progress((index + 1) / pieces.length);
-    sealing = next;
-  }
-  return sealer.finish();
 }
 
 /** AES-GCM decryption of a ciphertext given one piece at a time, in its order. */
@@ -328,13 +313,7 @@ export async function gcmOpener(
   iv: Uint8Array,
 ): Promise<GcmOpener> {
   const gcm = await start(subtle, key, iv);
-  let offset = 0;
-  const next = (piece: Uint8Array) => {
-    if (offset % 16 !== 0) throw new Error('Not whole blocks');
-    const block = offset / 16;
-    offset += piece.length;
-    return block;
-  };
+  const next = blockCounter();
   return {
     open(piece) {
       // WebCrypto copies the piece when called; the hash reads it meanwhile.

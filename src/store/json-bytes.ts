@@ -1,18 +1,21 @@
 import { base64AsciiToBytes, base64ToBytes } from '../rules';
+import {
+  BACKSLASH,
+  byteOrderMark,
+  CLOSE_LIST,
+  CLOSE_OBJECT,
+  COLON,
+  COMMA,
+  isBlank,
+  OPEN_LIST,
+  OPEN_OBJECT,
+  QUOTE,
+} from './json-codes';
 
 // Reads a backup's JSON straight from its UTF-8 bytes. A backup of many photos is hundreds of MB:
 // as one string, and again as one parsed object holding every document's text, it would not fit
 // a phone's memory. Only the small values are turned into text and parsed; the big Base64 strings
 // are decoded from their bytes where they lie.
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -29,7 +32,7 @@ export class JsonBytes {
 
   constructor(private readonly bytes: Uint8Array) {
     // A byte-order mark, as the text decoder would have dropped.
-    if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) this.at = 3;
+    if (byteOrderMark.every((code, index) => bytes[index] === code)) this.at = 3;
   }
 
   get position(): number {
@@ -44,8 +47,7 @@ export class JsonBytes {
     const { bytes } = this;
     let at = this.at;
     for (; at < bytes.length; at++) {
-      const code = bytes[at]!;
-      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) break;
+      if (!isBlank(bytes[at]!)) break;
     }
     this.at = at;
     return at < bytes.length ? bytes[at]! : -1;
@@ -102,7 +104,7 @@ export class JsonBytes {
       while (this.at < bytes.length) {
         const code = bytes[this.at]!;
         if (code === COMMA || code === CLOSE_OBJECT || code === CLOSE_LIST) break;
-        if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) break;
+        if (isBlank(code)) break;
         this.at += 1;
       }
       if (this.at === start) this.fail();
