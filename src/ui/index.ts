@@ -40,3 +40,4 @@ export {
 export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery, type TextSpace } from './layout';
 export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
+export { LayoutIsland } from './LayoutIsland';

@@ -1,63 +1,103 @@
-import { useReducer } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, ladderLabel } from '../../rules';
 import { planText } from '../../i18n';
-import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote } from '../../ui';
-import { liveEndPoint } from '../../app';
-import { useAppStateAfterPaint, useApply, useAppState, useInputChange, useWords } from '../../ui';
+import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote, LayoutIsland } from '../../ui';
+import { liveEndPoint, type AppState } from '../../app';
+import { useApp, useAppStateAfterPaint, useAppState, useInputChange, useWords } from '../../ui';
 import { setImpactEarnings } from './operations';
 import { endPointPositionOf, impactOf, selectedImpactOf } from './selectors';
 
+type Money = (amount: number) => string;
+
+/** The slider's amount and the figures for it, as its step shows them. */
+function stepFiguresOf(state: AppState, money: Money) {
+  const selected = selectedImpactOf(state);
+  return {
+    amount: money(state.plan.impactEarnings),
+    odspEstimate: money(selected.odspEstimate),
+    totalMoney: money(selected.totalMoney),
+    reduction: money(selected.reduction),
+  };
+}
+
+/** Changes the text node in place, as a redraw does: a new node would cost the frame a restyle. */
+function showText(element: HTMLElement, text: string) {
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
+}
+
+type StepFigures = ReturnType<typeof stepFiguresOf>;
+type FigureName = keyof StepFigures;
+
 /**
- * The slider and the figures for its amount: all that a step's own frame draws. A step redraws
- * this part at once; the rest of the app hears of it after that frame is painted.
+ * The slider and the figures for its amount: all that a step's own frame draws. A step writes
+ * these figures itself, in its input handler, rather than through a redraw: no view hears of the
+ * step before that frame is painted. Their elements have no children in the markup, so the
+ * figures are only ever written here, from the state, and a later redraw writes the same.
  */
 function ImpactSlider() {
-  const apply = useApply();
+  const { store } = useApp();
   const moving = useInputChange();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const t = useWords(planText);
-  const selected = useAppState(selectedImpactOf);
+  // Each redraws the slider when it changes from elsewhere (a new base amount, the language).
   const impactEarnings = useAppState((state) => state.plan.impactEarnings);
+  useAppState(selectedImpactOf);
   const endPoint = useAppState(liveEndPoint);
-  const selectedAmount = t.money(impactEarnings);
+  const slider = useRef<HTMLInputElement>(null);
+  const figures: Record<FigureName, RefObject<HTMLElement>> = {
+    amount: useRef(null),
+    odspEstimate: useRef(null),
+    totalMoney: useRef(null),
+    reduction: useRef(null),
+  };
+  const show = () => {
+    const shown = stepFiguresOf(store.getState(), t.money);
+    for (const name of Object.keys(shown) as FigureName[]) {
+      const element = figures[name].current;
+      if (element) showText(element, shown[name]);
+    }
+    slider.current?.setAttribute('aria-valuetext', shown.amount);
+  };
+  useLayoutEffect(show);
   return (
-    <>
+    <LayoutIsland class="impact-live">
       <div class="field impact-slider">
         <div class="impact-slider-label">
           <label class="field-label" for="impact-earnings">
             {t('impactEarnings')}
           </label>
-          <span class="heading-figure" aria-hidden="true">
-            {selectedAmount}
-          </span>
+          <span class="heading-figure" aria-hidden="true" ref={figures.amount} />
         </div>
         <input
+          ref={slider}
           id="impact-earnings"
           type="range"
           min={0}
           max={IMPACT_EARNINGS_MAX}
           step={IMPACT_EARNINGS_STEP}
           value={impactEarnings}
-          aria-valuetext={selectedAmount}
           onInput={(event) => {
             const earnings = Number(event.currentTarget.value);
-            moving.change(() => apply(setImpactEarnings, earnings));
-            redraw(0);
+            moving.change(() => store.update((state) => setImpactEarnings(state, earnings)));
+            show();
           }}
         />
       </div>
       <dl class="summary-figures impact-result" aria-live="polite">
         <div>
           <dt>{t('odspEstimate')}</dt>
-          <dd>{t.money(selected.odspEstimate)}</dd>
+          <dd ref={figures.odspEstimate} />
         </div>
         <div class="highlight">
           <dt>{t('totalMoney')}</dt>
-          <dd>{t.money(selected.totalMoney)}</dd>
+          <dd ref={figures.totalMoney} />
         </div>
         <div>
           <dt>{t('estimatedReduction')}</dt>
-          <dd>{t.money(selected.reduction)}</dd>
+          <dd ref={figures.reduction} />
         </div>
       </dl>
       {endPoint !== undefined && (
@@ -65,7 +105,7 @@ function ImpactSlider() {
           {t('impactEndPoint', { amount: { money: endPoint } })}
         </p>
       )}
-    </>
+    </LayoutIsland>
   );
 }
 
