@@ -11,7 +11,10 @@ afterEach(() => {
 function stubResizeObserver() {
   const observers: { report: (height: number) => void; disconnected: boolean }[] = [];
   class Observer {
-    private readonly entry = { disconnected: false, report: (_height: number) => undefined };
+    private readonly entry: { disconnected: boolean; report: (height: number) => void } = {
+      disconnected: false,
+      report: () => undefined,
+    };
     constructor(callback: ResizeObserverCallback) {
       this.entry.report = (height: number) =>
         callback(
