@@ -13,10 +13,12 @@ let afterPaintPending = false;
  */
 function flushAfterPaint() {
   afterPaintPending = true;
-  let frame: number | undefined;
+  let started = false;
+  // Called inside the very frame it waits for, so it does no more than start the task; the
+  // animation frame or the fallback that comes second finds it started and does nothing.
   const run = () => {
-    clearTimeout(fallback);
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (started) return;
+    started = true;
     setTimeout(() => {
       try {
         for (const callback of afterPaintQueue) {
@@ -31,8 +33,8 @@ function flushAfterPaint() {
       }
     }, 0);
   };
-  const fallback = setTimeout(run, FRAME_WAIT_MS);
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(run);
+  setTimeout(run, FRAME_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
 }
 
 /**
