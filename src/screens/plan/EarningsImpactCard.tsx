@@ -8,10 +8,8 @@ import { useApp, useAppStateAfterPaint, useAppState, useInputChange, useWords } 
 import { setImpactEarnings } from './operations';
 import { endPointPositionOf, impactOf, selectedImpactOf } from './selectors';
 
-type Money = (amount: number) => string;
-
 /** The slider's amount and the figures for it, as its step shows them. */
-function stepFiguresOf(state: AppState, money: Money) {
+function stepFiguresOf(state: AppState, money: (amount: number) => string) {
   const selected = selectedImpactOf(state);
   return {
     amount: money(state.plan.impactEarnings),
@@ -29,8 +27,7 @@ function showText(element: HTMLElement, text: string) {
   } else element.textContent = text;
 }
 
-type StepFigures = ReturnType<typeof stepFiguresOf>;
-type FigureName = keyof StepFigures;
+type FigureName = keyof ReturnType<typeof stepFiguresOf>;
 
 /**
  * The slider and the figures for its amount: all that a step's own frame draws. A step writes
