@@ -201,13 +201,19 @@ describe('complete export and restore', () => {
 });
 
 describe('the export passphrase', () => {
-  /** Every attribute value of every element, and the address: where a secret must never be. */
+  /**
+   * Every attribute value of every element, and the address: where a secret must never be. A
+   * blob address is the browser's own random name (the download's link stays for a second), so
+   * its random part is left out: "…-6d6482163c09" once held the PIN's digits by chance.
+   */
   const everyAttribute = (page: Page) =>
     page.evaluate(() =>
       [
         location.href,
         ...[...document.querySelectorAll('*')].flatMap((element) =>
-          [...element.attributes].map((attribute) => `${attribute.name}=${attribute.value}`),
+          [...element.attributes].map(
+            (attribute) => `${attribute.name}=${attribute.value.replace(/^blob:.*$/, 'blob:')}`,
+          ),
         ),
       ].join('\n'),
     );
