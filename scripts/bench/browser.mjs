@@ -133,11 +133,12 @@ export function interactiveProbe(label) {
 /**
  * In-page: for each keydown, the time from the event's timestamp to the frame after every element
  * of `selectors` changed (a requestAnimationFrame, then the task after it, stands in for the
- * paint). A keystroke that leaves one of them unchanged for 2 s counts as NaN.
+ * paint). A keystroke that leaves one of them unchanged for 2 s counts as NaN. An element has
+ * changed when a mutation lands inside it or it was replaced: the probe reads the mutation
+ * records rather than the elements' markup, so it adds no work of its own to the frames it times.
  */
 export function installKeystrokeProbe(selectors) {
-  const looks = () =>
-    selectors.map((selector) => document.querySelector(selector)?.innerHTML ?? '');
+  const find = () => selectors.map((selector) => document.querySelector(selector));
   const results = [];
   const waiters = [];
   let pending;
@@ -151,17 +152,22 @@ export function installKeystrokeProbe(selectors) {
     'keydown',
     (event) => {
       if (pending) settle(Number.NaN);
-      pending = { start: event.timeStamp, before: looks(), changed: false };
+      const elements = find();
+      pending = { start: event.timeStamp, elements, changed: elements.map(() => false) };
       pending.timer = setTimeout(() => settle(Number.NaN), 2000);
     },
     true,
   );
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     const current = pending;
-    if (!current || current.changed) return;
-    const now = looks();
-    if (now.some((look, index) => look === current.before[index])) return;
-    current.changed = true;
+    if (!current || current.changed.every(Boolean)) return;
+    find().forEach((element, index) => {
+      if (current.changed[index]) return;
+      current.changed[index] =
+        element !== current.elements[index] ||
+        (element !== null && records.some((record) => element.contains(record.target)));
+    });
+    if (!current.changed.every(Boolean)) return;
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (pending === current) settle(performance.now() - current.start);

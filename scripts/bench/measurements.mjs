@@ -136,9 +136,11 @@ async function timedKeys(page, watched, keyAt) {
   await page.evaluate(installEventTimingProbe);
   const frameAfter = [];
   for (let index = 0; index < KEYSTROKES; index += 1) {
+    // Asked for before the key, so that no message from here reaches the page while it draws.
+    const shown = page.evaluate((at) => window.__benchKeystroke(at), index);
     await page.waitForTimeout(KEY_GAP_MS);
     await page.keyboard.press(keyAt(index));
-    frameAfter.push(await page.evaluate((at) => window.__benchKeystroke(at), index));
+    frameAfter.push(await shown);
   }
   const timings = await page.evaluate(() => window.__benchEventTiming());
   return {
@@ -169,6 +171,8 @@ async function sliderSteps(site, bench) {
       .getByRole('button', { name: PLAN_TAB })
       .click({ timeout: 30_000 });
     await page.getByRole('slider', { name: IMPACT_SLIDER_LABEL }).focus({ timeout: 30_000 });
+    // As a person arrives by keyboard: its focus ring is drawn now, not in the first step's frame.
+    await page.keyboard.press('Shift');
     return timedKeys(page, IMPACT_RESULT, (index) =>
       index % 2 === 0 ? 'ArrowRight' : 'ArrowLeft',
     );
@@ -184,7 +188,7 @@ const againstBlank = {
   baseline: (sites) => sites.blank,
 };
 
-const ONE_FRAME = { minShare: 0.95, label: '≥ 95 % in one frame' };
+const oneFrame = (share) => ({ minShare: share, label: `≥ ${share * 100} % in one frame` });
 const UNDER_100_MS = { max: 100, label: '< 100 ms' };
 
 const DOCUMENT_RUNS = 5;
@@ -200,8 +204,11 @@ const pixels = ({ width, height }) => `${width} × ${height}`;
 const viewerPhoto = `an ${VIEWER_PHOTO_BYTES / MEBIBYTE} MB photo (${pixels(PHOTO)})`;
 const listPhotos = `${LIST_PHOTOS} photos of ${LIST_PHOTO_BYTES / MEBIBYTE} MB (${pixels(PHOTO)})`;
 
-/** The three figures of a run of timed keys: `one` and `many` name what was pressed. */
-const keyFigures = (one, many, context = '') => [
+/**
+ * The three figures of a run of timed keys: `one` and `many` name what was pressed, `share` is
+ * the least share of them to be painted within one frame.
+ */
+const keyFigures = (one, many, share, context = '') => [
   {
     key: 'frameAfter',
     name: `${one} to the frame after the update${context}`,
@@ -211,7 +218,7 @@ const keyFigures = (one, many, context = '') => [
     key: 'withinFrame',
     name: `${many} painted within one frame (Event Timing)${context}`,
     unit: 'share',
-    target: ONE_FRAME,
+    target: oneFrame(share),
   },
   {
     key: 'processing',
@@ -260,7 +267,7 @@ export const measurements = [
   },
   {
     name: 'Keystrokes',
-    figures: keyFigures('Keystroke', `Keystrokes (${KEYSTROKES} a run)`),
+    figures: keyFigures('Keystroke', `Keystrokes (${KEYSTROKES} a run)`, 0.98),
     measure: keystrokes,
   },
   {
@@ -268,6 +275,7 @@ export const measurements = [
     figures: keyFigures(
       'Plan slider step',
       `Plan slider steps (${KEYSTROKES} a run)`,
+      0.95,
       ', ten years stored',
     ),
     compare: { ...againstBlank, app: (sites) => ({ ...sites.app, store: large }) },
