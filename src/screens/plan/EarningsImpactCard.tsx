@@ -4,7 +4,14 @@ import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, ladderLabel } from '../../ru
 import { planText } from '../../i18n';
 import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote, LayoutIsland } from '../../ui';
 import { liveEndPoint, type AppState } from '../../app';
-import { useApp, useAppStateAfterPaint, useAppState, useInputChange, useWords } from '../../ui';
+import {
+  useApp,
+  useAppStateAfterPaint,
+  useApply,
+  useAppState,
+  useInputChange,
+  useWords,
+} from '../../ui';
 import { setImpactEarnings } from './operations';
 import { endPointPositionOf, impactOf, selectedImpactOf } from './selectors';
 
@@ -37,6 +44,7 @@ type FigureName = keyof ReturnType<typeof stepFiguresOf>;
  */
 function ImpactSlider() {
   const { store } = useApp();
+  const apply = useApply();
   const moving = useInputChange();
   const t = useWords(planText);
   // Each redraws the slider when it changes from elsewhere (a new base amount, the language).
@@ -78,7 +86,7 @@ function ImpactSlider() {
           value={impactEarnings}
           onInput={(event) => {
             const earnings = Number(event.currentTarget.value);
-            moving.change(() => store.update((state) => setImpactEarnings(state, earnings)));
+            moving.change(() => apply(setImpactEarnings, earnings));
             show();
           }}
         />
