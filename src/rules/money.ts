@@ -38,6 +38,31 @@ export function parseAmountEntry(text: string): Money {
   return sanitizeAmount(Number.parseFloat(normalisedAmountText(source)));
 }
 
+const REMEMBERED_TEXTS = 1000;
+
+/**
+ * A money format that keeps the texts it made: a redraw formats the same amounts again (a chart's
+ * ladder and its table, every figure of a list), and a number format is slow on low-end phones.
+ * Non-finite values are formatted as 0.
+ */
+function remembered(
+  format: (amount: number, language: Language) => string,
+): (value: number, language?: Language) => string {
+  const texts = perLanguage(() => new Map<number, string>());
+  return (value, language = 'en') => {
+    const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    const known = texts(language);
+    let text = known.get(amount);
+    if (text === undefined) {
+      // Forgotten all at once: a redraw needs only a few dozen of them.
+      if (known.size >= REMEMBERED_TEXTS) known.clear();
+      text = format(amount, language);
+      known.set(amount, text);
+    }
+    return text;
+  };
+}
+
 const moneyFormat = perLanguage(
   (locale) => new Intl.NumberFormat(locale, { style: 'currency', currency: 'CAD' }),
 );
@@ -46,13 +71,11 @@ const moneyFormat = perLanguage(
  * Non-finite values show as $0.00; a negative keeps its sign ("-$12.50"), so a shortfall never
  * reads as nothing. French puts the sign after: "1 436,00 $".
  */
-export function formatMoney(value: number, language: Language = 'en'): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+export const formatMoney = remembered((amount, language) => {
   // Avoid "-$0.00" for amounts that round to zero.
-  const shown = Math.abs(amount) < 0.005 ? 0 : amount;
-  const text = moneyFormat(language).format(shown);
+  const text = moneyFormat(language).format(Math.abs(amount) < 0.005 ? 0 : amount);
   return language === 'en' ? text : sameSpaces(text);
-}
+});
 
 const wholeMoneyFormat = perLanguage(
   (locale) =>
@@ -65,11 +88,10 @@ const wholeMoneyFormat = perLanguage(
 );
 
 /** Whole dollars ("$1,500", "1 500 $"), for a chart's axis where the cents are always zero. */
-export function formatWholeMoney(value: number, language: Language = 'en'): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+export const formatWholeMoney = remembered((amount, language) => {
   const text = wholeMoneyFormat(language).format(Math.abs(amount) < 0.5 ? 0 : amount);
   return language === 'en' ? text : sameSpaces(text);
-}
+});
 
 // Made once: building a number format on every call is slow on low-end phones.
 const plainDecimal = new Intl.NumberFormat('en-US', {

@@ -60,13 +60,18 @@ export interface TrendChartProps extends ChartDrawingProps {
   emptyText?: string;
 }
 
-/** The shape at every point of a line; later lines draw smaller shapes, so stacked points show. */
-function PointMarker({
+/**
+ * The shape at every point of a line; later lines draw smaller shapes, so stacked points show.
+ * A plain function rather than a component: a chart redraws dozens of them at every step of a
+ * slider, and a component each costs that redraw its own bookkeeping.
+ */
+function pointMarker({
   shape,
   x,
   y,
   color,
   size = 1,
+  key,
 }: {
   shape: ChartMarker;
   x: number;
@@ -74,6 +79,7 @@ function PointMarker({
   color: string;
   /** 1 is full size. */
   size?: number;
+  key?: number;
 }) {
   const r = (length: number) => length * size;
   const common = {
@@ -86,17 +92,25 @@ function PointMarker({
   };
   switch (shape) {
     case 'square':
-      return <rect {...common} x={x - r(4)} y={y - r(4)} width={r(8)} height={r(8)} />;
+      return <rect key={key} {...common} x={x - r(4)} y={y - r(4)} width={r(8)} height={r(8)} />;
     case 'diamond': {
       const d = r(5);
-      return <path {...common} d={`M${x} ${y - d}L${x + d} ${y}L${x} ${y + d}L${x - d} ${y}Z`} />;
+      return (
+        <path
+          key={key}
+          {...common}
+          d={`M${x} ${y - d}L${x + d} ${y}L${x} ${y + d}L${x - d} ${y}Z`}
+        />
+      );
     }
     case 'triangle': {
       const [d, h] = [r(4.5), r(3.5)];
-      return <path {...common} d={`M${x} ${y - d}L${x + d} ${y + h}L${x - d} ${y + h}Z`} />;
+      return (
+        <path key={key} {...common} d={`M${x} ${y - d}L${x + d} ${y + h}L${x - d} ${y + h}Z`} />
+      );
     }
     default:
-      return <circle {...common} cx={x} cy={y} r={r(5.5)} />;
+      return <circle key={key} {...common} cx={x} cy={y} r={r(5.5)} />;
   }
 }
 
@@ -164,7 +178,7 @@ export function ChartDrawing({
                   stroke-linecap="round"
                   stroke-dasharray={drawn?.dash}
                 />
-                <PointMarker shape={drawn?.marker ?? 'circle'} x={18} y={7} color={line.color} />
+                {pointMarker({ shape: drawn?.marker ?? 'circle', x: 18, y: 7, color: line.color })}
               </svg>
               <span>
                 {line.label}{' '}
@@ -206,8 +220,9 @@ function ChartSvg({
       aria-label={ariaLabel}
       focusable="false"
     >
-      {layout.grid.map((grid) => (
-        <g key={`grid-${grid.value}`} class="trend-chart-grid">
+      {/* Keyed by place: a step of the slider moves them, and moved elements are kept, not remade. */}
+      {layout.grid.map((grid, index) => (
+        <g key={index} class="trend-chart-grid">
           <line
             class="trend-chart-grid-line"
             x1={plotLeft}
@@ -289,21 +304,21 @@ function ChartSvg({
         ))}
       {layout.lines.map((line) => (
         <g key={line.key} class="trend-chart-series" data-series={line.key}>
-          {line.points.map((point, index) => (
-            <PointMarker
-              key={index}
-              shape={line.marker}
-              x={point.x}
-              y={point.y}
-              color={line.color}
-              size={layout.markerSize}
-            />
-          ))}
+          {line.points.map((point, index) =>
+            pointMarker({
+              key: index,
+              shape: line.marker,
+              x: point.x,
+              y: point.y,
+              color: line.color,
+              size: layout.markerSize,
+            }),
+          )}
         </g>
       ))}
-      {layout.ticks.map((x) => (
+      {layout.ticks.map((x, index) => (
         <line
-          key={`tick-${x}`}
+          key={index}
           class="trend-chart-tick"
           x1={x}
           x2={x}
@@ -311,9 +326,9 @@ function ChartSvg({
           y2={plotBottom + 5}
         />
       ))}
-      {layout.axisLabels.map((label) => (
+      {layout.axisLabels.map((label, index) => (
         <text
-          key={`${label.x}-${label.text}`}
+          key={index}
           class="trend-chart-axis-label"
           x={label.x}
           y={frame.axisLabelBaseline}

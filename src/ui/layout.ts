@@ -75,6 +75,10 @@ export function useTextSpace(
 }
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+// A chart measures the same labels on every redraw: a slider step moves one of them.
+const measuredWidths = new Map<string, number>();
+const MEASURED_TEXTS = 1000;
 
 /** Measures text in the page's own typeface; a generous guess where there is no canvas. */
 export function textMeasurer(fontFamily: string): MeasureText {
@@ -89,7 +93,16 @@ export function textMeasurer(fontFamily: string): MeasureText {
   const context = canvasContext;
   if (!context) return estimateTextWidth;
   return (text, fontSize, bold = false) => {
-    context.font = `${bold ? 700 : 400} ${fontSize}px ${fontFamily}`;
-    return context.measureText(text).width;
+    const font = `${bold ? 700 : 400} ${fontSize}px ${fontFamily}`;
+    const key = `${font}\n${text}`;
+    let width = measuredWidths.get(key);
+    if (width === undefined) {
+      // Setting the font parses it, even when it is the one already set.
+      if (font !== contextFont) context.font = contextFont = font;
+      width = context.measureText(text).width;
+      if (measuredWidths.size >= MEASURED_TEXTS) measuredWidths.clear();
+      measuredWidths.set(key, width);
+    }
+    return width;
   };
 }
