@@ -146,6 +146,16 @@ describe('amounts', () => {
     expect(formatMoney(value)).toBe(expected);
   });
 
+  it('formatMoney gives an amount the same text after more amounts than it keeps', () => {
+    const first = formatMoney(1161.5);
+    for (let cents = 0; cents < 2500; cents += 1) formatMoney(cents / 100);
+    expect([formatMoney(1161.5), formatMoney(12.34), formatMoney(-0)]).toEqual([
+      first,
+      '$12.34',
+      '$0.00',
+    ]);
+  });
+
   it.each([
     [1500, '$1,500'],
     [0, '$0'],
