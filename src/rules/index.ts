@@ -1,4 +1,11 @@
-export { type Language, languages, isLanguage, localeOf, languageOfBrowser } from './locale';
+export {
+  type Language,
+  languages,
+  isLanguage,
+  localeOf,
+  languageOfBrowser,
+  remembered,
+} from './locale';
 export {
   type Money,
   sanitizeAmount,

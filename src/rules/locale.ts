@@ -25,6 +25,22 @@ export function sameSpaces(text: string): string {
   return text.replace(/[\u202f\u2009]/g, '\u00a0');
 }
 
+const REMEMBERED = 1000;
+
+/**
+ * What `make` gives for `key`, kept in `known` for the next redraw that asks again. Forgotten all
+ * at once when a thousand are kept: a redraw needs only a few dozen of them.
+ */
+export function remembered<K, V>(known: Map<K, V>, key: K, make: () => V): V {
+  let value = known.get(key);
+  if (value === undefined) {
+    if (known.size >= REMEMBERED) known.clear();
+    value = make();
+    known.set(key, value);
+  }
+  return value;
+}
+
 /** A formatter per language, made on first use: building one is slow on low-end phones. */
 export function perLanguage<T>(make: (locale: 'en-CA' | 'fr-CA') => T): (language: Language) => T {
   const made: Partial<Record<Language, T>> = {};

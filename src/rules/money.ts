@@ -1,4 +1,4 @@
-import { perLanguage, sameSpaces, type Language } from './locale';
+import { perLanguage, remembered, sameSpaces, type Language } from './locale';
 
 /** A dollar amount held as a double; only display rounds. */
 export type Money = number;
@@ -38,28 +38,18 @@ export function parseAmountEntry(text: string): Money {
   return sanitizeAmount(Number.parseFloat(normalisedAmountText(source)));
 }
 
-const REMEMBERED_TEXTS = 1000;
-
 /**
  * A money format that keeps the texts it made: a redraw formats the same amounts again (a chart's
  * ladder and its table, every figure of a list), and a number format is slow on low-end phones.
  * Non-finite values are formatted as 0.
  */
-function remembered(
+function rememberedFormat(
   format: (amount: number, language: Language) => string,
 ): (value: number, language?: Language) => string {
   const texts = perLanguage(() => new Map<number, string>());
   return (value, language = 'en') => {
     const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    const known = texts(language);
-    let text = known.get(amount);
-    if (text === undefined) {
-      // Forgotten all at once: a redraw needs only a few dozen of them.
-      if (known.size >= REMEMBERED_TEXTS) known.clear();
-      text = format(amount, language);
-      known.set(amount, text);
-    }
-    return text;
+    return remembered(texts(language), amount, () => format(amount, language));
   };
 }
 
@@ -71,7 +61,7 @@ const moneyFormat = perLanguage(
  * Non-finite values show as $0.00; a negative keeps its sign ("-$12.50"), so a shortfall never
  * reads as nothing. French puts the sign after: "1 436,00 $".
  */
-export const formatMoney = remembered((amount, language) => {
+export const formatMoney = rememberedFormat((amount, language) => {
   // Avoid "-$0.00" for amounts that round to zero.
   const text = moneyFormat(language).format(Math.abs(amount) < 0.005 ? 0 : amount);
   return language === 'en' ? text : sameSpaces(text);
@@ -88,7 +78,7 @@ const wholeMoneyFormat = perLanguage(
 );
 
 /** Whole dollars ("$1,500", "1 500 $"), for a chart's axis where the cents are always zero. */
-export const formatWholeMoney = remembered((amount, language) => {
+export const formatWholeMoney = rememberedFormat((amount, language) => {
   const text = wholeMoneyFormat(language).format(Math.abs(amount) < 0.5 ? 0 : amount);
   return language === 'en' ? text : sameSpaces(text);
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type MutableRef } from 'preact/hooks';
-import { estimateTextWidth, type MeasureText } from '../rules';
+import { estimateTextWidth, remembered, type MeasureText } from '../rules';
 
 /** Screens this wide or narrower get the phone layouts. */
 export const PHONE_QUERY = '(max-width: 640px)';
@@ -78,7 +78,6 @@ let canvasContext: CanvasRenderingContext2D | null | undefined;
 let contextFont = '';
 // A chart measures the same labels on every redraw: a slider step moves one of them.
 const measuredWidths = new Map<string, number>();
-const MEASURED_TEXTS = 1000;
 
 /** Measures text in the page's own typeface; a generous guess where there is no canvas. */
 export function textMeasurer(fontFamily: string): MeasureText {
@@ -94,15 +93,10 @@ export function textMeasurer(fontFamily: string): MeasureText {
   if (!context) return estimateTextWidth;
   return (text, fontSize, bold = false) => {
     const font = `${bold ? 700 : 400} ${fontSize}px ${fontFamily}`;
-    const key = `${font}\n${text}`;
-    let width = measuredWidths.get(key);
-    if (width === undefined) {
+    return remembered(measuredWidths, `${font}\n${text}`, () => {
       // Setting the font parses it, even when it is the one already set.
       if (font !== contextFont) context.font = contextFont = font;
-      width = context.measureText(text).width;
-      if (measuredWidths.size >= MEASURED_TEXTS) measuredWidths.clear();
-      measuredWidths.set(key, width);
-    }
-    return width;
+      return context.measureText(text).width;
+    });
   };
 }
