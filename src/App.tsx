@@ -1,28 +1,11 @@
-import { CalculatorScreen } from './screens/calculate';
-import {
-  PlanScreen,
-  PrintReport,
-  RecordsScreen,
-  SettingsScreen,
-  SupportsScreen,
-} from './lazy-screens';
+import { PrintReport, tabScreens } from './tabs';
 import { Header, Hero, LoadingScreen, LockScreen, SkipLink, StorageAlert, TabBar } from './ui';
 import { TAB_VIEW_START_ID, anyFeatureOn, visibleTab, type TabId } from './app';
 import { useAppState } from './ui';
 
 function TabView({ tab }: { tab: TabId }) {
-  switch (tab) {
-    case 'plan':
-      return <PlanScreen />;
-    case 'records':
-      return <RecordsScreen />;
-    case 'supports':
-      return <SupportsScreen />;
-    case 'settings':
-      return <SettingsScreen />;
-    default:
-      return <CalculatorScreen />;
-  }
+  const { Screen } = tabScreens[tab];
+  return <Screen />;
 }
 
 /** Display preferences apply to the application and the lock screen, never the loading screen. */
@@ -54,7 +37,7 @@ export function App() {
       <SkipLink to={TAB_VIEW_START_ID} />
       <Header />
       <StorageAlert />
-      {featuresOn && <TabBar />}
+      {featuresOn && <TabBar tabs={tabScreens} />}
       <main class={featuresOn ? 'content' : 'content calculator-only'}>
         <div id={TAB_VIEW_START_ID} class="tab-view-start" tabIndex={-1} />
         {tab === 'calculate' && featuresOn && <Hero />}

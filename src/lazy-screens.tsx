@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
-interface LazyScreen {
+export interface LazyScreen {
   (): preact.JSX.Element | null;
   preload(): Promise<unknown>;
 }
@@ -43,23 +43,4 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   }
   Screen.preload = preload;
   return Screen;
-}
-
-export const PlanScreen = lazyScreen(() => import('./screens/plan').then((m) => m.PlanScreen));
-export const RecordsScreen = lazyScreen(() =>
-  import('./screens/records').then((m) => m.RecordsScreen),
-);
-export const PrintReport = lazyScreen(() => import('./screens/records').then((m) => m.PrintReport));
-export const SupportsScreen = lazyScreen(() =>
-  import('./screens/supports').then((m) => m.SupportsScreen),
-);
-export const SettingsScreen = lazyScreen(() =>
-  import('./screens/settings').then((m) => m.SettingsScreen),
-);
-
-/** Loads every tab's code once the app is idle; a failure (offline, first visit) is retried on use. */
-export function preloadScreens(): void {
-  for (const screen of [SettingsScreen, PlanScreen, RecordsScreen, SupportsScreen, PrintReport]) {
-    screen.preload().catch(() => undefined);
-  }
 }

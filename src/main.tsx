@@ -1,7 +1,7 @@
 import './ui/app.css';
 import { render } from 'preact';
 import { App } from './App';
-import { preloadScreens } from './lazy-screens';
+import { preloadScreens } from './tabs';
 import { AppContext } from './ui';
 import {
   createCommands,

@@ -1,7 +1,7 @@
 import type { MonthKey } from '../rules';
 import type { Platform } from '../platform';
 import type { Store } from './store';
-import type { TabId } from './state';
+import type { TabId } from './tabs';
 import { selectMonth, setOffline, setTab, stepMonth } from './operations';
 
 /** Actions with effects: they apply a pure operation, then reach the platform. */

@@ -73,18 +73,13 @@ export {
   liveEndPoint,
   visibleTab,
   anyFeatureOn,
+  allFeaturesOn,
   recordsBadgeCount,
   badgeText,
-  badgeLabel,
   savedPaymentOf,
 } from './selectors';
-export {
-  type TabId,
-  type SliceName,
-  type AppState,
-  createInitialState,
-  slicesForMonth,
-} from './state';
+export { type TabId, tabIds, optionalTabs, tabBarOf } from './tabs';
+export { type SliceName, type AppState, createInitialState, slicesForMonth } from './state';
 export { type Listener, type Store, createStore, memoize } from './store';
 export {
   type CollectionList,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeLabel, badgeText, recordsBadgeCount, visibleTab } from './selectors';
+import { badgeText, recordsBadgeCount, visibleTab } from './selectors';
 import { createInitialState, type AppState } from './state';
 import { createStore } from './store';
 import {
@@ -170,11 +170,10 @@ describe('Records badge', () => {
   });
 
   it.each([
-    [1, '1', '1 saved item'],
-    [9, '9', '9 saved items'],
-    [10, '9+', '10 saved items'],
-  ])('%d shows %s, read as %s', (count, text, label) => {
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+  ])('%d shows %s', (count, text) => {
     expect(badgeText(count)).toBe(text);
-    expect(badgeLabel(count)).toBe(label);
   });
 });

@@ -6,9 +6,10 @@ import {
   type MonthKey,
   type ReportingChecklist,
 } from '../rules';
-import { allFeaturesEnabled, type Preferences } from '../store';
+import type { Preferences } from '../store';
 import type { StatusText } from '../i18n';
-import { slicesForMonth, type AppState, type SliceName, type TabId } from './state';
+import { slicesForMonth, type AppState, type SliceName } from './state';
+import { allFeaturesEnabled, optionalTabs, type TabId } from './tabs';
 import {
   refusalSlice,
   type FieldRefusal,
@@ -90,7 +91,7 @@ export function toggleSelfEmployment(state: AppState): AppState {
 
 export function toggleAllFeatures(state: AppState): AppState {
   const on = !allFeaturesEnabled(state.collections.preferences);
-  return setPreferences(state, { planEnabled: on, recordsEnabled: on, supportsEnabled: on });
+  return setPreferences(state, Object.fromEntries(optionalTabs.map(({ flag }) => [flag, on])));
 }
 
 export function setOffline(state: AppState, offline: boolean): AppState {

@@ -8,15 +8,14 @@ import {
   type MonthKey,
 } from '../rules';
 import {
-  anyFeatureEnabled,
   businessIncomeOf,
   netIncomeOf,
   savedPayment,
   type EstimateInputs,
   type LiveCalculation,
-  type Preferences,
 } from '../store';
-import type { AppState, TabId } from './state';
+import type { AppState } from './state';
+import { allFeaturesEnabled, anyFeatureEnabled, visibleTabOf, type TabId } from './tabs';
 import { memoize } from './store';
 import { monthAdjustments, monthReconciliations, monthRecords } from './month-views';
 
@@ -85,25 +84,16 @@ export function liveEndPoint(state: AppState): Money | undefined {
   );
 }
 
-export function visibleTabOf(tab: TabId, preferences: Preferences): TabId {
-  switch (tab) {
-    case 'plan':
-      return preferences.planEnabled ? 'plan' : 'calculate';
-    case 'records':
-      return preferences.recordsEnabled ? 'records' : 'calculate';
-    case 'supports':
-      return preferences.supportsEnabled ? 'supports' : 'calculate';
-    default:
-      return tab;
-  }
-}
-
 export function visibleTab(state: AppState): TabId {
   return visibleTabOf(state.tab, state.collections.preferences);
 }
 
 export function anyFeatureOn(state: AppState): boolean {
   return anyFeatureEnabled(state.collections.preferences);
+}
+
+export function allFeaturesOn(state: AppState): boolean {
+  return allFeaturesEnabled(state.collections.preferences);
 }
 
 export function recordsBadgeCount(state: AppState): number {
@@ -117,10 +107,6 @@ export function recordsBadgeCount(state: AppState): number {
 
 export function badgeText(count: number): string {
   return count > 9 ? '9+' : String(count);
-}
-
-export function badgeLabel(count: number): string {
-  return `${count} saved item${count === 1 ? '' : 's'}`;
 }
 
 /** The payment a month opens with: its saved entry, else its newest record's, else none. */

@@ -7,29 +7,14 @@ import {
   type StoredCollections,
   type StoredDocument,
 } from '../store';
-import { calculateSlice } from './slices/calculate';
-import { planSlice } from './slices/plan';
-import { recordsSlice } from './slices/records';
-import { settingsSlice } from './slices/settings';
 import type { SliceEntry } from './slices/slice';
-import { supportsInLanguage, supportsSlice } from './slices/supports';
+import { supportsInLanguage } from './slices/supports';
+import { tabIds, tabTable, type TabId } from './tabs';
 
-export type TabId = 'calculate' | 'plan' | 'records' | 'supports' | 'settings';
-
-/** Each tab's own slice of the state: its unsaved entries and status lines, never stored. */
-const tabSlices = {
-  calculate: calculateSlice,
-  plan: planSlice,
-  records: recordsSlice,
-  supports: supportsSlice,
-  settings: settingsSlice,
-} satisfies Record<TabId, { create(now: Date): unknown }>;
-
+/** Each tab's own slice of the state. */
 export type TabSlices = {
-  [K in TabId]: ReturnType<(typeof tabSlices)[K]['create']>;
+  [K in TabId]: ReturnType<(typeof tabTable)[K]['slice']['create']>;
 };
-
-const tabIds = Object.keys(tabSlices) as TabId[];
 
 export interface AppState extends TabSlices {
   tab: TabId;
@@ -55,7 +40,7 @@ export type SliceName = TabId | 'inputs' | 'collections';
 
 /** `language` is the one to open in (`languageAtStart`), so the loading screen speaks it. */
 export function createInitialState(now: Date, language: Language = 'en'): AppState {
-  const slices = Object.fromEntries(tabIds.map((id) => [id, tabSlices[id].create(now)]));
+  const slices = Object.fromEntries(tabIds.map((id) => [id, tabTable[id].slice.create(now)]));
   const { preferences } = initialCollections;
   const state: AppState = {
     tab: 'calculate',
@@ -82,7 +67,7 @@ export function createInitialState(now: Date, language: Language = 'en'): AppSta
 export function slicesForMonth(state: AppState, month: MonthKey): TabSlices {
   const slices = {} as Record<TabId, unknown>;
   for (const id of tabIds) {
-    const entry = tabSlices[id] as SliceEntry<unknown>;
+    const entry = tabTable[id].slice as SliceEntry<unknown>;
     slices[id] = entry.forMonth ? entry.forMonth(state[id], month) : state[id];
   }
   return slices as TabSlices;

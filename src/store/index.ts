@@ -3,8 +3,7 @@ export {
   defaultPreferences,
   readPreferences,
   languageAtStart,
-  anyFeatureEnabled,
-  allFeaturesEnabled,
+  type FeatureFlag,
 } from './preferences';
 export {
   type IncomeKind,

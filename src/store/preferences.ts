@@ -1,10 +1,19 @@
 import { isLanguage, languageOfBrowser, type Language } from '../rules';
 import { isPlainObject, mergeOverDefaults } from './readers';
 
-export interface Preferences {
-  planEnabled: boolean;
-  recordsEnabled: boolean;
-  supportsEnabled: boolean;
+/**
+ * The switches of the tabs a person turns on; the calculator is the default. The app's table of
+ * tabs names which switch shows which tab.
+ */
+const featureDefaults = {
+  planEnabled: false,
+  recordsEnabled: false,
+  supportsEnabled: false,
+};
+
+export type FeatureFlag = keyof typeof featureDefaults;
+
+export interface Preferences extends Record<FeatureFlag, boolean> {
   largeText: boolean;
   highContrast: boolean;
   showGraphs: boolean;
@@ -13,11 +22,9 @@ export interface Preferences {
   language: Language;
 }
 
-// The calculator is the default; the three sections are extras a person turns on.
+// The switches come first, as they always have in the stored text.
 export const defaultPreferences: Preferences = {
-  planEnabled: false,
-  recordsEnabled: false,
-  supportsEnabled: false,
+  ...featureDefaults,
   largeText: false,
   highContrast: false,
   showGraphs: true,
@@ -51,19 +58,4 @@ export function languageAtStart(
     return 'en';
   }
   return isPlainObject(parsed) && parsed.language === 'fr' ? 'fr' : 'en';
-}
-
-export type FeatureFlag = 'planEnabled' | 'recordsEnabled' | 'supportsEnabled';
-export const featureFlags: readonly FeatureFlag[] = [
-  'planEnabled',
-  'recordsEnabled',
-  'supportsEnabled',
-];
-
-export function anyFeatureEnabled(preferences: Preferences): boolean {
-  return featureFlags.some((flag) => preferences[flag]);
-}
-
-export function allFeaturesEnabled(preferences: Preferences): boolean {
-  return featureFlags.every((flag) => preferences[flag]);
 }

@@ -1,9 +1,9 @@
 import './chrome.css';
 import { commonText, loadingWords } from '../i18n';
 import { useApp, useAppState, useWords } from './hooks';
-import { badgeText, recordsBadgeCount, visibleTab } from '../app';
+import { badgeText, recordsBadgeCount, tabBarOf, visibleTab } from '../app';
 import type { TabId } from '../app';
-import { GearIcon, HouseIcon, tabIcons } from './icons';
+import { GearIcon, HouseIcon, type Icon } from './icons';
 
 /** The "TW" mark: decorative beside a heading, part of the name inside the brand button. */
 export function BrandMark({ decorative = true }: { decorative?: boolean }) {
@@ -111,33 +111,20 @@ export function Header() {
   );
 }
 
-const tabs: readonly { id: Exclude<TabId, 'settings'> }[] = [
-  { id: 'calculate' },
-  { id: 'plan' },
-  { id: 'records' },
-  { id: 'supports' },
-];
-
-export function TabBar() {
+/** `tabs`: each tab's icon, from the table of tabs at the top of the app. */
+export function TabBar({ tabs }: { tabs: Record<TabId, { icon: Icon }> }) {
   const { commands } = useApp();
   const preferences = useAppState((state) => state.collections.preferences);
   const current = useAppState(visibleTab);
   const badge = useAppState(recordsBadgeCount);
   const t = useWords(commonText);
-  const shown = tabs.filter(
-    (tab) =>
-      tab.id === 'calculate' ||
-      (tab.id === 'plan' && preferences.planEnabled) ||
-      (tab.id === 'records' && preferences.recordsEnabled) ||
-      (tab.id === 'supports' && preferences.supportsEnabled),
-  );
   return (
     <nav class="tab-bar" aria-label={t('sections')}>
       <ul>
-        {shown.map((tab) => {
-          const Icon = tabIcons[tab.id];
+        {tabBarOf(preferences).map((tab) => {
+          const TabIcon = tabs[tab.id].icon;
           const withBadge = tab.id === 'records' && badge > 0;
-          const label = t(`tab.${tab.id}`);
+          const label = t(tab.label);
           return (
             <li key={tab.id}>
               <button
@@ -153,7 +140,7 @@ export function TabBar() {
                 onClick={() => commands.goToTab(tab.id)}
               >
                 <span class="tab-icon">
-                  <Icon />
+                  <TabIcon />
                   {withBadge && (
                     <span class="tab-badge" aria-hidden="true">
                       {badgeText(badge)}

@@ -1,4 +1,4 @@
-import type { TabId } from '../app';
+export type Icon = () => preact.JSX.Element;
 
 // Decorative line icons; each sits beside a visible label, so all are hidden from assistive technology.
 const frame = {
@@ -101,10 +101,3 @@ export function StorefrontIcon() {
     </svg>
   );
 }
-
-export const tabIcons: Record<Exclude<TabId, 'settings'>, () => preact.JSX.Element> = {
-  calculate: CalculatorIcon,
-  plan: ChartIcon,
-  records: FolderIcon,
-  supports: HeartPulseIcon,
-};

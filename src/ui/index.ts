@@ -10,7 +10,16 @@ export {
   SwitchRow,
   StatusLine,
 } from './fields';
-export { BriefcaseIcon, StorefrontIcon } from './icons';
+export {
+  type Icon,
+  BriefcaseIcon,
+  CalculatorIcon,
+  ChartIcon,
+  FolderIcon,
+  GearIcon,
+  HeartPulseIcon,
+  StorefrontIcon,
+} from './icons';
 export { type OfficialLinkName } from './links';
 export { CardHead } from './CardHead';
 export { PinField, LockScreen } from './LockScreen';

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { allFeaturesEnabled } from '../../store';
 import {
   languageChoiceLabel,
   languageNames,
@@ -9,8 +8,10 @@ import {
 import { languages } from '../../rules';
 import { BrandButton, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
 import {
+  allFeaturesOn,
   anyFeatureOn,
   chooseLanguage,
+  optionalTabs,
   toggleAllFeatures,
   togglePreference,
   toggleSelfEmployment,
@@ -24,6 +25,7 @@ function OptionalSectionsCard() {
   const apply = useApply();
   const t = useWords(settingsText);
   const preferences = useAppState((state) => state.collections.preferences);
+  const allOn = useAppState(allFeaturesOn);
   return (
     <section class="card settings-card" aria-labelledby="optional-sections-title">
       <p class="eyebrow">{t('sectionsEyebrow')}</p>
@@ -34,27 +36,18 @@ function OptionalSectionsCard() {
       <SwitchRow
         framed
         label={t('allTools')}
-        checked={allFeaturesEnabled(preferences)}
+        checked={allOn}
         onToggle={() => apply(toggleAllFeatures)}
       />
-      <SwitchRow
-        label={t('planning')}
-        description={t('planningText')}
-        checked={preferences.planEnabled}
-        onToggle={() => apply(togglePreference, 'planEnabled')}
-      />
-      <SwitchRow
-        label={t('records')}
-        description={t('recordsText')}
-        checked={preferences.recordsEnabled}
-        onToggle={() => apply(togglePreference, 'recordsEnabled')}
-      />
-      <SwitchRow
-        label={t('supports')}
-        description={t('supportsText')}
-        checked={preferences.supportsEnabled}
-        onToggle={() => apply(togglePreference, 'supportsEnabled')}
-      />
+      {optionalTabs.map(({ id, flag, label, text }) => (
+        <SwitchRow
+          key={id}
+          label={t(label)}
+          description={t(text)}
+          checked={preferences[flag]}
+          onToggle={() => apply(togglePreference, flag)}
+        />
+      ))}
     </section>
   );
 }
