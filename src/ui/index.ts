@@ -22,6 +22,9 @@ export {
 } from './icons';
 export { type OfficialLinkName } from './links';
 export { CardHead } from './CardHead';
+export { type ChartCardProps, ChartCard } from './ChartCard';
+export { EstimateFigures } from './EstimateFigures';
+export { type HeadlineFigureProps, HeadlineFigure } from './HeadlineFigure';
 export { PinField, LockScreen } from './LockScreen';
 export { OfficialLink } from './OfficialLink';
 export {

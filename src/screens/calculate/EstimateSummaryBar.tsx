@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { calculateText } from '../../i18n';
 import { liveCalculation } from '../../app';
-import { ONE_COLUMN_QUERY, useApp, useAppStateAfterPaint, useMediaQuery, useWords } from '../../ui';
+import {
+  EstimateFigures,
+  ONE_COLUMN_QUERY,
+  useApp,
+  useAppStateAfterPaint,
+  useMediaQuery,
+  useWords,
+} from '../../ui';
 import { RESULTS_ID } from './ResultsPanel';
 
 // Set on the page while the bar shows (its height and room for a focus ring), so focus and
@@ -136,16 +143,7 @@ function SummaryBar() {
       onFocusOut={() => setHoldsFocus(false)}
     >
       <div class="estimate-bar-inner">
-        <dl class="estimate-bar-figures">
-          <div>
-            <dt>{t('odspEstimate')}</dt>
-            <dd>{t.money(estimate.odspEstimate)}</dd>
-          </div>
-          <div>
-            <dt>{t('totalMoney')}</dt>
-            <dd>{t.money(estimate.totalMoney)}</dd>
-          </div>
-        </dl>
+        <EstimateFigures class="estimate-bar-figures" estimate={estimate} t={t} />
         <button type="button" class="secondary-button estimate-bar-button" onClick={seeEstimate}>
           {t('seeEstimate')}
         </button>

@@ -1,15 +1,13 @@
 import type { ChartSeries } from '../../rules';
 import { planText } from '../../i18n';
-import { CardHead, TrendChart } from '../../ui';
+import { ChartCard } from '../../ui';
 import { useAppState, useWords } from '../../ui';
-import { Headline } from './Headline';
 import { businessOf } from './selectors';
 
 export function BusinessSummaryCard() {
   const t = useWords(planText);
   const km = (value: number) => t('kilometres', { km: { decimal: value } });
   const { rows, totals, comparison } = useAppState(businessOf);
-  const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const series: ChartSeries[] = [
     {
       key: 'business-revenue',
@@ -32,14 +30,32 @@ export function BusinessSummaryCard() {
     },
   ];
   return (
-    <section class="card plan-card plan-card-wide" aria-labelledby="business-title">
-      <CardHead
-        badge="4"
-        eyebrow={t('businessEyebrow')}
-        title={t('businessTitle')}
-        titleId="business-title"
-      />
-      <Headline figure={t.money(totals.profit)} caption={t('savedProfit')} />
+    <ChartCard
+      class="plan-card plan-card-wide"
+      badge="4"
+      eyebrow={t('businessEyebrow')}
+      title={t('businessTitle')}
+      titleId="business-title"
+      headline={{ figure: t.money(totals.profit), caption: t('savedProfit') }}
+      chart={{
+        title: t('businessTitle'),
+        labels: rows.map((row) => t.shortMonth(row.month)),
+        series,
+        ariaLabel: t('businessGraph'),
+        empty: rows.every((row) => !row.record),
+        emptyText: t('businessEmpty'),
+        columns: [t('month'), t('revenue'), t('actualExpenses'), t('profit'), t('travel')],
+        rows: rows.map((row) => ({
+          header: t.month(row.month),
+          cells: [
+            ...(row.record
+              ? [t.money(row.revenue), t.money(row.expenses), t.money(row.profit)]
+              : [t('noRecord'), '—', '—']),
+            km(row.kilometres),
+          ],
+        })),
+      }}
+    >
       <dl class="summary-figures plan-figures">
         <div>
           <dt>{t('revenueEntered')}</dt>
@@ -58,25 +74,6 @@ export function BusinessSummaryCard() {
           <dd>{km(totals.kilometres)}</dd>
         </div>
       </dl>
-      <TrendChart
-        title={t('businessTitle')}
-        labels={rows.map((row) => t.shortMonth(row.month))}
-        series={series}
-        ariaLabel={t('businessGraph')}
-        showGraphs={showGraphs}
-        empty={rows.every((row) => !row.record)}
-        emptyText={t('businessEmpty')}
-        columns={[t('month'), t('revenue'), t('actualExpenses'), t('profit'), t('travel')]}
-        rows={rows.map((row) => ({
-          header: t.month(row.month),
-          cells: [
-            ...(row.record
-              ? [t.money(row.revenue), t.money(row.expenses), t.money(row.profit)]
-              : [t('noRecord'), '—', '—']),
-            km(row.kilometres),
-          ],
-        }))}
-      />
-    </section>
+    </ChartCard>
   );
 }

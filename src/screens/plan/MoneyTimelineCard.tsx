@@ -1,14 +1,12 @@
 import type { ChartSeries } from '../../rules';
 import { planText } from '../../i18n';
-import { CardHead, TrendChart } from '../../ui';
+import { ChartCard } from '../../ui';
 import { useAppState, useWords } from '../../ui';
-import { Headline } from './Headline';
 import { timelineOf } from './selectors';
 
 export function MoneyTimelineCard() {
   const t = useWords(planText);
   const rows = useAppState(timelineOf);
-  const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const series: ChartSeries[] = [
     {
       key: 'work',
@@ -31,30 +29,28 @@ export function MoneyTimelineCard() {
     },
   ];
   return (
-    <section class="card plan-card plan-card-wide" aria-labelledby="timeline-title">
-      <CardHead
-        badge="1"
-        eyebrow={t('timelineEyebrow')}
-        title={t('timelineTitle')}
-        titleId="timeline-title"
-      />
-      <Headline figure={t.money(rows.at(-1)?.total ?? 0)} caption={t('latestTotal')} />
-      <TrendChart
-        title={t('timelineTitle')}
-        labels={rows.map((row) => t.shortMonth(row.month))}
-        series={series}
-        ariaLabel={t('timelineGraph')}
-        showGraphs={showGraphs}
-        empty={rows.every((row) => !row.record)}
-        emptyText={t('timelineEmpty')}
-        columns={[t('month'), t('workIncome'), t('odspEstimate'), t('totalMoney')]}
-        rows={rows.map((row) => ({
+    <ChartCard
+      class="plan-card plan-card-wide"
+      badge="1"
+      eyebrow={t('timelineEyebrow')}
+      title={t('timelineTitle')}
+      titleId="timeline-title"
+      headline={{ figure: t.money(rows.at(-1)?.total ?? 0), caption: t('latestTotal') }}
+      chart={{
+        title: t('timelineTitle'),
+        labels: rows.map((row) => t.shortMonth(row.month)),
+        series,
+        ariaLabel: t('timelineGraph'),
+        empty: rows.every((row) => !row.record),
+        emptyText: t('timelineEmpty'),
+        columns: [t('month'), t('workIncome'), t('odspEstimate'), t('totalMoney')],
+        rows: rows.map((row) => ({
           header: t.month(row.month),
           cells: row.record
             ? [t.money(row.workIncome), t.money(row.odsp), t.money(row.total)]
             : [t('noRecord'), '—', '—'],
-        }))}
-      />
-    </section>
+        })),
+      }}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { estimateSupport, scenarioAmount } from '../../rules';
 import { planText } from '../../i18n';
-import { AmountField } from '../../ui';
+import { AmountField, EstimateFigures } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApply, useAppState, useWords } from '../../ui';
 import { setScenarioEarnings } from './operations';
@@ -29,15 +29,7 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
         read={scenarioAmount}
         onChange={(value) => apply(setScenarioEarnings, index, value)}
       />
-      <dl class="scenario-lines">
-        <div>
-          <dt>{t('odspEstimate')}</dt>
-          <dd>{t.money(estimate.odspEstimate)}</dd>
-        </div>
-        <div>
-          <dt>{t('totalMoney')}</dt>
-          <dd>{t.money(estimate.totalMoney)}</dd>
-        </div>
+      <EstimateFigures class="scenario-lines" estimate={estimate} t={t}>
         <div>
           <dt>{t('comparedWithNone')}</dt>
           {difference >= 0 ? (
@@ -46,7 +38,7 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
             <dd>{t.money(difference)}</dd>
           )}
         </div>
-      </dl>
+      </EstimateFigures>
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { latestReconciliation } from '../../store';
 import { recordsText, reportsText } from '../../i18n';
-import { CardHead, TrendChart } from '../../ui';
+import { ChartCard } from '../../ui';
 import { useAppState, useWords } from '../../ui';
-import { Headline } from './Headline';
 import { accuracyRows, accuracyTableRows, formatSignedDifference, isExactMatch } from './figures';
 
 /** Card 5: how the saved estimates compared with what ODSP paid, over six months. */
@@ -13,31 +12,25 @@ export function AccuracyCard() {
   const latest = useAppState((state) =>
     latestReconciliation(state.collections.reconciliations, state.month),
   );
-  const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const exact = latest !== undefined && isExactMatch(latest.difference);
   return (
-    <section class="card records-card records-wide" aria-labelledby="accuracy-title">
-      <CardHead
-        level={2}
-        wraps
-        badge="5"
-        eyebrow={t('accuracyEyebrow')}
-        title={t('accuracyTitle')}
-        titleId="accuracy-title"
-      >
-        <Headline
-          figure={
-            latest ? formatSignedDifference(latest.difference, t.language) : t('noComparison')
-          }
-          caption={t('latestDifference')}
-          exact={exact}
-        />
-      </CardHead>
-      <TrendChart
-        title={t('accuracyChart')}
-        showGraphs={showGraphs}
-        labels={rows.map((row) => t.shortMonth(row.month))}
-        series={[
+    <ChartCard
+      class="records-card records-wide"
+      level={2}
+      badge="5"
+      eyebrow={t('accuracyEyebrow')}
+      title={t('accuracyTitle')}
+      titleId="accuracy-title"
+      headline={{
+        figure: latest ? formatSignedDifference(latest.difference, t.language) : t('noComparison'),
+        caption: t('latestDifference'),
+        boxed: true,
+        exact,
+      }}
+      chart={{
+        title: t('accuracyChart'),
+        labels: rows.map((row) => t.shortMonth(row.month)),
+        series: [
           {
             key: 'accuracy-estimate',
             label: t('tallywiseEstimate'),
@@ -51,15 +44,15 @@ export function AccuracyCard() {
             color: '#176f63',
             values: rows.map((row) => row.official),
           },
-        ]}
-        ariaLabel={t('accuracyGraph')}
-        columns={[t('month'), t('tallywise'), t('officialOdsp'), t('difference'), t('explanation')]}
-        rows={accuracyTableRows(rows, t, (explanation) =>
+        ],
+        ariaLabel: t('accuracyGraph'),
+        columns: [t('month'), t('tallywise'), t('officialOdsp'), t('difference'), t('explanation')],
+        rows: accuracyTableRows(rows, t, (explanation) =>
           reportWords.stored('explanation', explanation),
-        )}
-        empty={rows.every((row) => !row.entry)}
-        emptyText={t('accuracyEmpty')}
-      />
-    </section>
+        ),
+        empty: rows.every((row) => !row.entry),
+        emptyText: t('accuracyEmpty'),
+      }}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import { recordsText } from '../../i18n';
-import { CardHead, useApp, useAppState, useWords } from '../../ui';
-import { Headline } from './Headline';
+import { CardHead, HeadlineFigure, useApp, useAppState, useWords } from '../../ui';
 import { monthReadiness } from './figures';
 
 export const REMINDERS_SECTION_ID = 'reminders';
@@ -32,9 +31,10 @@ export function ReadinessCard() {
         title={t.month(month)}
         titleId="readiness-title"
       >
-        <Headline
+        <HeadlineFigure
           figure={t('percent', { percent })}
           caption={t('readinessDone', { done, total })}
+          boxed
         />
       </CardHead>
       <progress

@@ -1,0 +1,34 @@
+import type { ComponentChildren } from 'preact';
+
+/** The words the pair is shown with: any section that names both figures. */
+interface EstimateWords {
+  (key: 'odspEstimate' | 'totalMoney'): string;
+  money(value: number): string;
+}
+
+/** The ODSP estimate and the total money of one estimate, with any lines that follow them. */
+export function EstimateFigures({
+  class: classes,
+  estimate,
+  t,
+  children,
+}: {
+  class: string;
+  estimate: { odspEstimate: number; totalMoney: number };
+  t: EstimateWords;
+  children?: ComponentChildren;
+}) {
+  return (
+    <dl class={classes}>
+      <div>
+        <dt>{t('odspEstimate')}</dt>
+        <dd>{t.money(estimate.odspEstimate)}</dd>
+      </div>
+      <div>
+        <dt>{t('totalMoney')}</dt>
+        <dd>{t.money(estimate.totalMoney)}</dd>
+      </div>
+      {children}
+    </dl>
+  );
+}
