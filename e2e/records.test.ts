@@ -178,7 +178,9 @@ describe('records tab', () => {
       await page.getByRole('checkbox', { name: 'Income officially reported' }).isChecked(),
     ).toBe(true);
     await expect(
-      page.getByRole('combobox', { name: 'Reporting method' }).inputValue(),
+      page
+        .getByRole('combobox', { name: 'Reporting method' })
+        .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text),
     ).resolves.toBe('MyBenefits');
     await expect(
       page.getByRole('textbox', { name: 'Confirmation or reference' }).inputValue(),

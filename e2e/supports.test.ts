@@ -136,6 +136,18 @@ describe('supports tab', () => {
     await expect(items.count()).resolves.toBe(2);
     expect(await trackerFigures(page)).toEqual(['$350.00', '$0.00', '$150.00']);
     expect(await pageScrollsSideways(page)).toBe(false);
+    // Stored in the English words older versions read.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            JSON.parse(localStorage.getItem('tallywise-ontario-esup-entries-v1') ?? '[]') as {
+              category: string;
+            }[]
+          ).map((entry) => entry.category),
+        ),
+      )
+      .toEqual(['Tools or equipment', 'Clothing or uniforms']);
   });
 
   it('saves a request draft and downloads its letter byte for byte', async () => {

@@ -7,6 +7,9 @@ import {
 } from '../rules';
 import {
   incomeEventKindLabel,
+  reconciliationExplanations,
+  reportingMethods,
+  startUpBenefitCategories,
   type AdjustmentNotice,
   type IncomeEvent,
   type MileageTrip,
@@ -41,230 +44,159 @@ export function monthlyCsvFileName(month: MonthKey): string {
   return `tallywise-${month}.csv`;
 }
 
-const recordRow = (record: MonthlyRecord): CsvValue[] => [
-  record.month,
-  record.baseOdsp,
-  record.kind,
-  record.earnerRole,
-  record.studentStatus,
-  record.calculationPeriod ?? 'monthly',
-  record.grossIncome,
-  record.actualExpenses,
-  record.expenses,
-  record.netIncome,
-  record.workCostDetails.licensedChildCare,
-  record.workCostDetails.unlicensedChildCare,
-  record.workCostDetails.unlicensedChildren,
-  record.workCostDetails.disabilityExpenses,
-  record.approvedWorkCosts,
-  record.reduction,
-  record.workBenefit,
-  record.odspEstimate,
-  record.totalMoney,
-  record.rulesVersion,
-];
+/** A column of a section: its header, and its cell for one row. */
+type Column<T> = readonly [header: string, cell: (row: T) => CsvValue];
+
+/** The header line, then one line per row. */
+function table<T>(columns: readonly Column<T>[], rows: readonly T[]): string[] {
+  return [
+    csvLine(columns.map(([header]) => header)),
+    ...rows.map((row) => csvLine(columns.map(([, cell]) => cell(row)))),
+  ];
+}
 
 /** A section: an empty line, its title, its header and its rows. */
-function block(title: string, header: readonly string[], rows: readonly CsvValue[][]): string[] {
-  return ['', csvLine([title]), csvLine(header), ...rows.map(csvLine)];
+function block<T>(title: string, columns: readonly Column<T>[], rows: readonly T[]): string[] {
+  return ['', csvLine([title]), ...table(columns, rows)];
 }
+
+const recordColumns: readonly Column<MonthlyRecord>[] = [
+  ['Month', (record) => record.month],
+  ['ODSP payment entered', (record) => record.baseOdsp],
+  ['Income type', (record) => record.kind],
+  ['Earner role', (record) => record.earnerRole],
+  ['Student status', (record) => record.studentStatus],
+  ['Calculation period', (record) => record.calculationPeriod ?? 'monthly'],
+  ['Revenue or net pay entered', (record) => record.grossIncome],
+  ['Actual business expenses', (record) => record.actualExpenses],
+  ['ODSP business deduction used', (record) => record.expenses],
+  ['Net work income', (record) => record.netIncome],
+  ['Licensed child care', (record) => record.workCostDetails.licensedChildCare],
+  ['Unlicensed child care', (record) => record.workCostDetails.unlicensedChildCare],
+  ['Children in unlicensed care', (record) => record.workCostDetails.unlicensedChildren],
+  ['Disability-related work costs', (record) => record.workCostDetails.disabilityExpenses],
+  ['Total allowable work costs', (record) => record.approvedWorkCosts],
+  ['Estimated ODSP reduction', (record) => record.reduction],
+  ['Work-related benefit', (record) => record.workBenefit],
+  ['ODSP estimate', (record) => record.odspEstimate],
+  ['Estimated total money', (record) => record.totalMoney],
+  ['Rules version', (record) => record.rulesVersion],
+];
+
+const paymentColumns: readonly Column<MonthlyCsvInput>[] = [
+  ['Month', (input) => input.month],
+  ['ODSP payment', (input) => input.payment],
+];
+
+const incomeEventColumns: readonly Column<IncomeEvent>[] = [
+  ['Date', (event) => event.date],
+  ['Type', (event) => incomeEventKindLabel(event.kind)],
+  ['Source or event', (event) => event.label],
+  ['Amount', (event) => event.amount],
+];
+
+const mileageColumns: readonly Column<MileageTrip>[] = [
+  ['Date', (trip) => trip.date],
+  ['Purpose', (trip) => trip.purpose],
+  ['Starting odometer', (trip) => trip.startOdometer],
+  ['Ending odometer', (trip) => trip.endOdometer],
+  ['Business kilometres', (trip) => trip.kilometres],
+];
+
+const checklistColumns: readonly Column<ReportingChecklist>[] = [
+  ['Reviewed', (checklist) => checklist.reviewed],
+  // This export is being created, so its mark is already true.
+  ['Monthly export created', () => true],
+  ['Officially reported', (checklist) => checklist.officiallyReported],
+  ['Reported date', (checklist) => checklist.reportedAt],
+  ['Method', (checklist) => reportingMethods.text(checklist.method)],
+  ['Reference', (checklist) => checklist.reference],
+  ['Notes', (checklist) => checklist.notes],
+];
+
+const reconciliationColumns: readonly Column<Reconciliation>[] = [
+  ['Estimated ODSP', (entry) => entry.estimatedOdsp],
+  ['Actual ODSP', (entry) => entry.actualOdsp],
+  ['Difference', (entry) => entry.difference],
+  ['Explanation', (entry) => reconciliationExplanations.text(entry.explanation)],
+  ['Notes', (entry) => entry.notes],
+  ['Compared on', (entry) => entry.createdAt],
+  ['Rules version', (entry) => entry.rulesVersion],
+];
+
+const adjustmentColumns: readonly Column<AdjustmentNotice>[] = [
+  ['Notice date', (notice) => notice.noticeDate],
+  ['Income month', (notice) => notice.month],
+  ['Type', (notice) => notice.kind],
+  ['Original amount', (notice) => notice.originalAmount],
+  ['Remaining amount', (notice) => notice.remainingAmount],
+  ['Monthly deduction', (notice) => notice.monthlyDeduction],
+  ['Reason', (notice) => notice.reason],
+  ['Reference', (notice) => notice.reference],
+  ['Internal review due', (notice) => notice.internalReviewDue],
+  ['Notes', (notice) => notice.notes],
+];
+
+const profileColumns: readonly Column<SupportProfile>[] = [
+  ['Starting work', (profile) => profile.startingWork],
+  ['Needs child care', (profile) => profile.needsChildCare],
+  ['Recurring health costs', (profile) => profile.hasRecurringHealthCosts],
+  ['Comparable employer coverage', (profile) => profile.hasComparableEmployerCoverage],
+  ['DTC approved', (profile) => profile.dtcApproved],
+  ['Taxes filed', (profile) => profile.taxesFiled],
+  ['Age 18 to 64', (profile) => profile.age18To64],
+  ['Working income', (profile) => profile.hasWorkingIncome],
+];
+
+const startUpColumns: readonly Column<StartUpBenefitEntry>[] = [
+  ['Family member', (entry) => entry.beneficiary],
+  ['Date', (entry) => entry.date],
+  ['Category', (entry) => startUpBenefitCategories.text(entry.category)],
+  ['Amount', (entry) => entry.amount],
+  ['Status', (entry) => entry.status],
+  ['Notes', (entry) => entry.notes],
+];
+
+const requestColumns: readonly Column<SupportRequestDraft>[] = [
+  ['Date', (draft) => draft.date],
+  ['Recipient', (draft) => draft.recipient],
+  ['Support', (draft) => draft.support],
+  ['Amount', (draft) => draft.amount],
+  ['Reason', (draft) => draft.reason],
+  ['Documents', (draft) => draft.documents],
+  ['Questions', (draft) => draft.questions],
+  ['Status', (draft) => draft.status],
+];
+
+const passportColumns: readonly Column<SupportProfile>[] = [
+  ['Annual allocation', (profile) => profile.passportAnnualFunding],
+  ['Claims submitted', (profile) => profile.passportClaimsSubmitted],
+  [
+    'Estimated remaining',
+    (profile) => Math.max(0, profile.passportAnnualFunding - profile.passportClaimsSubmitted),
+  ],
+  ['DSO contacted', (profile) => profile.passportDsoContacted],
+  ['Passport approved', (profile) => profile.passportApproved],
+];
 
 export function buildMonthlyCsv(input: MonthlyCsvInput): string {
   const profile = input.supportProfile;
-  const records = input.records.length > 0 ? input.records : [input.preview];
-  const checklist = input.checklist;
   const lines = [
-    csvLine([
-      'Month',
-      'ODSP payment entered',
-      'Income type',
-      'Earner role',
-      'Student status',
-      'Calculation period',
-      'Revenue or net pay entered',
-      'Actual business expenses',
-      'ODSP business deduction used',
-      'Net work income',
-      'Licensed child care',
-      'Unlicensed child care',
-      'Children in unlicensed care',
-      'Disability-related work costs',
-      'Total allowable work costs',
-      'Estimated ODSP reduction',
-      'Work-related benefit',
-      'ODSP estimate',
-      'Estimated total money',
-      'Rules version',
-    ]),
-    ...records.map((record) => csvLine(recordRow(record))),
-    ...block(
-      'Saved monthly ODSP payment',
-      ['Month', 'ODSP payment'],
-      [[input.month, input.payment]],
-    ),
-    ...block(
-      'Income calendar',
-      ['Date', 'Type', 'Source or event', 'Amount'],
-      input.incomeEvents.map((event) => [
-        event.date,
-        incomeEventKindLabel(event.kind),
-        event.label,
-        event.amount,
-      ]),
-    ),
-    ...block(
-      'Mileage log',
-      ['Date', 'Purpose', 'Starting odometer', 'Ending odometer', 'Business kilometres'],
-      input.mileage.map((trip) => [
-        trip.date,
-        trip.purpose,
-        trip.startOdometer,
-        trip.endOdometer,
-        trip.kilometres,
-      ]),
-    ),
-    ...block(
-      'Reporting checklist',
-      [
-        'Reviewed',
-        'Monthly export created',
-        'Officially reported',
-        'Reported date',
-        'Method',
-        'Reference',
-        'Notes',
-      ],
-      // This export is being created, so its mark is already true.
-      [
-        [
-          checklist.reviewed,
-          true,
-          checklist.officiallyReported,
-          checklist.reportedAt,
-          checklist.method,
-          checklist.reference,
-          checklist.notes,
-        ],
-      ],
-    ),
-    ...block(
-      'Estimate versus official statement',
-      [
-        'Estimated ODSP',
-        'Actual ODSP',
-        'Difference',
-        'Explanation',
-        'Notes',
-        'Compared on',
-        'Rules version',
-      ],
-      input.reconciliations.map((entry) => [
-        entry.estimatedOdsp,
-        entry.actualOdsp,
-        entry.difference,
-        entry.explanation,
-        entry.notes,
-        entry.createdAt,
-        entry.rulesVersion,
-      ]),
-    ),
-    ...block(
-      'Official adjustments and overpayments',
-      [
-        'Notice date',
-        'Income month',
-        'Type',
-        'Original amount',
-        'Remaining amount',
-        'Monthly deduction',
-        'Reason',
-        'Reference',
-        'Internal review due',
-        'Notes',
-      ],
-      input.adjustments.map((notice) => [
-        notice.noticeDate,
-        notice.month,
-        notice.kind,
-        notice.originalAmount,
-        notice.remainingAmount,
-        notice.monthlyDeduction,
-        notice.reason,
-        notice.reference,
-        notice.internalReviewDue,
-        notice.notes,
-      ]),
-    ),
-    ...block(
-      'Support planning profile',
-      [
-        'Starting work',
-        'Needs child care',
-        'Recurring health costs',
-        'Comparable employer coverage',
-        'DTC approved',
-        'Taxes filed',
-        'Age 18 to 64',
-        'Working income',
-      ],
-      [
-        [
-          profile.startingWork,
-          profile.needsChildCare,
-          profile.hasRecurringHealthCosts,
-          profile.hasComparableEmployerCoverage,
-          profile.dtcApproved,
-          profile.taxesFiled,
-          profile.age18To64,
-          profile.hasWorkingIncome,
-        ],
-      ],
-    ),
+    ...table(recordColumns, input.records.length > 0 ? input.records : [input.preview]),
+    ...block('Saved monthly ODSP payment', paymentColumns, [input]),
+    ...block('Income calendar', incomeEventColumns, input.incomeEvents),
+    ...block('Mileage log', mileageColumns, input.mileage),
+    ...block('Reporting checklist', checklistColumns, [input.checklist]),
+    ...block('Estimate versus official statement', reconciliationColumns, input.reconciliations),
+    ...block('Official adjustments and overpayments', adjustmentColumns, input.adjustments),
+    ...block('Support planning profile', profileColumns, [profile]),
     ...block(
       'Employment and Training Start-Up Benefit tracker',
-      ['Family member', 'Date', 'Category', 'Amount', 'Status', 'Notes'],
-      input.startUpEntries.map((entry) => [
-        entry.beneficiary,
-        entry.date,
-        entry.category,
-        entry.amount,
-        entry.status,
-        entry.notes,
-      ]),
+      startUpColumns,
+      input.startUpEntries,
     ),
-    ...block(
-      'Support request drafts',
-      ['Date', 'Recipient', 'Support', 'Amount', 'Reason', 'Documents', 'Questions', 'Status'],
-      input.requestDrafts.map((draft) => [
-        draft.date,
-        draft.recipient,
-        draft.support,
-        draft.amount,
-        draft.reason,
-        draft.documents,
-        draft.questions,
-        draft.status,
-      ]),
-    ),
-    ...block(
-      'Passport funding tracker',
-      [
-        'Annual allocation',
-        'Claims submitted',
-        'Estimated remaining',
-        'DSO contacted',
-        'Passport approved',
-      ],
-      [
-        [
-          profile.passportAnnualFunding,
-          profile.passportClaimsSubmitted,
-          Math.max(0, profile.passportAnnualFunding - profile.passportClaimsSubmitted),
-          profile.passportDsoContacted,
-          profile.passportApproved,
-        ],
-      ],
-    ),
+    ...block('Support request drafts', requestColumns, input.requestDrafts),
+    ...block('Passport funding tracker', passportColumns, [profile]),
     '',
     csvLine([
       'Rules version',

@@ -48,7 +48,7 @@ export function requestLetterText(
     words('letterQuestions'),
     draft.questions === '' ? words('letterStandardQuestions') : draft.questions,
     '',
-    words('letterStatus', { status: words.stored('requestStatus', draft.status) }),
+    words('letterStatus', { status: words(`requestStatus.${draft.status}`) }),
     '',
     words('letterClosing'),
   ]);

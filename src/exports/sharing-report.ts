@@ -1,6 +1,6 @@
 import { reportsText, wordsOf, type Words } from '../i18n';
 import { type MonthKey, type ReportingChecklist } from '../rules';
-import type { AdjustmentNotice, Reconciliation } from '../store';
+import { reportingMethods, type AdjustmentNotice, type Reconciliation } from '../store';
 import { shareChoices, type ShareChoice, type ShareSelection } from './share-selection';
 import { joinLines } from './text-file';
 
@@ -76,9 +76,10 @@ export function buildSharingReport(
   words: ReportWords = englishReportWords,
 ): string {
   // Single-line fields, but a restored value may hold a line break that would split the report.
+  // The method reads as stored, in every language.
   const checklist = {
     ...facts.checklist,
-    method: oneLine(facts.checklist.method),
+    method: oneLine(reportingMethods.text(facts.checklist.method)),
     reference: oneLine(facts.checklist.reference),
   };
   const money = (amount: number) => ({ money: amount });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localeOf, rulesChangeNotes, type Language, type RulesTag } from '../rules';
-import { startUpBenefitCategories } from '../store';
+import { localeOf, type Language } from '../rules';
 import { french } from './fr';
 import {
   commonText,
@@ -159,24 +158,6 @@ describe('words of a section', () => {
     // @ts-expect-error a text without placeholders takes no values
     words('plain', { extra: 1 });
     expect(words('plain')).toBe('Nothing to fill.');
-  });
-});
-
-describe('wordings that stand for stored or built-in values', () => {
-  it('word every start-up category, rules tag and change note, the English as stored', () => {
-    const en = supportsText.en as Record<string, Wording>;
-    for (const category of startUpBenefitCategories)
-      expect(en[`category.${category}`]).toBe(category);
-    for (const tag of [
-      'Source review recommended',
-      'New calculation version',
-      'Version reviewed on this device',
-    ] satisfies RulesTag[]) {
-      expect(en[`tag.${tag}`]).toBe(tag);
-    }
-    expect(rulesChangeNotes.map((_, index) => en[`change${index + 1}`])).toEqual([
-      ...rulesChangeNotes,
-    ]);
   });
 });
 

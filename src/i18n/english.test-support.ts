@@ -1,4 +1,4 @@
-import { isMessage, wordStatus } from './words';
+import { isMessage, wordStatus } from './section-words';
 
 /**
  * The value with every message in it worded in English, for tests written against the wording;

@@ -21,7 +21,7 @@ export {
   message,
   isMessage,
   wordStatus,
-} from './words';
+} from './section-words';
 export {
   type EnglishCatalogue,
   type SectionName,

@@ -1,4 +1,4 @@
-import type { Message } from './words';
+import type { Message } from './section-words';
 import {
   dateLabel,
   deadlineLabel,

@@ -18,7 +18,7 @@ export interface ReportingChecklist {
   officiallyReported: boolean;
   /** DateKey, or empty text. */
   reportedAt: DateKey;
-  /** Empty text until the user picks a method. */
+  /** A reporting method's id, or text as stored where it is none; empty until one is picked. */
   method: string;
   reference: string;
   notes: string;

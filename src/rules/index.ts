@@ -145,6 +145,7 @@ export {
   type RulesReviewState,
   rulesReviewState,
   rulesChangeNotes,
+  type RulesChangeNote,
 } from './supports';
 export {
   IMPACT_EARNINGS_MAX,

@@ -185,18 +185,12 @@ describe('rulesReviewState', () => {
   const fresh = new Date('2026-08-01T00:00:00.000Z');
   const stale = new Date('2027-01-22T12:00:00.001Z');
   it.each([
-    ['', fresh, 'New calculation version', true, true],
-    ['2026.01.1', fresh, 'New calculation version', true, true],
-    ['2026.04.3', fresh, 'Version reviewed on this device', false, false],
-    ['', stale, 'Source review recommended', true, true],
-    ['2026.04.3', stale, 'Source review recommended', true, false],
-    [
-      '2026.04.3',
-      new Date('2027-01-22T12:00:00.000Z'),
-      'Version reviewed on this device',
-      false,
-      false,
-    ],
+    ['', fresh, 'new-version', true, true],
+    ['2026.01.1', fresh, 'new-version', true, true],
+    ['2026.04.3', fresh, 'version-reviewed', false, false],
+    ['', stale, 'source-review', true, true],
+    ['2026.04.3', stale, 'source-review', true, false],
+    ['2026.04.3', new Date('2027-01-22T12:00:00.000Z'), 'version-reviewed', false, false],
   ])('seen %j at %s: %s', (seen, now, tag, warning, offerAcknowledgement) => {
     expect(rulesReviewState(seen, now)).toMatchObject({ tag, warning, offerAcknowledgement });
   });

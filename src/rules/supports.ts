@@ -155,8 +155,8 @@ export function passportUnclaimedBalance(funding: PassportFunding): Money {
   );
 }
 
-export type RulesTag =
-  'Source review recommended' | 'New calculation version' | 'Version reviewed on this device';
+/** The rules card's tag: the sources are due a review, this version is new here, or reviewed. */
+export type RulesTag = 'source-review' | 'new-version' | 'version-reviewed';
 
 export interface RulesReviewState {
   stale: boolean;
@@ -175,20 +175,18 @@ export function rulesReviewState(rulesSeen: string, now: Date): RulesReviewState
   return {
     stale,
     acknowledged,
-    tag: stale
-      ? 'Source review recommended'
-      : acknowledged
-        ? 'Version reviewed on this device'
-        : 'New calculation version',
+    tag: stale ? 'source-review' : acknowledged ? 'version-reviewed' : 'new-version',
     warning: stale || !acknowledged,
     offerAcknowledgement: !acknowledged,
   };
 }
 
 /** What changed in the calculation version in use, in display order. */
-export const rulesChangeNotes: readonly string[] = Object.freeze([
-  'Self-employment can be averaged across 12 months for seasonal businesses, beside the monthly cash view.',
-  'Unlicensed child care is capped at $600 per child each month; licensed care uses the actual cost.',
-  'Disability-related work expenses are capped at $1,000 a month and apply only to a disabled earner.',
-  'The $100 work-related benefit is left out when the estimate leaves no cash support.',
-]);
+export const rulesChangeNotes = Object.freeze([
+  'seasonal-averaging',
+  'unlicensed-child-care-cap',
+  'disability-work-expenses-cap',
+  'work-benefit-needs-cash-support',
+] as const);
+
+export type RulesChangeNote = (typeof rulesChangeNotes)[number];

@@ -119,7 +119,8 @@ export function privateDataBundle(
     createdAt: timestampOf(now),
   };
   for (const field of bundleFieldOrder) {
-    bundle[field] = field === 'rulesVersion' ? rulesVersion : collections[field];
+    bundle[field] =
+      field === 'rulesVersion' ? rulesVersion : collectionEntry(field).stored(collections[field]);
   }
   bundle.documents = documents;
   return bundle as unknown as PrivateDataBundle;

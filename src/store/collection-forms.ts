@@ -18,6 +18,8 @@ export interface StoredForm<T, R extends T | undefined = T> {
   read(text: string | null): Read<T>;
   /** The text to store; null removes the key. */
   write(value: T): string | null;
+  /** The value in the form its text and the backup's field hold it. */
+  stored(value: T): unknown;
   /**
    * A backup's field (undefined when the backup has none) as the value to put in place; undefined
    * keeps what is held. Throws to refuse the whole restore.
@@ -76,11 +78,15 @@ function readMonthMap<T>(
   return { value, intact: intact && replacedValues() === before };
 }
 
+/** Held as it is stored. */
+const asHeld = <T>(value: T): T => value;
+
 /** JSON text; a backup's field is read as the parsed text would be. */
 function json<T>(
   initial: T,
   readParsed: (parsed: unknown) => Read<T>,
   merging: Pick<StoredForm<T>, 'merge' | 'changeOf'> = byFields,
+  stored: (value: T) => unknown = asHeld,
 ): StoredForm<T> {
   return {
     ...merging,
@@ -90,26 +96,43 @@ function json<T>(
       if (parsed === undefined) return { value: initial, intact: text === null || text === '' };
       return readParsed(parsed);
     },
-    write: (value) => JSON.stringify(value),
+    write: (value) => JSON.stringify(stored(value)),
+    stored,
     restore: (field) => (field === undefined ? initial : readParsed(field).value),
   };
 }
 
-/** A JSON list of items, each read by the record module's reader; merged item by item, by id. */
+/**
+ * A JSON list of items, each read by the record module's reader and stored by its writer (for an
+ * item held otherwise than stored); merged item by item, by id.
+ */
 export function jsonList<T extends { id: string }>(
   readItem: (item: unknown) => T | undefined,
+  storeItem?: (item: T) => unknown,
 ): StoredForm<readonly T[]> {
-  return json<readonly T[]>([], (parsed) => readList(parsed, readItem), {
-    merge: mergeList,
-    changeOf: listChange,
-  });
+  return json<readonly T[]>(
+    [],
+    (parsed) => readList(parsed, readItem),
+    { merge: mergeList, changeOf: listChange },
+    storeItem && ((items) => items.map(storeItem)),
+  );
 }
 
 /** A JSON object keyed by income month; entries under other keys or unreadable are dropped. */
 export function jsonMonthMap<T>(
   readValue: (value: unknown) => T | undefined,
+  storeValue?: (value: T) => unknown,
 ): StoredForm<Readonly<Record<MonthKey, T>>> {
-  return json<Readonly<Record<MonthKey, T>>>({}, (parsed) => readMonthMap(parsed, readValue));
+  return json<Readonly<Record<MonthKey, T>>>(
+    {},
+    (parsed) => readMonthMap(parsed, readValue),
+    byFields,
+    storeValue &&
+      ((months) =>
+        Object.fromEntries(
+          Object.entries(months).map(([month, value]) => [month, storeValue(value)]),
+        )),
+  );
 }
 
 /** A JSON object read over its defaults. */
@@ -138,6 +161,7 @@ export function jsonOrNone<T>(
       return { value, intact: value !== null };
     },
     write: (value) => (value === null ? null : JSON.stringify(value)),
+    stored: asHeld,
     restore: (field) => (field === undefined ? undefined : restoreObject(field)),
   };
 }
@@ -149,6 +173,7 @@ export function onUnlessFalse(): StoredForm<boolean> {
     initial: true,
     read: (text) => ({ value: text !== 'false', intact: true }),
     write: (value) => (value ? 'true' : 'false'),
+    stored: asHeld,
     restore: (field) => field !== false,
   };
 }
@@ -160,6 +185,7 @@ export function bareText(): StoredForm<string, string | undefined> {
     initial: '',
     read: (text) => ({ value: text ?? '', intact: true }),
     write: (value) => (value === '' ? null : value),
+    stored: asHeld,
     restore: (field) => (typeof field === 'string' ? field : undefined),
   };
 }

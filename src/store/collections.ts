@@ -16,9 +16,9 @@ import { readPayment } from './monthly-payment';
 import { readMonthlyRecord } from './monthly-record';
 import { readPinCredential, readRestoredPinCredential } from './pin';
 import { defaultPreferences, readPreferences } from './preferences';
-import { readReconciliation } from './reconciliation';
-import { readStoredChecklist } from './reporting';
-import { readStartUpBenefitEntry } from './start-up-benefit';
+import { readReconciliation, storedReconciliation } from './reconciliation';
+import { readStoredChecklist, storedChecklist } from './reporting';
+import { readStartUpBenefitEntry, storedStartUpBenefitEntry } from './start-up-benefit';
 import { defaultSupportProfile, readSupportProfile } from './support-profile';
 import { readSupportRequestDraft } from './support-request';
 
@@ -76,7 +76,7 @@ export const collectionTable = {
   }),
   reporting: collection({
     key: 'tallywise-ontario-reporting-v1',
-    ...jsonMonthMap(readStoredChecklist),
+    ...jsonMonthMap(readStoredChecklist, storedChecklist),
     writes: 'on-change',
     bundleOrder: 3,
   }),
@@ -88,7 +88,7 @@ export const collectionTable = {
   }),
   reconciliations: collection({
     key: 'tallywise-ontario-reconciliations-v1',
-    ...jsonList(readReconciliation),
+    ...jsonList(readReconciliation, storedReconciliation),
     writes: 'on-change',
     bundleOrder: 5,
   }),
@@ -112,7 +112,7 @@ export const collectionTable = {
   }),
   esupEntries: collection({
     key: 'tallywise-ontario-esup-entries-v1',
-    ...jsonList(readStartUpBenefitEntry),
+    ...jsonList(readStartUpBenefitEntry, storedStartUpBenefitEntry),
     writes: 'on-change',
     bundleOrder: 9,
   }),

@@ -30,6 +30,7 @@ export function readIncomeEvent(value: unknown): IncomeEvent | undefined {
   };
 }
 
+// The CSV's word for each kind, the same in every language; the screens word a kind by its id.
 const incomeEventKindLabels: Record<IncomeEventKind, string> = {
   payday: 'Payday',
   gig: 'Gig',

@@ -100,6 +100,7 @@ export {
   mergeOverDefaults,
 } from './readers';
 export { type Read, type StoredForm, readStoredJson } from './collection-forms';
+export { type StoredChoices } from './stored-choices';
 export { type ChangeKind, changeOfAll } from './merge';
 export {
   collectionTable,
@@ -129,7 +130,12 @@ export {
   incomeEventKindLabel,
 } from './income-event';
 export { type MileageTrip, readMileageTrip } from './mileage-trip';
-export { type Reconciliation, readReconciliation, latestReconciliation } from './reconciliation';
+export {
+  reconciliationExplanations,
+  type Reconciliation,
+  readReconciliation,
+  latestReconciliation,
+} from './reconciliation';
 export {
   type AdjustmentKind,
   adjustmentKinds,
@@ -137,7 +143,7 @@ export {
   readAdjustmentNotice,
 } from './adjustment-notice';
 export { type MonthlyPayments, readPayment, savedPayment } from './monthly-payment';
-export { type ReportingChecklists, readStoredChecklist } from './reporting';
+export { reportingMethods, type ReportingChecklists, readStoredChecklist } from './reporting';
 export { readHouseholdProfile } from './household-profile';
 export {
   employmentGoals,

@@ -1,5 +1,17 @@
 import type { MonthKey, ReportingChecklist } from '../rules';
 import { isPlainObject, readDateKey, readFlag, readText, type PlainObject } from './readers';
+import { storedChoices } from './stored-choices';
+
+/** The ways of reporting the checklist offers, in order, each with the text it is stored as. */
+export const reportingMethods = storedChoices({
+  'my-benefits': 'MyBenefits',
+  ivr: 'IVR',
+  email: 'Email',
+  mail: 'Mail',
+  fax: 'Fax',
+  'local-office': 'Local office',
+  other: 'Other',
+});
 
 /**
  * Each month's reporting checklist as saved: only the fields set so far, laid over the defaults of
@@ -24,5 +36,16 @@ export function readStoredChecklist(value: unknown): Partial<ReportingChecklist>
   for (const text of ['method', 'reference', 'notes'] as const) {
     keep(text, (field) => readText(field, undefined as unknown as string));
   }
+  if (typeof checklist.method === 'string')
+    checklist.method = reportingMethods.read(checklist.method);
   return checklist as Partial<ReportingChecklist>;
+}
+
+/** A month's checklist as it is stored. */
+export function storedChecklist(
+  checklist: Partial<ReportingChecklist>,
+): Partial<ReportingChecklist> {
+  return checklist.method === undefined
+    ? checklist
+    : { ...checklist, method: reportingMethods.text(checklist.method) };
 }

@@ -1,19 +1,8 @@
 import type { StatusText } from '../../i18n';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
-import type { AdjustmentKind } from '../../store';
+import { reconciliationExplanations, type AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
-
-/** The explanation choices of a comparison, in the order offered; each is stored as its text. */
-export const reconciliationExplanations = [
-  'Income assigned differently',
-  'Approved expenses differed',
-  'Family or student status differed',
-  'Other income or benefits included',
-  'Self-employment reconciliation',
-  'Caseworker correction',
-  'Not known yet',
-] as const;
 
 /** The notice form as typed; amounts stay text so that an empty field can be told from 0. */
 export interface AdjustmentDraft {
@@ -73,7 +62,7 @@ export const emptyAdjustmentDraft: AdjustmentDraft = {
 export const recordsSlice: SliceEntry<RecordsSlice> = {
   create: () => ({
     reconciliationOfficial: '',
-    reconciliationExplanation: reconciliationExplanations[0],
+    reconciliationExplanation: reconciliationExplanations.ids[0],
     reconciliationNote: '',
     reconciliationStatus: '',
     adjustment: emptyAdjustmentDraft,

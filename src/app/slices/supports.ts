@@ -2,7 +2,7 @@ import { requestFormStart } from '../../i18n';
 import type { Language } from '../../rules';
 import type { StatusText } from '../../i18n';
 import { startUpWindowStart, todayDateKey, type DateKey } from '../../rules';
-import type { StartUpBenefitStatus } from '../../store';
+import { startUpBenefitCategories, type StartUpBenefitStatus } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
 
@@ -20,6 +20,7 @@ export type SupportToolId =
 export interface TrackerForm {
   member: string;
   date: DateKey;
+  /** A category's id. */
   category: string;
   /** The amount as typed; read only when the item is added. */
   amountText: string;
@@ -79,7 +80,7 @@ export const supportsSlice: SliceEntry<SupportsSlice> = {
     tracker: {
       member: 'Me',
       date: todayDateKey(now),
-      category: 'Clothing or uniforms',
+      category: startUpBenefitCategories.ids[0],
       amountText: '',
       status: 'planned',
       notes: '',

@@ -22,22 +22,22 @@ export const reportsText = section('reports', {
   documentCountTitle: 'Document count',
   documentCountDescription: 'Number of files only—never names or contents',
 
-  // A month's reporting method and a comparison's explanation are stored as their English
-  // words, so the CSV reads the same in every language; the reports and forms word them.
-  'method.MyBenefits': 'MyBenefits',
-  'method.IVR': 'IVR',
-  'method.Email': 'Email',
-  'method.Mail': 'Mail',
-  'method.Fax': 'Fax',
-  'method.Local office': 'Local office',
-  'method.Other': 'Other',
-  'explanation.Income assigned differently': 'Income assigned differently',
-  'explanation.Approved expenses differed': 'Approved expenses differed',
-  'explanation.Family or student status differed': 'Family or student status differed',
-  'explanation.Other income or benefits included': 'Other income or benefits included',
-  'explanation.Self-employment reconciliation': 'Self-employment reconciliation',
-  'explanation.Caseworker correction': 'Caseworker correction',
-  'explanation.Not known yet': 'Not known yet',
+  // A month's reporting method and a comparison's explanation by id, as the forms word them;
+  // the files write each in the English it is stored as.
+  'method.my-benefits': 'MyBenefits',
+  'method.ivr': 'IVR',
+  'method.email': 'Email',
+  'method.mail': 'Mail',
+  'method.fax': 'Fax',
+  'method.local-office': 'Local office',
+  'method.other': 'Other',
+  'explanation.income-assigned-differently': 'Income assigned differently',
+  'explanation.approved-expenses-differed': 'Approved expenses differed',
+  'explanation.family-or-student-status-differed': 'Family or student status differed',
+  'explanation.other-income-or-benefits-included': 'Other income or benefits included',
+  'explanation.self-employment-reconciliation': 'Self-employment reconciliation',
+  'explanation.caseworker-correction': 'Caseworker correction',
+  'explanation.not-known-yet': 'Not known yet',
 
   yes: 'Yes',
   no: 'No',

@@ -180,16 +180,16 @@ export const supportsText = section('supports', {
   'trackerStatus.approved': 'Approved',
   'trackerStatus.paid': 'Paid',
   'trackerStatus.denied': 'Denied',
-  // The stored categories are these English words, so the CSV reads the same in every language.
-  'category.Clothing or uniforms': 'Clothing or uniforms',
-  'category.Tools or equipment': 'Tools or equipment',
-  'category.Transportation': 'Transportation',
-  'category.Licence or certification': 'Licence or certification',
-  'category.Job search': 'Job search',
-  'category.Training costs': 'Training costs',
-  'category.Business start-up': 'Business start-up',
-  'category.Up-front child care': 'Up-front child care',
-  'category.Other necessary cost': 'Other necessary cost',
+  // The tracker's cost categories by id; the CSV writes each in the English it is stored as.
+  'category.clothing-or-uniforms': 'Clothing or uniforms',
+  'category.tools-or-equipment': 'Tools or equipment',
+  'category.transportation': 'Transportation',
+  'category.licence-or-certification': 'Licence or certification',
+  'category.job-search': 'Job search',
+  'category.training-costs': 'Training costs',
+  'category.business-start-up': 'Business start-up',
+  'category.up-front-child-care': 'Up-front child care',
+  'category.other-necessary-cost': 'Other necessary cost',
   // A saved item's status as the list writes it, in English its stored value.
   'statusWord.planned': 'planned',
   'statusWord.requested': 'requested',
@@ -261,9 +261,9 @@ export const supportsText = section('supports', {
   rulesTitle: 'Every estimate shows its assumptions.',
   rulesSummary:
     'Tallywise is using rule engine {version}, based on Ontario rules effective {effective} and reviewed on {reviewed}. It never replaces an ODSP decision.',
-  'tag.Source review recommended': 'Source review recommended',
-  'tag.New calculation version': 'New calculation version',
-  'tag.Version reviewed on this device': 'Version reviewed on this device',
+  'tag.source-review': 'Source review recommended',
+  'tag.new-version': 'New calculation version',
+  'tag.version-reviewed': 'Version reviewed on this device',
   rule1: 'Disabled recipient or spouse: first $1,000 exempt, then 25% exempt above it.',
   rule2: 'Non-disabled spouse or dependent adult: first $200 exempt, then 50% exempt above it.',
   rule3:
@@ -273,14 +273,15 @@ export const supportsText = section('supports', {
   rule5:
     'The $100 work-related benefit is estimated only when the selected rule path allows it and financial eligibility remains.',
   whatChanged: 'What changed in this version',
-  // The version's change notes, in the order the rules list them.
-  change1:
+  // The version's change notes, by the ids the rules list them by.
+  'change.seasonal-averaging':
     'Self-employment can be averaged across 12 months for seasonal businesses, beside the monthly cash view.',
-  change2:
+  'change.unlicensed-child-care-cap':
     'Unlicensed child care is capped at $600 per child each month; licensed care uses the actual cost.',
-  change3:
+  'change.disability-work-expenses-cap':
     'Disability-related work expenses are capped at $1,000 a month and apply only to a disabled earner.',
-  change4: 'The $100 work-related benefit is left out when the estimate leaves no cash support.',
+  'change.work-benefit-needs-cash-support':
+    'The $100 work-related benefit is left out when the estimate leaves no cash support.',
   versionKept: 'Saved monthly records keep the calculation version that produced them.',
   employmentDirective: 'Employment directive ↗',
   selfEmploymentDirective: 'Self-employment directive ↗',

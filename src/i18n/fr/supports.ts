@@ -180,15 +180,15 @@ export const supports: FrenchCatalogue['supports'] = {
   'trackerStatus.approved': 'Approuvé',
   'trackerStatus.paid': 'Payé',
   'trackerStatus.denied': 'Refusé',
-  'category.Clothing or uniforms': 'Vêtements ou uniformes',
-  'category.Tools or equipment': 'Outils ou équipement',
-  'category.Transportation': 'Transport',
-  'category.Licence or certification': 'Permis ou certification',
-  'category.Job search': 'Recherche d’emploi',
-  'category.Training costs': 'Frais de formation',
-  'category.Business start-up': 'Démarrage d’entreprise',
-  'category.Up-front child care': 'Garde d’enfants payée à l’avance',
-  'category.Other necessary cost': 'Autres frais nécessaires',
+  'category.clothing-or-uniforms': 'Vêtements ou uniformes',
+  'category.tools-or-equipment': 'Outils ou équipement',
+  'category.transportation': 'Transport',
+  'category.licence-or-certification': 'Permis ou certification',
+  'category.job-search': 'Recherche d’emploi',
+  'category.training-costs': 'Frais de formation',
+  'category.business-start-up': 'Démarrage d’entreprise',
+  'category.up-front-child-care': 'Garde d’enfants payée à l’avance',
+  'category.other-necessary-cost': 'Autres frais nécessaires',
   'statusWord.planned': 'prévu',
   'statusWord.requested': 'demandé',
   'statusWord.approved': 'approuvé',
@@ -259,9 +259,9 @@ export const supports: FrenchCatalogue['supports'] = {
   rulesTitle: 'Chaque estimation montre ses hypothèses.',
   rulesSummary:
     'Tallywise utilise le moteur de règles {version}, fondé sur les règles de l’Ontario en vigueur depuis {effective} et revues le {reviewed}. Il ne remplace jamais une décision du POSPH.',
-  'tag.Source review recommended': 'Revue des sources recommandée',
-  'tag.New calculation version': 'Nouvelle version du calcul',
-  'tag.Version reviewed on this device': 'Version revue sur cet appareil',
+  'tag.source-review': 'Revue des sources recommandée',
+  'tag.new-version': 'Nouvelle version du calcul',
+  'tag.version-reviewed': 'Version revue sur cet appareil',
   rule1:
     'Bénéficiaire ou conjoint handicapé\u00a0: les premiers 1\u00a0000\u00a0$ sont exemptés, puis 25\u00a0% du montant qui dépasse.',
   rule2:
@@ -273,13 +273,13 @@ export const supports: FrenchCatalogue['supports'] = {
   rule5:
     'La prestation pour travail de 100\u00a0$ n’est estimée que si la règle choisie le permet et que l’admissibilité financière demeure.',
   whatChanged: 'Ce qui a changé dans cette version',
-  change1:
+  'change.seasonal-averaging':
     'Le travail autonome peut être calculé en moyenne sur 12 mois pour les entreprises saisonnières, à côté de la vue mensuelle des encaissements.',
-  change2:
+  'change.unlicensed-child-care-cap':
     'La garde d’enfants non agréée est plafonnée à 600\u00a0$ par enfant par mois; la garde agréée utilise le coût réel.',
-  change3:
+  'change.disability-work-expenses-cap':
     'Les dépenses de travail liées à un handicap sont plafonnées à 1\u00a0000\u00a0$ par mois et ne s’appliquent qu’à une personne handicapée qui travaille.',
-  change4:
+  'change.work-benefit-needs-cash-support':
     'La prestation pour travail de 100\u00a0$ est exclue quand l’estimation ne laisse aucun soutien du revenu.',
   versionKept: 'Les mois enregistrés gardent la version du calcul qui les a produits.',
   employmentDirective: 'Directive sur l’emploi ↗',

@@ -1,5 +1,6 @@
 import type { ReadinessKey } from '../../exports';
 import { recordsText, reportsText, type Words } from '../../i18n';
+import { reportingMethods } from '../../store';
 import { SelectField, SwitchRow, TextAreaField, TextField } from '../../ui';
 import { monthChecklistOf } from '../../app';
 import { useApp, useApply, useAppState, useWords } from '../../ui';
@@ -11,16 +12,6 @@ import {
   toggleRemindersOn,
 } from './operations';
 
-export const reportingMethods = [
-  'MyBenefits',
-  'IVR',
-  'Email',
-  'Mail',
-  'Fax',
-  'Local office',
-  'Other',
-] as const;
-
 /** The blank first option stands for a month whose method was never chosen. */
 function methodOptions(
   current: string,
@@ -29,9 +20,9 @@ function methodOptions(
 ) {
   const options = [
     { value: '', label: t('chooseMethod') },
-    ...reportingMethods.map((method) => ({
+    ...reportingMethods.ids.map((method) => ({
       value: method as string,
-      label: reportWords.stored('method', method),
+      label: reportWords(`method.${method}`),
     })),
   ];
   // A stored method outside the list is still shown as it is.

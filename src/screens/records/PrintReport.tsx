@@ -14,6 +14,7 @@ import {
   type SharingFacts,
 } from '../../exports';
 import { reportsText } from '../../i18n';
+import { reconciliationExplanations, reportingMethods } from '../../store';
 import { liveCalculation, monthIncomeEvents, type AppState } from '../../app';
 import { useAppState, useWords } from '../../ui';
 import { monthReadiness, overpaymentBalance } from './figures';
@@ -92,7 +93,7 @@ function RedactedPrint({ share, facts }: { share: ShareSelection; facts: Sharing
               reviewed: yesNo(checklist.reviewed, t),
               reported: yesNo(checklist.officiallyReported, t),
               date: checklist.reportedAt || t('printNotEntered'),
-              method: checklist.method || t('printNotEntered'),
+              method: reportingMethods.text(checklist.method) || t('printNotEntered'),
             })}
           </p>
         </Section>
@@ -144,11 +145,13 @@ function fullReportLines(
   const readiness = monthReadiness(state);
   const comparison = facts.latestComparison;
   const checklist = facts.checklist;
+  // The method and the explanation read as stored, in every language, as in the text report.
+  const method = reportingMethods.text(checklist.method);
   const reported = !checklist.officiallyReported
     ? t('printNotReported')
     : checklist.reportedAt
-      ? t('printReportedOn', { date: checklist.reportedAt, method: checklist.method })
-      : t('printReportedBy', { method: checklist.method });
+      ? t('printReportedOn', { date: checklist.reportedAt, method })
+      : t('printReportedBy', { method });
   const money = (amount: number) => ({ money: amount });
   return {
     rows: [
@@ -184,7 +187,7 @@ function fullReportLines(
         ? t('printComparisonFacts', {
             official: money(comparison.actualOdsp),
             difference: `${comparison.difference >= 0 ? '+' : '\u2212'}${t.money(Math.abs(comparison.difference))}`,
-            explanation: comparison.explanation,
+            explanation: reconciliationExplanations.text(comparison.explanation),
           })
         : t('printNoComparison'),
       t('printReadiness', {

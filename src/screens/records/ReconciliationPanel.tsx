@@ -1,4 +1,4 @@
-import type { Reconciliation } from '../../store';
+import { reconciliationExplanations, type Reconciliation } from '../../store';
 import { message, recordsText, reportsText } from '../../i18n';
 import {
   SelectField,
@@ -9,7 +9,7 @@ import {
   undoKey,
   useDeleteWithUndo,
 } from '../../ui';
-import { monthReconciliations, reconciliationExplanations } from '../../app';
+import { monthReconciliations } from '../../app';
 import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { comparisonEstimate, formatSignedDifference, isExactMatch } from './figures';
 import {
@@ -53,7 +53,7 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
         </p>
       </div>
       <div class="records-comparison-text">
-        <p class="records-row-title">{reportWords.stored('explanation', entry.explanation)}</p>
+        <p class="records-row-title">{reportWords.choice('explanation', entry.explanation)}</p>
         <p class="records-row-detail">
           {entry.notes || t('comparedWithEngine', { version: entry.rulesVersion })}
         </p>
@@ -111,9 +111,9 @@ export function ReconciliationPanel() {
       <SelectField
         label={t('possibleExplanation')}
         value={explanation}
-        options={reconciliationExplanations.map((value) => ({
+        options={reconciliationExplanations.ids.map((value) => ({
           value,
-          label: reportWords.stored('explanation', value),
+          label: reportWords(`explanation.${value}`),
         }))}
         onChange={(value) => apply(setReconciliationExplanation, value)}
       />

@@ -1,26 +1,12 @@
-import { useId } from 'preact/hooks';
 import { REQUEST_LETTER_MIME_TYPE, requestLetterFileName, requestLetterText } from '../../exports';
-import {
-  supportRequestStatuses,
-  type SupportRequestDraft,
-  type SupportRequestStatus,
-} from '../../store';
-import { StatusLine, TextAreaField, TextField } from '../../ui';
+import { supportRequestStatuses, type SupportRequestDraft } from '../../store';
+import { TextAreaField, TextField } from '../../ui';
 import { message, reportsText, supportsText } from '../../i18n';
-import {
-  UndoLine,
-  undoKey,
-  useApp,
-  useApply,
-  useAppState,
-  useDeleteWithUndo,
-  useRefusal,
-  useWords,
-} from '../../ui';
+import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { saveRequestDraft, setRequestForm, setRequestStatus } from './operations';
+import { SavedItem, SavedItemForm, SavedList } from './SavedItems';
 
 function RequestForm() {
-  const { store, platform } = useApp();
   const apply = useApply();
   const form = useAppState((state) => state.supports.request);
   const status = useAppState((state) => state.supports.requestStatus);
@@ -28,7 +14,7 @@ function RequestForm() {
   const supportRefusal = useRefusal('request', 'support');
   const reasonRefusal = useRefusal('request', 'reason');
   return (
-    <>
+    <SavedItemForm addLabel={t('saveRequest')} add={saveRequestDraft} status={status}>
       <div class="field-grid">
         <TextField
           label={t('sendTo')}
@@ -67,17 +53,7 @@ function RequestForm() {
         value={form.questions}
         onInput={(questions) => apply(setRequestForm, { questions })}
       />
-      <button
-        type="button"
-        class="primary-button"
-        onClick={() =>
-          store.update((state) => saveRequestDraft(state, platform.newRecordId(), platform.now()))
-        }
-      >
-        {t('saveRequest')}
-      </button>
-      <StatusLine message={status} />
-    </>
+    </SavedItemForm>
   );
 }
 
@@ -85,60 +61,36 @@ function SavedRequest({ draft }: { draft: SupportRequestDraft }) {
   const { platform } = useApp();
   const apply = useApply();
   const letterWords = useWords(reportsText);
-  const remove = useDeleteWithUndo('supportRequests');
-  const titleId = `request-${useId()}`;
   const t = useWords(supportsText);
   const amount = draft.amount > 0 ? t.money(draft.amount) : t('amountNotSet');
   return (
-    <li class="saved-item" tabIndex={-1} data-undo-key={undoKey('supportRequests', draft.id)}>
-      <div class="saved-item-text">
-        <strong id={titleId}>{draft.support}</strong>
-        <p class="saved-item-meta">
-          {draft.date} · {draft.recipient} · {amount}
-        </p>
-        <p class="saved-item-notes">{draft.reason}</p>
-      </div>
-      <div class="saved-item-actions">
-        <select
-          class="select"
-          aria-label={t('statusFor', { item: draft.support })}
-          value={draft.status}
-          onChange={(event) =>
-            apply(setRequestStatus, draft.id, event.currentTarget.value as SupportRequestStatus)
-          }
-        >
-          {supportRequestStatuses.map((value) => (
-            <option key={value} value={value}>
-              {t(`requestStatus.${value}`)}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          class="secondary-button"
-          aria-describedby={titleId}
-          onClick={() =>
+    <SavedItem
+      list="supportRequests"
+      id={draft.id}
+      title={draft.support}
+      meta={`${draft.date} · ${draft.recipient} · ${amount}`}
+      notes={draft.reason}
+      status={draft.status}
+      statuses={supportRequestStatuses.map((value) => ({
+        value,
+        label: t(`requestStatus.${value}`),
+      }))}
+      statusLabel={t('statusFor', { item: draft.support })}
+      setStatus={(status) => apply(setRequestStatus, draft.id, status)}
+      actions={[
+        {
+          label: t('download'),
+          run: () =>
             platform.saveTextFile(
               requestLetterFileName(draft.support),
               requestLetterText(draft, letterWords),
               REQUEST_LETTER_MIME_TYPE,
-            )
-          }
-        >
-          {t('download')}
-        </button>
-        <button
-          type="button"
-          class="danger-button"
-          aria-describedby={titleId}
-          onClick={() =>
-            remove(draft.id, message(supportsText, 'deletedRequest', { support: draft.support }))
-          }
-        >
-          {t('delete')}
-        </button>
-      </div>
-    </li>
+            ),
+        },
+      ]}
+      deleteLabel={t('delete')}
+      deleted={message(supportsText, 'deletedRequest', { support: draft.support })}
+    />
   );
 }
 
@@ -148,14 +100,9 @@ export function RequestBuilderTool() {
   return (
     <>
       <RequestForm />
-      <UndoLine list="supportRequests" />
-      {drafts.length > 0 && (
-        <ul class="saved-list" aria-label={t('savedRequests')}>
-          {drafts.map((draft) => (
-            <SavedRequest key={draft.id} draft={draft} />
-          ))}
-        </ul>
-      )}
+      <SavedList list="supportRequests" label={t('savedRequests')} items={drafts}>
+        {(draft) => <SavedRequest key={draft.id} draft={draft} />}
+      </SavedList>
     </>
   );
 }

@@ -11,8 +11,6 @@ import { useApp, useAppState, useWords } from '../../ui';
 import { acknowledgeRules } from './commands';
 
 const ruleLines = ['rule1', 'rule2', 'rule3', 'rule4', 'rule5'] as const;
-// The version's change notes, worded in the catalogue in the order the rules list them.
-const changeNotes = ['change1', 'change2', 'change3', 'change4'] as const;
 
 export function RulesSection() {
   const { store, platform } = useApp();
@@ -54,8 +52,8 @@ export function RulesSection() {
             <strong>{t('whatChanged')}</strong>
           </p>
           <ul>
-            {changeNotes.slice(0, rulesChangeNotes.length).map((note) => (
-              <li key={note}>{t(note)}</li>
+            {rulesChangeNotes.map((note) => (
+              <li key={note}>{t(`change.${note}`)}</li>
             ))}
           </ul>
           <p class="card-note">{t('versionKept')}</p>

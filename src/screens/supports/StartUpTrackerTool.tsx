@@ -1,24 +1,14 @@
-import { useId } from 'preact/hooks';
 import { message, supportsText, type Arg, type Words } from '../../i18n';
 import {
   startUpBenefitCategories,
   startUpBenefitStatuses,
   type StartUpBenefitEntry,
-  type StartUpBenefitStatus,
 } from '../../store';
-import { OfficialLink, SelectField, StatusLine, TextField } from '../../ui';
-import {
-  UndoLine,
-  undoKey,
-  useApp,
-  useApply,
-  useAppState,
-  useDeleteWithUndo,
-  useRefusal,
-  useWords,
-} from '../../ui';
+import { OfficialLink, SelectField, TextField } from '../../ui';
+import { useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { Notice } from './controls';
 import { addTrackerItem, setTrackerEntryStatus, setTrackerForm } from './operations';
+import { SavedItem, SavedItemForm, SavedList } from './SavedItems';
 import { selectTrackerTotals } from './selectors';
 
 type SupportsWords = Words<(typeof supportsText)['en']>;
@@ -26,14 +16,13 @@ type SupportsWords = Words<(typeof supportsText)['en']>;
 const statusOptions = (t: SupportsWords) =>
   startUpBenefitStatuses.map((value) => ({ value, label: t(`trackerStatus.${value}`) }));
 
-/** The categories are stored as their English words; each is shown in the language of the page. */
 const categoryOptions = (t: SupportsWords) =>
-  startUpBenefitCategories.map((value) => ({ value, label: t.stored('category', value) }));
+  startUpBenefitCategories.ids.map((value) => ({ value, label: t(`category.${value}`) }));
 
-/** A stored category in a message: worded in the language shown where the catalogue knows it. */
+/** A category in a message: worded in the language shown, unless it is text as stored. */
 const categoryArg = (category: string): Arg =>
-  (startUpBenefitCategories as readonly string[]).includes(category)
-    ? { message: message(supportsText, `category.${category}` as 'category.Job search') }
+  startUpBenefitCategories.is(category)
+    ? { message: message(supportsText, `category.${category}`) }
     : category;
 
 function TrackerFigures() {
@@ -58,7 +47,6 @@ function TrackerFigures() {
 }
 
 function TrackerForm() {
-  const { store, platform } = useApp();
   const apply = useApply();
   const form = useAppState((state) => state.supports.tracker);
   const status = useAppState((state) => state.supports.trackerStatus);
@@ -67,7 +55,12 @@ function TrackerForm() {
   const amountRefusal = useRefusal('tracker', 'amount');
   const t = useWords(supportsText);
   return (
-    <>
+    <SavedItemForm
+      addLabel={t('addTrackerItem')}
+      add={addTrackerItem}
+      beside={<OfficialLink to="startUpBenefitRules">{t('startUpRulesLink')}</OfficialLink>}
+      status={status}
+    >
       <div class="field-grid">
         <TextField
           label={t('familyMember')}
@@ -108,79 +101,33 @@ function TrackerForm() {
           onInput={(notes) => apply(setTrackerForm, { notes })}
         />
       </div>
-      <div class="button-row">
-        <button
-          type="button"
-          class="primary-button"
-          onClick={() =>
-            store.update((state) => addTrackerItem(state, platform.newRecordId(), platform.now()))
-          }
-        >
-          {t('addTrackerItem')}
-        </button>
-        <OfficialLink to="startUpBenefitRules">{t('startUpRulesLink')}</OfficialLink>
-      </div>
-      <StatusLine message={status} />
-    </>
+    </SavedItemForm>
   );
 }
 
 function TrackerEntry({ entry }: { entry: StartUpBenefitEntry }) {
   const apply = useApply();
-  const remove = useDeleteWithUndo('esupEntries');
-  const titleId = `tracker-entry-${useId()}`;
   const t = useWords(supportsText);
   const amount = t.money(entry.amount);
-  const category = t.stored('category', entry.category);
+  const category = t.choice('category', entry.category);
   return (
-    <li class="saved-item" tabIndex={-1} data-undo-key={undoKey('esupEntries', entry.id)}>
-      <div class="saved-item-text">
-        <strong id={titleId}>
-          {entry.beneficiary} · {amount}
-        </strong>
-        <p class="saved-item-meta">
-          {entry.date} · {category} · {t.stored('statusWord', entry.status)}
-        </p>
-        {entry.notes !== '' && <p class="saved-item-notes">{entry.notes}</p>}
-      </div>
-      <div class="saved-item-actions">
-        <select
-          class="select"
-          aria-label={t('statusFor', { item: category })}
-          value={entry.status}
-          onChange={(event) =>
-            apply(
-              setTrackerEntryStatus,
-              entry.id,
-              event.currentTarget.value as StartUpBenefitStatus,
-            )
-          }
-        >
-          {statusOptions(t).map((option) => (
-            <option key={option.value} value={option.value}>
-              {option.label}
-            </option>
-          ))}
-        </select>
-        <button
-          type="button"
-          class="danger-button"
-          aria-describedby={titleId}
-          onClick={() =>
-            remove(
-              entry.id,
-              message(supportsText, 'deletedTrackerItem', {
-                category: categoryArg(entry.category),
-                member: entry.beneficiary,
-                amount: { money: entry.amount },
-              }),
-            )
-          }
-        >
-          {t('delete')}
-        </button>
-      </div>
-    </li>
+    <SavedItem
+      list="esupEntries"
+      id={entry.id}
+      title={`${entry.beneficiary} · ${amount}`}
+      meta={`${entry.date} · ${category} · ${t(`statusWord.${entry.status}`)}`}
+      notes={entry.notes}
+      status={entry.status}
+      statuses={statusOptions(t)}
+      statusLabel={t('statusFor', { item: category })}
+      setStatus={(status) => apply(setTrackerEntryStatus, entry.id, status)}
+      deleteLabel={t('delete')}
+      deleted={message(supportsText, 'deletedTrackerItem', {
+        category: categoryArg(entry.category),
+        member: entry.beneficiary,
+        amount: { money: entry.amount },
+      })}
+    />
   );
 }
 
@@ -192,14 +139,9 @@ export function StartUpTrackerTool() {
       <Notice>{t('trackerNotice')}</Notice>
       <TrackerFigures />
       <TrackerForm />
-      <UndoLine list="esupEntries" />
-      {entries.length > 0 && (
-        <ul class="saved-list" aria-label={t('trackerItems')}>
-          {entries.map((entry) => (
-            <TrackerEntry key={entry.id} entry={entry} />
-          ))}
-        </ul>
-      )}
+      <SavedList list="esupEntries" label={t('trackerItems')} items={entries}>
+        {(entry) => <TrackerEntry key={entry.id} entry={entry} />}
+      </SavedList>
     </>
   );
 }

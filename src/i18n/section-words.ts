@@ -22,16 +22,19 @@ import {
   type Wordings,
 } from './wording';
 
+/** The part before the dot of a key such as 'method.fax'. */
+type PrefixOf<K extends string> = K extends `${infer Prefix}.${string}` ? Prefix : never;
+
 /** A section's texts in one language, with that language's numbers, amounts and dates. */
 export interface Words<S extends Wordings> {
   <K extends keyof S & string>(key: K, ...args: ArgList<S[K]>): string;
   /** The text cut at its placeholders, so that markup can take one's place in any word order. */
   rich<T, K extends keyof S & string>(key: K, args: RichArgsOf<S[K], T>): (string | T)[];
   /**
-   * The wording of a key made from a stored value (a reporting method, a category), or the value
-   * itself where the catalogue has none, as for one a person typed or an older version stored.
+   * The wording of a choice held by its id (the text under `prefix.id`), or the value as it stands
+   * where it is no choice's: text an older version stored, or one a person typed.
    */
-  stored(prefix: string, value: string): string;
+  choice(prefix: PrefixOf<keyof S & string>, value: string): string;
   /** The language the texts are actually in (English until the French wording has loaded). */
   readonly language: Language;
   money(value: number): string;
@@ -81,7 +84,7 @@ export function wordsOf<S extends Wordings>(
   return Object.assign(words, {
     rich: <T>(key: string, args: Readonly<Record<string, unknown>>) =>
       fillParts<T>(template(key, args), worded(args), language),
-    stored: (prefix: string, value: string) => {
+    choice: (prefix: string, value: string) => {
       const key = `${prefix}.${value}`;
       return Object.hasOwn(section.en, key) ? plain(key) : value;
     },
