@@ -132,7 +132,8 @@ function dateWriter(random, language) {
       ? `${pad(month + 1)}/${pad(day)}/${year}`
       : `${pad(day)}/${pad(month + 1)}/${year}`;
   };
-  const ambiguous = (d) => style === 'slash' && d.getUTCDate() <= 12;
+  const ambiguous = (d) =>
+    style === 'slash' && d.getUTCDate() <= 12 && d.getUTCDate() !== d.getUTCMonth() + 1;
   return { style, write, ambiguous };
 }
 
