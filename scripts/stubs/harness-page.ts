@@ -45,3 +45,22 @@ async function readStubFile(url: string, options: Partial<ReaderOptions> = {}) {
 }
 
 Object.assign(window, { readStubFile });
+
+/** The image recognition is given for a photo, as a PNG data URL, to look at while tuning. */
+async function preparedPhoto(url: string, options: Partial<ReaderOptions> = {}) {
+  const { decodePhoto, levelled, prepareImage } = await import('../../src/reading/prepare-image');
+  const { bitmap } = await decodePhoto(await (await fetch(url)).blob());
+  const prepared = levelled(prepareImage(bitmap, { ...defaultReaderOptions, ...options }));
+  const blob = await prepared.canvas.convertToBlob({ type: 'image/png' });
+  return {
+    skew: prepared.skew,
+    flattened: prepared.flattened,
+    png: await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsDataURL(blob);
+    }),
+  };
+}
+
+Object.assign(window, { preparedPhoto });

@@ -10,11 +10,6 @@ export interface GreyImage {
 
 export interface PreparedImage {
   canvas: OffscreenCanvas;
-  /**
-   * The lines of text ran up and down, so the image was turned a quarter clockwise: it is now
-   * upright or upside down, as it is for a sheet that was not sideways.
-   */
-  sideways: boolean;
   /** The small rotation taken out, in degrees. */
   skew: number;
   /** The sheet was found and flattened. */
@@ -277,17 +272,17 @@ export function evenLight(image: GreyImage): GreyImage {
       const paper =
         (smooth[r0 * cols + c0]! * (1 - fx) + smooth[r0 * cols + c1]! * fx) * (1 - fy) +
         (smooth[r1 * cols + c0]! * (1 - fx) + smooth[r1 * cols + c1]! * fx) * fy;
-      out[y * width + x] = (data[y * width + x]! / Math.max(24, paper)) * 255;
+      // Light shading (a table's header bars) goes to white with the paper: recognition's
+      // layout step takes a grey band for a picture and drops the text on it.
+      const level = (data[y * width + x]! / Math.max(24, paper)) * 255;
+      out[y * width + x] = ((level - 50) * 255) / (200 - 50);
     }
   }
   return { width, height, data: out };
 }
 
-/**
- * How far the lines of text lean (degrees, within ±6) and whether they run across or up and
- * down: the angle at which the ink, summed along lines, makes the sharpest profile.
- */
-export function textDirection(image: GreyImage): { skew: number; sideways: boolean } {
+/** How far the lines of text lean (degrees, within ±6): where the summed ink is sharpest. */
+export function textDirection(image: GreyImage): { skew: number } {
   const step = Math.max(1, Math.round(Math.max(image.width, image.height) / 900));
   const xs: number[] = [];
   const ys: number[] = [];
@@ -301,38 +296,29 @@ export function textDirection(image: GreyImage): { skew: number; sideways: boole
   }
   const size = Math.max(image.width, image.height);
   const bins = new Float64Array(Math.ceil((size * 1.5) / step) + 2);
-  const sharpness = (degrees: number, across: boolean) => {
+  const sharpness = (degrees: number) => {
     const t = (degrees * Math.PI) / 180;
     const cos = Math.cos(t);
     const sin = Math.sin(t);
     bins.fill(0);
     for (let i = 0; i < xs.length; i += 1) {
-      const x = xs[i]!;
-      const y = ys[i]!;
-      const along = across ? y * cos - x * sin : x * cos + y * sin;
-      bins[Math.floor((along + size * 0.25) / step)]! += 1;
+      bins[Math.floor((ys[i]! * cos - xs[i]! * sin + size * 0.25) / step)]! += 1;
     }
     let sum = 0;
     for (let i = 1; i < bins.length; i += 1) sum += (bins[i]! - bins[i - 1]!) ** 2;
     return sum;
   };
-  const best = (across: boolean) => {
-    let angle = 0;
-    let score = -1;
-    for (let d = -6; d <= 6; d += 0.5) {
-      const s = sharpness(d, across);
-      if (s > score) [angle, score] = [d, s];
-    }
-    for (let d = angle - 0.4; d <= angle + 0.4; d += 0.1) {
-      const s = sharpness(d, across);
-      if (s > score) [angle, score] = [d, s];
-    }
-    return { angle, score };
-  };
-  const across = best(true);
-  const upAndDown = best(false);
-  const sideways = upAndDown.score > across.score * 1.15;
-  return { skew: sideways ? -upAndDown.angle : across.angle, sideways };
+  let skew = 0;
+  let score = -1;
+  for (let d = -6; d <= 6; d += 0.5) {
+    const s = sharpness(d);
+    if (s > score) [skew, score] = [d, s];
+  }
+  for (let d = skew - 0.4; d <= skew + 0.4; d += 0.1) {
+    const s = sharpness(d);
+    if (s > score) [skew, score] = [d, s];
+  }
+  return { skew };
 }
 
 /** The image turned by a multiple of 90 degrees, clockwise, or by a small angle on white. */
@@ -351,9 +337,38 @@ export function turnedBy(source: OffscreenCanvas, degrees: number): OffscreenCan
 }
 
 /**
- * A photo or scan made ready for recognition: the sheet found and flattened (when one clearly
- * stands out from the background), scaled so its longest side is at most `longSide`, grey, the
- * light evened out, and straightened when it leans by more than a few tenths of a degree.
+ * Ruled lines taken out: a dark run along a row longer than any word is a table's rule, and
+ * recognition reads a rule touching a line of text as garbage.
+ */
+export function withoutRules(image: GreyImage): GreyImage {
+  const { width, height, data } = image;
+  const out = new Uint8ClampedArray(data);
+  const longest = Math.max(60, Math.round(width / 12));
+  for (let y = 0; y < height; y += 1) {
+    let start = -1;
+    for (let x = 0; x <= width; x += 1) {
+      const dark = x < width && data[y * width + x]! < 160;
+      if (dark && start < 0) start = x;
+      if (!dark && start >= 0) {
+        // The blurred edges of a rule go with it: a faint broken line left under a row of
+        // text is enough for recognition to drop that row.
+        if (x - start >= longest) {
+          for (let r = Math.max(0, y - 2); r <= Math.min(height - 1, y + 2); r += 1) {
+            out.fill(255, r * width + start, r * width + x);
+          }
+        }
+        start = -1;
+      }
+    }
+  }
+  return { width, height, data: out };
+}
+
+/**
+ * A photo or scan made ready for recognition, but for its turn: the sheet found and flattened
+ * (when one clearly stands out from the background), scaled so its longest side is at most
+ * `longSide` (half as much again when no single sheet stands out, as two sheets side by side
+ * need), grey, and the light evened out.
  */
 export function prepareImage(source: Drawable, options: PrepareOptions): PreparedImage {
   const small = greyAt(source, Math.min(1, 600 / Math.max(source.width, source.height)));
@@ -374,19 +389,17 @@ export function prepareImage(source: Drawable, options: PrepareOptions): Prepare
       Math.round(height * scale),
     );
   } else {
-    grey = greyAt(source, Math.min(1, options.longSide / Math.max(source.width, source.height)));
+    const longSide = options.longSide * 1.5;
+    grey = greyAt(source, Math.min(1, longSide / Math.max(source.width, source.height)));
   }
-  const evened = evenLight(grey);
-  let even = canvasOfGrey(evened);
-  let direction = textDirection(evened);
-  const sideways = direction.sideways;
-  if (sideways) {
-    even = turnedBy(even, 90);
-    direction = textDirection(greyAt(even, 1));
-  }
-  const { skew } = direction;
-  const canvas = Math.abs(skew) >= 0.3 ? turnedBy(even, -skew) : even;
-  return { canvas, sideways, skew, flattened: found !== undefined };
+  return { canvas: canvasOfGrey(evenLight(grey)), skew: 0, flattened: found !== undefined };
+}
+
+/** The prepared image straightened when it leans by more than a few tenths of a degree. */
+export function levelled(prepared: PreparedImage): PreparedImage {
+  const { skew } = textDirection(greyAt(prepared.canvas, 1));
+  const canvas = Math.abs(skew) >= 0.3 ? turnedBy(prepared.canvas, -skew) : prepared.canvas;
+  return { ...prepared, canvas: canvasOfGrey(withoutRules(greyAt(canvas, 1))), skew };
 }
 
 /** Decodes a photo with its EXIF orientation applied, and tells whether it had one. */

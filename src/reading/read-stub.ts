@@ -2,7 +2,13 @@
 // and photos and pages without text through Tesseract, every file from the app's own origin.
 // The libraries are imported only when a stub of that kind is read.
 import type { StubPage } from '../rules';
-import { decodePhoto, prepareImage, turnedBy, type PrepareOptions } from './prepare-image';
+import {
+  decodePhoto,
+  levelled,
+  prepareImage,
+  turnedBy,
+  type PrepareOptions,
+} from './prepare-image';
 import { pdfTextPage, recognisedPage, type PdfTextItem, type RecognisedWord } from './stub-words';
 
 /** Where the reading files are served from, on the app's origin. */
@@ -56,7 +62,7 @@ export function createStubReader(
 ): StubReader {
   let worker: Promise<TesseractWorker> | undefined;
   const recogniser = () => {
-    worker ??= import('tesseract.js').then(({ createWorker, OEM }) =>
+    worker ??= import('tesseract.js').then(({ createWorker, OEM, PSM }) =>
       createWorker(['eng', 'fra'], OEM.LSTM_ONLY, {
         workerPath: files.tesseractWorker,
         corePath: files.tesseractCore,
@@ -66,7 +72,12 @@ export function createStubReader(
         cacheMethod: 'none',
         workerBlobURL: false,
       }).then(async (w) => {
-        await w.setParameters({ preserve_interword_spaces: '1', user_defined_dpi: '300' });
+        // Sparse text: the finder lays the words out itself, and a stub's amounts stand alone.
+        await w.setParameters({
+          tessedit_pageseg_mode: PSM.SPARSE_TEXT,
+          preserve_interword_spaces: '1',
+          user_defined_dpi: '300',
+        });
         return w;
       }),
     );
@@ -95,23 +106,28 @@ export function createStubReader(
       .reduce((sum, w) => sum + w.text.replace(/[^\p{L}\p{N}]/gu, '').length, 0);
   };
 
-  /** A prepared image read upright: upside down is told from upright by what reads better. */
+  /**
+   * A prepared image read upright. Without an EXIF orientation, the turn is the one of four that
+   * reads best: the orientation model is not among the trained data the app ships.
+   */
   const readImage = async (
     source: CanvasImageSource & { width: number; height: number },
     known: boolean,
   ) => {
     const prepared = prepareImage(source, options);
-    let canvas = prepared.canvas;
-    let turn = prepared.sideways ? 90 : 0;
-    if (!known || prepared.sideways) {
-      const flipped = turnedBy(canvas, 180);
-      if ((await readability(flipped)) > (await readability(canvas))) {
-        canvas = flipped;
-        turn += 180;
+    let turn = 0;
+    if (!known) {
+      let best = -1;
+      for (const degrees of [0, 90, 180, 270]) {
+        const score = await readability(turnedBy(prepared.canvas, degrees));
+        if (score > best) [best, turn] = [score, degrees];
       }
     }
+    const upright =
+      turn === 0 ? prepared : { ...prepared, canvas: turnedBy(prepared.canvas, turn) };
+    const { canvas } = levelled(upright);
     const words = await recognise(canvas);
-    return { page: recognisedPage(words, options.minConfidence), canvas, turn: turn % 360 };
+    return { page: recognisedPage(words, options.minConfidence), canvas, turn };
   };
 
   return {

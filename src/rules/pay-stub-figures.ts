@@ -55,9 +55,9 @@ function folded(text: string): string {
 
 const labels = {
   netPay:
-    /\b(net pay|net amount|take[- ]home( pay)?|net earnings|net deposit|salaire net|paie nette|montant net|net a payer|remuneration nette)\b/,
+    /\b(net ?pay|net ?amount|take[- ]?home( ?pay)?|net ?earnings|net ?deposit|salaire ?net|paie ?nette|montant ?net|net a payer|remuneration ?nette)\b/,
   grossPay:
-    /\b(gross pay|gross earnings|total gross|gross wages|gross income|salaire brut|remuneration brute|total brut|gains bruts|paie brute)\b/,
+    /\b(gross ?pay|gross ?earnings|total ?gross|gross ?wages|gross ?income|salaire ?brut|remuneration ?brute|total ?brut|gains ?bruts|paie ?brute)\b/,
   payDate:
     /\b(pay date|cheque date|check date|deposit date|payment date|date paid|date de (la )?paie|date du depot|date de depot|date de paiement|date du cheque|date de versement)\b/,
   support:
@@ -87,13 +87,15 @@ export function readStubAmount(text: string): number | undefined {
   const plain = text
     .replace(/[\s\u00a0\u202f\u2009]+/g, ' ')
     .replace(/^[\s.*:·_-]+|[\s.*:·_]+$/g, '')
-    .replace(/^(CAD|\$)\s*|\s*(\$|CAD)$/gi, '')
+    // Recognition reads a "$" set apart as S or §.
+    .replace(/^(CAD|\$|S(?=\d)|§)\s*|\s*(\$|CAD|S|§)$/gi, '')
     .replace(/^\*+|\*+$/g, '')
     .trim();
   const english = /^(\d{1,3}(?:,\d{3})+|\d+)\.(\d{2})$/.exec(plain);
   const french = /^(\d{1,3}(?: \d{3})+|\d+),(\d{2})$/.exec(plain);
   const found = english ?? french;
-  if (!found) return undefined;
+  // "054,56" is what is left of "1 054,56" when recognition splits it: never a whole amount.
+  if (!found || /^0\d/.test(found[1] ?? '')) return undefined;
   return Number((found[1] ?? '').replace(/\D/g, '')) * 100 + Number(found[2]);
 }
 
@@ -180,6 +182,7 @@ interface Cell {
   folded: string;
   box: StubBox;
   amount: number | undefined;
+  words: readonly StubWord[];
 }
 
 interface Row {
@@ -209,12 +212,51 @@ function cellOf(words: readonly StubWord[]): Cell {
     .join(' ')
     .replace(/\s+/g, ' ')
     .trim();
-  return {
-    text,
-    folded: folded(text),
-    box: union(words.map((w) => w.box)),
-    amount: readStubAmount(text),
-  };
+  const box = union(words.map((w) => w.box));
+  return { text, folded: folded(text), box, amount: readStubAmount(text), words };
+}
+
+/** "1" and "054,56 $" set apart by a wide space are one amount: 1 054,56 $. */
+function joinedThousands(cells: readonly Cell[]): Cell[] {
+  const out: Cell[] = [];
+  for (const cell of cells) {
+    const last = out[out.length - 1];
+    if (
+      last &&
+      /^\d{1,3}$/.test(last.text) &&
+      /^\d{3}[.,]\d{2}\b/.test(cell.text) &&
+      cell.box.left - last.box.right < heightOf(cell.box) * 2.5
+    ) {
+      out[out.length - 1] = cellOf([...last.words, ...cell.words]);
+    } else out.push(cell);
+  }
+  return out;
+}
+
+const isUnit = (cell: Cell) =>
+  cell.amount !== undefined ||
+  columnNames.current.test(cell.folded) ||
+  columnNames.ytd.test(cell.folded);
+
+/**
+ * Columns set close together run into one cell ("Current YTD", "868.80 15,875.76"): such a cell
+ * is split when its words make only amounts and column names, taken longest first.
+ */
+function splitCell(cell: Cell): Cell[] {
+  if (isUnit(cell) || cell.words.length < 2) return [cell];
+  const parts: Cell[] = [];
+  let at = 0;
+  while (at < cell.words.length) {
+    let part: Cell | undefined;
+    for (let end = Math.min(cell.words.length, at + 4); end > at && !part; end -= 1) {
+      const candidate = cellOf(cell.words.slice(at, end));
+      if (isUnit(candidate)) part = candidate;
+    }
+    if (!part) return [cell];
+    parts.push(part);
+    at += part.words.length;
+  }
+  return parts;
 }
 
 /**
@@ -251,7 +293,8 @@ function rowsOf(page: StubPage, index: number): Row[] {
       current.push(word);
     }
     if (current.length > 0) cells.push(cellOf(current));
-    return { page: index, cells, box: union(cells.map((c) => c.box)) };
+    const split = joinedThousands(cells).flatMap(splitCell);
+    return { page: index, cells: split, box: union(split.map((c) => c.box)) };
   });
 }
 
@@ -397,7 +440,8 @@ function letterhead(rows: readonly Row[]): LineReading<string> {
     .filter(
       ({ cell }) =>
         heightOf(cell.box) >= typical * 1.3 &&
-        /[a-z]{3}/.test(cell.folded) &&
+        /[a-z]{4}/.test(cell.folded) &&
+        cell.folded.replace(/[^a-z]/g, '').length >= cell.folded.replace(/ /g, '').length * 0.7 &&
         !/\d/.test(cell.folded) &&
         !titleWords.test(cell.folded),
     );
@@ -421,6 +465,14 @@ function add<T>(into: Gathered<T>, reading: LineReading<T>) {
 }
 
 const distinct = <T>(g: Gathered<T>) => new Set(g.readings.map((r) => String(r.value))).size;
+
+/** A name as a person would type it: recognition reads the l of "ltée" as a capital I. */
+const tidyName = (name: string) =>
+  name
+    .replace(/\s+/g, ' ')
+    .replace(/\bIt[eé]e\b/g, 'ltée')
+    .replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}.)]+$/gu, '')
+    .trim();
 
 function proposal<T>(g: Gathered<T>): StubProposal<T> {
   const first = g.readings[0];
@@ -481,6 +533,8 @@ export function findStubFigures(pages: readonly StubPage[]): StubFigures {
           sources: support.map((r) => r.source),
         };
   if (employer.readings.length === 0 && !employer.unsure) add(employer, letterhead(rows));
+  const tidied = (p: StubProposal<string>): StubProposal<string> =>
+    p.found ? { ...p, value: tidyName(p.value) } : p;
   const asMoney = (p: StubProposal<number>): StubProposal<Money> =>
     p.found ? { ...p, value: money(p.value) } : p;
   return {
@@ -489,6 +543,6 @@ export function findStubFigures(pages: readonly StubPage[]): StubFigures {
     netPay: asMoney(proposal(net)),
     grossPay: asMoney(proposal(gross)),
     deductions,
-    employer: proposal(employer),
+    employer: tidied(proposal(employer)),
   };
 }
