@@ -50,7 +50,9 @@ Object.assign(window, { readStubFile });
 async function preparedPhoto(url: string, options: Partial<ReaderOptions> = {}) {
   const { decodePhoto, levelled, prepareImage } = await import('../../src/reading/prepare-image');
   const { bitmap } = await decodePhoto(await (await fetch(url)).blob());
-  const prepared = levelled(prepareImage(bitmap, { ...defaultReaderOptions, ...options }));
+  const [first] = prepareImage(bitmap, { ...defaultReaderOptions, ...options });
+  if (!first) throw new Error('Nothing to read');
+  const prepared = levelled(first);
   const blob = await prepared.canvas.convertToBlob({ type: 'image/png' });
   return {
     skew: prepared.skew,

@@ -117,10 +117,10 @@ function otsu(values: ArrayLike<number>): number {
 }
 
 /**
- * The corners of the sheet (top-left, top-right, bottom-right, bottom-left) when one bright
- * region clearly is it, else undefined: two sheets side by side, or a sheet that fills the frame.
+ * The corners of each sheet (top-left, top-right, bottom-right, bottom-left), largest first:
+ * the bright regions that stand out from the background, none when a sheet fills the frame.
  */
-export function sheetCorners(small: GreyImage): Point[] | undefined {
+export function sheetCorners(small: GreyImage): Point[][] {
   const { width, height } = small;
   const light = boxBlur(small, Math.round(Math.max(width, height) / 4));
   const level = new Float32Array(width * height);
@@ -167,11 +167,13 @@ export function sheetCorners(small: GreyImage): Point[] | undefined {
     regions.push(region);
   }
   regions.sort((a, b) => b.size - a.size);
-  const [sheet, second] = regions;
+  const [sheet] = regions;
   const area = width * height;
-  if (!sheet || sheet.size < area * 0.15 || sheet.size > area * 0.9) return undefined;
-  if (second && second.size > sheet.size * 0.4) return undefined;
-  return sheet.corners;
+  if (!sheet || sheet.size < area * 0.1 || sheet.size > area * 0.9) return [];
+  return regions
+    .filter((region) => region.size >= sheet.size * 0.4)
+    .slice(0, 4)
+    .map((region) => region.corners);
 }
 
 /** The homography taking the unit square's corners to the four points. */
@@ -365,34 +367,32 @@ export function withoutRules(image: GreyImage): GreyImage {
 }
 
 /**
- * A photo or scan made ready for recognition, but for its turn: the sheet found and flattened
- * (when one clearly stands out from the background), scaled so its longest side is at most
- * `longSide` (half as much again when no single sheet stands out, as two sheets side by side
- * need), grey, and the light evened out.
+ * A photo or scan made ready for recognition, but for its turn: each sheet found and flattened
+ * (two stubs side by side are two pages), scaled so its longest side is at most `longSide`, grey,
+ * and the light evened out. When no sheet stands out from the background, the whole image.
  */
-export function prepareImage(source: Drawable, options: PrepareOptions): PreparedImage {
+export function prepareImage(source: Drawable, options: PrepareOptions): PreparedImage[] {
   const small = greyAt(source, Math.min(1, 600 / Math.max(source.width, source.height)));
-  const found = sheetCorners(small);
-  let grey: GreyImage;
-  if (found) {
-    const up = source.width / small.width;
+  const sheets = sheetCorners(small);
+  if (sheets.length === 0) {
+    const scale = Math.min(1, options.longSide / Math.max(source.width, source.height));
+    return [{ canvas: canvasOfGrey(evenLight(greyAt(source, scale))), skew: 0, flattened: false }];
+  }
+  const up = source.width / small.width;
+  return sheets.map((found) => {
     const corners = found.map(([x, y]): Point => [x * up, y * up]);
     const [tl, tr, br, bl] = corners as [Point, Point, Point, Point];
     const width = (distance(tl, tr) + distance(bl, br)) / 2;
     const height = (distance(tl, bl) + distance(tr, br)) / 2;
     const scale = Math.min(1, options.longSide / Math.max(width, height));
-    const scaled = greyAt(source, scale);
-    grey = flatten(
-      scaled,
+    const grey = flatten(
+      greyAt(source, scale),
       corners.map(([x, y]): Point => [x * scale, y * scale]),
       Math.round(width * scale),
       Math.round(height * scale),
     );
-  } else {
-    const longSide = options.longSide * 1.5;
-    grey = greyAt(source, Math.min(1, longSide / Math.max(source.width, source.height)));
-  }
-  return { canvas: canvasOfGrey(evenLight(grey)), skew: 0, flattened: found !== undefined };
+    return { canvas: canvasOfGrey(evenLight(grey)), skew: 0, flattened: true };
+  });
 }
 
 /** The prepared image straightened when it leans by more than a few tenths of a degree. */

@@ -114,20 +114,23 @@ export function createStubReader(
     source: CanvasImageSource & { width: number; height: number },
     known: boolean,
   ) => {
-    const prepared = prepareImage(source, options);
-    let turn = 0;
-    if (!known) {
-      let best = -1;
-      for (const degrees of [0, 90, 180, 270]) {
-        const score = await readability(turnedBy(prepared.canvas, degrees));
-        if (score > best) [best, turn] = [score, degrees];
+    const read: { page: StubPage; canvas: OffscreenCanvas; turn: number }[] = [];
+    for (const prepared of prepareImage(source, options)) {
+      let turn = 0;
+      if (!known) {
+        let best = -1;
+        for (const degrees of [0, 90, 180, 270]) {
+          const score = await readability(turnedBy(prepared.canvas, degrees));
+          if (score > best) [best, turn] = [score, degrees];
+        }
       }
+      const upright =
+        turn === 0 ? prepared : { ...prepared, canvas: turnedBy(prepared.canvas, turn) };
+      const { canvas } = levelled(upright);
+      const words = await recognise(canvas);
+      read.push({ page: recognisedPage(words, options.minConfidence), canvas, turn });
     }
-    const upright =
-      turn === 0 ? prepared : { ...prepared, canvas: turnedBy(prepared.canvas, turn) };
-    const { canvas } = levelled(upright);
-    const words = await recognise(canvas);
-    return { page: recognisedPage(words, options.minConfidence), canvas, turn };
+    return read;
   };
 
   return {
@@ -136,9 +139,14 @@ export function createStubReader(
       if (await isPdf(file)) return readPdf(file, files, options, readImage, onStep);
       const { bitmap, orientation } = await decodePhoto(file);
       onStep?.('reading');
-      const { page, canvas, turn } = await readImage(bitmap, orientation !== undefined);
+      const sheets = await readImage(bitmap, orientation !== undefined);
       bitmap.close();
-      return { kind: 'photo', pages: [page], images: [canvas], turns: [turn] };
+      return {
+        kind: 'photo',
+        pages: sheets.map((s) => s.page),
+        images: sheets.map((s) => s.canvas),
+        turns: sheets.map((s) => s.turn),
+      };
     },
     async terminate() {
       const w = worker;
@@ -155,7 +163,7 @@ async function readPdf(
   readImage: (
     source: OffscreenCanvas,
     known: boolean,
-  ) => Promise<{ page: StubPage; canvas: OffscreenCanvas; turn: number }>,
+  ) => Promise<{ page: StubPage; canvas: OffscreenCanvas; turn: number }[]>,
   onStep?: (step: ReadingStep) => void,
 ): Promise<StubReading> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
@@ -197,10 +205,11 @@ async function readPdf(
         canvasContext: ctx as unknown as CanvasRenderingContext2D,
         viewport: drawn,
       }).promise;
-      const { page: words, canvas: prepared, turn } = await readImage(canvas, false);
-      reading.pages.push(words);
-      reading.images.push(prepared);
-      reading.turns.push(turn);
+      for (const sheet of await readImage(canvas, false)) {
+        reading.pages.push(sheet.page);
+        reading.images.push(sheet.canvas);
+        reading.turns.push(sheet.turn);
+      }
     }
   } finally {
     await document.destroy();
