@@ -202,6 +202,20 @@ describe('findStubFigures', () => {
     expect(values(findStubFigures(pages))).toEqual(expected);
   });
 
+  it('keeps a word whose box reaches lower (a descender, two lines run together) in its row', () => {
+    const [tall] = page([180, [40, 'Family_support']]).words;
+    const rows = page(
+      [150, [40, 'Deductions'], [420, 'Current'], [510, 'YTD']],
+      [181, [420, '104.56'], [500, '2,440.40']],
+    );
+    const words = [
+      ...rows.words,
+      { ...tall!, text: '_Family support', box: { ...tall!.box, bottom: 203 } },
+    ];
+    const { deductions } = findStubFigures([{ words }]);
+    expect(deductions.found && deductions.value).toBe(104.56);
+  });
+
   it('gives each proposal the text and box of the line it was read from', () => {
     const { netPay, deductions } = findStubFigures([englishTable]);
     expect(netPay).toMatchObject({

@@ -45,6 +45,7 @@ export interface StubFigures {
 /** Lower case, no accents, one kind of space: what labels are matched against. */
 function folded(text: string): string {
   return text
+    .replace(/_/g, ' ')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
@@ -270,14 +271,22 @@ function rowsOf(page: StubPage, index: number): Row[] {
     .map((w) => ({ ...w, text: w.text.trim() }));
   const height = median(words.map((w) => heightOf(w.box)));
   const sorted = [...words].sort((a, b) => middleOf(a.box) - middleOf(b.box));
-  const groups: { middle: number; words: StubWord[] }[] = [];
+  const groups: { top: number; bottom: number; words: StubWord[] }[] = [];
   for (const word of sorted) {
-    const middle = middleOf(word.box);
     const group = groups[groups.length - 1];
-    if (group && Math.abs(middle - group.middle) <= height * 0.45) {
+    // Recognition's box of a word with a descender, or of two words run together, reaches
+    // lower than its neighbours': words share a row when their boxes mostly overlap.
+    const shared = group
+      ? Math.min(group.bottom, word.box.bottom) - Math.max(group.top, word.box.top)
+      : 0;
+    const smaller = group
+      ? Math.min(group.bottom - group.top, heightOf(word.box), height * 1.5)
+      : 0;
+    if (group && shared >= smaller * 0.6) {
       group.words.push(word);
-      group.middle = median(group.words.map((w) => middleOf(w.box)));
-    } else groups.push({ middle, words: [word] });
+      group.top = median(group.words.map((w) => w.box.top));
+      group.bottom = median(group.words.map((w) => w.box.bottom));
+    } else groups.push({ top: word.box.top, bottom: word.box.bottom, words: [word] });
   }
   return groups.map((group) => {
     const inOrder = [...group.words].sort((a, b) => a.box.left - b.box.left);
