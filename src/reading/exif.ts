@@ -13,8 +13,10 @@ export function jpegOrientation(bytes: Uint8Array): number | undefined {
     if (marker === 0xda) return undefined;
     const length = view.getUint16(at + 2);
     const start = at + 4;
-    if (marker === 0xe1 && length >= 16 && view.getUint32(start) === 0x45786966) {
-      return tiffOrientation(view, start + 6, start + length - 2);
+    // Only the head of a large photo is read, so a block may run past the bytes given.
+    const end = Math.min(bytes.length, start + length - 2);
+    if (marker === 0xe1 && end - start >= 14 && view.getUint32(start) === 0x45786966) {
+      return tiffOrientation(view, start + 6, end);
     }
     at = start + length - 2;
   }
