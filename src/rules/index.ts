@@ -175,3 +175,15 @@ export {
   businessTotals,
   standardDeductionComparison,
 } from './dashboard';
+export {
+  type StubBox,
+  type StubWord,
+  type StubPage,
+  type StubSource,
+  type StubProposal,
+  type StubOutcome,
+  type StubFigures,
+  readStubAmount,
+  readStubDate,
+  findStubFigures,
+} from './pay-stub-figures';
