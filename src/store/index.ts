@@ -49,8 +49,8 @@ export {
   deleteDocument,
   replaceAllDocuments,
 } from './documents';
+export { type CryptoLike } from './crypto';
 export {
-  type CryptoLike,
   backupVersion,
   privateDataFormat,
   maxBackupTextLength,
@@ -70,7 +70,24 @@ export {
   backupSteps,
   type BackupSource,
   decryptBackup,
-} from './backup-crypto';
+  backupPassphraseTooShortMessage,
+  backupPassphrasesDifferMessage,
+  backupPreparingMessage,
+  backupFailedMessage,
+  restorePassphraseMissingMessage,
+  restoreCheckingMessage,
+  restoreFailedMessage,
+  restoreNoSpaceMessage,
+  backupMimeType,
+  bundleFieldOrder,
+  backupFileName,
+  backupPreparedMessage,
+  restoreFinishedMessage,
+  privateDataBundle,
+  buildBundlePlaintext,
+  type RestoredBackup,
+  readRestoredBundle,
+} from './backup';
 export {
   type PinCredential,
   pinMismatchMessage,
@@ -159,22 +176,3 @@ export {
   type SupportRequestDraft,
   readSupportRequestDraft,
 } from './support-request';
-export {
-  backupPassphraseTooShortMessage,
-  backupPassphrasesDifferMessage,
-  backupPreparingMessage,
-  backupFailedMessage,
-  restorePassphraseMissingMessage,
-  restoreCheckingMessage,
-  restoreFailedMessage,
-  restoreNoSpaceMessage,
-  backupMimeType,
-  bundleFieldOrder,
-  backupFileName,
-  backupPreparedMessage,
-  restoreFinishedMessage,
-  privateDataBundle,
-  buildBundlePlaintext,
-  type RestoredBackup,
-  readRestoredBundle,
-} from './backup-bundle';

@@ -1,11 +1,6 @@
 import { commonText, message, type Message } from '../i18n';
 import { base64ToBytes, bytesToBase64 } from '../rules';
-import {
-  BackupError,
-  invalidBackupDataReason,
-  requireCrypto,
-  type CryptoLike,
-} from './backup-crypto';
+import { requireCrypto, type CryptoLike } from './crypto';
 import { isNonEmptyText, isPlainObject, isRoundCount, readNumber, readText } from './readers';
 
 /** The stored verifier of the app PIN; the PIN itself is never kept. */
@@ -67,11 +62,11 @@ function decodes(text: string): Uint8Array | undefined {
  */
 export function readRestoredPinCredential(value: unknown): PinCredential | null {
   if (value === null) return null;
-  if (!isPinCredential(value)) throw new BackupError(invalidBackupDataReason);
+  if (!isPinCredential(value)) throw new Error('The restored PIN verifier could never match');
   const salt = decodes(value.salt);
   const hash = decodes(value.hash);
   if (!salt || salt.length === 0 || hash?.length !== 32) {
-    throw new BackupError(invalidBackupDataReason);
+    throw new Error('The restored PIN verifier could never match');
   }
   return { salt: value.salt, hash: value.hash, iterations: value.iterations };
 }

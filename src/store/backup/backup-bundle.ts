@@ -1,4 +1,4 @@
-import { commonText, message, type Message } from '../i18n';
+import { commonText, message, type Message } from '../../i18n';
 import {
   base64Length,
   rulesVersion,
@@ -6,7 +6,7 @@ import {
   todayDateKey,
   writeBase64,
   type Timestamp,
-} from '../rules';
+} from '../../rules';
 import {
   BackupError,
   backupTooLargeReason,
@@ -27,13 +27,13 @@ import {
   type CollectionName,
   type OwnActionCollection,
   type StoredCollections,
-} from './collections';
+} from '../collections';
 import {
   blobBytes,
   restoreSerialisedDocuments,
   type SerialisedDocument,
   type StoredDocument,
-} from './documents';
+} from '../documents';
 
 export const backupPassphraseTooShortMessage = message(commonText, 'passphraseTooShort');
 export const backupPassphrasesDifferMessage = message(commonText, 'passphrasesDiffer');

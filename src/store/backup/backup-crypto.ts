@@ -5,16 +5,14 @@ import {
   timestampOf,
   writeBase64,
   type Timestamp,
-} from '../rules';
+} from '../../rules';
+import { requireCrypto, type CryptoLike } from '../crypto';
 import { releaseBytes } from './buffers';
 import { BundleStream } from './bundle-stream';
 import { EnvelopeReader, UnusualEnvelope } from './envelope-stream';
 import { gcmDecryptInPlace, gcmOpener, gcmPieceBytes, gcmSealer, type GcmOpener } from './gcm';
 import { JsonBytes } from './json-bytes';
-import { isRoundCount, readText } from './readers';
-
-/** The parts of WebCrypto the backup needs; browsers and Node both supply them. */
-export type CryptoLike = Pick<Crypto, 'subtle' | 'getRandomValues'>;
+import { isRoundCount, readText } from '../readers';
 
 export const backupFormat = 'tallywise-encrypted-backup';
 export const backupVersion = 1;
@@ -105,14 +103,6 @@ function decodedSaltAndIv(fields: Record<string, unknown>): Record<string, unkno
 /** Lets go of the whole buffer under a view that was read from it. */
 function releaseBuffer(buffer: ArrayBufferLike): void {
   releaseBytes(new Uint8Array(buffer));
-}
-
-/** The cryptography given, or a refusal where the device has none. */
-export function requireCrypto(crypto: CryptoLike | undefined): CryptoLike {
-  if (!crypto?.subtle || typeof crypto.getRandomValues !== 'function') {
-    throw new Error('Secure cryptography is not available');
-  }
-  return crypto;
 }
 
 // WebCrypto's typings want bytes backed by a plain ArrayBuffer; copy only when they are not,

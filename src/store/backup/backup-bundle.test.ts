@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Node's own Blob, as in the document store tests.
-import { inEnglish } from '../i18n/english.test-support';
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
-import { defaultHouseholdProfile } from '../rules';
+import { defaultHouseholdProfile } from '../../rules';
 import {
   backupPreparedMessage,
   buildBundlePlaintext,
@@ -21,10 +21,10 @@ import {
 } from './backup-crypto';
 import { openWithNode, withDetachingRelease } from './backup-node.test-support';
 import { gcmPieceBytes } from './gcm';
-import { collectionNames, initialCollections, type StoredCollections } from './collections';
-import { serialiseDocument, type StoredDocument } from './documents';
-import { defaultPreferences } from './preferences';
-import { defaultSupportProfile } from './support-profile';
+import { collectionNames, initialCollections, type StoredCollections } from '../collections';
+import { serialiseDocument, type StoredDocument } from '../documents';
+import { defaultPreferences } from '../preferences';
+import { defaultSupportProfile } from '../support-profile';
 
 const now = new Date('2026-07-30T14:05:06.789Z');
 const verifier = {

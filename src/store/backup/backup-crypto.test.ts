@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64 } from '../rules';
+import { base64ToBytes, bytesToBase64 } from '../../rules';
 import {
   backupNotOpenedReason,
   backupTooLargeReason,
