@@ -9,16 +9,13 @@ export {
   type OpenedBackupBundle,
   BackupError,
   isBackupPassphraseLongEnough,
-  encryptBackup,
   envelopeTextLength,
-  encryptBackupPlaintext,
-  encryptBackupParts,
-  openBackup,
   type BackupStep,
   backupSteps,
   type BackupSource,
-  decryptBackup,
-} from './backup-crypto';
+} from './format';
+export { encryptBackup, encryptBackupPlaintext, encryptBackupParts } from './seal';
+export { openBackup, decryptBackup } from './open';
 export {
   backupPassphraseTooShortMessage,
   backupPassphrasesDifferMessage,
@@ -37,4 +34,4 @@ export {
   buildBundlePlaintext,
   type RestoredBackup,
   readRestoredBundle,
-} from './backup-bundle';
+} from './bundle';

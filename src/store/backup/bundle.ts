@@ -16,8 +16,8 @@ import {
   maxBackupTextLength,
   privateDataFormat,
   type OpenedBackupBundle,
-  type StreamedPlaintext,
-} from './backup-crypto';
+} from './format';
+import type { StreamedPlaintext } from './seal';
 import { releaseBytes } from './buffers';
 import { gcmPieceBytes } from './gcm';
 import {

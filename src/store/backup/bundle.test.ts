@@ -10,16 +10,12 @@ import {
   privateDataBundle,
   readRestoredBundle,
   restoreFinishedMessage,
-} from './backup-bundle';
+} from './bundle';
 import { randomBytes } from 'node:crypto';
-import {
-  backupTooLargeReason,
-  decryptBackup,
-  encryptBackupParts,
-  type OpenedBackupBundle,
-  type StreamedPlaintext,
-} from './backup-crypto';
-import { openWithNode, withDetachingRelease } from './backup-node.test-support';
+import { backupTooLargeReason, type OpenedBackupBundle } from './format';
+import { decryptBackup } from './open';
+import { encryptBackupParts, type StreamedPlaintext } from './seal';
+import { openWithNode, withDetachingRelease } from './node-crypto.test-support';
 import { gcmPieceBytes } from './gcm';
 import { collectionNames, initialCollections, type StoredCollections } from '../collections';
 import { serialiseDocument, type StoredDocument } from '../documents';
