@@ -1,4 +1,3 @@
-import { commonText, message, type Message } from '../../i18n';
 import {
   base64Length,
   rulesVersion,
@@ -35,14 +34,6 @@ import {
   type StoredDocument,
 } from '../documents';
 
-export const backupPassphraseTooShortMessage = message(commonText, 'passphraseTooShort');
-export const backupPassphrasesDifferMessage = message(commonText, 'passphrasesDiffer');
-export const backupPreparingMessage = message(commonText, 'backupPreparing');
-export const backupFailedMessage = message(commonText, 'backupFailed');
-export const restorePassphraseMissingMessage = message(commonText, 'restorePassphraseMissing');
-export const restoreCheckingMessage = message(commonText, 'restoreChecking');
-export const restoreFailedMessage = message(commonText, 'restoreFailed');
-export const restoreNoSpaceMessage = message(commonText, 'restoreNoSpace');
 export const backupMimeType = 'application/json';
 
 /** The rules version stands among the collections in the bundle, at this place. */
@@ -65,46 +56,8 @@ export type PrivateDataBundle = {
     documents: SerialisedDocument[];
   };
 
-type CountedKey =
-  'savedIncomeRecords' | 'incomeRecords' | 'calendarEntries' | 'mileageEntries' | 'photoFiles';
-const counted = (key: CountedKey, count: number) => ({
-  message: message(commonText, key, { count }),
-});
-
 export function backupFileName(now: Date): string {
   return `tallywise-private-backup-${todayDateKey(now)}.tallywise`;
-}
-
-/** The shell asks where to save; a browser puts the file in its downloads. */
-export function backupPreparedMessage(
-  records: number,
-  events: number,
-  files: number,
-  route: 'save-as' | 'download',
-): Message {
-  return message(
-    commonText,
-    route === 'save-as' ? 'backupPreparedSaveAs' : 'backupPreparedDownload',
-    {
-      records: counted('savedIncomeRecords', records),
-      events: counted('calendarEntries', events),
-      files: counted('photoFiles', files),
-    },
-  );
-}
-
-export function restoreFinishedMessage(
-  records: number,
-  events: number,
-  trips: number,
-  files: number,
-): Message {
-  return message(commonText, 'restoreFinished', {
-    records: counted('incomeRecords', records),
-    events: counted('calendarEntries', events),
-    trips: counted('mileageEntries', trips),
-    files: counted('photoFiles', files),
-  });
 }
 
 /** The bundle of every collection and the given documents, fields in their written order. */

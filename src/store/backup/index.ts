@@ -17,19 +17,9 @@ export {
 export { encryptBackup, encryptBackupPlaintext, encryptBackupParts } from './seal';
 export { openBackup, decryptBackup } from './open';
 export {
-  backupPassphraseTooShortMessage,
-  backupPassphrasesDifferMessage,
-  backupPreparingMessage,
-  backupFailedMessage,
-  restorePassphraseMissingMessage,
-  restoreCheckingMessage,
-  restoreFailedMessage,
-  restoreNoSpaceMessage,
   backupMimeType,
   bundleFieldOrder,
   backupFileName,
-  backupPreparedMessage,
-  restoreFinishedMessage,
   privateDataBundle,
   buildBundlePlaintext,
   type RestoredBackup,
