@@ -1,24 +1,15 @@
+// The complete backup's public face; see README.md.
 export {
-  backupVersion,
-  privateDataFormat,
   maxBackupTextLength,
-  unsupportedBackupReason,
-  invalidBackupDataReason,
-  backupNotOpenedReason,
-  backupTooLargeReason,
-  type OpenedBackupBundle,
-  BackupError,
   isBackupPassphraseLongEnough,
-  envelopeTextLength,
   type BackupStep,
   backupSteps,
   type BackupSource,
 } from './format';
-export { encryptBackup, encryptBackupPlaintext, encryptBackupParts } from './seal';
+export { encryptBackup, encryptBackupParts } from './seal';
 export { openBackup, decryptBackup } from './open';
 export {
   backupMimeType,
-  bundleFieldOrder,
   backupFileName,
   privateDataBundle,
   buildBundlePlaintext,
