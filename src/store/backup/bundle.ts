@@ -20,6 +20,7 @@ import type { StreamedPlaintext } from './seal';
 import { releaseBytes } from './buffers';
 import { gcmPieceBytes } from './gcm';
 import {
+  bundleOnlyFields,
   collectionEntry,
   collectionNames,
   collectionTable,
@@ -36,13 +37,10 @@ import {
 
 export const backupMimeType = 'application/json';
 
-/** The rules version stands among the collections in the bundle, at this place. */
-const rulesVersionBundleOrder = 11;
-
 /** Every collection, in the order the bundle carries them, with the rules version in its place. */
 export const bundleFieldOrder: readonly (CollectionName | 'rulesVersion')[] = [
   ...collectionNames.map((name) => ({ field: name, order: collectionTable[name].bundleOrder })),
-  { field: 'rulesVersion' as const, order: rulesVersionBundleOrder },
+  { field: 'rulesVersion' as const, order: bundleOnlyFields.rulesVersion },
 ]
   .sort((a, b) => a.order - b.order)
   .map(({ field }) => field);
