@@ -6,6 +6,7 @@ export {
   restoreMonthDocument,
   noteDocumentRestored,
 } from './documents';
+export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
 export { type PlanSlice } from './slices/plan';

@@ -3,7 +3,6 @@ import {
   changeOfAll,
   type ChangeKind,
   type StoredForm,
-  DEFAULT_ODSP_PAYMENT,
   collectionEntry,
   collectionNames,
   languageAtStart,
@@ -20,6 +19,7 @@ import {
   type StoredCollections,
 } from '../store';
 import type { Platform } from '../platform';
+import { DEFAULT_ODSP_PAYMENT } from './estimate-inputs';
 import { patchSlice } from './operations';
 import type { AppState } from './state';
 import type { Store } from './store';

@@ -9,13 +9,12 @@ import {
 } from '../rules';
 import {
   anyFeatureEnabled,
-  businessIncomeOf,
-  netIncomeOf,
   savedPayment,
   type EstimateInputs,
   type LiveCalculation,
   type Preferences,
 } from '../store';
+import { businessIncomeOf, netIncomeOf } from './estimate-inputs';
 import type { AppState, TabId } from './state';
 import { memoize } from './store';
 import { monthAdjustments, monthReconciliations, monthRecords } from './month-views';

@@ -17,15 +17,9 @@ export {
 } from './monthly-record';
 export {
   type EstimateInputs,
-  DEFAULT_ODSP_PAYMENT,
-  initialEstimateInputs,
-  monthlyExpenseTotal,
-  businessIncomeOf,
-  netIncomeOf,
   type LiveCalculation,
   buildMonthlyRecord,
-  inputsFromRecord,
-} from './estimate-inputs';
+} from './monthly-record-building';
 export {
   documentDatabaseName,
   maxDocumentBytes,
