@@ -103,7 +103,7 @@ export {
   loadCollections,
   writeCollection,
   writeCollectionsTogether,
-} from './persistence';
+} from './collection-storage';
 export {
   type IncomeEventKind,
   incomeEventKinds,
