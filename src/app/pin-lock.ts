@@ -10,7 +10,7 @@ import {
 import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
-import { writeNow } from './persistence';
+import { writeNow } from './persistence/own-action-writes';
 import { clearRefusal, patchSlice, refuseEntry } from './operations';
 import type { SettingsSlice } from './slices/settings';
 
