@@ -4,18 +4,36 @@ import globals from 'globals';
 
 // One-way layering: rules <- i18n <- store <- exports <- platform <- app <- ui <- screens.
 // Other folders are reached only through their index.ts, and no screen imports another screen.
+// The backup is a room of the store: the store's index.ts re-exports it, and no other module of the
+// store imports it, so that it builds on the record modules without a circle.
 const layers = ['rules', 'i18n', 'store', 'exports', 'platform', 'app', 'ui', 'screens'];
 const innerFile = {
-  regex: '^(\\.\\./)+(rules|i18n|store|exports|platform|app|ui)/.+',
+  regex: '^(\\.\\./)+(?!store/backup(/|$))(rules|i18n|store|exports|platform|app|ui)/.+',
   message: 'Import another folder through its index.ts.',
 };
 const otherScreen = {
   regex: '^\\.\\./(?!\\.\\./)[^/]+(/|$)',
   message: 'A screen must not import another screen.',
 };
-const layerRule = (layer) => {
+const backupOutside = {
+  regex: '^(\\.\\./)+store/backup(/|$)',
+  message: "Reach the backup through the store's index.ts, which re-exports it.",
+};
+const backupFile = {
+  regex: '^\\./backup/.+',
+  message: 'Import the backup through its index.ts.',
+};
+const backupFromStore = {
+  regex: '^\\./backup$',
+  message: "The backup builds on the store's modules; only the store's index.ts re-exports it.",
+};
+const storeIndexFromBackup = {
+  regex: '^\\.\\.(/index)?$',
+  message: "Import the store's own modules by file: its index.ts re-exports the backup.",
+};
+const layerRule = (layer, { files, ignores = [], extra = [] } = {}) => {
   const forbidden = layers.slice(layers.indexOf(layer) + 1);
-  const patterns = [innerFile];
+  const patterns = [backupOutside, innerFile, ...extra];
   if (forbidden.length > 0) {
     patterns.push({
       regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
@@ -24,11 +42,22 @@ const layerRule = (layer) => {
   }
   if (layer === 'screens') patterns.push(otherScreen);
   return {
-    files: [layer === 'screens' ? 'src/screens/*/**/*.{ts,tsx}' : `src/${layer}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: files ?? [
+      layer === 'screens' ? 'src/screens/*/**/*.{ts,tsx}' : `src/${layer}/**/*.{ts,tsx}`,
+    ],
+    ignores: ['**/*.test.{ts,tsx}', ...ignores],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   };
 };
+const storeRules = [
+  layerRule('store', { files: ['src/store/index.ts'], extra: [backupFile] }),
+  layerRule('store', {
+    files: ['src/store/*.{ts,tsx}'],
+    ignores: ['src/store/index.ts'],
+    extra: [backupFile, backupFromStore],
+  }),
+  layerRule('store', { files: ['src/store/backup/**/*.{ts,tsx}'], extra: [storeIndexFromBackup] }),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results'] },
@@ -45,7 +74,8 @@ export default tseslint.config(
       ],
     },
   },
-  ...layers.map(layerRule),
+  ...layers.filter((layer) => layer !== 'store').map((layer) => layerRule(layer)),
+  ...storeRules,
   {
     // Classic scripts served as they are: the offline cache and the start-up guard.
     files: ['public/**/*.js'],

@@ -1,9 +1,6 @@
+import { commonText, message } from '../i18n';
 import type { MonthKey } from '../rules';
-import {
-  documentStorageUnavailableMessage,
-  listMonthDocuments,
-  type StoredDocument,
-} from '../store';
+import { listMonthDocuments, type StoredDocument } from '../store';
 import { patchSlice } from './operations';
 import type { Platform } from '../platform';
 import type { AppState } from './state';
@@ -12,6 +9,8 @@ import { expireUndo, withItemAt } from './undo';
 
 // The month's document listing: each listing reads the document store, then applies its result only
 // if it still belongs to the selected month and is that month's newest listing.
+
+const documentStorageUnavailableMessage = message(commonText, 'documentStorageUnavailable');
 
 interface DocumentListings {
   /** Tickets are numbered in the order listings start. */

@@ -6,6 +6,7 @@ export {
   restoreMonthDocument,
   noteDocumentRestored,
 } from './documents';
+export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
 export { type PlanSlice } from './slices/plan';
@@ -44,15 +45,13 @@ export {
 export { displayLanguage, wordsIn, chooseLanguage, followLanguage } from './language';
 export {
   LOAD_FAILED_MESSAGE,
-  WRITE_FAILED_MESSAGE,
   applyLoadResult,
-  reportWriteFailure,
-  writeRestoredCollections,
-  writeNow,
   choosePaymentAfterRestore,
-  startPersistence,
   loadStoredCollections,
-} from './persistence';
+} from './persistence/load-at-start';
+export { startPersistence } from './persistence/write-back';
+export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-failure';
+export { writeRestoredCollections, writeNow } from './persistence/own-action-writes';
 export {
   setPinEntry,
   setPinConfirmation,

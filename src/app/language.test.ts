@@ -3,7 +3,7 @@ import { createMemoryPlatform, createMemoryStorage } from '../platform';
 import { storageKey } from '../store';
 import type { FrenchCatalogue } from '../i18n';
 import { chooseLanguage, displayLanguage, followLanguage } from './language';
-import { loadStoredCollections } from './persistence';
+import { loadStoredCollections } from './persistence/load-at-start';
 import { createInitialState, type AppState } from './state';
 import { createStore } from './store';
 

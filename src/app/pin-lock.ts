@@ -1,25 +1,32 @@
-import type { StatusText } from '../i18n';
+import { commonText, message, type Message, type StatusText } from '../i18n';
 import {
   createPinCredential,
   newPinProblem,
-  pinMismatchMessage,
-  pinEnabledMessage,
-  pinNotCreatedMessage,
-  pinRemoveNeedsCurrentMessage,
-  pinRemovedMessage,
-  pinWrongMessage,
   sanitizePinEntry,
   verifyPin,
+  type NewPinProblem,
   type PinCredential,
 } from '../store';
 import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
-import { writeNow } from './persistence';
+import { writeNow } from './persistence/own-action-writes';
 import { clearRefusal, patchSlice, refuseEntry } from './operations';
 import type { SettingsSlice } from './slices/settings';
 
 // The PIN lives only in the entry fields of the state; only its verifier is ever stored.
+
+const pinEnabledMessage = message(commonText, 'pinEnabled');
+const pinNotCreatedMessage = message(commonText, 'pinNotCreated');
+const pinWrongMessage = message(commonText, 'pinWrong');
+const pinRemoveNeedsCurrentMessage = message(commonText, 'pinRemoveNeedsCurrent');
+const pinRemovedMessage = message(commonText, 'pinRemoved');
+
+/** Each refusal of Enable PIN, at the field it concerns. */
+const newPinRefusals: Record<NewPinProblem, { field: 'pin' | 'confirm'; message: Message }> = {
+  'pin-rule': { field: 'pin', message: message(commonText, 'pinRule') },
+  'pin-mismatch': { field: 'confirm', message: message(commonText, 'pinMismatch') },
+};
 
 /** What a PIN field keeps of the typed text: digits only, at most 12. */
 export function setPinEntry(state: AppState, typed: string): AppState {
@@ -66,8 +73,8 @@ export async function enablePin(store: Store, platform: Platform): Promise<void>
   if (collections.pinCredential) return;
   const problem = newPinProblem(settings.pinEntry, settings.pinConfirmation);
   if (problem) {
-    const field = problem === pinMismatchMessage ? 'confirm' : 'pin';
-    store.update((state) => refusePin(state, field, problem));
+    const { field, message } = newPinRefusals[problem];
+    store.update((state) => refusePin(state, field, message));
     return;
   }
   let credential: PinCredential;

@@ -1,5 +1,5 @@
 import { latestRecord, type Timestamp } from '../rules';
-import { inputsFromRecord } from '../store';
+import { inputsFromRecord } from './estimate-inputs';
 import type { AppState } from './state';
 
 /**

@@ -7,13 +7,8 @@ import {
   type Money,
   type MonthKey,
 } from '../rules';
-import {
-  businessIncomeOf,
-  netIncomeOf,
-  savedPayment,
-  type EstimateInputs,
-  type LiveCalculation,
-} from '../store';
+import { savedPayment, type EstimateInputs, type LiveCalculation } from '../store';
+import { businessIncomeOf, netIncomeOf } from './estimate-inputs';
 import type { AppState } from './state';
 import { allFeaturesEnabled, anyFeatureEnabled, visibleTabOf, type TabId } from './tabs';
 import { memoize } from './store';

@@ -2,11 +2,11 @@ import { currentMonthKey, type Language, type MonthKey } from '../rules';
 import type { FrenchCatalogue } from '../i18n';
 import {
   initialCollections,
-  initialEstimateInputs,
   type EstimateInputs,
   type StoredCollections,
   type StoredDocument,
 } from '../store';
+import { initialEstimateInputs } from './estimate-inputs';
 import type { SliceEntry } from './slices/slice';
 import { supportsInLanguage } from './slices/supports';
 import { tabIds, tabTable, type TabId } from './tabs';

@@ -37,13 +37,19 @@ export type CollectionEntry<T, W extends WritePolicy = WritePolicy> = StoredForm
   /** Where its text is kept in the key-value store. */
   key: string;
   writes: W;
-  /** Its place among the backup's fields (11 is the rules version's). */
+  /** Its place among the backup's fields; no two fields of the bundle share one (see below). */
   bundleOrder: number;
 };
 
-function collection<T, W extends WritePolicy>(entry: CollectionEntry<T, W>): CollectionEntry<T, W> {
+// The place is kept as its literal number, so that a place given twice fails the type check.
+function collection<T, W extends WritePolicy, const P extends number>(
+  entry: CollectionEntry<T, W> & { bundleOrder: P },
+): CollectionEntry<T, W> & { bundleOrder: P } {
   return entry;
 }
+
+/** The backup's fields that are no collection, at their places among the collections'. */
+export const bundleOnlyFields = { rulesVersion: 11 } as const;
 
 /**
  * Every collection that outlasts a restart, in the order they are read at start. The initial
@@ -144,6 +150,19 @@ export const collectionTable = {
 
 type CollectionTable = typeof collectionTable;
 export type CollectionName = keyof CollectionTable;
+
+type BundlePlaces = { [K in CollectionName]: CollectionTable[K]['bundleOrder'] } & {
+  -readonly [K in keyof typeof bundleOnlyFields]: (typeof bundleOnlyFields)[K];
+};
+type SharedBundlePlace = {
+  [K in keyof BundlePlaces]: BundlePlaces[K] extends BundlePlaces[Exclude<keyof BundlePlaces, K>]
+    ? K
+    : never;
+}[keyof BundlePlaces];
+// Does not compile, naming the fields, while two fields of the bundle are given the same place.
+const _eachBundlePlaceOnce: [SharedBundlePlace] extends [never]
+  ? true
+  : { placeSharedBy: SharedBundlePlace } = true;
 
 /** The values of every collection, as the state holds them. */
 export type StoredCollections = {

@@ -9,7 +9,6 @@ import {
   checkDocumentSelection,
   deleteDocument,
   documentDatabaseName,
-  documentsSavedMessage,
   isPdfDocument,
   listAllDocuments,
   listMonthDocuments,
@@ -143,27 +142,16 @@ describe('adding documents', () => {
 
   it.each([
     ['a file of exactly 8 MB', [file('a.png', maxDocumentBytes)], undefined],
-    [
-      'one byte more',
-      [file('a.png', maxDocumentBytes + 1)],
-      'a.png is over the 8 MB per-file limit.',
-    ],
+    ['one byte more', [file('a.png', maxDocumentBytes + 1)], 'a.png'],
     [
       'three files with the second at 9 MB',
       [file('a.png', 10), file('b.png', 9 * 1024 * 1024), file('c.png', maxDocumentBytes + 5)],
-      'b.png is over the 8 MB per-file limit.',
+      'b.png',
     ],
-  ])('checks %s', (_label, files, message) => {
-    expect(inEnglish(checkDocumentSelection(files))).toEqual(
-      message === undefined ? { ok: true } : { ok: false, message },
+  ])('checks %s', (_label, files, oversized) => {
+    expect(checkDocumentSelection(files)).toEqual(
+      oversized === undefined ? { ok: true } : { ok: false, oversized },
     );
-  });
-
-  it.each([
-    [1, '1 document saved locally.'],
-    [2, '2 documents saved locally.'],
-  ])('counts %i saved file(s)', (count, message) => {
-    expect(inEnglish(documentsSavedMessage(count))).toBe(message);
   });
 
   it('builds a document for the selected month with its own id and time', async () => {

@@ -1,4 +1,3 @@
-import { commonText, message, type Message } from '../i18n';
 import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
 import { isPlainObject, readSize, readText } from './readers';
 
@@ -8,9 +7,6 @@ export const documentStoreName = 'documents';
 
 /** 8 MB: the only size limit, checked per file when files are added. */
 export const maxDocumentBytes = 8 * 1024 * 1024;
-
-export const documentsNotSavedMessage = message(commonText, 'documentsNotSaved');
-export const documentStorageUnavailableMessage = message(commonText, 'documentStorageUnavailable');
 
 /** One photo or PDF, tied to the income month that was selected when it was added. */
 export interface StoredDocument {
@@ -41,7 +37,8 @@ export interface ChosenFileInfo {
   type: string;
 }
 
-export type SelectionCheck = { ok: true } | { ok: false; message: Message };
+/** A refused selection names the first file over the limit. */
+export type SelectionCheck = { ok: true } | { ok: false; oversized: string };
 
 // Cross-realm safe: a Blob from another window or test environment still counts.
 function isBlob(value: unknown): value is Blob {
@@ -83,17 +80,7 @@ export function readStoredDocuments(values: unknown): StoredDocument[] {
 /** Refuses the whole selection when any file is over the limit, naming the first such file. */
 export function checkDocumentSelection(files: readonly ChosenFileInfo[]): SelectionCheck {
   const oversized = files.find((file) => !(file.size <= maxDocumentBytes));
-  if (oversized) {
-    return {
-      ok: false,
-      message: message(commonText, 'documentOversized', { name: oversized.name }),
-    };
-  }
-  return { ok: true };
-}
-
-export function documentsSavedMessage(count: number): Message {
-  return message(commonText, 'documentsSaved', { count });
+  return oversized ? { ok: false, oversized: oversized.name } : { ok: true };
 }
 
 /** A new document for one chosen file; the content keeps the file's own media type. */

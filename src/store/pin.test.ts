@@ -1,4 +1,3 @@
-import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import {
   createPinCredential,
@@ -107,14 +106,14 @@ describe('PIN entries', () => {
   });
 
   it.each([
-    ['123', '123', 'Choose a PIN containing 4 to 12 numbers.'],
-    ['', '', 'Choose a PIN containing 4 to 12 numbers.'],
-    ['12a4', '12a4', 'Choose a PIN containing 4 to 12 numbers.'],
-    ['1234567890123', '1234567890123', 'Choose a PIN containing 4 to 12 numbers.'],
-    ['1234', '1235', 'The two PIN entries do not match.'],
+    ['123', '123', 'pin-rule'],
+    ['', '', 'pin-rule'],
+    ['12a4', '12a4', 'pin-rule'],
+    ['1234567890123', '1234567890123', 'pin-rule'],
+    ['1234', '1235', 'pin-mismatch'],
     ['1234', '1234', undefined],
     ['123456789012', '123456789012', undefined],
   ])('checks %j confirmed by %j', (pin, confirmation, problem) => {
-    expect(inEnglish(newPinProblem(pin, confirmation))).toBe(problem);
+    expect(newPinProblem(pin, confirmation)).toBe(problem);
   });
 });

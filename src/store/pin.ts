@@ -1,11 +1,5 @@
-import { commonText, message, type Message } from '../i18n';
 import { base64ToBytes, bytesToBase64 } from '../rules';
-import {
-  BackupError,
-  invalidBackupDataReason,
-  requireCrypto,
-  type CryptoLike,
-} from './backup-crypto';
+import { requireCrypto, type CryptoLike } from './crypto';
 import { isNonEmptyText, isPlainObject, isRoundCount, readNumber, readText } from './readers';
 
 /** The stored verifier of the app PIN; the PIN itself is never kept. */
@@ -19,14 +13,6 @@ export const pinIterations = 180000;
 /** A restored or damaged verifier must not freeze the lock screen for hours. */
 export const maxPinIterations = 10_000_000;
 export const maxPinLength = 12;
-
-export const pinRuleMessage = message(commonText, 'pinRule');
-export const pinMismatchMessage = message(commonText, 'pinMismatch');
-export const pinEnabledMessage = message(commonText, 'pinEnabled');
-export const pinNotCreatedMessage = message(commonText, 'pinNotCreated');
-export const pinWrongMessage = message(commonText, 'pinWrong');
-export const pinRemoveNeedsCurrentMessage = message(commonText, 'pinRemoveNeedsCurrent');
-export const pinRemovedMessage = message(commonText, 'pinRemoved');
 
 const encoder = new TextEncoder();
 
@@ -67,11 +53,11 @@ function decodes(text: string): Uint8Array | undefined {
  */
 export function readRestoredPinCredential(value: unknown): PinCredential | null {
   if (value === null) return null;
-  if (!isPinCredential(value)) throw new BackupError(invalidBackupDataReason);
+  if (!isPinCredential(value)) throw new Error('The restored PIN verifier could never match');
   const salt = decodes(value.salt);
   const hash = decodes(value.hash);
   if (!salt || salt.length === 0 || hash?.length !== 32) {
-    throw new BackupError(invalidBackupDataReason);
+    throw new Error('The restored PIN verifier could never match');
   }
   return { salt: value.salt, hash: value.hash, iterations: value.iterations };
 }
@@ -85,10 +71,13 @@ export function isValidPin(pin: string): boolean {
   return /^[0-9]{4,12}$/.test(pin);
 }
 
+/** Why Enable PIN refuses its entries: not 4 to 12 digits, or a confirmation that differs. */
+export type NewPinProblem = 'pin-rule' | 'pin-mismatch';
+
 /** The Enable PIN refusal for these entries, or undefined when they may be used. */
-export function newPinProblem(pin: string, confirmation: string): Message | undefined {
-  if (!isValidPin(pin)) return pinRuleMessage;
-  if (pin !== confirmation) return pinMismatchMessage;
+export function newPinProblem(pin: string, confirmation: string): NewPinProblem | undefined {
+  if (!isValidPin(pin)) return 'pin-rule';
+  if (pin !== confirmation) return 'pin-mismatch';
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import { isMonthKey, localDateOf, type EarnerRole, type StudentStatus } from '../../rules';
 import { calculateText } from '../../i18n';
-import { expenseCategoryKeys, monthlyExpenseTotal, savedPayment } from '../../store';
+import { expenseCategoryKeys, savedPayment } from '../../store';
 import {
   AmountField,
   BriefcaseIcon,
@@ -9,7 +9,7 @@ import {
   StatusLine,
   StorefrontIcon,
 } from '../../ui';
-import { liveCalculation, shownRecordSavedAt } from '../../app';
+import { liveCalculation, monthlyExpenseTotal, shownRecordSavedAt } from '../../app';
 import { useApp, useApply, useAppState, useWords } from '../../ui';
 import {
   fillNetPayFromCalendar,

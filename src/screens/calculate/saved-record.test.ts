@@ -3,12 +3,13 @@ import {
   applyLoadResult,
   choosePaymentAfterRestore,
   createInitialState,
+  initialEstimateInputs,
   liveCalculation,
   selectMonth,
   shownRecordSavedAt,
   type AppState,
 } from '../../app';
-import { initialEstimateInputs, type MonthlyRecord } from '../../store';
+import type { MonthlyRecord } from '../../store';
 import {
   saveMonth,
   setAnnualExpenses,

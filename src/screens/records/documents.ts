@@ -1,11 +1,9 @@
-import { message, recordsText, type StatusText } from '../../i18n';
+import { commonText, message, recordsText, type Message, type StatusText } from '../../i18n';
 import {
   blobBytes,
   buildStoredDocument,
   checkDocumentSelection,
   deleteDocument,
-  documentsNotSavedMessage,
-  documentsSavedMessage,
   putDocument,
   type StoredDocument,
 } from '../../store';
@@ -24,6 +22,12 @@ import {
 
 // The document panel's commands: each awaits the document store, then lists the month again.
 
+const documentsNotSavedMessage = message(commonText, 'documentsNotSaved');
+
+function documentsSavedMessage(count: number): Message {
+  return message(commonText, 'documentsSaved', { count });
+}
+
 /**
  * Stores the chosen files for the selected month, all or none when one is over the limit, then
  * reloads the list. `resetChooser` empties the file chooser so the same file can be chosen again.
@@ -40,7 +44,7 @@ export async function addDocuments(
     store.update((state) => patchSlice(state, 'records', { documentStatus: message }));
   const check = checkDocumentSelection(chosen);
   if (!check.ok) {
-    report(check.message);
+    report(message(commonText, 'documentOversized', { name: check.oversized }));
     resetChooser();
     return;
   }

@@ -17,7 +17,7 @@ import {
   type StoredCollections,
   type StoredDocument,
 } from '../../store';
-import { openWithNode } from '../../store/backup-node.test-support';
+import { openWithNode } from '../../store/backup/node-crypto.test-support';
 import {
   exportCompleteBackup,
   restoreCompleteBackup,

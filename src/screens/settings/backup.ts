@@ -1,12 +1,7 @@
 import { commonText, message, type Message, type StatusText } from '../../i18n';
 import {
-  backupFailedMessage,
   backupFileName,
   backupMimeType,
-  backupPassphraseTooShortMessage,
-  backupPassphrasesDifferMessage,
-  backupPreparedMessage,
-  backupPreparingMessage,
   backupSteps,
   buildBundlePlaintext,
   encryptBackupParts,
@@ -16,11 +11,6 @@ import {
   maxBackupTextLength,
   readRestoredBundle,
   replaceAllDocuments,
-  restoreCheckingMessage,
-  restoreFailedMessage,
-  restoreNoSpaceMessage,
-  restoreFinishedMessage,
-  restorePassphraseMissingMessage,
   monthDocumentsOf,
   type BackupSource,
   type BackupStep,
@@ -32,6 +22,18 @@ import { saveRouteOf, type Platform } from '../../platform';
 import type { AppState } from '../../app';
 import type { Store } from '../../app';
 import { clearRefusal, patchSlice, refuseEntry } from '../../app';
+import {
+  backupPassphraseTooShortMessage,
+  backupPassphrasesDifferMessage,
+  backupPreparingMessage,
+  backupFailedMessage,
+  restorePassphraseMissingMessage,
+  restoreCheckingMessage,
+  restoreFailedMessage,
+  restoreNoSpaceMessage,
+  backupPreparedMessage,
+  restoreFinishedMessage,
+} from './backup-messages';
 
 /** What the restore needs of a chosen file (a browser File has both). */
 export interface BackupFile extends BackupSource {

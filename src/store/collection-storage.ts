@@ -7,6 +7,9 @@ import {
   type StoredCollections,
 } from './collections';
 
+// Reading and writing the collections of the table in the key-value store: the load at start,
+// one collection's write, and the all-or-nothing write of a restore.
+
 /** The persistent store of texts by key the collections live in (localStorage in a browser). */
 export interface KeyValueStore {
   getItem(key: string): string | null;

@@ -1,4 +1,3 @@
-import { commonText, message, type Message } from '../i18n';
 import {
   base64Length,
   rulesVersion,
@@ -6,7 +5,7 @@ import {
   todayDateKey,
   writeBase64,
   type Timestamp,
-} from '../rules';
+} from '../../rules';
 import {
   BackupError,
   backupTooLargeReason,
@@ -16,42 +15,32 @@ import {
   maxBackupTextLength,
   privateDataFormat,
   type OpenedBackupBundle,
-  type StreamedPlaintext,
-} from './backup-crypto';
+} from './format';
+import type { StreamedPlaintext } from './seal';
 import { releaseBytes } from './buffers';
 import { gcmPieceBytes } from './gcm';
 import {
+  bundleOnlyFields,
   collectionEntry,
   collectionNames,
   collectionTable,
   type CollectionName,
   type OwnActionCollection,
   type StoredCollections,
-} from './collections';
+} from '../collections';
 import {
   blobBytes,
   restoreSerialisedDocuments,
   type SerialisedDocument,
   type StoredDocument,
-} from './documents';
+} from '../documents';
 
-export const backupPassphraseTooShortMessage = message(commonText, 'passphraseTooShort');
-export const backupPassphrasesDifferMessage = message(commonText, 'passphrasesDiffer');
-export const backupPreparingMessage = message(commonText, 'backupPreparing');
-export const backupFailedMessage = message(commonText, 'backupFailed');
-export const restorePassphraseMissingMessage = message(commonText, 'restorePassphraseMissing');
-export const restoreCheckingMessage = message(commonText, 'restoreChecking');
-export const restoreFailedMessage = message(commonText, 'restoreFailed');
-export const restoreNoSpaceMessage = message(commonText, 'restoreNoSpace');
 export const backupMimeType = 'application/json';
-
-/** The rules version stands among the collections in the bundle, at this place. */
-const rulesVersionBundleOrder = 11;
 
 /** Every collection, in the order the bundle carries them, with the rules version in its place. */
 export const bundleFieldOrder: readonly (CollectionName | 'rulesVersion')[] = [
   ...collectionNames.map((name) => ({ field: name, order: collectionTable[name].bundleOrder })),
-  { field: 'rulesVersion' as const, order: rulesVersionBundleOrder },
+  { field: 'rulesVersion' as const, order: bundleOnlyFields.rulesVersion },
 ]
   .sort((a, b) => a.order - b.order)
   .map(({ field }) => field);
@@ -65,46 +54,8 @@ export type PrivateDataBundle = {
     documents: SerialisedDocument[];
   };
 
-type CountedKey =
-  'savedIncomeRecords' | 'incomeRecords' | 'calendarEntries' | 'mileageEntries' | 'photoFiles';
-const counted = (key: CountedKey, count: number) => ({
-  message: message(commonText, key, { count }),
-});
-
 export function backupFileName(now: Date): string {
   return `tallywise-private-backup-${todayDateKey(now)}.tallywise`;
-}
-
-/** The shell asks where to save; a browser puts the file in its downloads. */
-export function backupPreparedMessage(
-  records: number,
-  events: number,
-  files: number,
-  route: 'save-as' | 'download',
-): Message {
-  return message(
-    commonText,
-    route === 'save-as' ? 'backupPreparedSaveAs' : 'backupPreparedDownload',
-    {
-      records: counted('savedIncomeRecords', records),
-      events: counted('calendarEntries', events),
-      files: counted('photoFiles', files),
-    },
-  );
-}
-
-export function restoreFinishedMessage(
-  records: number,
-  events: number,
-  trips: number,
-  files: number,
-): Message {
-  return message(commonText, 'restoreFinished', {
-    records: counted('incomeRecords', records),
-    events: counted('calendarEntries', events),
-    trips: counted('mileageEntries', trips),
-    files: counted('photoFiles', files),
-  });
 }
 
 /** The bundle of every collection and the given documents, fields in their written order. */

@@ -1,4 +1,4 @@
-import { decodeBase64Into } from '../rules';
+import { decodeBase64Into } from '../../rules';
 import { gcmPieceBytes } from './gcm';
 import { BACKSLASH, byteOrderMark, isBlank, QUOTE } from './json-codes';
 

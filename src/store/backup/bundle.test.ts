@@ -1,30 +1,23 @@
 // @vitest-environment node
 // Node's own Blob, as in the document store tests.
-import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
-import { defaultHouseholdProfile } from '../rules';
+import { defaultHouseholdProfile } from '../../rules';
 import {
-  backupPreparedMessage,
   buildBundlePlaintext,
   bundleFieldOrder,
   privateDataBundle,
   readRestoredBundle,
-  restoreFinishedMessage,
-} from './backup-bundle';
+} from './bundle';
 import { randomBytes } from 'node:crypto';
-import {
-  backupTooLargeReason,
-  decryptBackup,
-  encryptBackupParts,
-  type OpenedBackupBundle,
-  type StreamedPlaintext,
-} from './backup-crypto';
-import { openWithNode, withDetachingRelease } from './backup-node.test-support';
+import { backupTooLargeReason, type OpenedBackupBundle } from './format';
+import { decryptBackup } from './open';
+import { encryptBackupParts, type StreamedPlaintext } from './seal';
+import { openWithNode, withDetachingRelease } from './node-crypto.test-support';
 import { gcmPieceBytes } from './gcm';
-import { collectionNames, initialCollections, type StoredCollections } from './collections';
-import { serialiseDocument, type StoredDocument } from './documents';
-import { defaultPreferences } from './preferences';
-import { defaultSupportProfile } from './support-profile';
+import { collectionNames, initialCollections, type StoredCollections } from '../collections';
+import { serialiseDocument, type StoredDocument } from '../documents';
+import { defaultPreferences } from '../preferences';
+import { defaultSupportProfile } from '../support-profile';
 
 const now = new Date('2026-07-30T14:05:06.789Z');
 const verifier = {
@@ -249,40 +242,5 @@ describe('reading a restored bundle', () => {
     ['a verifier with endless rounds', { pinCredential: { ...verifier, iterations: 10_000_001 } }],
   ])('refuses %s', (_label, fields) => {
     expect(() => readRestoredBundle(opened(fields))).toThrow();
-  });
-});
-
-describe('backup messages', () => {
-  it.each([
-    [
-      1,
-      1,
-      0,
-      'save-as',
-      'Complete export prepared with 1 saved income record, 1 calendar entry, and 0 photo or PDF files. Choose a folder and tap Save in Android’s Save As screen.',
-    ],
-    [
-      2,
-      0,
-      1,
-      'download',
-      "Complete export prepared with 2 saved income records, 0 calendar entries, and 1 photo or PDF file. It is in your browser's downloads.",
-    ],
-  ] as const)('export of %i records, %i entries, %i files to %s', (...row) => {
-    const [records, events, files, route, message] = row;
-    expect(inEnglish(backupPreparedMessage(records, events, files, route))).toBe(message);
-  });
-
-  it.each([
-    [
-      [1, 1, 1, 1],
-      'Complete restore finished: 1 income record, 1 calendar entry, 1 mileage entry, and 1 photo or PDF file restored.',
-    ],
-    [
-      [0, 2, 3, 4],
-      'Complete restore finished: 0 income records, 2 calendar entries, 3 mileage entries, and 4 photo or PDF files restored.',
-    ],
-  ] as const)('restore of %j', ([records, events, trips, files], message) => {
-    expect(inEnglish(restoreFinishedMessage(records, events, trips, files))).toBe(message);
   });
 });

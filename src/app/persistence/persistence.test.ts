@@ -1,17 +1,14 @@
-import { inEnglish } from '../i18n/english.test-support';
+import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
-import {
-  LOAD_FAILED_MESSAGE,
-  WRITE_FAILED_MESSAGE,
-  loadStoredCollections,
-  writeNow,
-} from './persistence';
-import { createInitialState } from './state';
-import { createMemoryPlatform, createMemoryStorage } from '../platform';
-import type { AppState } from './state';
-import { createStore, type Store } from './store';
-import { deleteWithUndo } from './undo';
-import { initialCollections, storageKey } from '../store';
+import { LOAD_FAILED_MESSAGE, loadStoredCollections } from './load-at-start';
+import { writeNow } from './own-action-writes';
+import { WRITE_FAILED_MESSAGE } from './write-failure';
+import { createInitialState } from '../state';
+import { createMemoryPlatform, createMemoryStorage } from '../../platform';
+import type { AppState } from '../state';
+import { createStore, type Store } from '../store';
+import { deleteWithUndo } from '../undo';
+import { initialCollections, storageKey } from '../../store';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
 

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64 } from '../rules';
+import { base64ToBytes, bytesToBase64 } from '../../rules';
 import {
   backupNotOpenedReason,
   backupTooLargeReason,
-  decryptBackup,
-  encryptBackup,
-  encryptBackupPlaintext,
   envelopeTextLength,
   invalidBackupDataReason,
-  openBackup,
   unsupportedBackupReason,
-} from './backup-crypto';
-import { openWithNode, sealWithNode, withDetachingRelease } from './backup-node.test-support';
+} from './format';
+import { decryptBackup, openBackup } from './open';
+import { encryptBackup, encryptBackupPlaintext } from './seal';
+import { openWithNode, sealWithNode, withDetachingRelease } from './node-crypto.test-support';
 
 const crypto = globalThis.crypto;
 const now = new Date('2026-07-30T14:05:06.789Z');

@@ -1,4 +1,4 @@
-import { base64AsciiToBytes, base64ToBytes } from '../rules';
+import { base64AsciiToBytes, base64ToBytes } from '../../rules';
 import {
   BACKSLASH,
   byteOrderMark,
