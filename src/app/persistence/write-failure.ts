@@ -7,6 +7,7 @@ import {
   type StoredCollections,
 } from '../../store';
 import type { AppState } from '../state';
+import { tabIds, type TabId } from '../tabs';
 import type { PendingUndo, UndoableList, UndoLines } from '../slices/undo-lines';
 
 // A write that fails keeps the change in memory for this run: the alert line under the header
@@ -48,7 +49,6 @@ function changeKindOf(
 }
 
 type StatusHolder = Record<string, unknown>;
-const statusHolders = ['calculate', 'plan', 'records', 'supports', 'settings'] as const;
 
 /**
  * The status lines that the change just made set (a panel's success message, or a delete's undo
@@ -57,10 +57,10 @@ const statusHolders = ['calculate', 'plan', 'records', 'supports', 'settings'] a
 function markNotSaved(state: AppState, previous: AppState, kind: ChangeKind): AppState {
   const notSaved = notSavedMessages[kind];
   let next = state;
-  const patch = (holder: (typeof statusHolders)[number], field: string, value: unknown) => {
+  const patch = (holder: TabId, field: string, value: unknown) => {
     next = { ...next, [holder]: { ...(next[holder] as object), [field]: value } };
   };
-  for (const holder of statusHolders) {
+  for (const holder of tabIds) {
     const now = state[holder] as unknown as StatusHolder;
     const before = previous[holder] as unknown as StatusHolder;
     for (const [field, message] of Object.entries(now)) {
