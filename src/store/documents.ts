@@ -1,6 +1,7 @@
 import { commonText, message, type Message } from '../i18n';
 import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
 import { isPlainObject, readSize, readText } from './readers';
+import type { DocumentKind } from './document-kind';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
 export const documentDatabaseVersion = 1;
@@ -92,11 +93,21 @@ export function checkDocumentSelection(files: readonly ChosenFileInfo[]): Select
   return { ok: true };
 }
 
+/** Refuses the whole selection when any file is not a picture or PDF, naming the first such file. */
+export function checkDocumentKinds(
+  files: readonly { name: string; kind: DocumentKind }[],
+): SelectionCheck {
+  const refused = files.find((file) => file.kind === 'heic' || file.kind === 'other');
+  if (!refused) return { ok: true };
+  const key = refused.kind === 'heic' ? 'documentHeic' : 'documentNotPhotoOrPdf';
+  return { ok: false, message: message(commonText, key, { name: refused.name }) };
+}
+
 export function documentsSavedMessage(count: number): Message {
   return message(commonText, 'documentsSaved', { count });
 }
 
-/** A new document for one chosen file; the content keeps the file's own media type. */
+/** A new document for one chosen file; the content keeps the media type given with it. */
 export function buildStoredDocument(
   file: ChosenFileInfo,
   content: BlobPart,

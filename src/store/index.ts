@@ -35,6 +35,7 @@ export {
   type SerialisedDocument,
   readStoredDocuments,
   checkDocumentSelection,
+  checkDocumentKinds,
   documentsSavedMessage,
   isPdfDocument,
   documentFile,
@@ -49,6 +50,12 @@ export {
   deleteDocument,
   replaceAllDocuments,
 } from './documents';
+export {
+  type DocumentType,
+  type DocumentKind,
+  documentHeadLength,
+  documentKindOf,
+} from './document-kind';
 export {
   type CryptoLike,
   backupVersion,

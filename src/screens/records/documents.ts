@@ -2,8 +2,11 @@ import { message, recordsText, type StatusText } from '../../i18n';
 import {
   blobBytes,
   buildStoredDocument,
+  checkDocumentKinds,
   checkDocumentSelection,
   deleteDocument,
+  documentHeadLength,
+  documentKindOf,
   documentsNotSavedMessage,
   documentsSavedMessage,
   putDocument,
@@ -24,9 +27,20 @@ import {
 
 // The document panel's commands: each awaits the document store, then lists the month again.
 
+/** Each file's kind, read from its first bytes. */
+async function kindsOf(files: readonly File[]) {
+  return Promise.all(
+    files.map(async (file) => ({
+      name: file.name,
+      kind: documentKindOf(await blobBytes(file.slice(0, documentHeadLength))),
+    })),
+  );
+}
+
 /**
- * Stores the chosen files for the selected month, all or none when one is over the limit, then
- * reloads the list. `resetChooser` empties the file chooser so the same file can be chosen again.
+ * Stores the chosen files for the selected month, all or none when one is over the limit or is
+ * not a picture or PDF, then reloads the list. Each is stored as the type its bytes say.
+ * `resetChooser` empties the file chooser so the same file can be chosen again.
  */
 export async function addDocuments(
   store: Store,
@@ -46,11 +60,23 @@ export async function addDocuments(
   }
   const month = store.getState().month;
   try {
+    const kinds = await kindsOf(chosen);
+    const kindCheck = checkDocumentKinds(kinds);
+    if (!kindCheck.ok) {
+      report(kindCheck.message);
+      return;
+    }
     const idb = platform.indexedDB;
     if (!idb) throw new Error('No document store in this browser');
     const now = platform.now();
-    const documents = chosen.map((file) =>
-      buildStoredDocument(file, file, month, platform.newRecordId(), now),
+    const documents = chosen.map((file, index) =>
+      buildStoredDocument(
+        { name: file.name, size: file.size, type: kinds[index]!.kind },
+        file,
+        month,
+        platform.newRecordId(),
+        now,
+      ),
     );
     // Every write runs in its own transaction; wait for all of them, even after a failure.
     const writes = await Promise.allSettled(
