@@ -98,6 +98,12 @@ describe('records tab', () => {
     await page.getByRole('checkbox', { name: 'Amounts and documents reviewed' }).check();
     await page.getByRole('checkbox', { name: 'Income officially reported' }).check();
     await expect(page.getByLabel('Date reported').inputValue()).resolves.toBe('2026-04-20');
+    // The browser writes the date its own way; the words beside it leave no doubt.
+    await page.getByLabel('Date reported').fill('2027-01-12');
+    await expect(fieldState(page.getByLabel('Date reported'))).resolves.toMatchObject({
+      described: ['Tuesday, January 12, 2027'],
+    });
+    await page.getByLabel('Date reported').fill('2026-04-20');
     await page.getByRole('combobox', { name: 'Reporting method' }).selectOption('MyBenefits');
     await page.getByRole('textbox', { name: 'Confirmation or reference' }).fill('MB-2026-0419');
     await page
@@ -131,6 +137,11 @@ describe('records tab', () => {
 
     // A notice for April, then one for March chosen in the form's own month field.
     const adjustments = region(page, 'Overpayment and adjustment tracker');
+    // An empty notice is refused at its first missing field.
+    await adjustments.getByRole('button', { name: 'Save notice locally' }).click();
+    await expect
+      .poll(() => fieldState(adjustments.getByRole('textbox', { name: 'Original amount' })))
+      .toEqual(refusedAt('Add the notice date, amount, and the reason written on the notice.'));
     await adjustments.getByRole('textbox', { name: 'Original amount' }).fill('300');
     await adjustments
       .getByRole('textbox', { name: 'Reason written on notice' })
@@ -342,7 +353,7 @@ describe('device reminders', () => {
     expect(await section.innerText()).not.toContain('Android');
     await section
       .getByText(
-        'The calendar file carries its own reminders: at 9:00 a.m. 7 days before, 1 day before, and on the deadline day.',
+        'The calendar file carries its own reminders: at 9:00\u00a0a.m. 7\u00a0days before, 1\u00a0day before, and on the deadline day.',
       )
       .waitFor();
     expect(await reminderSwitch(page).getAttribute('aria-checked')).toBe('true');

@@ -139,10 +139,10 @@ export const records: FrenchCatalogue['records'] = {
   affectedMonth: 'Mois de revenu visé',
   originalAmount: 'Montant initial',
   stillRemaining: 'Montant restant',
-  defaultsToOriginal: 'Montant initial par défaut',
+  defaultsToOriginal: 'Montant initial si vide',
   monthlyDeduction: 'Retenue mensuelle du POSPH',
   reasonOnNotice: 'Motif inscrit sur l’avis',
-  reasonPlaceholder: 'Date du revenu, gains corrigés…',
+  reasonPlaceholder: 'p. ex. date du revenu',
   noticeReference: 'Numéro de l’avis ou du dossier',
   reviewDate: 'Date de révision interne indiquée sur l’avis',
   privateNotes: 'Notes privées',
@@ -177,7 +177,7 @@ export const records: FrenchCatalogue['records'] = {
   addCalendar: 'Ajouter un rappel au calendrier',
   cancelReminders: 'Annuler les rappels sur l’appareil',
   calendarRemindersNote:
-    'Le fichier de calendrier comporte ses propres rappels\u00a0: à 9\u00a0h, 7 jours avant, 1 jour avant et le jour de l’échéance.',
+    'Le fichier de calendrier comporte ses propres rappels\u00a0: à 9\u00a0h, 7\u00a0jours avant, 1\u00a0jour avant et le jour de l’échéance.',
   remindersNote:
     'Les rappels Android s’affichent 7 jours avant, 1 jour avant et le matin de l’échéance, si ces dates sont encore à venir. Ils sont programmés sur l’appareil.',
   scheduleUnavailable:
