@@ -6,7 +6,7 @@ import { ChecklistCard } from './ChecklistCard';
 import { cancelReminders, saveCalendarReminder, scheduleReminders } from './commands';
 import { REMINDERS_SECTION_ID } from './ReadinessCard';
 
-/** The device's own reminders, where the native shell is: its buttons, status line and note. */
+/** Where the native shell is: the device reminders, the calendar file beside them, and their cancel. */
 function DeviceReminderActions() {
   const { store, platform } = useApp();
   const t = useWords(recordsText);
