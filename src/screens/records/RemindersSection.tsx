@@ -6,7 +6,7 @@ import { ChecklistCard } from './ChecklistCard';
 import { cancelReminders, saveCalendarReminder, scheduleReminders } from './commands';
 import { REMINDERS_SECTION_ID } from './ReadinessCard';
 
-/** Where the native shell is: the device reminders, the calendar file beside them, and their cancel. */
+/** With the native shell: the device reminders, the calendar file and the cancel. */
 function DeviceReminderActions() {
   const { store, platform } = useApp();
   const t = useWords(recordsText);
