@@ -239,7 +239,9 @@ describe('the export passphrase', () => {
     await exportButton.click();
     await expect
       .poll(() => fieldState(first))
-      .toEqual(refusedAt('Use a backup passphrase with at least 8 characters.'));
+      .toEqual(
+        refusedAt('Use a backup passphrase with at least 8 characters.', 'At least 8 characters.'),
+      );
     await expect.poll(() => fieldState(again)).toMatchObject({ invalid: false, described: [] });
 
     // "Show" reveals the text while pressed, and hides it again.

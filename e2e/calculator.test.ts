@@ -27,6 +27,7 @@ describe('calculator', () => {
     expect(text).toContain('$375.00 estimated ODSP reduction');
 
     await page.getByText('Show complete calculation').click();
+    await page.getByText('Hide complete calculation').waitFor();
     const rows = await page.locator('.calc-row').allInnerTexts();
     expect(rows.map((row) => row.replace(/\s+/g, ' '))).toEqual([
       'Net earnings / monthly profit $1,500.00',

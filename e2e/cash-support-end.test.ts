@@ -121,7 +121,7 @@ describe('where cash support ends', () => {
       "Use this month's calendar: $2,045.50 from 2 entries",
     );
     await button.click();
-    await expect(netPay(page).inputValue()).resolves.toBe('2045.5');
+    await expect(netPay(page).inputValue()).resolves.toBe('2045.50');
     await expect.poll(() => results(page).innerText()).toContain('$2,045.50');
     // Still the person's own field.
     await netPay(page).fill('2000');

@@ -9,8 +9,8 @@ const browser = useBrowser();
 const fixedNow = new Date('2026-04-20T14:00:00.000Z');
 const png = pngFile(120, 80);
 const pdf = pdfFile('Pay stub');
-// A photo whose bytes are not a picture at all.
-const broken = Buffer.from('%PDF-not really a photo');
+// A photo that starts as a JPEG but holds no picture.
+const broken = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('not a photo')]);
 
 // Every file handed to the browser, with its media type, and every share asked for.
 const handoffProbe = `
@@ -124,7 +124,7 @@ describe('stored documents', () => {
     await opener.click();
     const viewer = page.getByRole('dialog', { name: 'pay-stub.png' });
     await viewer.waitFor();
-    expect(await viewer.innerText()).toContain('0.0 MB · April 2026');
+    expect(await viewer.innerText()).toContain('under 0.1 MB · April 2026');
     const image = viewer.getByRole('img', { name: 'pay-stub.png' });
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
     await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Close');
@@ -204,6 +204,67 @@ describe('stored documents', () => {
         .getByRole('button', { name: /^Share / })
         .count(),
     ).resolves.toBe(0);
+  });
+
+  it('take only photos and PDFs, told by their bytes rather than their names', async () => {
+    const page = await openRecords();
+    const chooser = page.getByLabel('Add photos or PDFs');
+    const notes = Buffer.from('Call the caseworker on Monday.');
+    const refusals: [string, { name: string; mimeType: string; buffer: Buffer }[]][] = [
+      [
+        'notes.txt is not a photo or PDF.',
+        [{ name: 'notes.txt', mimeType: 'text/plain', buffer: notes }],
+      ],
+      [
+        'notes.jpg is not a photo or PDF.',
+        [
+          { name: 'pay-stub.png', mimeType: 'image/png', buffer: png },
+          { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: notes },
+        ],
+      ],
+      [
+        'IMG_0001.HEIC is a HEIC photo, which cannot be shown here. Choose it again as JPEG (on iPhone: Settings → Camera → Formats → Most Compatible).',
+        [
+          {
+            name: 'IMG_0001.HEIC',
+            mimeType: 'image/heic',
+            buffer: Buffer.concat([
+              Buffer.from([0, 0, 0, 24]),
+              Buffer.from('ftypheic\0\0\0\0mif1heic'),
+            ]),
+          },
+        ],
+      ],
+    ];
+    for (const [message, files] of refusals) {
+      await chooser.setInputFiles(files);
+      await status(page, message).waitFor();
+      await expect(chooser.inputValue()).resolves.toBe('');
+    }
+    expect(await storedDocuments(page)).toEqual([]);
+
+    // A photo saved under a PDF's name is kept, as the photo it is.
+    const jpeg = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 60;
+        canvas.height = 40;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = 'rgb(233, 105, 81)';
+        context.fillRect(0, 0, 60, 40);
+        const blob = await new Promise<Blob>((done) =>
+          canvas.toBlob((made) => done(made!), 'image/jpeg'),
+        );
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      }),
+    );
+    await attach(page, [{ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: jpeg }]);
+    expect((await storedDocuments(page)).map(({ name, type }) => [name, type])).toEqual([
+      ['receipt.pdf', 'image/jpeg'],
+    ]);
+    const row = panel(page).getByRole('button', { name: 'Open receipt.pdf' });
+    expect(await row.innerText()).toMatch(/receipt\.pdf\s+under 0\.1 MB$/);
+    await expect.poll(() => previewMiddle(page, 'receipt.pdf')).toBeDefined();
   });
 
   it('hand files to the share sheet only where it takes files', async () => {

@@ -6,13 +6,14 @@ import { goToTab, openProfile, turnSectionsOn, type Tab } from './support/filled
 
 const browser = useBrowser();
 
-// How each text is read, and what the field says about it.
-const readings: readonly (readonly [string, number, string | undefined])[] = [
-  ['1,200', 1200, undefined],
-  ['$1,200.50', 1200.5, undefined],
-  ['12,50.5x', 12.5, 'Read as $12.50. Check this amount.'],
-  ['abc', 0, 'Read as $0.00. Check this amount.'],
-  ['-3', 0, 'Amounts below 0 are read as $0.00.'],
+// How each text is read, what a field that holds the number shows once left, and what the field
+// says about it.
+const readings: readonly (readonly [string, string, string | undefined])[] = [
+  ['1,200', '1200', undefined],
+  ['$1,200.50', '1200.50', undefined],
+  ['12,50.5x', '12.50', 'Read as $12.50. Check this amount.'],
+  ['abc', '', 'Read as $0.00. Check this amount.'],
+  ['-3', '', 'Amounts below 0 are read as $0.00.'],
 ];
 
 /**
@@ -64,12 +65,12 @@ describe('amounts say how they were read', () => {
     await turnSectionsOn(page);
     for (const { tab, holdsNumber, note, field } of fields) {
       await goToTab(page, tab);
-      for (const [text, amount, message] of readings) {
+      for (const [text, left, message] of readings) {
         const shown = await typeAndLeave(field(page), text);
         expect({ tab, text, ...shown }).toEqual({
           tab,
           text,
-          kept: holdsNumber && message === undefined ? String(amount) : text,
+          kept: holdsNumber && message === undefined ? left : text,
           invalid: message !== undefined,
           described: [message, note].filter(Boolean),
           focused: false,
@@ -82,7 +83,7 @@ describe('amounts say how they were read', () => {
     }
     // Back on the tab, the field shows the amount that was read and used.
     await goToTab(page, 'Calculate');
-    await expect(fields[0]!.field(page).inputValue()).resolves.toBe('12.5');
+    await expect(fields[0]!.field(page).inputValue()).resolves.toBe('12.50');
     await expectNoAxeViolations(page);
   });
 

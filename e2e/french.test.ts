@@ -9,6 +9,7 @@ import {
   pageScrollsSideways,
   useBrowser,
 } from './support/browser';
+import { fieldState } from './support/fields';
 import { englishLeftIn, textsIn, visibleTexts } from './support/french';
 import { filledCollections, month as filledMonth, now as filledNow } from './support/filled-month';
 import { seedStore } from '../scripts/browser-setup.mjs';
@@ -107,14 +108,31 @@ describe('Édition française', () => {
     await page.context().close();
   });
 
-  it('reads amounts typed the French way', async () => {
+  it('reads amounts typed the French way, and writes each left in its language’s way', async () => {
     const page = await openApp(browser());
     await page.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('1 436,00');
-    await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1 500');
+    const netPay = page.getByRole('textbox', { name: 'Net pay received this month' });
+    await netPay.fill('1 500');
     const results = page.getByRole('region', { name: 'Your estimate' });
     await expect.poll(() => results.innerText()).toContain('$1,161.00');
-    await page.getByRole('textbox', { name: 'Net pay received this month' }).fill('1500,50 $');
+    await netPay.fill('1500,50 $');
     await expect.poll(() => results.innerText()).toContain('$1,500.50');
+    await netPay.blur();
+    await expect(netPay.inputValue()).resolves.toBe('1500.50');
+
+    await openSettings(page);
+    await chooseFrench(page);
+    await page.getByRole('button', { name: 'Retour au calculateur' }).click();
+    const paie = page.getByRole('textbox', { name: 'Paie nette reçue ce mois\u2011ci' });
+    await expect(paie.inputValue()).resolves.toBe('1\u00a0500,50');
+    for (const typed of ['1436,5', '1 436,50 $', '1436.50']) {
+      await paie.fill(typed);
+      await paie.blur();
+      await expect(paie.inputValue()).resolves.toBe('1\u00a0436,50');
+    }
+    await expect(
+      page.getByRole('textbox', { name: 'Votre paiement du POSPH pour ce mois' }).inputValue(),
+    ).resolves.toBe('1\u00a0436');
     await page.context().close();
   });
 });
@@ -151,7 +169,7 @@ describe('the typical month in French, on a phone', () => {
     await page
       .getByRole('textbox', { name: 'Votre paiement du POSPH pour ce mois' })
       .fill('1 436,00');
-    await page.getByRole('textbox', { name: 'Paie nette reçue ce mois-ci' }).fill('1 500');
+    await page.getByRole('textbox', { name: 'Paie nette reçue ce mois\u2011ci' }).fill('1 500');
     const results = page.getByRole('region', { name: 'Votre estimation' });
     await expect.poll(() => results.innerText().then(nbsp)).toContain('1 161,00 $');
     await page.getByRole('button', { name: /^Enregistrer ce mois sur cet appareil/ }).click();
@@ -165,10 +183,14 @@ describe('the typical month in French, on a phone', () => {
     expect(await htmlLang(page)).toBe('fr-CA');
     await expect(
       page.getByRole('textbox', { name: 'Votre paiement du POSPH pour ce mois' }).inputValue(),
-    ).resolves.toBe('1436');
+    ).resolves.toBe('1\u00a0436');
 
     await frenchTab(page, 'Dossiers').click();
     await page.getByRole('heading', { name: 'Dossiers pour avril 2026' }).waitFor();
+    // The date in words beside the browser's own date field, tied to it.
+    await expect(fieldState(page.getByLabel('Date de l’avis'))).resolves.toMatchObject({
+      described: ['lundi 20 avril 2026'],
+    });
     await expectNoAxeViolations(page);
     const frenchCsv = await download(page, () =>
       page.getByRole('button', { name: 'Exporter en CSV' }).click(),

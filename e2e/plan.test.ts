@@ -245,7 +245,7 @@ describe('income calendar and mileage log', () => {
     await add.click();
     await expect
       .poll(() => fieldState(date))
-      .toEqual(refusedAt('Choose a date inside April 2026.'));
+      .toEqual(refusedAt('Choose a date inside April 2026.', 'Saturday, May 2, 2026'));
     await expect.poll(() => fieldState(source)).toMatchObject({ invalid: false, described: [] });
 
     await date.fill('2026-04-10');
@@ -344,7 +344,7 @@ describe('income calendar and mileage log', () => {
     await add.click();
     await expect
       .poll(() => fieldState(log.getByLabel('Date')))
-      .toEqual(refusedAt('Choose a date inside April 2026.'));
+      .toEqual(refusedAt('Choose a date inside April 2026.', 'Monday, March 30, 2026'));
 
     await log.getByLabel('Date').fill('2026-04-12');
     await endField.fill('145.5');

@@ -2,7 +2,13 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
-import { contentLines, dateOf, parseCalendar, propertyOf } from './support/ical';
+import {
+  contentLines,
+  dateOf,
+  parseCalendar,
+  propertyOf,
+  stampOf,
+} from '../src/exports/calendar-check.test-support';
 import { fieldState, refusedAt } from './support/fields';
 
 const browser = useBrowser();
@@ -81,7 +87,7 @@ describe('records tab', () => {
     await status(page, '2 documents saved locally.').waitFor();
     const documents = region(page, 'Pay stubs & receipts');
     expect(await documents.getByRole('listitem').allInnerTexts()).toHaveLength(2);
-    expect(await documents.innerText()).toContain('0.0 MB');
+    expect(await documents.innerText()).toContain('under 0.1 MB');
 
     // The checklist: two ticks are the user's; the others only show the records.
     const attached = page.getByRole('checkbox', { name: 'Pay stubs or receipts added' });
@@ -92,6 +98,12 @@ describe('records tab', () => {
     await page.getByRole('checkbox', { name: 'Amounts and documents reviewed' }).check();
     await page.getByRole('checkbox', { name: 'Income officially reported' }).check();
     await expect(page.getByLabel('Date reported').inputValue()).resolves.toBe('2026-04-20');
+    // The browser writes the date its own way; the words beside it leave no doubt.
+    await page.getByLabel('Date reported').fill('2027-01-12');
+    await expect(fieldState(page.getByLabel('Date reported'))).resolves.toMatchObject({
+      described: ['Tuesday, January 12, 2027'],
+    });
+    await page.getByLabel('Date reported').fill('2026-04-20');
     await page.getByRole('combobox', { name: 'Reporting method' }).selectOption('MyBenefits');
     await page.getByRole('textbox', { name: 'Confirmation or reference' }).fill('MB-2026-0419');
     await page
@@ -125,6 +137,11 @@ describe('records tab', () => {
 
     // A notice for April, then one for March chosen in the form's own month field.
     const adjustments = region(page, 'Overpayment and adjustment tracker');
+    // An empty notice is refused at its first missing field.
+    await adjustments.getByRole('button', { name: 'Save notice locally' }).click();
+    await expect
+      .poll(() => fieldState(adjustments.getByRole('textbox', { name: 'Original amount' })))
+      .toEqual(refusedAt('Add the notice date, amount, and the reason written on the notice.'));
     await adjustments.getByRole('textbox', { name: 'Original amount' }).fill('300');
     await adjustments
       .getByRole('textbox', { name: 'Reason written on notice' })
@@ -237,15 +254,27 @@ describe('records tab', () => {
     const [first = '', second = ''] = texts;
     expect(first.endsWith('\r\n')).toBe(false);
     expect(first.charCodeAt(0)).not.toBe(0xfeff);
-    expect(first.split('\r\n')).toHaveLength(11);
 
     const calendar = parseCalendar(first);
     const [event] = calendar.components;
     expect(propertyOf(calendar, 'PRODID').value).toBe('-//Tallywise Ontario//EN');
     expect(calendar.components.map((component) => component.name)).toEqual(['VEVENT']);
+    // Made now, lasting the whole deadline day, reminding at 09:00 a week, a day and hours before.
+    expect(stampOf(propertyOf(event!, 'DTSTAMP'))).toEqual(fixedNow);
     expect(dateOf(propertyOf(event!, 'DTSTART'))).toEqual({ year: 2026, month: 5, day: 7 });
-    expect(dateOf(propertyOf(event!, 'DTEND'))).toEqual({ year: 2026, month: 5, day: 7 });
+    expect(dateOf(propertyOf(event!, 'DTEND'))).toEqual({ year: 2026, month: 5, day: 8 });
     expect(propertyOf(event!, 'SUMMARY').value).toBe('Report April 2026 income to ODSP');
+    expect(
+      event!.components.map((alarm) =>
+        ['ACTION', 'DESCRIPTION', 'TRIGGER'].map((name) => propertyOf(alarm, name).value),
+      ),
+    ).toEqual(
+      ['-P6DT15H', '-PT15H', 'PT9H'].map((trigger) => [
+        'DISPLAY',
+        'Report April 2026 income to ODSP',
+        trigger,
+      ]),
+    );
     expect(propertyOf(event!, 'UID').value).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}@tallywise\.local$/,
     );
@@ -316,23 +345,25 @@ const answer = (page: Page, value: unknown) =>
   page.evaluate((next) => void ((window as unknown as { answer: unknown }).answer = next), value);
 
 describe('device reminders', () => {
-  it('only point to the calendar file in a browser', async () => {
+  it('are not offered in a browser, where the calendar file carries the reminders', async () => {
     const page = await openRecords();
-    await schedule(page);
-    await status(
-      page,
-      'Device notifications are available in the Android app. Use the calendar reminder in a browser.',
-    ).waitFor();
-    await cancel(page);
-    await status(
-      page,
-      'There are no Android device reminders to cancel in this browser.',
-    ).waitFor();
+    const section = region(page, /^Report April 2026 income by/);
+    await section.getByRole('button', { name: 'Add calendar reminder' }).waitFor();
+    for (const name of ['Schedule device reminders', 'Cancel device reminders']) {
+      await expect(page.getByRole('button', { name }).count()).resolves.toBe(0);
+    }
+    expect(await section.innerText()).not.toContain('Android');
+    await section
+      .getByText(
+        'The calendar file carries its own reminders: at 9:00\u00a0a.m. 7\u00a0days before, 1\u00a0day before, and on the deadline day.',
+      )
+      .waitFor();
     expect(await reminderSwitch(page).getAttribute('aria-checked')).toBe('true');
   });
 
   it('go through the bridge object with every answer it can give', async () => {
     const page = await openRecords(fakeBridge);
+    await page.getByText(/^Android reminders appear 7 days before/).waitFor();
     await reminderSwitch(page).click();
     expect(await reminderSwitch(page).getAttribute('aria-checked')).toBe('false');
 

@@ -367,7 +367,7 @@ describe('two windows of one profile', () => {
     await first.getByLabel('Add photos or PDFs').setInputFiles({
       name: 'stub.pdf',
       mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF'),
+      buffer: Buffer.from('%PDF-1.4'),
     });
     await second.getByRole('button', { name: 'Delete stub.pdf' }).waitFor();
   });

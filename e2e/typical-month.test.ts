@@ -3,7 +3,12 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Download, Page } from 'playwright-core';
 import { newProfile, openApp, useBrowser } from './support/browser';
-import { contentLines, dateOf, parseCalendar, propertyOf } from './support/ical';
+import {
+  contentLines,
+  dateOf,
+  parseCalendar,
+  propertyOf,
+} from '../src/exports/calendar-check.test-support';
 
 const browser = useBrowser();
 

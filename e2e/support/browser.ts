@@ -65,6 +65,8 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
   // Overlap with the sticky bars depends on the scroll position; audit from the same place each time.
   await page.evaluate(() => window.scrollTo(0, 0));
   const results = await new AxeBuilder({ page })
+    // Beside the WCAG rules: every page names what it is in one top-level heading.
+    .options({ rules: { 'page-has-heading-one': { enabled: true } } })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze();
   const summary = results.violations.map(

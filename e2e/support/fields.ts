@@ -15,9 +15,12 @@ export function fieldState(field: Locator) {
   }));
 }
 
-/** A form's refusal as it stands at the field it concerns, which has taken the focus. */
-export const refusedAt = (message: string) => ({
+/**
+ * A form's refusal as it stands at the field it concerns, which has taken the focus; `notes` are
+ * the field's own texts under it.
+ */
+export const refusedAt = (message: string, ...notes: string[]) => ({
   invalid: true,
-  described: [`Error: ${message}`],
+  described: [`Error: ${message}`, ...notes],
   focused: true,
 });

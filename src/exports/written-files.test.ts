@@ -327,7 +327,11 @@ describe('the files the app writes', () => {
     const files = [
       requestLetterText(draft),
       requestLetterText(draft, wordsOf(reportsText, 'fr', french)),
-      buildCalendarReminder(month, '0b6e1c9a-3f4d-4e2a-9c1b-2d3e4f5a6b7c'),
+      buildCalendarReminder(
+        month,
+        '0b6e1c9a-3f4d-4e2a-9c1b-2d3e4f5a6b7c',
+        new Date('2026-04-20T14:05:06.789Z'),
+      ),
     ].join('\n----\n');
     await expect(files).toMatchFileSnapshot(copy('letter-and-calendar.txt'));
   });

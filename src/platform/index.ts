@@ -44,6 +44,7 @@ export {
   remindersScheduledMessage,
   remindersCancelledMessage,
   reminderDueAt,
+  hasDeviceReminders,
   scheduleDeviceReminders,
   cancelDeviceReminders,
 } from './reminders';

@@ -2,6 +2,7 @@ import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it, vi } from 'vitest';
 import {
   cancelDeviceReminders,
+  hasDeviceReminders,
   reminderDueAt,
   reminderMessages,
   scheduleDeviceReminders,
@@ -22,6 +23,23 @@ const native = (plugin?: ReminderPlugin): ReminderHost => ({
 });
 
 const answer = (notifications: string) => () => Promise.resolve({ notifications });
+
+describe('where device reminders are offered', () => {
+  it.each([
+    ['no shell at all', {}, false],
+    ['a bridge that only saves files', { TallywiseAndroid: { saveText: () => undefined } }, false],
+    ['a platform that is not native', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a bridge that schedules', { TallywiseAndroid: { scheduleReportReminders: () => 1 } }, true],
+    [
+      'a bridge that cancels',
+      { TallywiseAndroid: { cancelReportReminders: () => undefined } },
+      true,
+    ],
+    ['a native platform', native(), true],
+  ])('with %s: %s', (_label, host, offered) => {
+    expect(hasDeviceReminders(host)).toBe(offered);
+  });
+});
 
 describe('scheduling device reminders', () => {
   it('works out 09:00 local on the deadline, across the clock change', () => {

@@ -39,6 +39,19 @@ export function remindersCancelledMessage(month: MonthKey): Message {
   return message(recordsText, 'remindersCancelled', { month: { month } });
 }
 
+/**
+ * Whether the native shell is there to take device reminders: the bridge object with either
+ * operation, or a platform that reports a native app. A browser offers the calendar file alone.
+ */
+export function hasDeviceReminders(host: ReminderHost): boolean {
+  const bridge = androidBridge(host);
+  return (
+    typeof bridge?.scheduleReportReminders === 'function' ||
+    typeof bridge?.cancelReportReminders === 'function' ||
+    reportsNativePlatform(host)
+  );
+}
+
 /** The deadline date at 09:00 local time, in milliseconds since the epoch. */
 export function reminderDueAt(month: MonthKey): number | undefined {
   return reportingDeadline(month, 9)?.getTime();

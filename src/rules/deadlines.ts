@@ -182,14 +182,28 @@ export function deadlineShortLabel(month: MonthKey, language: Language = 'en'): 
 
 const dateKeyPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A calendar date in words: "May 7, 2026", "7 mai 2026"; the key itself when it is not a date. */
-export function dateLabel(date: DateKey, language: Language = 'en'): string {
+/** Local noon of the date the key names, or undefined when it names none. */
+function localDayOf(date: DateKey): Date | undefined {
   const match = dateKeyPattern.exec(date);
-  if (!match) return date;
+  if (!match) return undefined;
   const day = localDate(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
   // "2026-02-30" names no day; it must not roll over into March.
-  if (localDateKey(day) !== date) return date;
-  return longDate(day, language, false);
+  return localDateKey(day) === date ? day : undefined;
+}
+
+/** A calendar date in words: "May 7, 2026", "7 mai 2026"; the key itself when it is not a date. */
+export function dateLabel(date: DateKey, language: Language = 'en'): string {
+  const day = localDayOf(date);
+  return day ? longDate(day, language, false) : date;
+}
+
+/**
+ * A date with its weekday, "Thursday, January 7, 2027" or "jeudi 7 janvier 2027", which no reader
+ * can take day for month; empty text when the key is not a date.
+ */
+export function weekdayDateLabel(date: DateKey, language: Language = 'en'): string {
+  const day = localDayOf(date);
+  return day ? longDate(day, language, true) : '';
 }
 
 /** Whole weeks, Sunday first, from the week of the 1st through the week of the deadline. */

@@ -14,6 +14,7 @@ export {
   formatWholeMoney,
   formatOneDecimal,
   formatPlainNumber,
+  formatAmountEntry,
   type AmountReading,
   amountReadingOf,
 } from './money';
@@ -93,6 +94,7 @@ export {
   deadlineLabel,
   deadlineShortLabel,
   dateLabel,
+  weekdayDateLabel,
   localDateOf,
   incomeMonthGrid,
   type ReportingStatusSources,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   chartLayout,
   dateLabel,
+  formatAmountEntry,
   formatWholeMoney,
   deadlineLabel,
   deadlineShortLabel,
@@ -14,6 +15,7 @@ import {
   rulesEffectiveDate,
   rulesEffectiveMonth,
   shortMonthLabel,
+  weekdayDateLabel,
   type Language,
 } from './index';
 
@@ -58,6 +60,23 @@ describe('formatting in both languages', () => {
     ['date', (l) => dateLabel('2026-05-07', l), 'May 7, 2026', '7 mai 2026'],
     ['the first of a month', (l) => dateLabel('2026-05-01', l), 'May 1, 2026', '1er mai 2026'],
     ['not a date', (l) => dateLabel('2026-02-30', l), '2026-02-30', '2026-02-30'],
+    [
+      'a date with its weekday',
+      (l) => weekdayDateLabel('2027-01-07', l),
+      'Thursday, January 7, 2027',
+      'jeudi 7 janvier 2027',
+    ],
+    [
+      'the first, with its weekday',
+      (l) => weekdayDateLabel('2026-05-01', l),
+      'Friday, May 1, 2026',
+      'vendredi 1er mai 2026',
+    ],
+    ['not a date, with a weekday', (l) => weekdayDateLabel('2026-02-30', l), '', ''],
+    ['an amount left in a field', (l) => formatAmountEntry(1436.5, l), '1436.50', '1·436,50'],
+    ['a whole amount left', (l) => formatAmountEntry(1436, l), '1436', '1·436'],
+    ['an amount of more decimals', (l) => formatAmountEntry(1234.125, l), '1234.125', '1·234,125'],
+    ['no amount left', (l) => formatAmountEntry(0, l), '', ''],
     ['malformed deadline', (l) => deadlineLabel('2026-13', l) + deadlineShortLabel('', l), '', ''],
   ])('%s', (_name, format, english, french) => {
     expect(shown(format('en'))).toBe(english);
@@ -81,6 +100,14 @@ describe('amounts typed the French way', () => {
   ])('parseAmountEntry(%j) = %d', (text, expected) => {
     expect(parseAmountEntry(text)).toBe(expected);
   });
+
+  it.each([0.5, 12.3, 1436.5, 99999999999.99, 0.30000000000000004])(
+    'reads %d back as it was once a field has written it, in both languages',
+    (amount) => {
+      expect(parseAmountEntry(formatAmountEntry(amount, 'en'))).toBe(amount);
+      expect(parseAmountEntry(formatAmountEntry(amount, 'fr'))).toBe(amount);
+    },
+  );
 
   it.each([
     ['1,500', 1500],

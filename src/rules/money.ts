@@ -124,6 +124,34 @@ export function formatPlainNumber(value: number, language: Language = 'en'): str
   return language === 'en' ? text : sameSpaces(text);
 }
 
+const amountEntry = perLanguage(
+  (locale) =>
+    new Intl.NumberFormat(locale, {
+      // English without grouping: "1,5000", an extra digit typed into "1,500", reads as 1.5.
+      useGrouping: locale !== 'en-CA',
+      maximumFractionDigits: 20,
+    }),
+);
+const amountEntryWithCents = perLanguage(
+  (locale) =>
+    new Intl.NumberFormat(locale, {
+      useGrouping: locale !== 'en-CA',
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 20,
+    }),
+);
+
+/**
+ * An amount as a field shows it when left, written so that it reads back as the same amount:
+ * two decimals when it has cents, every decimal it has, French digit groups ("1 436,50"); English
+ * ungrouped ("1436.50"). Nothing for 0 or an amount that is not one.
+ */
+export function formatAmountEntry(value: number, language: Language = 'en'): string {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '';
+  const format = Number.isInteger(value) ? amountEntry : amountEntryWithCents;
+  return sameSpaces(format(language).format(value));
+}
+
 /**
  * How an amount field's text was read, so the field can say so: `exact` when the text, apart
  * from blanks, "$" and digit grouping, is one number (written the English or the French way)

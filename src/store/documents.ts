@@ -1,5 +1,6 @@
 import { base64ToBytes, bytesToBase64, timestampOf, type MonthKey, type Timestamp } from '../rules';
 import { isPlainObject, readSize, readText } from './readers';
+import type { DocumentKind } from './document-kind';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
 export const documentDatabaseVersion = 1;
@@ -83,7 +84,23 @@ export function checkDocumentSelection(files: readonly ChosenFileInfo[]): Select
   return oversized ? { ok: false, oversized: oversized.name } : { ok: true };
 }
 
-/** A new document for one chosen file; the content keeps the file's own media type. */
+/** A kind of file that the document store does not take. */
+export type RefusedKind = 'heic' | 'other';
+export type KindCheck = { ok: true } | { ok: false; refused: string; kind: RefusedKind };
+
+/** Refuses the whole selection when any file is not a picture or PDF, naming the first such file. */
+export function checkDocumentKinds(
+  files: readonly { name: string; kind: DocumentKind }[],
+): KindCheck {
+  for (const file of files) {
+    if (file.kind === 'heic' || file.kind === 'other') {
+      return { ok: false, refused: file.name, kind: file.kind };
+    }
+  }
+  return { ok: true };
+}
+
+/** A new document for one chosen file; the content keeps the media type given with it. */
 export function buildStoredDocument(
   file: ChosenFileInfo,
   content: BlobPart,

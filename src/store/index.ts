@@ -26,6 +26,9 @@ export {
   type SerialisedDocument,
   readStoredDocuments,
   checkDocumentSelection,
+  checkDocumentKinds,
+  type KindCheck,
+  type RefusedKind,
   isPdfDocument,
   documentFile,
   blobBytes,
@@ -40,6 +43,12 @@ export {
   replaceAllDocuments,
 } from './documents';
 export { type CryptoLike } from './crypto';
+export {
+  type DocumentType,
+  type DocumentKind,
+  documentHeadLength,
+  documentKindOf,
+} from './document-kind';
 export {
   maxBackupTextLength,
   isBackupPassphraseLongEnough,

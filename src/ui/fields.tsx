@@ -1,19 +1,30 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
-import { amountReadingOf, formatPlainNumber, parseAmountEntry, type Language } from '../rules';
+import {
+  amountReadingOf,
+  formatAmountEntry,
+  formatPlainNumber,
+  parseAmountEntry,
+  weekdayDateLabel,
+  type Language,
+} from '../rules';
 import { commonText, type StatusText, type Words } from '../i18n';
 import type { FieldRefusal } from '../app';
 import { useStatusWording, useInputChange, useWords } from './hooks';
 import './fields.css';
 
-/** The stored amount as the field shows it when left: nothing for 0, a decimal comma in French. */
-const shownAmount = (value: number, language: Language): string => {
+type AmountUnit = 'money' | 'count' | 'decimal';
+
+/**
+ * The stored amount as the field shows it when left: nothing for 0, money with its cents as the
+ * language writes them, other numbers as they are with a decimal comma in French.
+ */
+const shownAmount = (value: number, unit: AmountUnit, language: Language): string => {
   if (value === 0) return '';
+  if (unit === 'money') return formatAmountEntry(value, language);
   const text = String(value);
   return language === 'fr' ? text.replace('.', ',') : text;
 };
-
-type AmountUnit = 'money' | 'count' | 'decimal';
 
 /** What a field says when its text was not read exactly as typed; undefined when it was. */
 function readingMessage(
@@ -189,7 +200,7 @@ export function AmountField({
           autoComplete="off"
           spellcheck={false}
           placeholder={placeholder}
-          value={keepTyped ? text : shownAmount(value, t.language)}
+          value={keepTyped ? text : shownAmount(value, unit, t.language)}
           {...messageAttributes(fieldId, messages)}
           onFocus={(event) => {
             typed.current = event.currentTarget.value;
@@ -248,7 +259,9 @@ export function TextField({
   const control = useRefusalFocus<HTMLInputElement>(refusal);
   const t = useWords(commonText);
   const reading = money ? readingMessage(t, value, parseAmountEntry(value), 'money') : undefined;
-  const messages = { refusal, reading };
+  // The browser shows a date in its own order, where 12/01 can be either day or month.
+  const dateWords = type === 'date' && !money ? weekdayDateLabel(value, t.language) : '';
+  const messages = { refusal, reading, note: dateWords || undefined };
   const input = (
     <input
       ref={control}
@@ -309,6 +322,8 @@ interface SecretFieldProps {
   keep?: (typed: string) => string;
   autoFocus?: boolean;
   refusal?: FieldRefusal | undefined;
+  /** What the text must be, shown under the field while it is typed. */
+  note?: string;
 }
 
 /**
@@ -326,6 +341,7 @@ export function SecretField({
   keep,
   autoFocus,
   refusal,
+  note,
 }: SecretFieldProps) {
   const fieldId = `secret-${useId()}`;
   const [shown, setShown] = useState(false);
@@ -335,7 +351,7 @@ export function SecretField({
     if (autoFocus) control.current?.focus();
   }, [autoFocus, control]);
   return (
-    <Field id={fieldId} label={label} refusal={refusal}>
+    <Field id={fieldId} label={label} refusal={refusal} note={note}>
       <div class="secret-input">
         <input
           ref={control}
@@ -350,7 +366,7 @@ export function SecretField({
           spellcheck={false}
           placeholder={placeholder}
           value={value}
-          {...messageAttributes(fieldId, { refusal })}
+          {...messageAttributes(fieldId, { refusal, note })}
           onInput={(event) => {
             const field = event.currentTarget;
             const kept = keep ? keep(field.value) : field.value;

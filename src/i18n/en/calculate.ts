@@ -2,6 +2,7 @@ import { section } from '../wording';
 
 /** The Calculate tab: the calculator, its work-cost card, the results and the summary bar. */
 export const calculateText = section('calculate', {
+  pageHeading: 'Tallywise Ontario: ODSP earnings calculator',
   eyebrow: 'This month',
   title: 'Enter what you earned',
   month: 'Month',
@@ -107,6 +108,7 @@ export const calculateText = section('calculate', {
   wouldReachZero: 'Cash support would reach $0 at about {amount} of net earnings this month.',
   keepOfNext: 'Of the next $100 you earn, you would keep about {amount}.',
   showCalculation: 'Show complete calculation',
+  hideCalculation: 'Hide complete calculation',
   rowNet: 'Net earnings / monthly profit',
   rowStudent: 'Qualifying student earnings exemption',
   rowFirst: 'First {amount} exempt',

@@ -108,6 +108,9 @@ export const commonText = section('common', {
     other: '{count} documents saved locally.',
   },
   documentOversized: '{name} is over the 8 MB per-file limit.',
+  documentNotPhotoOrPdf: '{name} is not a photo or PDF.',
+  documentHeic:
+    '{name} is a HEIC photo, which cannot be shown here. Choose it again as JPEG (on iPhone: Settings → Camera → Formats → Most Compatible).',
 
   // Every page is in English in English; in French, a page without a French version says so.
   englishOnlyPage: '',

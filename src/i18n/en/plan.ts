@@ -94,7 +94,7 @@ export const planText = section('plan', {
   'chip.odsp': 'ODSP',
   'chip.other': 'Other',
   source: 'Source or event',
-  sourcePlaceholder: 'Employer, client, delivery app...',
+  sourcePlaceholder: 'Employer, client or app',
   amount: 'Amount',
   addToCalendar: 'Add to calendar',
   entryName: '{kind} {label}, {amount}, on {date}',

@@ -83,6 +83,7 @@ export const recordsText = section('records', {
   deleteDocument: 'Delete {name}',
   deletedDocument: 'Deleted {name}.',
   size: '{size} MB',
+  sizeUnderTenth: 'under {size} MB',
   pdf: 'PDF',
   saveCopy: 'Save a copy',
   saveCopyOf: 'Save a copy of {name}',
@@ -141,7 +142,7 @@ export const recordsText = section('records', {
   defaultsToOriginal: 'Defaults to original',
   monthlyDeduction: 'Monthly ODSP deduction',
   reasonOnNotice: 'Reason written on notice',
-  reasonPlaceholder: 'Income timing, corrected earnings…',
+  reasonPlaceholder: 'e.g. income timing',
   noticeReference: 'Notice or case reference',
   reviewDate: 'Internal-review date on notice',
   privateNotes: 'Private notes',
@@ -175,6 +176,8 @@ export const recordsText = section('records', {
   scheduleReminders: 'Schedule device reminders',
   addCalendar: 'Add calendar reminder',
   cancelReminders: 'Cancel device reminders',
+  calendarRemindersNote:
+    'The calendar file carries its own reminders: at 9:00\u00a0a.m. 7\u00a0days before, 1\u00a0day before, and on the deadline day.',
   remindersNote:
     'Android reminders appear 7 days before, 1 day before, and on the deadline morning when those dates are still ahead. They are scheduled locally.',
   scheduleUnavailable:

@@ -43,7 +43,7 @@ export const settingsText = section('settings', {
   backupSupports:
     'Support trackers, Passport information, preferences, reminders, and PIN protection',
   passphrase: 'Export passphrase',
-  passphrasePlaceholder: 'At least 8 characters',
+  passphraseHint: 'At least 8 characters.',
   passphraseAgain: 'Type the export passphrase again',
   exportEverything: 'Choose location & export everything',
   restoreEverything: 'Choose export file & restore everything',

@@ -2,6 +2,7 @@ import { section } from '../wording';
 
 /** The Supports tab: the benefits finder, its tools, and the calculation rules section. */
 export const supportsText = section('supports', {
+  heading: 'Supports',
   finderEyebrow: 'Benefits finder',
   finderTitle: 'Supports worth asking about',
   finderIntro: 'These are prompts, not eligibility decisions. Your caseworker must confirm them.',
@@ -169,7 +170,7 @@ export const supportsText = section('supports', {
   amount: 'Amount',
   status: 'Status',
   notes: 'Notes',
-  trackerNotesPlaceholder: 'Why it is needed or approval details',
+  trackerNotesPlaceholder: 'Reason or approval',
   addTrackerItem: 'Add tracker item',
   startUpRulesLink: 'Official start-up benefit rules ↗',
   trackerItems: 'Start-up support items',

@@ -1,7 +1,8 @@
 import type { FrenchCatalogue } from '../catalogue';
 
 export const calculate: FrenchCatalogue['calculate'] = {
-  eyebrow: 'Ce mois-ci',
+  pageHeading: 'Tallywise Ontario\u00a0: calculateur des gains et du POSPH',
+  eyebrow: 'Ce mois\u2011ci',
   title: 'Inscrivez ce que vous avez gagné',
   month: 'Mois',
   previousMonth: 'Mois précédent',
@@ -36,7 +37,7 @@ export const calculate: FrenchCatalogue['calculate'] = {
   howEarned: 'Comment l’avez-vous gagné?',
   job: 'Emploi ou formation rémunérée',
   self: 'Travail autonome ou petits contrats',
-  netPay: 'Paie nette reçue ce mois-ci',
+  netPay: 'Paie nette reçue ce mois\u2011ci',
   netPayNote: 'Après impôt, RPC, AE et cotisations syndicales.',
   useCalendar: {
     one: 'Utiliser le calendrier du mois\u00a0: {amount} pour {count} entrée',
@@ -46,7 +47,7 @@ export const calculate: FrenchCatalogue['calculate'] = {
   averaging: 'Comment Tallywise doit-il calculer la moyenne de l’entreprise?',
   monthly: 'Vue mensuelle des encaissements',
   annual: 'Moyenne annuelle ou saisonnière',
-  revenue: 'Revenus d’entreprise reçus ce mois-ci',
+  revenue: 'Revenus d’entreprise reçus ce mois\u2011ci',
   revenueNote: 'Comptabilité de caisse\u00a0: l’argent réellement reçu, pas les factures impayées.',
   actualAllowable: 'Dépenses admissibles réelles',
   keepReceipts: 'Gardez vos reçus si vous déduisez les dépenses réelles.',
@@ -99,16 +100,17 @@ export const calculate: FrenchCatalogue['calculate'] = {
     other: 'déduction de {amount} sur {count} mois',
   },
   netPayAbove: 'paie nette inscrite plus haut',
-  totalMoneyMonth: 'Argent total estimé ce mois-ci',
+  totalMoneyMonth: 'Argent total estimé ce mois\u2011ci',
   reduction: 'réduction estimée du POSPH de {amount}',
   noReduction: 'Aucune réduction estimée du POSPH',
   announcement: 'Estimation du POSPH {odsp}, argent total {total}',
   fullyExempt: 'Ces gains sont entièrement exemptés selon la règle pour études.',
   reachedZero: 'Le soutien du revenu est tombé à 0\u00a0$ dans cette estimation.',
   wouldReachZero:
-    'Le soutien du revenu tomberait à 0\u00a0$ à environ {amount} de gains nets ce mois-ci.',
+    'Le soutien du revenu tomberait à 0\u00a0$ à environ {amount} de gains nets ce mois\u2011ci.',
   keepOfNext: 'Sur les 100\u00a0$ suivants que vous gagnez, vous garderiez environ {amount}.',
   showCalculation: 'Afficher le calcul complet',
+  hideCalculation: 'Masquer le calcul complet',
   rowNet: 'Gains nets / bénéfice du mois',
   rowStudent: 'Exemption des gains pour études',
   rowFirst: 'Premiers {amount} exemptés',

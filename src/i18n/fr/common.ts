@@ -107,5 +107,8 @@ export const common: FrenchCatalogue['common'] = {
     other: '{count} documents enregistrés sur l’appareil.',
   },
   documentOversized: '{name} dépasse la limite de 8\u00a0Mo par fichier.',
+  documentNotPhotoOrPdf: '{name} n’est ni une photo ni un PDF.',
+  documentHeic:
+    '{name} est une photo HEIC, qui ne peut pas être affichée ici. Choisissez-la de nouveau en JPEG (sur iPhone\u00a0: Réglages → Appareil photo → Formats → Le plus compatible).',
   englishOnlyPage: '(en anglais)',
 };

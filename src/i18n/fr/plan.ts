@@ -25,7 +25,7 @@ export const plan: FrenchCatalogue['plan'] = {
   impactEarnings: 'Gains nets ou bénéfice du mois',
   estimatedReduction: 'Réduction estimée',
   impactEndPoint:
-    'Le soutien du revenu tomberait à 0\u00a0$ à environ {amount} de gains nets ce mois-ci.',
+    'Le soutien du revenu tomberait à 0\u00a0$ à environ {amount} de gains nets ce mois\u2011ci.',
   impactGraph:
     'Graphique de l’estimation du POSPH et de l’argent total selon les gains du mois. Gains choisis\u00a0: {amount}.',
   cashSupportEnds: 'Fin du soutien du revenu',

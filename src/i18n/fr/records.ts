@@ -83,6 +83,7 @@ export const records: FrenchCatalogue['records'] = {
   deleteDocument: 'Supprimer {name}',
   deletedDocument: 'Document supprimé\u00a0: {name}.',
   size: '{size}\u00a0Mo',
+  sizeUnderTenth: 'moins de {size}\u00a0Mo',
   pdf: 'PDF',
   saveCopy: 'Enregistrer une copie',
   saveCopyOf: 'Enregistrer une copie\u00a0: {name}',
@@ -138,10 +139,10 @@ export const records: FrenchCatalogue['records'] = {
   affectedMonth: 'Mois de revenu visé',
   originalAmount: 'Montant initial',
   stillRemaining: 'Montant restant',
-  defaultsToOriginal: 'Montant initial par défaut',
+  defaultsToOriginal: 'Montant initial si vide',
   monthlyDeduction: 'Retenue mensuelle du POSPH',
   reasonOnNotice: 'Motif inscrit sur l’avis',
-  reasonPlaceholder: 'Date du revenu, gains corrigés…',
+  reasonPlaceholder: 'p. ex. date du revenu',
   noticeReference: 'Numéro de l’avis ou du dossier',
   reviewDate: 'Date de révision interne indiquée sur l’avis',
   privateNotes: 'Notes privées',
@@ -175,6 +176,8 @@ export const records: FrenchCatalogue['records'] = {
   scheduleReminders: 'Programmer des rappels sur l’appareil',
   addCalendar: 'Ajouter un rappel au calendrier',
   cancelReminders: 'Annuler les rappels sur l’appareil',
+  calendarRemindersNote:
+    'Le fichier de calendrier comporte ses propres rappels\u00a0: à 9\u00a0h, 7\u00a0jours avant, 1\u00a0jour avant et le jour de l’échéance.',
   remindersNote:
     'Les rappels Android s’affichent 7 jours avant, 1 jour avant et le matin de l’échéance, si ces dates sont encore à venir. Ils sont programmés sur l’appareil.',
   scheduleUnavailable:

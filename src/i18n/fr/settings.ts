@@ -45,7 +45,7 @@ export const settings: FrenchCatalogue['settings'] = {
   backupSupports:
     'Suivis des soutiens, renseignements sur Passeport, préférences, rappels et protection par NIP',
   passphrase: 'Phrase de passe de l’exportation',
-  passphrasePlaceholder: '8 caractères min.',
+  passphraseHint: 'Au moins 8 caractères.',
   passphraseAgain: 'Inscrivez de nouveau la phrase de passe',
   exportEverything: 'Choisir l’emplacement et tout exporter',
   restoreEverything: 'Choisir le fichier d’exportation et tout restaurer',

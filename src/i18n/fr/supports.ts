@@ -2,6 +2,7 @@ import type { FrenchCatalogue } from '../catalogue';
 
 // Amounts as French writes them: "1 000 $", with no-break spaces (\u00a0).
 export const supports: FrenchCatalogue['supports'] = {
+  heading: 'Soutiens',
   finderEyebrow: 'Repérage des prestations',
   finderTitle: 'Des soutiens à demander',
   finderIntro:
@@ -169,7 +170,7 @@ export const supports: FrenchCatalogue['supports'] = {
   amount: 'Montant',
   status: 'État',
   notes: 'Notes',
-  trackerNotesPlaceholder: 'Raison ou détails de l’approbation',
+  trackerNotesPlaceholder: 'Raison ou approbation',
   addTrackerItem: 'Ajouter au suivi',
   startUpRulesLink: 'Règles officielles de la prestation de démarrage ↗',
   trackerItems: 'Éléments du soutien au démarrage',

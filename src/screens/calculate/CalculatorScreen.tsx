@@ -9,7 +9,7 @@ import {
   StatusLine,
   StorefrontIcon,
 } from '../../ui';
-import { liveCalculation, monthlyExpenseTotal, shownRecordSavedAt } from '../../app';
+import { anyFeatureOn, liveCalculation, monthlyExpenseTotal, shownRecordSavedAt } from '../../app';
 import { useApp, useApply, useAppState, useWords } from '../../ui';
 import {
   fillNetPayFromCalendar,
@@ -312,8 +312,12 @@ function InputsColumn() {
 }
 
 export function CalculatorScreen() {
+  // With the other tabs on, the welcome above the calculator is the page's heading.
+  const alone = !useAppState(anyFeatureOn);
+  const t = useWords(calculateText);
   return (
     <div class="calculator" id="calculator">
+      {alone && <h1 class="visually-hidden">{t('pageHeading')}</h1>}
       <InputsColumn />
       <EstimateSummaryBar />
       <ResultsPanel />

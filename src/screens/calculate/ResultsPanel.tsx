@@ -5,6 +5,7 @@ import {
   type Money,
   type SupportEstimate,
 } from '../../rules';
+import { useState } from 'preact/hooks';
 import { calculateText, type Words } from '../../i18n';
 import { liveCalculation, liveEndPoint } from '../../app';
 import {
@@ -88,6 +89,7 @@ export function ResultsPanel() {
   const endPointLines = useAppStateAfterPaint(endPointLinesOf);
   const t = useWords(calculateText);
   const word = useStatusWording();
+  const [calculationOpen, setCalculationOpen] = useState(false);
   const { estimate, business } = live;
   const months = business.periodMonths;
   return (
@@ -139,8 +141,11 @@ export function ResultsPanel() {
           </div>
         )}
       </div>
-      <details class="complete-calculation">
-        <summary>{t('showCalculation')}</summary>
+      <details
+        class="complete-calculation"
+        onToggle={(event) => setCalculationOpen(event.currentTarget.open)}
+      >
+        <summary>{t(calculationOpen ? 'hideCalculation' : 'showCalculation')}</summary>
         <dl>
           {calculationRows(estimate, endPoint, t).map((row) => (
             <div class="calc-row" key={row.label}>

@@ -9,10 +9,10 @@ import { type Platform } from '../../platform';
 import type { MonthKey } from '../../rules';
 import { setRemindersOn } from './operations';
 
-/** "Add calendar reminder": the deadline as an all-day event; no message, nothing marked. */
+/** "Add calendar reminder": the deadline as an all-day event with its alarms; no message, nothing marked. */
 export function saveCalendarReminder(store: Store, platform: Platform): void {
   const month = store.getState().month;
-  const text = buildCalendarReminder(month, platform.newRecordId());
+  const text = buildCalendarReminder(month, platform.newRecordId(), platform.now());
   if (text !== undefined) platform.saveTextFile(calendarFileName(month), text, calendarMimeType);
 }
 

@@ -7,9 +7,11 @@ import type { Platform } from '../../platform';
 
 const bytesPerMegabyte = 1_048_576;
 
-/** Bytes as megabytes with one decimal: a 10 kB file reads 0.0 MB ("0,0 Mo" in French). */
+/** Bytes as megabytes with one decimal; a file under a tenth reads "under 0.1 MB", never 0.0. */
 export const documentSizeText = (size: number) =>
-  message(recordsText, 'size', { size: { decimal: size / bytesPerMegabyte } });
+  size < bytesPerMegabyte / 10
+    ? message(recordsText, 'sizeUnderTenth', { size: { decimal: 0.1 } })
+    : message(recordsText, 'size', { size: { decimal: size / bytesPerMegabyte } });
 
 export const copyNotAvailableMessage = message(recordsText, 'copyNotAvailable');
 export const pdfNotAvailableMessage = message(recordsText, 'pdfNotAvailable');

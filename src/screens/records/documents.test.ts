@@ -34,8 +34,14 @@ vi.mock('../../store', async (original) => {
 });
 
 const now = new Date('2026-12-15T15:00:00.000Z');
-const file = (name: string, size = 3) =>
-  new File([new Uint8Array(size)], name, { type: 'image/png' });
+const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A file of `size` bytes that starts as `head` says; a PNG unless told otherwise. */
+const file = (name: string, size = 16, head = pngHead, type = 'image/png') => {
+  const bytes = new Uint8Array(size);
+  bytes.set(head.slice(0, size));
+  return new File([bytes], name, { type });
+};
+const text = (value: string) => [...new TextEncoder().encode(value)];
 const doc = (
   id: string,
   month: string,
@@ -140,6 +146,41 @@ describe('adding documents', () => {
     expect(inEnglish(store.getState().records.documentStatus)).toBe(message);
     expect(inEnglish(await listAllDocuments(idb))).toHaveLength(stored);
     expect(inEnglish(reset)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a text file',
+      [file('notes.txt', 16, text('Shopping list'), 'text/plain')],
+      'notes.txt is not a photo or PDF.',
+    ],
+    [
+      'a text file renamed as a photo, after a real one',
+      [file('a.png'), file('stub.jpg', 16, text('Shopping list'), 'image/jpeg')],
+      'stub.jpg is not a photo or PDF.',
+    ],
+    [
+      'an iPhone photo',
+      [file('IMG_0001.HEIC', 16, [0, 0, 0, 24, ...text('ftypheic')], 'image/heic')],
+      'IMG_0001.HEIC is a HEIC photo, which cannot be shown here. Choose it again as JPEG (on iPhone: Settings → Camera → Formats → Most Compatible).',
+    ],
+  ])('refuses the whole selection with %s', async (_label, chosen, message) => {
+    const reset = vi.fn();
+    await addDocuments(store, platformWith(idb), chosen, reset);
+    expect(inEnglish(store.getState().records.documentStatus)).toBe(message);
+    expect(await listAllDocuments(idb)).toHaveLength(0);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each file as the type its bytes say, whatever its name', async () => {
+    const jpeg = file('receipt.pdf', 16, [0xff, 0xd8, 0xff, 0xe0], 'application/pdf');
+    const pdf = file('scan', 16, text('%PDF-1.7'), '');
+    await addDocuments(store, platformWith(idb), [jpeg, pdf], () => undefined);
+    const stored = await listAllDocuments(idb);
+    expect(stored.map(({ name, type, blob }) => [name, type, blob.type])).toEqual([
+      ['receipt.pdf', 'image/jpeg', 'image/jpeg'],
+      ['scan', 'application/pdf', 'application/pdf'],
+    ]);
   });
 
   it('does nothing when no file was chosen', async () => {

@@ -2,8 +2,11 @@ import { commonText, message, recordsText, type Message, type StatusText } from 
 import {
   blobBytes,
   buildStoredDocument,
+  checkDocumentKinds,
   checkDocumentSelection,
   deleteDocument,
+  documentHeadLength,
+  documentKindOf,
   putDocument,
   type StoredDocument,
 } from '../../store';
@@ -28,9 +31,20 @@ function documentsSavedMessage(count: number): Message {
   return message(commonText, 'documentsSaved', { count });
 }
 
+/** Each file's kind, read from its first bytes. */
+async function kindsOf(files: readonly File[]) {
+  return Promise.all(
+    files.map(async (file) => ({
+      name: file.name,
+      kind: documentKindOf(await blobBytes(file.slice(0, documentHeadLength))),
+    })),
+  );
+}
+
 /**
- * Stores the chosen files for the selected month, all or none when one is over the limit, then
- * reloads the list. `resetChooser` empties the file chooser so the same file can be chosen again.
+ * Stores the chosen files for the selected month, all or none when one is over the limit or is
+ * not a picture or PDF, then reloads the list. Each is stored as the type its bytes say.
+ * `resetChooser` empties the file chooser so the same file can be chosen again.
  */
 export async function addDocuments(
   store: Store,
@@ -50,11 +64,24 @@ export async function addDocuments(
   }
   const month = store.getState().month;
   try {
+    const kinds = await kindsOf(chosen);
+    const kindCheck = checkDocumentKinds(kinds);
+    if (!kindCheck.ok) {
+      const key = kindCheck.kind === 'heic' ? 'documentHeic' : 'documentNotPhotoOrPdf';
+      report(message(commonText, key, { name: kindCheck.refused }));
+      return;
+    }
     const idb = platform.indexedDB;
     if (!idb) throw new Error('No document store in this browser');
     const now = platform.now();
-    const documents = chosen.map((file) =>
-      buildStoredDocument(file, file, month, platform.newRecordId(), now),
+    const documents = chosen.map((file, index) =>
+      buildStoredDocument(
+        { name: file.name, size: file.size, type: kinds[index]!.kind },
+        file,
+        month,
+        platform.newRecordId(),
+        now,
+      ),
     );
     // Every write runs in its own transaction; wait for all of them, even after a failure.
     const writes = await Promise.allSettled(

@@ -48,7 +48,7 @@ export function BackupCard() {
         value={passphrase}
         onInput={(text) => apply(setBackupPassphrase, text)}
         autoComplete="new-password"
-        placeholder={t('passphrasePlaceholder')}
+        note={t('passphraseHint')}
         refusal={passphraseRefusal}
       />
       <SecretField
