@@ -37,12 +37,15 @@ export type CollectionEntry<T, W extends WritePolicy = WritePolicy> = StoredForm
   /** Where its text is kept in the key-value store. */
   key: string;
   writes: W;
-  /** Its place among the backup's fields; no two fields of the bundle share one (see below). */
-  bundleOrder: number;
+  /**
+   * Its place among the backup's fields; no two fields of the bundle share one (see below).
+   * 'device-only': kept on this device and never carried by a backup nor replaced by a restore.
+   */
+  bundleOrder: number | 'device-only';
 };
 
 // The place is kept as its literal number, so that a place given twice fails the type check.
-function collection<T, W extends WritePolicy, const P extends number>(
+function collection<T, W extends WritePolicy, const P extends number | 'device-only'>(
   entry: CollectionEntry<T, W> & { bundleOrder: P },
 ): CollectionEntry<T, W> & { bundleOrder: P } {
   return entry;
@@ -151,7 +154,12 @@ export const collectionTable = {
 type CollectionTable = typeof collectionTable;
 export type CollectionName = keyof CollectionTable;
 
-type BundlePlaces = { [K in CollectionName]: CollectionTable[K]['bundleOrder'] } & {
+/** The collections a backup carries: every one but those kept on this device only. */
+export type BundledCollection = {
+  [K in CollectionName]: CollectionTable[K]['bundleOrder'] extends number ? K : never;
+}[CollectionName];
+
+type BundlePlaces = { [K in BundledCollection]: CollectionTable[K]['bundleOrder'] } & {
   -readonly [K in keyof typeof bundleOnlyFields]: (typeof bundleOnlyFields)[K];
 };
 type SharedBundlePlace = {
@@ -187,6 +195,12 @@ export const collectionNames = Object.keys(collectionTable) as CollectionName[];
 export const writtenOnChange: readonly CollectionName[] = collectionNames.filter(
   (name) => collectionTable[name].writes === 'on-change',
 );
+
+/** The collections a backup carries, in load order. */
+export const bundledNames = collectionNames.filter((name): name is BundledCollection => {
+  const { bundleOrder } = collectionTable[name] as CollectionEntry<unknown>;
+  return bundleOrder !== 'device-only';
+});
 
 export const ownActionNames = collectionNames.filter(
   (name): name is OwnActionCollection => collectionTable[name].writes === 'own-action',

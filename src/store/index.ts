@@ -100,6 +100,8 @@ export {
   type OwnActionCollection,
   collectionEntry,
   collectionNames,
+  bundledNames,
+  type BundledCollection,
   writtenOnChange,
   ownActionNames,
   initialCollections,

@@ -21,9 +21,10 @@ import { releaseBytes } from './buffers';
 import { gcmPieceBytes } from './gcm';
 import {
   bundleOnlyFields,
+  bundledNames,
   collectionEntry,
-  collectionNames,
   collectionTable,
+  type BundledCollection,
   type CollectionName,
   type OwnActionCollection,
   type StoredCollections,
@@ -38,8 +39,8 @@ import {
 export const backupMimeType = 'application/json';
 
 /** Every collection, in the order the bundle carries them, with the rules version in its place. */
-export const bundleFieldOrder: readonly (CollectionName | 'rulesVersion')[] = [
-  ...collectionNames.map((name) => ({ field: name, order: collectionTable[name].bundleOrder })),
+export const bundleFieldOrder: readonly (BundledCollection | 'rulesVersion')[] = [
+  ...bundledNames.map((name) => ({ field: name, order: collectionTable[name].bundleOrder })),
   { field: 'rulesVersion' as const, order: bundleOnlyFields.rulesVersion },
 ]
   .sort((a, b) => a.order - b.order)
@@ -179,7 +180,10 @@ export async function buildBundlePlaintext(
 }
 
 /** A restore replaces every collection written on change, and the others only when given. */
-export type RestoredCollections = Omit<StoredCollections, OwnActionCollection> &
+export type RestoredCollections = Omit<
+  Pick<StoredCollections, BundledCollection>,
+  OwnActionCollection
+> &
   Partial<Pick<StoredCollections, OwnActionCollection>>;
 
 export interface RestoredBackup {
@@ -196,7 +200,7 @@ export function readRestoredBundle(bundle: OpenedBackupBundle): RestoredBackup {
   try {
     const documents = restoreSerialisedDocuments(bundle.documents);
     const collections: Partial<Record<CollectionName, unknown>> = {};
-    for (const name of collectionNames) {
+    for (const name of bundledNames) {
       const value = collectionEntry(name).restore(bundle[name]);
       if (value !== undefined) collections[name] = value;
     }
