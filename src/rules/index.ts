@@ -14,6 +14,7 @@ export {
   formatWholeMoney,
   formatOneDecimal,
   formatPlainNumber,
+  plainAmount,
   type AmountReading,
   amountReadingOf,
 } from './money';
@@ -26,6 +27,8 @@ export {
   currentMonthKey,
   parseMonthKey,
   isMonthKey,
+  isDateInMonth,
+  isRealDate,
   shiftMonth,
   monthWindow,
   monthLabel,
@@ -34,6 +37,7 @@ export {
 } from './months';
 export {
   type EarnerRole,
+  earnerRoles,
   type StudentStatus,
   type HouseholdProfile,
   defaultHouseholdProfile,

@@ -126,6 +126,10 @@ export {
   type IncomeEventKind,
   incomeEventKinds,
   type IncomeEvent,
+  type PayDetails,
+  type PayDetailTexts,
+  payDetailsOf,
+  isPayKind,
   readIncomeEvent,
   incomeEventKindLabel,
 } from './income-event';
