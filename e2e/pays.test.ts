@@ -175,7 +175,7 @@ describe('pays in the income calendar', () => {
       .click();
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent))
-      .toBe('Changing Payday Maple Café, $630.10, on 2026-08-15.');
+      .toBe('Changing Payday Maple Café, $630.10, of August 15, 2026.');
     await expect(section.getByLabel('Amount', { exact: true }).inputValue()).resolves.toBe('630.1');
     await section.getByLabel('Amount', { exact: true }).fill('640.10');
     await section.getByLabel('Date').fill('2026-08-16');

@@ -138,7 +138,7 @@ export const planText = section('plan', {
   hours: 'Hours worked',
   edit: 'Edit',
   editEntry: 'Edit {name}',
-  changing: 'Changing {name}.',
+  changing: 'Changing {kind} {label}, {amount}, of {date}.',
   saveChanges: 'Save changes',
   cancelEdit: 'Cancel',
   netOf: '{amount} net',

@@ -138,7 +138,7 @@ export const plan: FrenchCatalogue['plan'] = {
   hours: 'Heures travaillées',
   edit: 'Modifier',
   editEntry: 'Modifier {name}',
-  changing: 'Modification de {name}.',
+  changing: 'Modification\u00a0: {kind} {label}, {amount}, du {date}.',
   saveChanges: 'Enregistrer les modifications',
   cancelEdit: 'Annuler',
   netOf: '{amount} net',

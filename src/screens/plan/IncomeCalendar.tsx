@@ -102,7 +102,12 @@ function IncomeEventForm() {
     <div class="plan-form income-form">
       {editing && (
         <p id={incomeFormNoteId} class="income-form-note" tabIndex={-1}>
-          {t('changing', { name: { message: entryName(editing) } })}
+          {t('changing', {
+            kind: t(`kindLabel.${editing.kind}`),
+            label: editing.label,
+            amount: { money: editing.amount },
+            date: { date: editing.date },
+          })}
         </p>
       )}
       <TextField
