@@ -3,12 +3,14 @@ import {
   dayLabel,
   earnerRoles,
   incomeMonthGrid,
+  parseAmountEntry,
   type CalendarDay,
   type DateKey,
 } from '../../rules';
 import { incomeEventKinds, isPayKind, type IncomeEvent, type IncomeEventKind } from '../../store';
 import { calculateText, message, planText, type Message } from '../../i18n';
 import {
+  AmountField,
   PHONE_QUERY,
   SelectField,
   StatusLine,
@@ -72,10 +74,12 @@ function PayStubDetails() {
           options={earnerRoles.map((value) => ({ value, label: roles(`earner.${value}`) }))}
           onChange={(value) => patch({ incomeEventEarner: value })}
         />
-        <TextField
+        {/* No hours and 0 hours are the same: left out of the entry. */}
+        <AmountField
           label={t('hours')}
-          value={hours}
-          onInput={(value) => patch({ incomeEventHours: value })}
+          unit="decimal"
+          value={parseAmountEntry(hours)}
+          onChange={(value) => patch({ incomeEventHours: value > 0 ? String(value) : '' })}
         />
       </div>
     </details>
