@@ -263,11 +263,22 @@ async function walkInFrench(page: Page, own: readonly string[], viewer?: string)
     await frenchTab(page, tab).click();
     await page.getByRole('heading', { name: heading }).waitFor();
     await audit(tab);
+    const edit = page.getByRole('button', { name: /^Modifier Jour de paie / }).first();
+    if (tab === 'Planifier' && (await edit.count()) > 0) {
+      // An entry being changed: the form filled, its stub details open.
+      await edit.click();
+      await page.getByRole('button', { name: 'Enregistrer les modifications' }).waitFor();
+      await audit('Planifier, modification');
+      await page.getByRole('button', { name: 'Annuler' }).click();
+    }
     if (tab !== 'Dossiers' || !viewer) continue;
     await page.getByRole('button', { name: `Ouvrir ${viewer}` }).click();
     await page.getByRole('dialog').waitFor();
     await audit('Dossiers, visionneuse');
     await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByRole('button', { name: `Ajouter ${viewer} comme paie` }).click();
+    await page.getByRole('group', { name: `Ajouter ${viewer} comme paie` }).waitFor();
+    await audit('Dossiers, ajout d’une paie');
   }
   await page.getByRole('button', { name: 'Paramètres avancés' }).click();
   await page.getByRole('heading', { name: 'Choisissez ce qui apparaît dans Tallywise' }).waitFor();

@@ -233,7 +233,7 @@ describe('made for a 360-pixel phone', () => {
     );
     const entries = calendar.getByRole('list').filter({ hasText: 'Friday, April 10' });
     await expect(entries.getByRole('listitem').last().innerText()).resolves.toMatch(
-      /^Payday\s+Maple Café\s+\$750\.00\s+Delete$/,
+      /^Payday\s+Maple Café\s+\$750\.00\s+Edit\s+Delete$/,
     );
     await entries
       .getByRole('button', { name: 'Delete Payday Maple Café, $750.00, on 2026-04-10' })

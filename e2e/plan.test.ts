@@ -292,9 +292,10 @@ describe('income calendar and mileage log', () => {
     expect(await pageScrollsSideways(page)).toBe(false);
     await expectNoAxeViolations(page);
 
-    // Wider screens draw every entry in its day, as the button that deletes it.
+    // Wider screens draw every entry in its day, as the button that deletes it, with its edit
+    // button under it.
     await page.setViewportSize({ width: 1280, height: 800 });
-    const entries = grid.getByRole('button');
+    const entries = grid.getByRole('button', { name: /^Delete / });
     await expect
       .poll(() => entries.evaluateAll((buttons) => buttons.map((button) => button.ariaLabel)))
       .toEqual(names);

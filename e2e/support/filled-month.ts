@@ -88,6 +88,22 @@ export const filledCollections: Record<string, unknown> = {
       label: 'Maple Café',
       amount: 750,
       createdAt: saved('01'),
+      // A pay added from its stub.
+      grossAmount: 912.5,
+      deductions: 40,
+      earner: 'odsp-recipient',
+      documentId: 'd1',
+    },
+    {
+      id: 'e4',
+      month,
+      date: `${month}-14`,
+      kind: 'payday',
+      label: 'Hardware store',
+      amount: 480.25,
+      createdAt: saved('02'),
+      grossAmount: 560,
+      earner: 'non-disabled-spouse',
     },
     {
       id: 'e2',

@@ -9,8 +9,13 @@ export {
 export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
-export { type PlanSlice } from './slices/plan';
-export { type AdjustmentDraft, type PrintMode, emptyAdjustmentDraft } from './slices/records';
+export { type PlanSlice, incomeFormCleared, noPayDetailDrafts } from './slices/plan';
+export {
+  type AdjustmentDraft,
+  type PayDraft,
+  type PrintMode,
+  emptyAdjustmentDraft,
+} from './slices/records';
 export { type SettingsSlice, type BackupProgressView } from './slices/settings';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
@@ -36,6 +41,7 @@ export {
   toggleSelfEmployment,
   toggleAllFeatures,
   patchSlice,
+  editInputs,
   setOffline,
   updateMonthChecklist,
   refuseEntry,

@@ -6,7 +6,7 @@ import {
   type MonthKey,
   type ReportingChecklist,
 } from '../rules';
-import type { Preferences } from '../store';
+import type { EstimateInputs, Preferences } from '../store';
 import type { StatusText } from '../i18n';
 import { slicesForMonth, type AppState, type SliceName } from './state';
 import { allFeaturesEnabled, optionalTabs, type TabId } from './tabs';
@@ -39,6 +39,16 @@ export function patchSlice<K extends SliceName>(
     (field) => !Object.is(changes[field], current[field]),
   );
   return changed ? { ...state, [slice]: { ...current, ...changes } } : state;
+}
+
+/**
+ * The person changes a calculator entry (the payment aside), from the calculator or from a figure
+ * they chose to use: from now on a change of month leaves the entries as they are, instead of
+ * filling them from the month's saved record.
+ */
+export function editInputs(state: AppState, changes: Partial<EstimateInputs>): AppState {
+  const next = patchSlice(state, 'inputs', changes);
+  return next === state ? next : patchSlice(next, 'calculate', { edited: true });
 }
 
 /** Moves the whole app to another income month; a malformed key is refused. */

@@ -39,3 +39,13 @@ export {
   reportReadiness,
   activeOverpaymentBalance,
 } from './readiness';
+export {
+  earnerOf,
+  type EarnerPays,
+  paysByEarner,
+  type BusinessFigures,
+  type ReportFigures,
+  type LiveEstimateParts,
+  type ReportFiguresInput,
+  reportFigures,
+} from './report-figures';

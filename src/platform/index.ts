@@ -29,6 +29,7 @@ export {
   notificationsPlugin,
   isNativeApp,
 } from './native-bridge';
+export { type ClipboardHost, copyText } from './clipboard';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
 export {
   type Platform,

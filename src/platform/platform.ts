@@ -6,6 +6,7 @@ import {
   type FileParts,
 } from './files';
 import type { KeyValueStore } from '../store';
+import { copyText } from './clipboard';
 import type { BridgeHost } from './native-bridge';
 import {
   canShareFile,
@@ -37,6 +38,8 @@ export interface Platform {
   shareFile(fileName: string, file: Blob): Promise<ShareOutcome>;
   /** A square preview of an image, `size` CSS pixels wide; undefined when it cannot be decoded. */
   decodePreview(file: Blob, size: number): Promise<ImageBitmap | undefined>;
+  /** Puts text on the clipboard; true once it is there. */
+  copyText(text: string): Promise<boolean>;
   /** An address for showing a file in the page, and the way to release it. */
   fileUrl(file: Blob): { url: string; release(): void };
   isOnline(): boolean;
@@ -103,6 +106,7 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     canShareFile: (fileName, type) => canShareFile(win, fileName, type),
     shareFile: (fileName, file) => shareFile(win, fileName, file),
     decodePreview: (file, size) => decodePreview(win, file, size),
+    copyText: (text) => copyText(win, text),
     fileUrl: (file) => {
       const url = win.URL.createObjectURL(file);
       return { url, release: () => win.URL.revokeObjectURL(url) };
@@ -195,6 +199,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     canShareFile: () => false,
     shareFile: async () => 'failed',
     decodePreview: async () => undefined,
+    copyText: async () => true,
     fileUrl: () => ({ url: 'blob:memory', release: () => undefined }),
     isOnline: () => true,
     onConnectivityChange: () => () => undefined,

@@ -3,6 +3,12 @@ import type { MonthKey } from './months';
 
 export type EarnerRole =
   'odsp-recipient' | 'disabled-spouse' | 'non-disabled-spouse' | 'dependent-adult';
+export const earnerRoles: readonly EarnerRole[] = [
+  'odsp-recipient',
+  'disabled-spouse',
+  'non-disabled-spouse',
+  'dependent-adult',
+];
 export type StudentStatus = 'none' | 'secondary-full-time' | 'postsecondary-full-time';
 
 export interface HouseholdProfile {

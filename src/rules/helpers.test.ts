@@ -8,11 +8,14 @@ import {
   formatMoney,
   formatOneDecimal,
   formatWholeMoney,
+  isDateInMonth,
+  isRealDate,
   latestRecord,
   monthLabel,
   monthWindow,
   newRecordId,
   parseAmountEntry,
+  plainAmount,
   amountReadingOf,
   formatPlainNumber,
   sanitizeAmount,
@@ -59,6 +62,21 @@ describe('month helpers', () => {
     expect(dayLabel('2026-05-07', 'fr')).toBe('jeudi 7 mai');
     expect(dayLabel('2026-02-30')).toBe('2026-02-30');
     expect(dayLabel('')).toBe('');
+  });
+
+  it.each([
+    ['2026-04-01', true, true],
+    ['2026-04-30', true, true],
+    ['2026-04-31', false, false],
+    ['2026-05-01', false, true],
+    ['2028-02-29', false, true],
+    ['2027-02-29', false, false],
+    ['2026-04', false, false],
+    ['', false, false],
+    ['2026-04-1x', false, false],
+  ])('%j: a day of April 2026 %s, a real date %s', (date, inApril, real) => {
+    expect(isDateInMonth(date, '2026-04')).toBe(inApril);
+    expect(isRealDate(date)).toBe(real);
   });
 
   it('today and the current month are the UTC calendar', () => {
@@ -163,6 +181,23 @@ describe('amounts', () => {
     [Number.NaN, '$0'],
   ])('formatWholeMoney(%d) = %s', (value, expected) => {
     expect(formatWholeMoney(value)).toBe(expected);
+  });
+});
+
+describe('plainAmount', () => {
+  it.each([
+    [1234.56, '1234.56'],
+    [1234.5, '1234.50'],
+    [1_000_000, '1000000.00'],
+    [12.345, '12.35'],
+    [0.004, '0.00'],
+  ])('writes %d for a report box as %s, rounded as it is shown', (amount, text) => {
+    expect(plainAmount(amount)).toBe(text);
+    expect(formatMoney(amount).replace(/[$,]/g, '')).toBe(text);
+  });
+
+  it('writes what is no amount as 0.00', () => {
+    expect([-3, Number.NaN, Infinity].map(plainAmount)).toEqual(['0.00', '0.00', '0.00']);
   });
 });
 

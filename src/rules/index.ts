@@ -15,6 +15,7 @@ export {
   formatOneDecimal,
   formatPlainNumber,
   formatAmountEntry,
+  plainAmount,
   type AmountReading,
   amountReadingOf,
 } from './money';
@@ -27,6 +28,8 @@ export {
   currentMonthKey,
   parseMonthKey,
   isMonthKey,
+  isDateInMonth,
+  isRealDate,
   shiftMonth,
   monthWindow,
   monthLabel,
@@ -35,6 +38,7 @@ export {
 } from './months';
 export {
   type EarnerRole,
+  earnerRoles,
   type StudentStatus,
   type HouseholdProfile,
   defaultHouseholdProfile,

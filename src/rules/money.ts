@@ -83,6 +83,21 @@ export const formatWholeMoney = rememberedFormat((amount, language) => {
   return language === 'en' ? text : sameSpaces(text);
 });
 
+const boxAmountFormat = new Intl.NumberFormat('en-CA', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/**
+ * An amount as a form's box takes it: "1234.56", no sign, grouping or currency, in every
+ * language; rounded to the cent as `formatMoney` shows it.
+ */
+export function plainAmount(value: number): string {
+  const amount = sanitizeAmount(value);
+  return boxAmountFormat.format(amount < 0.005 ? 0 : amount);
+}
+
 // Made once: building a number format on every call is slow on low-end phones.
 const plainDecimal = new Intl.NumberFormat('en-US', {
   useGrouping: false,

@@ -36,6 +36,21 @@ export function isMonthKey(value: unknown): value is MonthKey {
   return typeof value === 'string' && parseMonthKey(value) !== undefined;
 }
 
+/** A real calendar day of the month, written "YYYY-MM-DD". */
+export function isDateInMonth(date: DateKey, month: MonthKey): boolean {
+  const parts = parseMonthKey(month);
+  const match = /^(\d{4}-\d{2})-(\d{2})$/.exec(date);
+  if (!parts || !match || match[1] !== month) return false;
+  const day = Number(match[2]);
+  const daysInMonth = new Date(Date.UTC(parts.year, parts.month, 0)).getUTCDate();
+  return day >= 1 && day <= daysInMonth;
+}
+
+/** A real calendar day, written "YYYY-MM-DD"; its month is its first seven characters. */
+export function isRealDate(date: DateKey): boolean {
+  return isDateInMonth(date, date.slice(0, 7));
+}
+
 function keyOf(year: number, month: number): MonthKey {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
 }

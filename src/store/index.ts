@@ -119,6 +119,10 @@ export {
   type IncomeEventKind,
   incomeEventKinds,
   type IncomeEvent,
+  type PayDetails,
+  type PayDetailTexts,
+  payDetailsOf,
+  isPayKind,
   readIncomeEvent,
   incomeEventKindLabel,
 } from './income-event';

@@ -22,6 +22,7 @@ export {
 } from './icons';
 export { type OfficialLinkName } from './links';
 export { CardHead } from './CardHead';
+export { CopyButton } from './CopyButton';
 export { type ChartCardProps, ChartCard } from './ChartCard';
 export { EstimateFigures } from './EstimateFigures';
 export { type HeadlineFigureProps, HeadlineFigure } from './HeadlineFigure';

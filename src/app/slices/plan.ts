@@ -4,6 +4,7 @@ import {
   DEFAULT_SCENARIO_EARNINGS,
   todayDateKey,
   type DateKey,
+  type EarnerRole,
   type Money,
   type MonthKey,
 } from '../../rules';
@@ -23,6 +24,14 @@ export interface PlanSlice {
   incomeEventSource: string;
   /** As typed; read when the entry is added. */
   incomeEventAmount: string;
+  /** A pay's stub details, as typed; an empty one is left out of the entry. */
+  incomeEventGross: string;
+  incomeEventDeductions: string;
+  incomeEventHours: string;
+  /** Null: the household profile's earner. */
+  incomeEventEarner: EarnerRole | null;
+  /** The entry the form is changing ("Save changes"); null while it adds. */
+  incomeEventEditing: string | null;
   incomeCalendarStatus: StatusText;
   /** Kept inside the selected month. */
   mileageDate: DateKey;
@@ -40,6 +49,21 @@ export interface PlanSlice {
 const dateInMonth = (date: DateKey, month: MonthKey): DateKey =>
   date.startsWith(month) ? date : `${month}-01`;
 
+/** The stub details of the form, empty: after an entry is added, and when an edit ends. */
+export const noPayDetailDrafts = {
+  incomeEventGross: '',
+  incomeEventDeductions: '',
+  incomeEventHours: '',
+} as const;
+
+/** The form back to adding: the edited entry's texts go, the date and kind stay. */
+export const incomeFormCleared = {
+  incomeEventSource: '',
+  incomeEventAmount: '',
+  ...noPayDetailDrafts,
+  incomeEventEditing: null,
+} as const;
+
 export const planSlice: SliceEntry<PlanSlice> = {
   create(now) {
     const today = todayDateKey(now);
@@ -50,6 +74,9 @@ export const planSlice: SliceEntry<PlanSlice> = {
       incomeEventKind: 'payday',
       incomeEventSource: '',
       incomeEventAmount: '',
+      ...noPayDetailDrafts,
+      incomeEventEarner: null,
+      incomeEventEditing: null,
       incomeCalendarStatus: '',
       mileageDate: today,
       mileageStart: 0,
@@ -62,6 +89,8 @@ export const planSlice: SliceEntry<PlanSlice> = {
   },
   forMonth: (slice, month) => ({
     ...slice,
+    // An edit ends: its date must not be moved into the new month unseen.
+    ...(slice.incomeEventEditing === null ? {} : incomeFormCleared),
     incomeEventDate: dateInMonth(slice.incomeEventDate, month),
     mileageDate: dateInMonth(slice.mileageDate, month),
     incomeCalendarStatus: '',

@@ -1,5 +1,6 @@
 import type { StatusText } from '../../i18n';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
+import type { DateKey, EarnerRole } from '../../rules';
 import { reconciliationExplanations, type AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
@@ -19,6 +20,23 @@ export interface AdjustmentDraft {
 }
 
 /**
+ * The "Add as a pay" form of one stored document, as typed. Whatever fills it (the person, or
+ * figures proposed from the stub) goes through `setPayDraft`; nothing is added until its button.
+ */
+export interface PayDraft {
+  documentId: string;
+  /** The day the pay was received: its income month. */
+  date: DateKey;
+  net: string;
+  gross: string;
+  deductions: string;
+  /** Null: the household profile's earner. */
+  earner: EarnerRole | null;
+  /** The employer; empty: the stub's file name. */
+  source: string;
+}
+
+/**
  * Unsaved entries and status lines of the Records tab; never stored, kept while switching tabs.
  * A change of month empties the official amount and every status line but the documents'.
  */
@@ -31,6 +49,10 @@ export interface RecordsSlice {
   adjustment: AdjustmentDraft;
   adjustmentStatus: StatusText;
   documentStatus: StatusText;
+  /** The open "Add as a pay" form; one document's at a time. */
+  payDraft: PayDraft | null;
+  /** The "What to report" card's line: a copied figure, or the net pay put in the estimate. */
+  reportStatus: StatusText;
   reminderStatus: StatusText;
   /** The redacted report's sections; back to the defaults at every start. */
   share: ShareSelection;
@@ -68,6 +90,8 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     adjustment: emptyAdjustmentDraft,
     adjustmentStatus: '',
     documentStatus: '',
+    payDraft: null,
+    reportStatus: '',
     reminderStatus: '',
     share: defaultShareSelection,
     sharingStatus: '',
@@ -81,6 +105,8 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     reconciliationOfficial: '',
     reconciliationStatus: '',
     adjustmentStatus: '',
+    payDraft: null,
+    reportStatus: '',
     reminderStatus: '',
     sharingStatus: '',
     refusal: null,

@@ -14,6 +14,7 @@ export interface RefusingForms {
   mileage: 'date' | 'end' | 'purpose';
   reconciliation: 'official';
   adjustment: 'noticeDate' | 'original' | 'reason';
+  pay: 'date' | 'net';
   tracker: 'member' | 'date' | 'amount';
   request: 'support' | 'reason';
   pin: 'pin' | 'confirm';
@@ -28,6 +29,7 @@ export const refusalSlice = {
   mileage: 'plan',
   reconciliation: 'records',
   adjustment: 'records',
+  pay: 'records',
   tracker: 'supports',
   request: 'supports',
   pin: 'settings',

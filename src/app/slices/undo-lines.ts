@@ -27,6 +27,8 @@ export interface PendingUndo<L extends UndoableList = UndoableList> {
   message: StatusText;
   /** Tells this delete's timer from that of a later delete of the same list. */
   token: string;
+  /** A deleted document's pays, whose link to it the delete cleared and an undo puts back. */
+  unlinkedPays?: readonly string[];
 }
 
 /** A tab's undo lines, one per list at most; a change of month or tab empties them. */

@@ -40,6 +40,8 @@ export const commonText = section('common', {
   lockNote:
     'Tallywise cannot recover a forgotten PIN. Your device lock still protects the app at the operating-system level.',
   // Shared fields: the toggle that reveals a PIN or passphrase, and how an amount was read.
+  copy: 'Copy',
+  copied: 'Copied',
   show: 'Show',
   errorPrefix: 'Error: ',
   readAsMoney: 'Read as {amount}. Check this amount.',

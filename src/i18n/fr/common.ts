@@ -37,6 +37,8 @@ export const common: FrenchCatalogue['common'] = {
   unlock: 'Déverrouiller',
   lockNote:
     'Tallywise ne peut pas récupérer un NIP oublié. Le verrouillage de votre appareil protège quand même l’application au niveau du système d’exploitation.',
+  copy: 'Copier',
+  copied: 'Copié',
   show: 'Voir',
   errorPrefix: 'Erreur\u00a0: ',
   readAsMoney: 'Lu comme {amount}. Vérifiez ce montant.',

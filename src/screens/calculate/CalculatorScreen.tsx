@@ -1,4 +1,4 @@
-import { isMonthKey, localDateOf, type EarnerRole, type StudentStatus } from '../../rules';
+import { earnerRoles, isMonthKey, localDateOf, type StudentStatus } from '../../rules';
 import { calculateText } from '../../i18n';
 import { expenseCategoryKeys, savedPayment } from '../../store';
 import {
@@ -28,13 +28,6 @@ import { ResultsPanel } from './ResultsPanel';
 import { calendarEarningsOf } from './selectors';
 import { WorkCostCard } from './WorkCostCard';
 import './calculate.css';
-
-const earnerRoles: readonly EarnerRole[] = [
-  'odsp-recipient',
-  'disabled-spouse',
-  'non-disabled-spouse',
-  'dependent-adult',
-];
 
 const studentStatuses: readonly StudentStatus[] = [
   'none',

@@ -5,23 +5,15 @@ import {
   type Money,
   type WorkCostDetails,
 } from '../../rules';
+import { buildMonthlyRecord, type ExpenseCategory, type IncomeKind } from '../../store';
 import {
-  buildMonthlyRecord,
-  type EstimateInputs,
-  type ExpenseCategory,
-  type IncomeKind,
-} from '../../store';
-import { liveCalculation, patchSlice, shownRecordSavedAt, type AppState } from '../../app';
+  editInputs,
+  liveCalculation,
+  patchSlice,
+  shownRecordSavedAt,
+  type AppState,
+} from '../../app';
 import { calendarEarningsOf } from './selectors';
-
-/**
- * The person changes an entry (the payment aside): from now on a change of month leaves the
- * entries as they are, instead of filling them from the month's saved record.
- */
-function editInputs(state: AppState, changes: Partial<EstimateInputs>): AppState {
-  const next = patchSlice(state, 'inputs', changes);
-  return next === state ? next : patchSlice(next, 'calculate', { edited: true });
-}
 
 /** The payment is kept for the selected month on every change, 0 included. */
 export function setBaseOdsp(state: AppState, amount: Money): AppState {

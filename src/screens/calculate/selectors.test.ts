@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { createInitialState, type AppState } from '../../app';
 import type { HouseholdProfile } from '../../rules';
 import type { IncomeEvent, IncomeEventKind } from '../../store';
-import { fillNetPayFromCalendar, setBaseOdsp, setIncomeAmount, setIncomeKind } from './operations';
+import {
+  fillNetPayFromCalendar,
+  setBaseOdsp,
+  setHouseholdProfile,
+  setIncomeAmount,
+  setIncomeKind,
+} from './operations';
 import { calendarEarningsOf, endPointLinesOf } from './selectors';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
@@ -100,19 +106,24 @@ describe('the calendar button', () => {
       },
     };
   };
-  const entries = [
-    event('first pay', 'payday', 1200),
+  const entries: IncomeEvent[] = [
+    { ...event('first pay', 'payday', 1200), earner: 'odsp-recipient' },
     event('odsp', 'odsp', 1436),
     event('tips', 'gig', 45.5),
     event('gift', 'other', 50),
     event('last month', 'payday', 900, '2026-03'),
+    { ...event('spouse pay', 'payday', 640), earner: 'non-disabled-spouse' },
   ];
 
-  it('sums the selected month’s paydays and gig payments and fills the net pay on request', () => {
+  it('sums the selected month’s paydays and gig payments of the profile’s earner and fills the net pay on request', () => {
     const state = withCalendar(true, entries);
     expect(calendarEarningsOf(state)).toEqual({ total: 1245.5, count: 2 });
     expect(state.inputs.incomeAmount).toBe(75);
     expect(fillNetPayFromCalendar(state).inputs.incomeAmount).toBe(1245.5);
+    // The spouse's pays once the profile is the spouse's; an entry stored without an earner
+    // follows the profile.
+    const spouse = setHouseholdProfile(state, { earnerRole: 'non-disabled-spouse' });
+    expect(calendarEarningsOf(spouse)).toEqual({ total: 685.5, count: 2 });
   });
 
   it.each([

@@ -1,4 +1,11 @@
-import { cashSupportEnds, keptOfNext, type Money, type SupportEstimate } from '../../rules';
+import {
+  cashSupportEnds,
+  keptOfNext,
+  type HouseholdProfile,
+  type Money,
+  type SupportEstimate,
+} from '../../rules';
+import { paysByEarner } from '../../exports';
 import { calculateText, message, type Message } from '../../i18n';
 import type { IncomeEvent } from '../../store';
 import {
@@ -49,17 +56,18 @@ export interface CalendarEarnings {
   count: number;
 }
 
-const calendarEarnings = memoize((events: readonly IncomeEvent[]): CalendarEarnings | undefined => {
-  const earnings = events.filter((event) => event.kind === 'payday' || event.kind === 'gig');
-  if (earnings.length === 0) return undefined;
-  return {
-    total: earnings.reduce((sum, event) => sum + event.amount, 0),
-    count: earnings.length,
-  };
-});
+const calendarEarnings = memoize(
+  (events: readonly IncomeEvent[], profile: HouseholdProfile): CalendarEarnings | undefined => {
+    const pays = paysByEarner(events, profile).find((sums) => sums.earner === profile.earnerRole);
+    return pays && { total: pays.net, count: pays.count };
+  },
+);
 
-/** The selected month's paydays and gig payments; none while the Plan section is off. */
+/**
+ * The selected month's paydays and gig payments of the profile's earner (the estimate is theirs);
+ * none while the Plan section is off.
+ */
 export function calendarEarningsOf(state: AppState): CalendarEarnings | undefined {
   if (!state.collections.preferences.planEnabled) return undefined;
-  return calendarEarnings(monthIncomeEvents(state));
+  return calendarEarnings(monthIncomeEvents(state), state.collections.householdProfile);
 }

@@ -1,8 +1,16 @@
-import { useId, useMemo } from 'preact/hooks';
-import { dayLabel, incomeMonthGrid, type CalendarDay, type DateKey } from '../../rules';
-import { incomeEventKinds, type IncomeEvent, type IncomeEventKind } from '../../store';
-import { message, planText, type Message } from '../../i18n';
+import { useId, useMemo, useRef } from 'preact/hooks';
 import {
+  dayLabel,
+  earnerRoles,
+  incomeMonthGrid,
+  parseAmountEntry,
+  type CalendarDay,
+  type DateKey,
+} from '../../rules';
+import { incomeEventKinds, isPayKind, type IncomeEvent, type IncomeEventKind } from '../../store';
+import { calculateText, message, planText, type Message } from '../../i18n';
+import {
+  AmountField,
   PHONE_QUERY,
   SelectField,
   StatusLine,
@@ -12,11 +20,71 @@ import {
   useDeleteWithUndo,
   useMediaQuery,
 } from '../../ui';
-import { monthIncomeEvents, patchSlice } from '../../app';
+import { monthIncomeEvents, patchSlice, type PlanSlice } from '../../app';
 import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
-import { addIncomeEvent } from './operations';
+import {
+  addIncomeEvent,
+  cancelIncomeEventEdit,
+  editIncomeEvent,
+  saveIncomeEventChanges,
+} from './operations';
 
 const weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
+
+const incomeFormNoteId = 'income-form-note';
+
+/** The stub's figures of a pay, folded away; open when the entry being changed has some. */
+function PayStubDetails() {
+  const apply = useApply();
+  const editing = useAppState((state) => state.plan.incomeEventEditing);
+  const gross = useAppState((state) => state.plan.incomeEventGross);
+  const deductions = useAppState((state) => state.plan.incomeEventDeductions);
+  const hours = useAppState((state) => state.plan.incomeEventHours);
+  const earner = useAppState(
+    (state) => state.plan.incomeEventEarner ?? state.collections.householdProfile.earnerRole,
+  );
+  const t = useWords(planText);
+  const roles = useWords(calculateText);
+  const patch = (changes: Partial<PlanSlice>) => apply(patchSlice, 'plan', changes);
+  return (
+    // A new element for each entry changed, so each edit opens or folds it afresh.
+    <details
+      key={editing ?? 'adding'}
+      class="income-stub-details"
+      open={editing !== null && (gross !== '' || deductions !== '' || hours !== '')}
+    >
+      <summary>{t('payStubDetails')}</summary>
+      <p class="card-note">{t('payStubNote')}</p>
+      <div class="income-stub-fields">
+        <TextField
+          label={t('grossPay')}
+          money
+          value={gross}
+          onInput={(value) => patch({ incomeEventGross: value })}
+        />
+        <TextField
+          label={t('deductions')}
+          money
+          value={deductions}
+          onInput={(value) => patch({ incomeEventDeductions: value })}
+        />
+        <SelectField
+          label={roles('earner')}
+          value={earner}
+          options={earnerRoles.map((value) => ({ value, label: roles(`earner.${value}`) }))}
+          onChange={(value) => patch({ incomeEventEarner: value })}
+        />
+        {/* No hours and 0 hours are the same: left out of the entry. */}
+        <AmountField
+          label={t('hours')}
+          unit="decimal"
+          value={parseAmountEntry(hours)}
+          onChange={(value) => patch({ incomeEventHours: value > 0 ? String(value) : '' })}
+        />
+      </div>
+    </details>
+  );
+}
 
 function IncomeEventForm() {
   const { store, platform } = useApp();
@@ -25,11 +93,27 @@ function IncomeEventForm() {
   const kind = useAppState((state) => state.plan.incomeEventKind);
   const source = useAppState((state) => state.plan.incomeEventSource);
   const amount = useAppState((state) => state.plan.incomeEventAmount);
+  const editing = useAppState((state) =>
+    state.plan.incomeEventEditing === null
+      ? undefined
+      : state.collections.incomeEvents.find((event) => event.id === state.plan.incomeEventEditing),
+  );
   const dateRefusal = useRefusal('incomeEvent', 'date');
   const sourceRefusal = useRefusal('incomeEvent', 'source');
+  const submit = useRef<HTMLButtonElement>(null);
   const t = useWords(planText);
   return (
     <div class="plan-form income-form">
+      {editing && (
+        <p id={incomeFormNoteId} class="income-form-note" tabIndex={-1}>
+          {t('changing', {
+            kind: t(`kindLabel.${editing.kind}`),
+            label: editing.label,
+            amount: { money: editing.amount },
+            date: { date: editing.date },
+          })}
+        </p>
+      )}
       <TextField
         label={t('date')}
         type="date"
@@ -56,16 +140,82 @@ function IncomeEventForm() {
         value={amount}
         onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
       />
-      <button
-        type="button"
-        class="secondary-button"
-        onClick={() =>
-          store.update((state) => addIncomeEvent(state, platform.newRecordId(), platform.now()))
-        }
-      >
-        {t('addToCalendar')}
-      </button>
+      {isPayKind(kind) && <PayStubDetails />}
+      <div class="income-form-actions">
+        {/* One button that adds or saves, so the focus stays on it when an edit ends. */}
+        <button
+          ref={submit}
+          type="button"
+          class={editing ? 'primary-button' : 'secondary-button'}
+          onClick={() =>
+            store.update((state) =>
+              state.plan.incomeEventEditing === null
+                ? addIncomeEvent(state, platform.newRecordId(), platform.now())
+                : saveIncomeEventChanges(state),
+            )
+          }
+        >
+          {editing ? t('saveChanges') : t('addToCalendar')}
+        </button>
+        {editing && (
+          <button
+            type="button"
+            class="text-button"
+            onClick={() => {
+              apply(cancelIncomeEventEdit);
+              submit.current?.focus();
+            }}
+          >
+            {t('cancelEdit')}
+          </button>
+        )}
+      </div>
     </div>
+  );
+}
+
+/** "Edit": fills the form with the entry and brings the form into view, naming what it changes. */
+function useEditEntry(): (event: IncomeEvent) => void {
+  const { store, platform } = useApp();
+  return (event) => {
+    store.update((state) => editIncomeEvent(state, event.id));
+    platform.afterNextFrame(() => {
+      const note = document.getElementById(incomeFormNoteId);
+      if (!note) return;
+      note.focus({ preventScroll: true });
+      platform.scrollIntoView(note, !platform.prefersReducedMotion());
+    });
+  };
+}
+
+function EditButton({ event, class: className }: { event: IncomeEvent; class: string }) {
+  const edit = useEditEntry();
+  const t = useWords(planText);
+  return (
+    <button
+      type="button"
+      class={className}
+      aria-label={t('editEntry', { name: { message: entryName(event) } })}
+      onClick={() => edit(event)}
+    >
+      {t('edit')}
+    </button>
+  );
+}
+
+/** The received amount, or gross and net when the stub's gross pay is known. */
+function EntryAmount({ event, class: className }: { event: IncomeEvent; class: string }) {
+  const t = useWords(planText);
+  if (event.grossAmount === undefined || !isPayKind(event.kind)) {
+    return <span class={className}>{t.money(event.amount)}</span>;
+  }
+  return (
+    <span class={`${className} has-gross`}>
+      <span>{t('netOf', { amount: { money: event.amount } })}</span>
+      <span class="income-entry-gross">
+        {t('grossOf', { amount: { money: event.grossAmount } })}
+      </span>
+    </span>
   );
 }
 
@@ -99,20 +249,22 @@ function EntryButton({ event }: { event: IncomeEvent }) {
   const remove = useDeleteEntry();
   const t = useWords(planText);
   const kindLabel = t(`kindLabel.${event.kind}`);
-  const amount = t.money(event.amount);
   return (
-    <button
-      type="button"
-      class={`income-entry kind-${event.kind}`}
-      title={t('deleteLabel', { label: event.label })}
-      aria-label={t('deleteEntry', { name: { message: entryName(event) } })}
-      data-undo-key={undoKey('incomeEvents', event.id)}
-      onClick={() => remove(event)}
-    >
-      <span class="income-entry-kind">{kindLabel}</span>
-      <span class="income-entry-label">{event.label}</span>
-      <span class="income-entry-amount">{amount}</span>
-    </button>
+    <div class="income-entry-cell">
+      <button
+        type="button"
+        class={`income-entry kind-${event.kind}`}
+        title={t('deleteLabel', { label: event.label })}
+        aria-label={t('deleteEntry', { name: { message: entryName(event) } })}
+        data-undo-key={undoKey('incomeEvents', event.id)}
+        onClick={() => remove(event)}
+      >
+        <span class="income-entry-kind">{kindLabel}</span>
+        <span class="income-entry-label">{event.label}</span>
+        <EntryAmount event={event} class="income-entry-amount" />
+      </button>
+      <EditButton event={event} class="income-entry-edit" />
+    </div>
   );
 }
 
@@ -289,15 +441,18 @@ function IncomeEntryList() {
                       <span class="income-entry-kind">{t(`kindLabel.${event.kind}`)}</span>
                       <span class="income-entry-source">{event.label}</span>
                     </span>
-                    <span class="income-entry-amount">{t.money(event.amount)}</span>
-                    <button
-                      type="button"
-                      class="secondary-button income-entry-delete"
-                      aria-label={t('deleteEntry', { name: { message: entryName(event) } })}
-                      onClick={() => remove(event)}
-                    >
-                      {t('delete')}
-                    </button>
+                    <EntryAmount event={event} class="income-entry-amount" />
+                    <span class="income-entry-actions">
+                      <EditButton event={event} class="secondary-button income-entry-delete" />
+                      <button
+                        type="button"
+                        class="secondary-button income-entry-delete"
+                        aria-label={t('deleteEntry', { name: { message: entryName(event) } })}
+                        onClick={() => remove(event)}
+                      >
+                        {t('delete')}
+                      </button>
+                    </span>
                   </li>
                 ))}
               </ul>

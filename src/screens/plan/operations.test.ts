@@ -10,7 +10,9 @@ import {
 import {
   addIncomeEvent,
   addMileageTrip,
-  isDateInMonth,
+  cancelIncomeEventEdit,
+  editIncomeEvent,
+  saveIncomeEventChanges,
   setImpactEarnings,
   setOdometer,
   setScenarioEarnings,
@@ -37,20 +39,6 @@ const calendarEntry = (
     at,
   );
 
-describe('isDateInMonth', () => {
-  it.each([
-    ['2026-04-01', true],
-    ['2026-04-30', true],
-    ['2026-04-31', false],
-    ['2026-05-01', false],
-    ['2026-04', false],
-    ['', false],
-    ['2026-04-1x', false],
-  ])('%j in April 2026: %s', (date, expected) => {
-    expect(inEnglish(isDateInMonth(date, '2026-04'))).toBe(expected);
-  });
-});
-
 describe('income calendar', () => {
   it('appends the entry, empties source and amount, keeps date and kind', () => {
     let state = patchSlice(start(), 'plan', { incomeEventKind: 'gig' });
@@ -64,6 +52,8 @@ describe('income calendar', () => {
         label: 'Delivery app',
         amount: 1250.4,
         createdAt: '2026-04-15T15:00:00.000Z',
+        // A pay is the household profile's earner's unless the form says another.
+        earner: 'odsp-recipient',
       },
     ]);
     expect(inEnglish(state.plan.incomeCalendarStatus)).toBe('Gig added to the private calendar.');
@@ -98,12 +88,170 @@ describe('income calendar', () => {
     expect(inEnglish(calendarEntry(state, '2026-04-10', 'Employer', '20').plan.refusal)).toBeNull();
   });
 
+  it('keeps a pay’s stub details, and none for an entry that is not a pay', () => {
+    const details = {
+      incomeEventGross: '1,200',
+      incomeEventDeductions: '45.5',
+      incomeEventHours: '',
+      incomeEventEarner: 'non-disabled-spouse',
+    } as const;
+    let state = calendarEntry(
+      patchSlice(start(), 'plan', details),
+      '2026-04-10',
+      'Mill',
+      '980',
+      'p',
+    );
+    expect(state.collections.incomeEvents[0]).toMatchObject({
+      amount: 980,
+      grossAmount: 1200,
+      deductions: 45.5,
+      earner: 'non-disabled-spouse',
+    });
+    expect(state.collections.incomeEvents[0]).not.toHaveProperty('hours');
+    // The details empty for the next entry; the earner stays, as the date and kind do.
+    expect(state.plan).toMatchObject({
+      incomeEventGross: '',
+      incomeEventDeductions: '',
+      incomeEventEarner: 'non-disabled-spouse',
+    });
+    state = patchSlice(state, 'plan', { ...details, incomeEventKind: 'odsp' });
+    state = calendarEntry(state, '2026-04-27', 'ODSP', '1061', 'o');
+    expect(Object.keys(state.collections.incomeEvents[1]!)).toEqual([
+      'id',
+      'month',
+      'date',
+      'kind',
+      'label',
+      'amount',
+      'createdAt',
+    ]);
+  });
+
   it('deletes by id and leaves the state alone for an unknown id', () => {
     const state = calendarEntry(calendarEntry(start(), '2026-04-03', 'A'), '2026-04-04', 'B');
     expect(deleteWithUndo(state, 'incomeEvents', 'nope', 'entry', 'u1')).toBe(state);
     const after = deleteWithUndo(state, 'incomeEvents', 'id-A', 'entry', 'u2');
     expect(inEnglish(after.collections.incomeEvents.map((event) => event.label))).toEqual(['B']);
     expect(after.collections.mileage).toBe(state.collections.mileage);
+  });
+});
+
+describe('editing a calendar entry', () => {
+  // Three entries of April, the second a pay with its stub's figures and stub.
+  const filled = (): AppState => {
+    let state = calendarEntry(start(), '2026-04-03', 'A', '10', 'a');
+    state = calendarEntry(
+      patchSlice(state, 'plan', { incomeEventGross: '900', incomeEventDeductions: '20' }),
+      '2026-04-10',
+      'Mill',
+      '700',
+      'b',
+      new Date('2026-04-15T16:00:00.000Z'),
+    );
+    state = calendarEntry(state, '2026-04-20', 'C', '30', 'c');
+    return patchSlice(state, 'collections', {
+      incomeEvents: state.collections.incomeEvents.map((event) =>
+        event.id === 'b' ? { ...event, documentId: 'stub' } : event,
+      ),
+    });
+  };
+  const edit = (state: AppState, changes: Partial<AppState['plan']>) =>
+    saveIncomeEventChanges(patchSlice(editIncomeEvent(state, 'b'), 'plan', changes));
+
+  it('fills the form with the entry, and saves the changes in place', () => {
+    const before = filled();
+    const editing = editIncomeEvent(before, 'b');
+    expect(editing.plan).toMatchObject({
+      incomeEventEditing: 'b',
+      incomeEventDate: '2026-04-10',
+      incomeEventSource: 'Mill',
+      incomeEventAmount: '700',
+      incomeEventGross: '900',
+      incomeEventDeductions: '20',
+      incomeEventHours: '',
+      incomeEventEarner: 'odsp-recipient',
+    });
+    const after = edit(before, { incomeEventAmount: '712.5', incomeEventDate: '2026-04-11' });
+    expect(after.collections.incomeEvents.map((event) => event.id)).toEqual(['a', 'b', 'c']);
+    expect(after.collections.incomeEvents[1]).toEqual({
+      ...before.collections.incomeEvents[1],
+      date: '2026-04-11',
+      amount: 712.5,
+    });
+    expect(inEnglish(after.plan.incomeCalendarStatus)).toBe('Payday changed.');
+    expect(after.plan).toMatchObject({
+      incomeEventEditing: null,
+      incomeEventSource: '',
+      incomeEventAmount: '',
+      incomeEventGross: '',
+      incomeEventDate: '2026-04-11',
+    });
+  });
+
+  it.each([
+    [
+      'a date in May moves it there',
+      { incomeEventDate: '2026-05-01' },
+      '2026-05',
+      'Payday changed and moved to May 2026.',
+    ],
+    [
+      'a date in March moves it there',
+      { incomeEventDate: '2026-03-31' },
+      '2026-03',
+      'Payday changed and moved to March 2026.',
+    ],
+  ])('%s, in its place in the list', (_name, changes, month, status) => {
+    const after = edit(filled(), changes);
+    expect(after.collections.incomeEvents.map((event) => [event.id, event.month])).toEqual([
+      ['a', '2026-04'],
+      ['b', month],
+      ['c', '2026-04'],
+    ]);
+    expect(inEnglish(after.plan.incomeCalendarStatus)).toBe(status);
+    // The form is back in the month shown, ready to add.
+    expect(after.plan.incomeEventDate).toBe('2026-04-01');
+  });
+
+  it.each([
+    [{ incomeEventDate: '2026-02-30' }, 'date', 'Choose a date for this entry.'],
+    [{ incomeEventDate: '' }, 'date', 'Choose a date for this entry.'],
+    [{ incomeEventSource: ' ' }, 'source', 'Add a short source or event name.'],
+  ] as const)('refuses %j at its field and keeps editing', (changes, field, text) => {
+    const before = filled();
+    const after = edit(before, changes);
+    expect(after.collections.incomeEvents).toBe(before.collections.incomeEvents);
+    expect(inEnglish(after.plan.refusal)).toEqual({ form: 'incomeEvent', field, message: text });
+    expect(after.plan.incomeEventEditing).toBe('b');
+  });
+
+  it('drops a pay’s figures when it becomes another kind, keeping its stub', () => {
+    const after = edit(filled(), { incomeEventKind: 'other' });
+    const changed = after.collections.incomeEvents[1]!;
+    expect(changed).toMatchObject({ kind: 'other', documentId: 'stub' });
+    expect(changed).not.toHaveProperty('grossAmount');
+    expect(changed).not.toHaveProperty('earner');
+  });
+
+  it('ends without a change on Cancel, a change of month or an entry gone meanwhile', () => {
+    const editing = editIncomeEvent(filled(), 'b');
+    const cancelled = cancelIncomeEventEdit(editing);
+    expect(cancelled.collections).toBe(editing.collections);
+    expect(cancelled.plan).toMatchObject({ incomeEventEditing: null, incomeEventSource: '' });
+    expect(cancelIncomeEventEdit(cancelled)).toBe(cancelled);
+    expect(selectMonth(editing, '2026-05').plan).toMatchObject({
+      incomeEventEditing: null,
+      incomeEventSource: '',
+      incomeEventDate: '2026-05-01',
+    });
+    const gone = deleteWithUndo(editing, 'incomeEvents', 'b', 'entry', 'u');
+    const saved = saveIncomeEventChanges(gone);
+    expect(saved.collections.incomeEvents).toBe(gone.collections.incomeEvents);
+    expect(inEnglish(saved.plan.incomeCalendarStatus)).toBe(
+      'That entry is no longer in the calendar.',
+    );
+    expect(saved.plan.incomeEventEditing).toBeNull();
   });
 });
 

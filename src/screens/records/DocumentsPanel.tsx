@@ -16,6 +16,8 @@ import { documentSizeText, openPdfDocument } from './document-files';
 import { DocumentViewer } from './DocumentViewer';
 import { FileActions } from './FileActions';
 import { previewSize, usePreview } from './previews';
+import { DocumentPays, PayForm } from './PayForm';
+import { closePayForm, openPayForm, paysOfDocument } from './pays';
 
 function DocumentMark() {
   return (
@@ -100,6 +102,11 @@ function DocumentRow({
   const t = useWords(recordsText);
   const word = useStatusWording();
   const pdf = isPdfDocument(document);
+  const pays = useAppState((state) => paysOfDocument(state, document.id));
+  const draft = useAppState((state) =>
+    state.records.payDraft?.documentId === document.id ? state.records.payDraft : null,
+  );
+  const addAsPay = useRef<HTMLButtonElement>(null);
   return (
     <li
       class="list-row records-document"
@@ -121,7 +128,22 @@ function DocumentRow({
           </span>
         </span>
       </button>
+      <DocumentPays pays={pays} />
       <div class="records-document-actions">
+        <button
+          ref={addAsPay}
+          type="button"
+          class="records-file-action"
+          aria-label={t('addAsPayOf', { name: document.name })}
+          aria-expanded={draft !== null}
+          onClick={() =>
+            store.update((state) =>
+              draft ? closePayForm(state) : openPayForm(state, document.id, platform.now()),
+            )
+          }
+        >
+          {t('addAsPay')}
+        </button>
         <FileActions document={document} report={report} />
         <button
           type="button"
@@ -132,6 +154,9 @@ function DocumentRow({
           {t('delete')}
         </button>
       </div>
+      {draft && (
+        <PayForm document={document} draft={draft} onClose={() => addAsPay.current?.focus()} />
+      )}
     </li>
   );
 }

@@ -8,6 +8,7 @@ import { ReconciliationPanel } from './ReconciliationPanel';
 import { RemindersSection } from './RemindersSection';
 import { SharingPanel } from './SharingPanel';
 import { TitleRow } from './TitleRow';
+import { WhatToReportCard } from './WhatToReportCard';
 import './records.css';
 
 /** The Records tab: the month's paper trail, then its reporting deadline and checklist. */
@@ -22,6 +23,7 @@ export function RecordsScreen() {
           <SharingPanel />
           <EntriesPanel />
           <DocumentsPanel />
+          <WhatToReportCard />
           <ReconciliationPanel />
           <AdjustmentPanel />
         </div>

@@ -15,6 +15,7 @@ import {
   createInitialState,
   createStore,
   loadMonthDocuments,
+  patchSlice,
   pendingUndo,
   selectMonth,
   type Store,
@@ -317,6 +318,33 @@ describe('deleting a document', () => {
     release();
     await loading;
     expect(inEnglish(names(store.getState().monthDocuments))).toEqual(['b.png']);
+  });
+
+  it('keeps its pays without the link, and an undo links them again', async () => {
+    const pay = (id: string, documentId: string) => ({
+      id,
+      month: '2026-12',
+      date: '2026-12-05',
+      kind: 'payday' as const,
+      label: 'Mill',
+      amount: 500,
+      createdAt: '2026-12-05T10:00:00.000Z',
+      earner: 'odsp-recipient' as const,
+      documentId,
+    });
+    store.update((state) =>
+      patchSlice(state, 'collections', { incomeEvents: [pay('p1', 'a'), pay('p2', 'b')] }),
+    );
+    const platform = platformWith(idb);
+    await deleteMonthDocument(store, platform, 'a');
+    const pending = pendingUndo(store.getState(), 'documents');
+    expect(pending?.unlinkedPays).toEqual(['p1']);
+    const [kept, other] = store.getState().collections.incomeEvents;
+    expect(kept).toEqual({ ...pay('p1', 'a'), documentId: undefined });
+    expect(kept).not.toHaveProperty('documentId');
+    expect(other).toEqual(pay('p2', 'b'));
+    await undoDocumentDelete(store, platform, pending!);
+    expect(store.getState().collections.incomeEvents).toEqual([pay('p1', 'a'), pay('p2', 'b')]);
   });
 
   it('comes back with its bytes, its id and its place, or not at all', async () => {

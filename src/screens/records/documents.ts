@@ -22,6 +22,7 @@ import {
   type PendingUndo,
   type Store,
 } from '../../app';
+import { closePayForm, paysOfDocument, relinkDocumentPays, unlinkDocumentPays } from './pays';
 
 // The document panel's commands: each awaits the document store, then lists the month again.
 
@@ -109,8 +110,9 @@ async function keptCopy(document: StoredDocument): Promise<StoredDocument | unde
 }
 
 /**
- * Deletes one document from the store, then drops it from the list and offers its undo; a failed
- * delete changes nothing. A file whose bytes can no longer be read is deleted without an undo.
+ * Deletes one document from the store, then drops it from the list, clears its pays' link to it
+ * and offers its undo; a failed delete changes nothing. A file whose bytes can no longer be read
+ * is deleted without an undo.
  */
 export async function deleteMonthDocument(
   store: Store,
@@ -129,6 +131,11 @@ export async function deleteMonthDocument(
   platform.announceDocumentsChanged();
   const index = store.getState().monthDocuments.findIndex((listed) => listed.id === id);
   noteDocumentDeleted(store, id);
+  // Its pays stay in the calendar, without the link.
+  const unlinkedPays = paysOfDocument(store.getState(), id).map((pay) => pay.id);
+  store.update((state) =>
+    unlinkDocumentPays(state.records.payDraft?.documentId === id ? closePayForm(state) : state, id),
+  );
   if (!copy || index < 0) return;
   const token = platform.newRecordId();
   store.update((state) =>
@@ -138,6 +145,7 @@ export async function deleteMonthDocument(
           index,
           message: message(recordsText, 'deletedDocument', { name: copy.name }),
           token,
+          unlinkedPays,
         })
       : state,
   );
@@ -145,7 +153,8 @@ export async function deleteMonthDocument(
 }
 
 /**
- * Writes the deleted document back, bytes and all, and puts it in its old place in the list. When
+ * Writes the deleted document back, bytes and all, puts it in its old place in the list and links
+ * its pays to it again. When
  * the store fails, its message shows and nothing changes: the list, the store and the undo line
  * stay as they were.
  */
@@ -167,7 +176,13 @@ export async function undoDocumentDelete(
   }
   platform.announceDocumentsChanged();
   noteDocumentRestored(store, document.id);
-  store.update((state) => restoreMonthDocument(state, document, pending.index, pending.token));
+  store.update((state) =>
+    relinkDocumentPays(
+      restoreMonthDocument(state, document, pending.index, pending.token),
+      document.id,
+      pending.unlinkedPays ?? [],
+    ),
+  );
   // A listing begun before the write may not hold it; a new one supersedes it.
   void refreshMonthDocuments(store, idb, document.month).catch(() => undefined);
   return true;

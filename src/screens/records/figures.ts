@@ -8,9 +8,15 @@ import {
   type MonthKey,
   type MonthRow,
 } from '../../rules';
-import { latestReconciliation, type Reconciliation } from '../../store';
-import { reportReadiness, activeOverpaymentBalance } from '../../exports';
-import { liveCalculation, memoize, monthChecklistOf, type AppState } from '../../app';
+import { latestReconciliation, type MonthlyRecord, type Reconciliation } from '../../store';
+import { reportFigures, reportReadiness, activeOverpaymentBalance } from '../../exports';
+import {
+  liveCalculation,
+  memoize,
+  monthChecklistOf,
+  monthIncomeEvents,
+  type AppState,
+} from '../../app';
 import type { ChartTableRow } from '../../ui';
 
 /** A difference that rounds to no cents counts as an exact match and carries no sign. */
@@ -99,3 +105,27 @@ export function comparisonEstimate(state: AppState): Money {
     liveCalculation(state).estimate.odspEstimate
   );
 }
+
+const figures = memoize(
+  (
+    month: MonthKey,
+    events: ReturnType<typeof monthIncomeEvents>,
+    profile: AppState['collections']['householdProfile'],
+    saved: MonthlyRecord | undefined,
+    kind: AppState['inputs']['kind'],
+    workCostDetails: AppState['inputs']['workCostDetails'],
+    business: ReturnType<typeof liveCalculation>['business'],
+  ) => reportFigures({ month, events, profile, saved, live: { kind, workCostDetails, business } }),
+);
+
+/** "What to report": the month's pays per earner, and the household's figures of its estimate. */
+export const reportFiguresOf = (state: AppState) =>
+  figures(
+    state.month,
+    monthIncomeEvents(state),
+    state.collections.householdProfile,
+    latestRecord(state.collections.records, state.month),
+    state.inputs.kind,
+    state.inputs.workCostDetails,
+    liveCalculation(state).business,
+  );
