@@ -189,3 +189,12 @@ export {
   readStubDate,
   findStubFigures,
 } from './pay-stub-figures';
+export {
+  type PayScheduleKind,
+  payScheduleKinds,
+  type PayDayOfMonth,
+  type PaySchedule,
+  type ExpectedPayday,
+  expectedPaydays,
+  hasExtraPaydays,
+} from './pay-schedule';
