@@ -198,3 +198,10 @@ export {
   expectedPaydays,
   hasExtraPaydays,
 } from './pay-schedule';
+export {
+  jpegOrientation,
+  jpegFrameSize,
+  type Transform,
+  swapsSides,
+  uprightTransform,
+} from './exif';
