@@ -39,3 +39,20 @@ export {
   reportReadiness,
   activeOverpaymentBalance,
 } from './readiness';
+export {
+  type PacketWords,
+  type PacketEarner,
+  type PacketFigures,
+  type PacketEstimate,
+  type PacketChecklistItem,
+  type ReportPacketInput,
+  type PacketDocument,
+  type PacketProgress,
+  type LeftOutDocument,
+  type MadePacket,
+  reportPacketFileName,
+  packetDocuments,
+  LARGE_PACKET_BYTES,
+  preloadReportPacket,
+  makeReportPacket,
+} from './report-packet';
