@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
 
 // The report packet's photo step in a real browser: a photo stored sideways with its EXIF
-// orientation stands upright, and a large one comes down to 2,000 pixels on its long side.
+// orientation stands upright, whether the browser turns it or the step does, and a large one
+// comes down to 2,000 pixels on its long side.
 
 const browser = useBrowser();
 let photoStep = '';
@@ -31,6 +32,8 @@ interface Case {
   orientation: number;
   width: number;
   height: number;
+  /** Turned by the step itself, as for a browser that does not stand a photo upright. */
+  turnHere: boolean;
 }
 
 /** The photo step's result for a stored picture whose top-left quarter is red, the rest white. */
@@ -39,9 +42,12 @@ async function upright(cases: Case[]) {
   await page.setContent('<!doctype html><title>Photo step</title>');
   await page.addScriptTag({ content: photoStep });
   const results = await page.evaluate(async (cases) => {
-    const { photoForPacket } = (
+    const { photoForPacket, uprightJpeg } = (
       window as unknown as {
-        packetPhoto: { photoForPacket(blob: Blob): Promise<{ bytes: Uint8Array }> };
+        packetPhoto: {
+          photoForPacket(blob: Blob): Promise<{ bytes: Uint8Array }>;
+          uprightJpeg(bitmap: ImageBitmap, orientation: number): Promise<{ bytes: Uint8Array }>;
+        };
       }
     ).packetPhoto;
     const exif = (orientation: number) => {
@@ -50,7 +56,7 @@ async function upright(cases: Case[]) {
       return [0xff, 0xe1, 0, payload.length + 2, ...payload];
     };
     const out = [];
-    for (const { orientation, width, height } of cases) {
+    for (const { orientation, width, height, turnHere } of cases) {
       const stored = new OffscreenCanvas(width, height);
       const context = stored.getContext('2d')!;
       context.fillStyle = '#fff';
@@ -60,13 +66,12 @@ async function upright(cases: Case[]) {
       const jpeg = new Uint8Array(
         await (await stored.convertToBlob({ type: 'image/jpeg' })).arrayBuffer(),
       );
-      const photo = new Blob(
-        [new Uint8Array([0xff, 0xd8, ...exif(orientation)]), jpeg.subarray(2)],
-        {
-          type: 'image/jpeg',
-        },
-      );
-      const { bytes } = await photoForPacket(photo);
+      const marked = [new Uint8Array([0xff, 0xd8, ...exif(orientation)]), jpeg.subarray(2)];
+      const photo = new Blob(marked, { type: 'image/jpeg' });
+      // Turned here: the stored pixels, as a browser that leaves the orientation alone decodes them.
+      const { bytes } = turnHere
+        ? await uprightJpeg(await createImageBitmap(new Blob([jpeg])), orientation)
+        : await photoForPacket(photo);
       const result = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
       const check = new OffscreenCanvas(result.width, result.height).getContext('2d')!;
       check.drawImage(result, 0, 0);
@@ -96,18 +101,23 @@ async function upright(cases: Case[]) {
 }
 
 describe('the packet’s photo step', () => {
-  it('stands each orientation upright and brings a large photo down to 2,000 pixels', async () => {
-    const cases = [
-      { orientation: 1, width: 4000, height: 3000 },
-      { orientation: 6, width: 4000, height: 3000 },
-      { orientation: 3, width: 800, height: 600 },
-      { orientation: 8, width: 800, height: 600 },
-    ];
-    expect(await upright(cases)).toEqual([
-      { width: 2000, height: 1500, jpeg: true, red: ['top-left'] },
-      { width: 1500, height: 2000, jpeg: true, red: ['top-right'] },
-      { width: 800, height: 600, jpeg: true, red: ['bottom-right'] },
-      { width: 600, height: 800, jpeg: true, red: ['bottom-left'] },
-    ]);
-  });
+  it.each([false, true])(
+    'stands each orientation upright and brings a large photo down to 2,000 pixels (turned here: %s)',
+    async (turnHere) => {
+      const cases = [
+        { orientation: 1, width: 4000, height: 3000, turnHere },
+        { orientation: 6, width: 4000, height: 3000, turnHere },
+        { orientation: 3, width: 800, height: 600, turnHere },
+        { orientation: 8, width: 800, height: 600, turnHere },
+        { orientation: 5, width: 800, height: 600, turnHere },
+      ];
+      expect(await upright(cases)).toEqual([
+        { width: 2000, height: 1500, jpeg: true, red: ['top-left'] },
+        { width: 1500, height: 2000, jpeg: true, red: ['top-right'] },
+        { width: 800, height: 600, jpeg: true, red: ['bottom-right'] },
+        { width: 600, height: 800, jpeg: true, red: ['bottom-left'] },
+        { width: 600, height: 800, jpeg: true, red: ['top-left'] },
+      ]);
+    },
+  );
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { jpegFrameSize, jpegOrientation, uprightTransform } from './index';
+import { jpegOrientation, uprightTransform, withOrientation } from './index';
 
-// A JPEG's start, an EXIF block holding only the orientation (in either byte order), a frame
-// header of 640 × 480, then the start of scan.
+// A JPEG's start, an EXIF block holding only the orientation (in either byte order), then the
+// start of scan.
 function jpeg(orientation: number | undefined, little = false): Uint8Array {
   const u16 = (n: number) => (little ? [n & 0xff, n >> 8] : [n >> 8, n & 0xff]);
   const u32 = (n: number) => (little ? [n, 0, 0, 0] : [0, 0, 0, n]);
@@ -22,21 +22,29 @@ function jpeg(orientation: number | undefined, little = false): Uint8Array {
   ];
   const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
   const app1 = orientation === undefined ? [] : [0xff, 0xe1, 0, payload.length + 2, ...payload];
-  const frame = [0xff, 0xc2, 0, 11, 8, 0x01, 0xe0, 0x02, 0x80, 1, 1, 0x11, 0];
-  return new Uint8Array([0xff, 0xd8, ...app0, ...app1, ...frame, 0xff, 0xda, 0, 2]);
+  return new Uint8Array([0xff, 0xd8, ...app0, ...app1, 0xff, 0xda, 0, 2]);
 }
 
-describe('jpegOrientation and jpegFrameSize', () => {
+describe('jpegOrientation', () => {
   it.each([
-    ['held upright', jpeg(1), 1, { width: 640, height: 480 }],
-    ['turned a quarter, big-endian', jpeg(6), 6, { width: 640, height: 480 }],
-    ['upside down, little-endian', jpeg(3, true), 3, { width: 640, height: 480 }],
-    ['no EXIF block', jpeg(undefined), undefined, { width: 640, height: 480 }],
-    ['not a JPEG', new Uint8Array([0x89, 0x50, 0x4e, 0x47]), undefined, undefined],
-    ['cut short', jpeg(8).subarray(0, 20), undefined, undefined],
-  ])('%s', (_name, bytes, orientation, size) => {
-    expect(jpegOrientation(bytes)).toBe(orientation);
-    expect(jpegFrameSize(bytes)).toEqual(size);
+    ['held upright', jpeg(1), 1],
+    ['turned a quarter, big-endian', jpeg(6), 6],
+    ['upside down, little-endian', jpeg(3, true), 3],
+    ['no EXIF block', jpeg(undefined), undefined],
+    ['one set by withOrientation', withOrientation(jpeg(undefined), 8), 8],
+    ['not a JPEG', new Uint8Array([0x89, 0x50, 0x4e, 0x47]), undefined],
+    ['cut short', jpeg(8).subarray(0, 20), undefined],
+  ])('%s', (_name, bytes, expected) => {
+    expect(jpegOrientation(bytes)).toBe(expected);
+  });
+
+  it('sets a block of its stated length before the picture’s own segments', () => {
+    const plain = jpeg(undefined);
+    const marked = withOrientation(plain, 6);
+    const length = (marked[4]! << 8) + marked[5]!;
+    expect(marked.length - plain.length).toBe(length + 2);
+    expect(marked.subarray(0, 2)).toEqual(plain.subarray(0, 2));
+    expect(marked.subarray(4 + length)).toEqual(plain.subarray(2));
   });
 });
 

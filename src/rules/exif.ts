@@ -1,6 +1,6 @@
-// What a JPEG's header says about its picture: how the camera was held and how large the stored
-// picture is. A phone writes how it was held rather than turning the pixels, and a photo sent
-// through some apps loses the tag. Only the head of a large photo needs to be read.
+// How a camera was held, as a JPEG's EXIF block says: a phone writes how it was held rather than
+// turning the pixels, and a photo sent through some apps loses the tag. Only the head of a large
+// photo needs to be read.
 
 interface Segment {
   marker: number;
@@ -52,29 +52,27 @@ function tiffOrientation(view: DataView, tiff: number, end: number): number | un
   return undefined;
 }
 
-// Start-of-frame markers: every coding but the huffman table (c4), arithmetic coding (cc) and
-// the extension marker (c8), which share the range.
-const frameMarkers = new Set([
-  0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
-]);
-
-/** The stored picture's size, as the frame header gives it, before any orientation is applied. */
-export function jpegFrameSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (const { marker, start, end } of headerSegments(bytes)) {
-    if (frameMarkers.has(marker)) {
-      if (end - start < 5) return undefined;
-      return { width: view.getUint16(start + 3), height: view.getUint16(start + 1) };
-    }
-  }
-  return undefined;
+/**
+ * The JPEG with an EXIF block saying it was taken turned `orientation` (1 to 8), set right after
+ * its start; for a picture that has no EXIF block of its own.
+ */
+export function withOrientation(bytes: Uint8Array, orientation: number): Uint8Array {
+  const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1];
+  const entry = [0, orientation, 0, 0, 0, 0, 0, 0];
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff, ...entry];
+  const block = [0xff, 0xe1, 0, payload.length + 2, ...payload];
+  const out = new Uint8Array(bytes.length + block.length);
+  out.set(bytes.subarray(0, 2));
+  out.set(block, 2);
+  out.set(bytes.subarray(2), 2 + block.length);
+  return out;
 }
 
 /** An affine transform as a canvas takes it: (x, y) goes to (a·x + c·y + e, b·x + d·y + f). */
 export type Transform = readonly [a: number, b: number, c: number, d: number, e: number, f: number];
 
 /** Orientations whose stored rows are the picture's columns. */
-export function swapsSides(orientation: number | undefined): boolean {
+function swapsSides(orientation: number | undefined): boolean {
   return orientation !== undefined && orientation >= 5 && orientation <= 8;
 }
 

@@ -198,10 +198,4 @@ export {
   expectedPaydays,
   hasExtraPaydays,
 } from './pay-schedule';
-export {
-  jpegOrientation,
-  jpegFrameSize,
-  type Transform,
-  swapsSides,
-  uprightTransform,
-} from './exif';
+export { jpegOrientation, withOrientation, type Transform, uprightTransform } from './exif';
