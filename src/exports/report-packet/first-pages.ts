@@ -119,8 +119,9 @@ export function firstPageBlocks(
   }
 
   blocks.push(line('heading', words('whatToReport')));
-  if (figures.earners.length === 0)
+  if (figures.earners.length === 0) {
     blocks.push(line('body', words('noPays', { month: { month } })));
+  }
   for (const pays of figures.earners) {
     blocks.push(
       line('subheading', words('earnerPays', { earner: pays.earner, count: pays.count })),
@@ -161,8 +162,9 @@ export function firstPageBlocks(
   );
 
   blocks.push(line('heading', words('checklistTitle', { month: { month } })));
-  for (const item of checklist)
+  for (const item of checklist) {
     blocks.push(line('body', `${item.done ? '✓' : '○'} ${item.label}`, true));
+  }
   const done = checklist.filter((item) => item.done).length;
   blocks.push(line('note', words('checklistDone', { done, total: checklist.length })));
 
@@ -280,17 +282,21 @@ export function footerOp(
   };
 }
 
-/** The first pages, their page numbers settled: the count they take decides the numbers they show. */
+/**
+ * The first pages, their page numbers settled: the count they take decides the numbers they
+ * show, and a longer number can take another line. It settles at once or after a step or two.
+ */
 export function firstPages(
   input: ReportPacketInput,
   placed: readonly PlacedDocument[],
   leftOut: readonly LeftOutDocument[],
   measure: Measure,
 ): PageOp[][] {
-  let count = 1;
-  for (;;) {
-    const pages = layOut(firstPageBlocks(input, placed, leftOut, count), measure);
-    if (pages.length === count || count > 8) return pages;
-    count = pages.length;
+  let pages = layOut(firstPageBlocks(input, placed, leftOut, 1), measure);
+  for (let step = 0; step < 4; step += 1) {
+    const again = layOut(firstPageBlocks(input, placed, leftOut, pages.length), measure);
+    if (again.length === pages.length) return again;
+    pages = again;
   }
+  return pages;
 }

@@ -83,7 +83,8 @@ function decodingOfThisBrowser(): Promise<Decoding> {
 
 /**
  * A decoded picture as a JPEG for its page: turned by `orientation` where the decoder left that
- * undone, and at most `longSide` pixels on its long side.
+ * undone, and at most `longSide` pixels on its long side. The bitmap is closed once drawn, so that
+ * its memory is given back before the JPEG is written.
  */
 export async function uprightJpeg(
   bitmap: ImageBitmap,
@@ -104,9 +105,11 @@ export async function uprightJpeg(
     context.imageSmoothingQuality = 'high';
     context.setTransform(...upright.transform);
     context.drawImage(bitmap, 0, 0);
+    bitmap.close();
     const jpeg = await jpegOf(canvas);
     return { format: 'jpeg', bytes: new Uint8Array(await jpeg.arrayBuffer()) };
   } finally {
+    bitmap.close();
     // Gives the pixels back at once rather than when the canvas is collected.
     canvas.width = 0;
     canvas.height = 0;
@@ -122,10 +125,5 @@ export async function photoForPacket(
   const orientation = turnAfter
     ? jpegOrientation(new Uint8Array(await content.slice(0, HEAD_BYTES).arrayBuffer()))
     : undefined;
-  const bitmap = await createImageBitmap(content, options);
-  try {
-    return await uprightJpeg(bitmap, orientation, longSide);
-  } finally {
-    bitmap.close();
-  }
+  return uprightJpeg(await createImageBitmap(content, options), orientation, longSide);
 }
