@@ -49,3 +49,20 @@ export {
   type ReportFiguresInput,
   reportFigures,
 } from './report-figures';
+export {
+  type PacketWords,
+  type PacketEarner,
+  type PacketFigures,
+  type PacketEstimate,
+  type PacketChecklistItem,
+  type ReportPacketInput,
+  type PacketDocument,
+  type PacketProgress,
+  type LeftOutDocument,
+  type MadePacket,
+  reportPacketFileName,
+  packetDocuments,
+  LARGE_PACKET_BYTES,
+  preloadReportPacket,
+  makeReportPacket,
+} from './report-packet';

@@ -9,6 +9,7 @@ import {
   settingsText,
   calculateText,
   recordsText,
+  packetText,
   message,
   section,
   wordStatus,
@@ -27,6 +28,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   settings: settingsText,
   calculate: calculateText,
   records: recordsText,
+  packet: packetText,
 };
 
 const placeholders = (wording: Wording) =>

@@ -2,6 +2,8 @@
 // to a rectangle, at the size text needs, grey with the uneven light taken out, and level. It
 // draws on OffscreenCanvas only, so it runs in a page or in a worker alike.
 
+import { jpegOrientation } from '../rules';
+
 export interface GreyImage {
   width: number;
   height: number;
@@ -406,7 +408,6 @@ export function levelled(prepared: PreparedImage): PreparedImage {
 export async function decodePhoto(
   blob: Blob,
 ): Promise<{ bitmap: ImageBitmap; orientation: number | undefined }> {
-  const { jpegOrientation } = await import('./exif');
   const head = new Uint8Array(await blob.slice(0, 256 * 1024).arrayBuffer());
   const orientation = jpegOrientation(head);
   const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });

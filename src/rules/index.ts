@@ -193,3 +193,13 @@ export {
   readStubDate,
   findStubFigures,
 } from './pay-stub-figures';
+export {
+  type PayScheduleKind,
+  payScheduleKinds,
+  type PayDayOfMonth,
+  type PaySchedule,
+  type ExpectedPayday,
+  expectedPaydays,
+  hasExtraPaydays,
+} from './pay-schedule';
+export { jpegOrientation, withOrientation, type Transform, uprightTransform } from './exif';

@@ -1,0 +1,63 @@
+import fontUrl from 'dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url';
+import type { LeftOutDocument } from './first-pages';
+import {
+  reportPacketFileName,
+  type PacketDocument,
+  type PacketProgress,
+  type ReportPacketInput,
+} from './input';
+
+// What the "Save the report packet" button calls. pdf-lib, its font engine and the font are
+// fetched only here, so none of them is in the first load.
+
+export interface MadePacket {
+  file: Blob;
+  fileName: string;
+  /** In bytes. */
+  size: number;
+  pageCount: number;
+  leftOut: readonly LeftOutDocument[];
+}
+
+/** Past this size, some services refuse a file, and the packet says so. */
+export const LARGE_PACKET_BYTES = 10 * 1024 * 1024;
+
+async function packetFont(): Promise<Uint8Array> {
+  const response = await fetch(fontUrl);
+  if (!response.ok) throw new Error(`The packet's font could not be loaded (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+const packetCode = () => Promise.all([import('./assemble'), import('./photo')]);
+
+/**
+ * Fetches the packet's code and font ahead of need, so that the offline cache keeps them and a
+ * packet can be made offline.
+ */
+export async function preloadReportPacket(): Promise<void> {
+  await Promise.all([packetCode(), packetFont()]);
+}
+
+export async function makeReportPacket(
+  input: ReportPacketInput,
+  documents: readonly PacketDocument[],
+  onProgress?: (progress: PacketProgress) => void,
+): Promise<MadePacket> {
+  const [[{ assembleReportPacket }, { photoForPacket }], font] = await Promise.all([
+    packetCode(),
+    packetFont(),
+  ]);
+  const packet = await assembleReportPacket(input, documents, {
+    font,
+    preparePhoto: (content) => photoForPacket(content),
+    ...(onProgress ? { onProgress } : {}),
+  });
+  const file = new Blob([packet.bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
+  return {
+    file,
+    fileName: reportPacketFileName(input.month),
+    size: file.size,
+    pageCount: packet.pageCount,
+    leftOut: packet.leftOut,
+  };
+}
