@@ -42,6 +42,7 @@ describe('keys', () => {
       'tallywise-ontario-reminders-on-v1',
       'tallywise-ontario-rules-seen-v1',
       'tallywise-ontario-pin-credential-v1',
+      'tallywise-ontario-calculator-drafts-v1',
     ]);
   });
 });
@@ -83,7 +84,7 @@ describe('loadCollections', () => {
       preferences: { planEnabled: false, showGraphs: true, selfEmploymentEnabled: true },
       householdProfile: { earnerRole: 'odsp-recipient', studentStatus: 'none' },
     });
-    expect(result.writable.size).toBe(15);
+    expect(result.writable.size).toBe(16);
   });
 
   it.each([

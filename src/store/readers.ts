@@ -28,6 +28,54 @@ export function isPlainObject(value: unknown): value is PlainObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Reads a stored object with `read`, then gives back, after the fields it made, the stored fields
+ * that `read` never looked at: a newer version's, kept as they are so that writing the item back
+ * loses nothing. A field the reader looked at is its own, whatever it made of it. In a nested
+ * object the reader gave back (work costs, expense categories), stored fields it lacks are kept
+ * likewise.
+ */
+export function readKeepingUnknown<T>(
+  value: unknown,
+  read: (value: unknown) => T | undefined,
+): T | undefined {
+  if (!isPlainObject(value)) return read(value);
+  const looked = new Set<string>();
+  const watched = new Proxy(value, {
+    get(target, key, receiver) {
+      if (typeof key === 'string') looked.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+  const result = read(watched);
+  if (!isPlainObject(result)) return result;
+  let kept: PlainObject | undefined;
+  const keep = (key: string, field: unknown) => {
+    kept ??= { ...result };
+    // Defined, not assigned: a stored "__proto__" stays a field like any other.
+    Object.defineProperty(kept, key, {
+      value: field,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  };
+  for (const [key, field] of Object.entries(value)) {
+    if (!looked.has(key)) {
+      if (!(key in result)) keep(key, field);
+      continue;
+    }
+    const made = result[key];
+    if (isPlainObject(field) && isPlainObject(made) && made !== field) {
+      const extra = Object.keys(field).filter((inner) => !(inner in made));
+      if (extra.length > 0) {
+        keep(key, { ...made, ...Object.fromEntries(extra.map((inner) => [inner, field[inner]])) });
+      }
+    }
+  }
+  return (kept ?? result) as T;
+}
+
 /** A plain object tied to a well-formed income month, as every month's item is; else undefined. */
 export function readMonthItem(value: unknown): (PlainObject & { month: string }) | undefined {
   return isPlainObject(value) && isMonthKey(value.month)
