@@ -9,9 +9,21 @@ export {
 export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
+export {
+  keepCalculatorDraft,
+  withoutDraft,
+  showsUnsavedDraft,
+  newerDraftOf,
+} from './calculator-draft';
+export { DRAFT_PAUSE_MS } from './persistence/draft-keeper';
 export { type PlanSlice } from './slices/plan';
 export { type AdjustmentDraft, type PrintMode, emptyAdjustmentDraft } from './slices/records';
-export { type SettingsSlice, type BackupProgressView } from './slices/settings';
+export {
+  type SettingsSlice,
+  type BackupProgressView,
+  type DeviceStorageView,
+} from './slices/settings';
+export { measureDeviceStorage, askToKeepStorage } from './device-storage';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
   type SliceEntry,
@@ -52,6 +64,7 @@ export {
 export { startPersistence } from './persistence/write-back';
 export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-failure';
 export { writeRestoredCollections, writeNow } from './persistence/own-action-writes';
+export { underStorageLock } from './persistence/locked-writes';
 export {
   setPinEntry,
   setPinConfirmation,

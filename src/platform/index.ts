@@ -31,7 +31,18 @@ export {
 } from './native-bridge';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
 export {
+  type StorageLock,
+  type WriteMark,
+  type WriteMarks,
+  storageLock,
+  notingStore,
+  fingerprintOf,
+  memoryStorageLock,
+} from './storage-lock';
+export {
   type Platform,
+  type StorageEstimate,
+  type AppSetting,
   createBrowserPlatform,
   createMemoryStorage,
   createMemoryPlatform,

@@ -117,6 +117,8 @@ export {
   type KeyValueStore,
   type LoadResult,
   loadCollections,
+  keepAside,
+  storedBytes,
   writeCollection,
   writeCollectionsTogether,
 } from './collection-storage';

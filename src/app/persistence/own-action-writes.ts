@@ -8,13 +8,15 @@ import {
 } from '../../store';
 import type { Platform } from '../../platform';
 import { noteOwnWrites } from './cross-window';
+import { underStorageLock } from './locked-writes';
 
 // The writes a command makes itself, outside the write-back: the rules mark, the PIN verifier and
-// a restore.
+// a restore. Each holds the storage lock, as every write does.
 
 /**
  * Writes a restore's collections all together, noting their texts as this window's own; throws
- * when one cannot be stored, after putting every key back. Gives the way back.
+ * when one cannot be stored, after putting every key back. Gives the way back. Called holding the
+ * storage lock (`underStorageLock`) for the whole restore, documents included.
  */
 export function writeRestoredCollections(
   platform: Platform,
@@ -30,23 +32,25 @@ export function writeRestoredCollections(
 }
 
 /**
- * Writes at once the given collections that only their own action writes (the rules mark, the PIN
- * verifier): the write-back never writes them. True when every one was stored; putting them in
- * the state is the caller's part.
+ * Writes the given collections that only their own action writes (the rules mark, the PIN
+ * verifier), as soon as the storage lock is held: the write-back never writes them. True when
+ * every one was stored; putting them in the state is the caller's part.
  */
 export function writeNow(
   platform: Platform,
   values: Partial<Pick<StoredCollections, OwnActionCollection>>,
-): boolean {
-  let stored = true;
-  for (const name of ownActionNames) {
-    const value = values[name];
-    if (value === undefined) continue;
-    try {
-      writeCollection(platform.storage, name, value as never);
-    } catch {
-      stored = false;
+): Promise<boolean> {
+  return underStorageLock(platform, () => {
+    let stored = true;
+    for (const name of ownActionNames) {
+      const value = values[name];
+      if (value === undefined) continue;
+      try {
+        writeCollection(platform.storage, name, value as never);
+      } catch {
+        stored = false;
+      }
     }
-  }
-  return stored;
+    return stored;
+  });
 }

@@ -2,6 +2,7 @@ import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { LOAD_FAILED_MESSAGE, loadStoredCollections } from './load-at-start';
 import { writeNow } from './own-action-writes';
+import { askToKeepStorage } from '../device-storage';
 import { WRITE_FAILED_MESSAGE } from './write-failure';
 import { createInitialState } from '../state';
 import { createMemoryPlatform, createMemoryStorage } from '../../platform';
@@ -17,7 +18,10 @@ function start(entries: Record<string, string> = {}) {
   let persistAsked = 0;
   const platform = createMemoryPlatform({
     storage,
-    requestPersistentStorage: () => void (persistAsked += 1),
+    requestPersistentStorage: async () => {
+      persistAsked += 1;
+      return false;
+    },
   });
   const store = createStore(createInitialState(now));
   loadStoredCollections(store, platform);
@@ -44,7 +48,7 @@ describe('the load at start', () => {
     expect(inEnglish(store.getState().inputs.baseOdsp)).toBe(payment);
   });
 
-  it('writes the thirteen collections once at opening, then only what changes', () => {
+  it('writes every collection written back once at opening, then only what changes', () => {
     const { store, storage } = start();
     expect([...storage.entries.keys()].sort()).toEqual(
       [
@@ -61,6 +65,7 @@ describe('the load at start', () => {
         'esup-entries',
         'support-requests',
         'reminders-on',
+        'calculator-drafts',
       ]
         .map((name) => `tallywise-ontario-${name}-v1`)
         .sort(),
@@ -254,24 +259,25 @@ describe('the load at start', () => {
     expect(inEnglish(first!.getState().writeFailed)).toBe(false);
   });
 
-  it('asks once for persistent storage after the first saved record', () => {
+  it('asks the browser once a run to keep the storage, and holds its answer', async () => {
     const { store, persistAsked } = start();
+    await askToKeepStorage(
+      store,
+      createMemoryPlatform({ requestPersistentStorage: async () => false }),
+    );
+    expect(store.getState().settings.storage).toMatchObject({ persisted: false, refused: true });
+    const platform = createMemoryPlatform({
+      requestPersistentStorage: async () => {
+        throw new Error('asked twice');
+      },
+    });
+    await askToKeepStorage(store, platform);
     expect(persistAsked()).toBe(0);
-    const record = { id: 'r', month: '2026-04' } as never;
-    store.update((state) => ({
-      ...state,
-      collections: { ...state.collections, records: [record] },
-    }));
-    store.update((state) => ({
-      ...state,
-      collections: { ...state.collections, records: [record, record] },
-    }));
-    expect(persistAsked()).toBe(1);
   });
 });
 
 describe('writeNow', () => {
-  it('writes only the collections of their own action, and says whether all were stored', () => {
+  it('writes only the collections of their own action, and says whether all were stored', async () => {
     const storage = createMemoryStorage({ [storageKey('pinCredential')]: '{"salt":"YQ=="}' });
     const setItem = storage.setItem;
     storage.setItem = (key, value) => {
@@ -280,11 +286,11 @@ describe('writeNow', () => {
     };
     const platform = createMemoryPlatform({ storage });
     const restored = { ...initialCollections, records: [], rulesSeen: '2026.04.3' };
-    expect(writeNow(platform, restored)).toBe(false);
+    await expect(writeNow(platform, restored)).resolves.toBe(false);
     // The verifier after the failed mark is still written: here, removed.
     expect([...storage.entries.keys()]).toEqual([]);
     storage.setItem = setItem;
-    expect(writeNow(platform, { rulesSeen: '2026.04.3' })).toBe(true);
+    await expect(writeNow(platform, { rulesSeen: '2026.04.3' })).resolves.toBe(true);
     expect([...storage.entries]).toEqual([[storageKey('rulesSeen'), '2026.04.3']]);
   });
 });

@@ -16,7 +16,12 @@ import {
   type BackupStep,
   type RestoredBackup,
 } from '../../store';
-import { choosePaymentAfterRestore, writeRestoredCollections } from '../../app';
+import {
+  askToKeepStorage,
+  choosePaymentAfterRestore,
+  underStorageLock,
+  writeRestoredCollections,
+} from '../../app';
 import { loadMonthDocuments } from '../../app';
 import { saveRouteOf, type Platform } from '../../platform';
 import type { AppState } from '../../app';
@@ -204,6 +209,7 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
         documents.length,
         saveRouteOf(platform.bridgeHost),
       );
+      void askToKeepStorage(store, platform);
     } catch {
       // Out of memory, over the text limit, no cryptography or no document store alike.
       message = backupFailedMessage;
@@ -247,21 +253,26 @@ export function restoreCompleteBackup(
       return;
     }
 
-    // All or nothing to the end: the collections are written first, every one of them; the
-    // documents are replaced only then, and if that fails the collections are put back too.
-    let putBack: () => void;
-    try {
-      putBack = writeRestoredCollections(platform, restored.collections);
-    } catch {
-      await finishBackupAction(store, restoreNoSpaceMessage, resetRestoreChooser);
-      return;
-    }
-    try {
-      await replaceAllDocuments(idb, restored.documents);
-    } catch (error) {
-      putBack();
-      const message = isQuotaError(error) ? restoreNoSpaceMessage : restoreFailedMessage;
-      await finishBackupAction(store, message, resetRestoreChooser);
+    // All or nothing to the end, holding the storage lock so no other window writes between:
+    // the collections are written first, every one of them; the documents are replaced only
+    // then, and if that fails the collections are put back too.
+    const refusal = await underStorageLock(platform, async () => {
+      let putBack: () => void;
+      try {
+        putBack = writeRestoredCollections(platform, restored.collections);
+      } catch {
+        return restoreNoSpaceMessage;
+      }
+      try {
+        await replaceAllDocuments(idb, restored.documents);
+      } catch (error) {
+        putBack();
+        return isQuotaError(error) ? restoreNoSpaceMessage : restoreFailedMessage;
+      }
+      return undefined;
+    });
+    if (refusal) {
+      await finishBackupAction(store, refusal, resetRestoreChooser);
       return;
     }
 
