@@ -55,12 +55,11 @@ export function inputsFromDraft(draft: CalculatorDraft, baseOdsp: number): Estim
 }
 
 /**
- * Keeps what the person typed as the selected month's draft, once they have changed an entry.
- * Entries at their start values, or the same as the month's newest saved record, leave nothing
- * unsaved: the month's draft goes.
+ * Keeps what the person typed for the selected month as its draft. Entries at their start values,
+ * or the same as the month's newest saved record, leave nothing unsaved: the month's draft goes.
  */
 export function keepCalculatorDraft(state: AppState, now: Date): AppState {
-  if (!state.calculate.edited) return state;
+  if (state.calculate.typedFor !== state.month) return state;
   const { month } = state;
   const drafts = state.collections.calculatorDrafts;
   const entries = entriesOf(state.inputs);

@@ -15,10 +15,10 @@ export function showSavedRecord(state: AppState): AppState {
     return {
       ...state,
       inputs: inputsFromDraft(draft, state.inputs.baseOdsp),
-      calculate: { ...state.calculate, edited: true, shownRecord: null },
+      calculate: { ...state.calculate, typedFor: state.month, shownRecord: null },
     };
   }
-  if (state.calculate.edited) return state;
+  if (state.calculate.typedFor !== null) return state;
   const record = latestRecord(state.collections.records, state.month);
   if (!record) return state;
   const inputs = inputsFromRecord(record, state.inputs.baseOdsp);

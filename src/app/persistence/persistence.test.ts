@@ -9,23 +9,17 @@ import { createMemoryPlatform, createMemoryStorage } from '../../platform';
 import type { AppState } from '../state';
 import { createStore, type Store } from '../store';
 import { deleteWithUndo } from '../undo';
-import { initialCollections, storageKey } from '../../store';
+import { initialCollections, storageKey, unreadableKey } from '../../store';
+import { setPreferences } from '../operations';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
 
 function start(entries: Record<string, string> = {}) {
   const storage = createMemoryStorage(entries);
-  let persistAsked = 0;
-  const platform = createMemoryPlatform({
-    storage,
-    requestPersistentStorage: async () => {
-      persistAsked += 1;
-      return false;
-    },
-  });
+  const platform = createMemoryPlatform({ storage });
   const store = createStore(createInitialState(now));
   loadStoredCollections(store, platform);
-  return { store, storage, persistAsked: () => persistAsked };
+  return { store, storage };
 }
 
 describe('the load at start', () => {
@@ -260,19 +254,141 @@ describe('the load at start', () => {
   });
 
   it('asks the browser once a run to keep the storage, and holds its answer', async () => {
-    const { store, persistAsked } = start();
-    await askToKeepStorage(
-      store,
-      createMemoryPlatform({ requestPersistentStorage: async () => false }),
-    );
-    expect(store.getState().settings.storage).toMatchObject({ persisted: false, refused: true });
+    const { store } = start();
+    let asked = 0;
     const platform = createMemoryPlatform({
       requestPersistentStorage: async () => {
-        throw new Error('asked twice');
+        asked += 1;
+        return false;
       },
     });
     await askToKeepStorage(store, platform);
-    expect(persistAsked()).toBe(0);
+    await askToKeepStorage(store, platform);
+    expect(asked).toBe(1);
+    expect(store.getState().settings.storage).toMatchObject({ persisted: false, refused: true });
+  });
+});
+
+describe('writes holding the storage lock', () => {
+  function startLocked(entries: Record<string, string> = {}) {
+    const storage = createMemoryStorage(entries);
+    let leave: () => void = () => undefined;
+    const waiting: (() => void)[] = [];
+    const platform = createMemoryPlatform({
+      storage,
+      // Granted only when the test says so, as when another window holds it.
+      storageLock: {
+        run: (work) =>
+          new Promise((resolve, reject) => {
+            waiting.push(() => {
+              try {
+                resolve(work() as never);
+              } catch (error) {
+                reject(error as Error);
+              }
+            });
+          }),
+      },
+      onPageHide: (listener) => ((leave = listener), () => undefined),
+    });
+    const grant = () => waiting.shift()?.();
+    const store = createStore(createInitialState(now));
+    loadStoredCollections(store, platform);
+    grant();
+    return { store, storage, leave: () => leave(), grant, waiting };
+  }
+  const setPayment = (store: Store, amount: number) =>
+    store.update((state) => ({
+      ...state,
+      collections: { ...state.collections, monthlyOdsp: { '2026-04': amount } },
+    }));
+
+  it('changes the state at once and writes once the lock is held, the latest together', () => {
+    const { store, storage, grant, waiting } = startLocked();
+    setPayment(store, 900);
+    setPayment(store, 950);
+    expect(store.getState().collections.monthlyOdsp).toEqual({ '2026-04': 950 });
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{}');
+    expect(waiting).toHaveLength(1);
+    grant();
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":950}');
+
+    // A write that fails when its turn comes still says so, on the line the change set.
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    store.update((state) => ({
+      ...state,
+      collections: { ...state.collections, mileage: [{ id: 't' } as never] },
+      plan: { ...state.plan, mileageStatus: 'Trip added.' },
+    }));
+    grant();
+    expect(inEnglish(store.getState().writeFailed)).toBe(true);
+    expect(inEnglish(store.getState().plan.mileageStatus)).toBe(
+      'Added here, but not saved on this device.',
+    );
+  });
+
+  it('writes what waits at once when the page is left', () => {
+    const { store, storage, leave } = startLocked();
+    setPayment(store, 900);
+    leave();
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
+  });
+
+  it('keeps another window’s text it cannot read whole aside before writing over it', () => {
+    let changed: (key: string | null) => void = () => undefined;
+    const storage = createMemoryStorage();
+    const platform = createMemoryPlatform({
+      storage,
+      onStorageChange: (listener) => ((changed = listener), () => undefined),
+    });
+    const store = createStore(createInitialState(now));
+    loadStoredCollections(store, platform);
+    const theirs = '{"language":"de","largeText":true}';
+    storage.setItem(storageKey('preferences'), theirs);
+    changed(storageKey('preferences'));
+    store.update((state) => setPreferences(state, { highContrast: true }));
+    expect(storage.getItem(unreadableKey('preferences'))).toBe(theirs);
+    expect(JSON.parse(storage.getItem(storageKey('preferences'))!)).toMatchObject({
+      largeText: true,
+      highContrast: true,
+    });
+  });
+});
+
+describe('the calculator’s draft', () => {
+  it('is kept once typing pauses, never on a keystroke, and when the page is hidden', () => {
+    const timers: (() => void)[] = [];
+    let hide: () => void = () => undefined;
+    const storage = createMemoryStorage();
+    const platform = createMemoryPlatform({
+      storage,
+      after: (_ms, callback) => void timers.push(callback),
+      onHidden: (listener) => ((hide = listener), () => undefined),
+    });
+    const store = createStore(createInitialState(now));
+    loadStoredCollections(store, platform);
+    const type = (amount: number) =>
+      store.update((state) => ({
+        ...state,
+        inputs: { ...state.inputs, incomeAmount: amount },
+        calculate: { ...state.calculate, typedFor: state.month },
+      }));
+    const stored = () => storage.getItem(storageKey('calculatorDrafts'));
+    type(1);
+    type(12);
+    expect(timers).toHaveLength(1);
+    expect(stored()).toBe('{}');
+    // Typed again before the pause ended: it waits for the pause after the last key.
+    type(120);
+    timers.shift()!();
+    expect(stored()).toBe('{}');
+    timers.shift()!();
+    expect(JSON.parse(stored()!)).toMatchObject({ '2026-04': { incomeAmount: 120 } });
+    type(1200);
+    hide();
+    expect(JSON.parse(stored()!)).toMatchObject({ '2026-04': { incomeAmount: 1200 } });
   });
 });
 

@@ -22,11 +22,12 @@ import { calendarEarningsOf } from './selectors';
 
 /**
  * The person changes an entry (the payment aside): from now on a change of month leaves the
- * entries as they are, instead of filling them from the month's saved record.
+ * entries as they are, instead of filling them from the month's saved record, and what is typed
+ * is the selected month's, to be kept as its draft.
  */
 function editInputs(state: AppState, changes: Partial<EstimateInputs>): AppState {
   const next = patchSlice(state, 'inputs', changes);
-  return next === state ? next : patchSlice(next, 'calculate', { edited: true });
+  return next === state ? next : patchSlice(next, 'calculate', { typedFor: state.month });
 }
 
 /** The payment is kept for the selected month on every change, 0 included. */
