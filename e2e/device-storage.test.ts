@@ -71,7 +71,7 @@ const card = (page: Page) => page.getByRole('region', { name: 'This device’s s
 /** The card's rows as "name: figure", and its sentences, once the figures are counted. */
 async function cardReads(page: Page): Promise<{ rows: string[]; lines: string[] }> {
   await card(page)
-    .getByText(/^Records \d/)
+    .getByText(/^Records\s\d/)
     .waitFor();
   return card(page).evaluate((section) => ({
     rows: [...section.querySelectorAll('dl > div')].map(
@@ -107,7 +107,7 @@ describe('this device’s storage in Settings', () => {
     const read = await cardReads(notKept);
     expect(read.rows).toHaveLength(2);
     expect(read.rows[0]).toMatch(
-      /^Kept by Tallywise: Records \d+\u00a0KB · Documents 300\u00a0KB$/,
+      /^Kept by Tallywise: Records\u00a0\d+\u00a0KB · Documents\u00a0300\u00a0KB$/,
     );
     expect(read.rows[1]).toBe('This browser’s estimate: 2.5\u00a0MB of 1.0\u00a0GB used');
     expect(read.lines).toEqual([
@@ -119,7 +119,7 @@ describe('this device’s storage in Settings', () => {
     const kept = await openSettingsWith({ persisted: true });
     const keptRead = await cardReads(kept);
     // No estimate: no row for it.
-    expect(keptRead.rows).toEqual([expect.stringMatching(/^Kept by Tallywise: Records /)]);
+    expect(keptRead.rows).toEqual([expect.stringMatching(/^Kept by Tallywise: Records\s/)]);
     expect(keptRead.lines).toEqual([
       'This browser keeps Tallywise’s storage, even when the device runs low on space.',
     ]);
