@@ -1,7 +1,8 @@
 import { latestRecord, timestampOf, type MonthKey } from '../rules';
-import type { CalculatorDraft, EstimateInputs } from '../store';
+import type { CalculatorDraft, CalculatorDrafts, EstimateInputs, MonthlyRecord } from '../store';
 import { initialEstimateInputs, inputsFromRecord } from './estimate-inputs';
 import type { AppState } from './state';
+import { memoize } from './store';
 
 // What is typed on the Calculate tab for a month and not saved is kept on the device as that
 // month's draft: when typing pauses, a field is left, the month changes or the page is left.
@@ -30,17 +31,33 @@ function sameEntries(a: DraftEntries, b: DraftEntries): boolean {
   );
 }
 
-/** The month's draft, when it is newer than the month's newest saved record. */
-export function newerDraftOf(state: AppState, month: MonthKey): CalculatorDraft | undefined {
-  const draft = state.collections.calculatorDrafts[month];
+function draftNewerThanRecord(
+  drafts: CalculatorDrafts,
+  records: readonly MonthlyRecord[],
+  month: MonthKey,
+): CalculatorDraft | undefined {
+  const draft = drafts[month];
   if (!draft) return undefined;
-  const record = latestRecord(state.collections.records, month);
+  const record = latestRecord(records, month);
   return !record || draft.updatedAt > record.savedAt ? draft : undefined;
 }
 
+/** The month's draft, when it is newer than the month's newest saved record. */
+export function newerDraftOf(state: AppState, month: MonthKey): CalculatorDraft | undefined {
+  return draftNewerThanRecord(state.collections.calculatorDrafts, state.collections.records, month);
+}
+
+// Read by the calculator on every change, typing included: worked out again only when the drafts,
+// the records or the month change.
+const unsavedDraft = memoize(
+  (drafts: CalculatorDrafts, records: readonly MonthlyRecord[], month: MonthKey) =>
+    draftNewerThanRecord(drafts, records, month) !== undefined,
+);
+
 /** The calculator shows the selected month's draft: what was typed and not saved yet. */
 export function showsUnsavedDraft(state: AppState): boolean {
-  return newerDraftOf(state, state.month) !== undefined;
+  const { calculatorDrafts, records } = state.collections;
+  return unsavedDraft(calculatorDrafts, records, state.month);
 }
 
 /** The calculator's entries from a draft, with the given payment. */

@@ -9,13 +9,7 @@ export {
 export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
-export {
-  keepCalculatorDraft,
-  withoutDraft,
-  showsUnsavedDraft,
-  newerDraftOf,
-} from './calculator-draft';
-export { DRAFT_PAUSE_MS } from './persistence/draft-keeper';
+export { keepCalculatorDraft, withoutDraft, showsUnsavedDraft } from './calculator-draft';
 export { type PlanSlice } from './slices/plan';
 export { type AdjustmentDraft, type PrintMode, emptyAdjustmentDraft } from './slices/records';
 export {

@@ -30,15 +30,7 @@ export {
   isNativeApp,
 } from './native-bridge';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
-export {
-  type StorageLock,
-  type WriteMark,
-  type WriteMarks,
-  storageLock,
-  notingStore,
-  fingerprintOf,
-  memoryStorageLock,
-} from './storage-lock';
+export { type StorageLock } from './storage-lock';
 export {
   type Platform,
   type StorageEstimate,

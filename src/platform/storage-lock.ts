@@ -199,15 +199,3 @@ export function indexedDbWriteMarks(idb: IDBFactory): WriteMarks {
     },
   };
 }
-
-/** A lock for one page alone, for tests: each run waits for the one before. */
-export function memoryStorageLock(): StorageLock {
-  let last: Promise<unknown> = Promise.resolve();
-  return {
-    run(work) {
-      const next = last.then(() => new Promise((resolve) => setTimeout(resolve, 0))).then(work);
-      last = next.catch(() => undefined);
-      return next;
-    },
-  };
-}

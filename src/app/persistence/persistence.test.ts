@@ -22,6 +22,19 @@ function start(entries: Record<string, string> = {}) {
   return { store, storage };
 }
 
+/** A run told of another window's writes when the test calls `changed`. */
+function startTold() {
+  let tell: (key: string | null) => void = () => undefined;
+  const storage = createMemoryStorage();
+  const platform = createMemoryPlatform({
+    storage,
+    onStorageChange: (listener) => ((tell = listener), () => undefined),
+  });
+  const store = createStore(createInitialState(now));
+  loadStoredCollections(store, platform);
+  return { store, storage, changed: (key: string | null) => tell(key) };
+}
+
 describe('the load at start', () => {
   it.each([
     ['the month’s saved payment, even 0', { [storageKey('monthlyOdsp')]: '{"2026-04":0}' }, 0],
@@ -172,14 +185,7 @@ describe('the load at start', () => {
   });
 
   it('takes another window’s change with its event', () => {
-    let changed: (key: string | null) => void = () => undefined;
-    const storage = createMemoryStorage();
-    const platform = createMemoryPlatform({
-      storage,
-      onStorageChange: (listener) => ((changed = listener), () => undefined),
-    });
-    const store = createStore(createInitialState(now));
-    loadStoredCollections(store, platform);
+    const { store, storage, changed } = startTold();
     const key = storageKey('records');
     const theirs = '[{"id":"other","month":"2026-04","savedAt":"2026-04-10T00:00:00.000Z"}]';
 
@@ -337,14 +343,7 @@ describe('writes holding the storage lock', () => {
   });
 
   it('keeps another window’s text it cannot read whole aside before writing over it', () => {
-    let changed: (key: string | null) => void = () => undefined;
-    const storage = createMemoryStorage();
-    const platform = createMemoryPlatform({
-      storage,
-      onStorageChange: (listener) => ((changed = listener), () => undefined),
-    });
-    const store = createStore(createInitialState(now));
-    loadStoredCollections(store, platform);
+    const { store, storage, changed } = startTold();
     const theirs = '{"language":"de","largeText":true}';
     storage.setItem(storageKey('preferences'), theirs);
     changed(storageKey('preferences'));

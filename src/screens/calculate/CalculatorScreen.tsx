@@ -102,7 +102,7 @@ function MonthPicker() {
       )}
       {/* The figures below were typed for this month and kept on the device, but not saved. */}
       {!savedOn && unsaved && (
-        <p class="field-note draft-note" id="month-draft-note">
+        <p class="field-note" id="month-draft-note">
           {t('notSavedYet')}
         </p>
       )}
