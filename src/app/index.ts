@@ -57,7 +57,7 @@ export {
 } from './persistence/load-at-start';
 export { startPersistence } from './persistence/write-back';
 export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-failure';
-export { writeRestoredCollections, writeNow } from './persistence/own-action-writes';
+export { type RestoreWriteOutcome, writeRestored, writeNow } from './persistence/own-action-writes';
 export { underStorageLock } from './persistence/locked-writes';
 export {
   setPinEntry,

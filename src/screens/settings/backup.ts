@@ -16,12 +16,7 @@ import {
   type BackupStep,
   type RestoredBackup,
 } from '../../store';
-import {
-  askToKeepStorage,
-  choosePaymentAfterRestore,
-  underStorageLock,
-  writeRestoredCollections,
-} from '../../app';
+import { askToKeepStorage, choosePaymentAfterRestore, writeRestored } from '../../app';
 import { loadMonthDocuments } from '../../app';
 import { saveRouteOf, type Platform } from '../../platform';
 import type { AppState } from '../../app';
@@ -253,26 +248,18 @@ export function restoreCompleteBackup(
       return;
     }
 
-    // All or nothing to the end, holding the storage lock so no other window writes between:
-    // the collections are written first, every one of them; the documents are replaced only
-    // then, and if that fails the collections are put back too.
-    const refusal = await underStorageLock(platform, async () => {
-      let putBack: () => void;
-      try {
-        putBack = writeRestoredCollections(platform, restored.collections);
-      } catch {
-        return restoreNoSpaceMessage;
-      }
-      try {
-        await replaceAllDocuments(idb, restored.documents);
-      } catch (error) {
-        putBack();
-        return isQuotaError(error) ? restoreNoSpaceMessage : restoreFailedMessage;
-      }
-      return undefined;
-    });
-    if (refusal) {
-      await finishBackupAction(store, refusal, resetRestoreChooser);
+    // All or nothing to the end: the collections are written first, every one of them; the
+    // documents are replaced only then, and if that fails the collections are put back too.
+    const outcome = await writeRestored(platform, restored.collections, () =>
+      replaceAllDocuments(idb, restored.documents),
+    );
+    if (!outcome.stored) {
+      const noRoom = outcome.step === 'collections' || isQuotaError(outcome.failure);
+      await finishBackupAction(
+        store,
+        noRoom ? restoreNoSpaceMessage : restoreFailedMessage,
+        resetRestoreChooser,
+      );
       return;
     }
 
