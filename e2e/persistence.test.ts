@@ -96,6 +96,59 @@ describe('records that survive a restart', () => {
     await context.close();
   });
 
+  it('keeps what was typed and not saved on the device, until the month is saved', async () => {
+    const page = await openApp(browser(), { now: new Date('2026-04-15T16:00:00.000Z') });
+    const note = page.getByText('Not saved as this month’s estimate yet.', { exact: true });
+    const savedLine = page.getByText(/^Showing the estimate you saved on /);
+    const typed: [string, string][] = [
+      ['Business revenue received this month', '2000'],
+      ['Supplies / materials', '120.50'],
+      ['Vehicle costs', '40'],
+      ['Licensed child care paid', '300'],
+      ['Disability-related work expenses', '35'],
+    ];
+    await expect(
+      page
+        .getByText(
+          'The payment is kept for this month. What you type below is kept on this device until you save it.',
+        )
+        .count(),
+    ).resolves.toBe(1);
+    await page.getByRole('button', { name: 'Self-employed or gigs' }).click();
+    for (const [label, value] of typed) await page.getByLabel(label, { exact: true }).fill(value);
+    // Left at once, still typing: the page keeps it as it goes.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+    await note.waitFor();
+    await expect(
+      page.getByRole('button', { name: 'Self-employed or gigs' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    for (const [label, value] of typed) {
+      await expect(page.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(value);
+    }
+    await expect(
+      page.getByLabel('Month', { exact: true }).getAttribute('aria-describedby'),
+    ).resolves.toBe(await note.getAttribute('id'));
+    // Another month and back: the draft is the month's.
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(note.count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await note.waitFor();
+
+    await page.getByRole('button', { name: 'Save this month locally' }).click();
+    await expect(note.count()).resolves.toBe(0);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+    await savedLine.waitFor();
+    await expect(note.count()).resolves.toBe(0);
+    for (const [label, value] of typed) {
+      await expect(page.getByLabel(label, { exact: true }).inputValue()).resolves.toBe(value);
+    }
+    await expect(
+      page.evaluate(() => localStorage.getItem('tallywise-ontario-calculator-drafts-v1')),
+    ).resolves.toBe('{}');
+  });
+
   it('opens quietly over unreadable text and keeps that text aside', async () => {
     const page = await openApp(browser());
     await seedStore(page, baseUrl(), { local: { 'tallywise-ontario-records-v1': '{damaged' } });

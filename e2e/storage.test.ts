@@ -371,7 +371,84 @@ describe('two windows of one profile', () => {
     });
     await second.getByRole('button', { name: 'Delete stub.pdf' }).waitFor();
   });
+
+  it('lose nothing when both add as fast as they can', async () => {
+    const context = await newProfile();
+    const first = await context.newPage();
+    await seedStore(first, baseUrl(), {
+      local: { 'tallywise-ontario-preferences-v1': allSections },
+    });
+    const pages = [first, await context.newPage()] as const;
+    for (const page of pages) {
+      await page.goto(baseUrl());
+      await page.getByRole('button', { name: 'Self-employed or gigs' }).click();
+      await goTo(page, 'Plan');
+      await page.getByRole('button', { name: 'Add trip' }).waitFor();
+    }
+    const calendar = {
+      button: 'Add to calendar',
+      fields: (index: number) => ({ 'Source or event': `{tag}-${index + 1}`, Amount: '25' }),
+    };
+    const trips = {
+      button: 'Add trip',
+      fields: (index: number) => ({
+        'Starting odometer': String(index * 10),
+        'Ending odometer': String(index * 10 + 5),
+        'Business purpose': `{tag}-trip-${index + 1}`,
+      }),
+    };
+    await Promise.all(
+      pages.map(async (page, side) => {
+        const tag = side === 0 ? 'A' : 'B';
+        await addAsFastAsPossible(page, tag, 50, calendar);
+        await addAsFastAsPossible(page, tag, 20, trips);
+      }),
+    );
+    const storedCount = (page: Page, key: string) =>
+      page.evaluate((name) => (JSON.parse(localStorage.getItem(name) ?? '[]') as []).length, key);
+    for (const page of pages) {
+      await expect.poll(() => storedCount(page, 'tallywise-ontario-income-events-v1')).toBe(100);
+      await expect.poll(() => storedCount(page, 'tallywise-ontario-mileage-v1')).toBe(40);
+      const shown = (name: RegExp) => page.getByRole('button', { name }).count();
+      await expect.poll(() => shown(/^Delete \w+ [AB]-\d+,/)).toBe(100);
+      await expect.poll(() => shown(/^Delete [\d.]+ km trip/)).toBe(40);
+    }
+  });
 });
+
+// Adds entries through a section's own form, by the labels a person reads, as fast as the page
+// takes them: one frame between two entries.
+const addAsFastAsPossible = (
+  page: Page,
+  tag: string,
+  count: number,
+  form: { fields: (index: number) => Record<string, string>; button: string },
+) =>
+  page.evaluate(
+    async ({ tag, count, fields, button }) => {
+      const add = [...document.querySelectorAll('button')].find(
+        (element) => element.textContent?.trim() === button,
+      )!;
+      const section = add.closest('section')!;
+      const control = (label: string) => {
+        const found = [...section.querySelectorAll('label')].find(
+          (element) => element.textContent?.trim() === label,
+        )!;
+        return section.querySelector<HTMLInputElement>(`#${CSS.escape(found.htmlFor)}`)!;
+      };
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      for (let index = 1; index <= count; index += 1) {
+        for (const [label, value] of Object.entries(fields[index - 1]!)) {
+          const input = control(label);
+          setValue.call(input, value.replace('{tag}', tag));
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        add.click();
+        await new Promise(requestAnimationFrame);
+      }
+    },
+    { tag, count, fields: [...Array(count).keys()].map(form.fields), button: form.button },
+  );
 
 describe('the complete export and restore', () => {
   // Every change of the backup card's bar and status line, in order, with the buttons on or off.

@@ -2,6 +2,7 @@ import type { MonthKey } from '../rules';
 import type { Platform } from '../platform';
 import type { Store } from './store';
 import type { TabId } from './tabs';
+import { keepCalculatorDraft } from './calculator-draft';
 import { selectMonth, setOffline, setTab, stepMonth } from './operations';
 
 /** Actions with effects: they apply a pure operation, then reach the platform. */
@@ -27,6 +28,8 @@ export function createCommands(
 ): Commands {
   const changeMonth = (operation: Parameters<Store['update']>[0]) => {
     const before = store.getState().month;
+    // What was typed for the month left is kept as its draft before the entries follow the month.
+    store.update((state) => keepCalculatorDraft(state, platform.now()));
     store.update(operation);
     const after = store.getState().month;
     if (after !== before) hooks.onMonthChange?.(after);

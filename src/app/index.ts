@@ -9,6 +9,7 @@ export {
 export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
+export { keepCalculatorDraft, withoutDraft, showsUnsavedDraft } from './calculator-draft';
 export { type PlanSlice, incomeFormCleared, noPayDetailDrafts } from './slices/plan';
 export {
   type AdjustmentDraft,
@@ -16,7 +17,12 @@ export {
   type PrintMode,
   emptyAdjustmentDraft,
 } from './slices/records';
-export { type SettingsSlice, type BackupProgressView } from './slices/settings';
+export {
+  type SettingsSlice,
+  type BackupProgressView,
+  type DeviceStorageView,
+} from './slices/settings';
+export { measureDeviceStorage, askToKeepStorage } from './device-storage';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
   type SliceEntry,
@@ -57,7 +63,8 @@ export {
 } from './persistence/load-at-start';
 export { startPersistence } from './persistence/write-back';
 export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-failure';
-export { writeRestoredCollections, writeNow } from './persistence/own-action-writes';
+export { type RestoreWriteOutcome, writeRestored, writeNow } from './persistence/own-action-writes';
+export { underStorageLock } from './persistence/locked-writes';
 export {
   setPinEntry,
   setPinConfirmation,

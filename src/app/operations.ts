@@ -44,11 +44,12 @@ export function patchSlice<K extends SliceName>(
 /**
  * The person changes a calculator entry (the payment aside), from the calculator or from a figure
  * they chose to use: from now on a change of month leaves the entries as they are, instead of
- * filling them from the month's saved record.
+ * filling them from the month's saved record, and what is typed is the selected month's, to be
+ * kept as its draft.
  */
 export function editInputs(state: AppState, changes: Partial<EstimateInputs>): AppState {
   const next = patchSlice(state, 'inputs', changes);
-  return next === state ? next : patchSlice(next, 'calculate', { edited: true });
+  return next === state ? next : patchSlice(next, 'calculate', { typedFor: state.month });
 }
 
 /** Moves the whole app to another income month; a malformed key is refused. */

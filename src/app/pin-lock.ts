@@ -86,7 +86,7 @@ export async function enablePin(store: Store, platform: Platform): Promise<void>
   }
   // A PIN set meanwhile (another tap, a restore) stays; this one is dropped unstored.
   if (store.getState().collections.pinCredential) return;
-  if (!writeNow(platform, { pinCredential: credential })) {
+  if (!(await writeNow(platform, { pinCredential: credential }))) {
     store.update((state) => setPinStatus(state, pinNotCreatedMessage));
     return;
   }
@@ -153,7 +153,7 @@ export async function removePin(store: Store, platform: Platform): Promise<void>
     store.update((state) => refusePin(state, 'pin', pinRemoveNeedsCurrentMessage));
     return;
   }
-  if (!writeNow(platform, { pinCredential: null })) return;
+  if (!(await writeNow(platform, { pinCredential: null }))) return;
   store.update((state) =>
     patchSlice(clearRefusal(withCredential(state, null), 'pin'), 'settings', {
       pinEntry: '',

@@ -1,14 +1,24 @@
 import { latestRecord, type Timestamp } from '../rules';
+import { inputsFromDraft, newerDraftOf } from './calculator-draft';
 import { inputsFromRecord } from './estimate-inputs';
 import type { AppState } from './state';
 
 /**
- * Fills the calculator from the selected month's newest saved record, as long as the person has
- * not changed an entry: at start, after a restore and on every change of month. A month without a
- * record keeps the entries as they are; nothing is stored.
+ * At start, after a restore and on every change of month: fills the calculator with what was
+ * typed for the selected month and not saved, when that is newer than its saved record; else
+ * from the month's newest saved record, as long as the person has not changed an entry. A month
+ * with neither keeps the entries as they are; nothing is stored.
  */
 export function showSavedRecord(state: AppState): AppState {
-  if (state.calculate.edited) return state;
+  const draft = newerDraftOf(state, state.month);
+  if (draft) {
+    return {
+      ...state,
+      inputs: inputsFromDraft(draft, state.inputs.baseOdsp),
+      calculate: { ...state.calculate, typedFor: state.month, shownRecord: null },
+    };
+  }
+  if (state.calculate.typedFor !== null) return state;
   const record = latestRecord(state.collections.records, state.month);
   if (!record) return state;
   const inputs = inputsFromRecord(record, state.inputs.baseOdsp);

@@ -223,6 +223,23 @@ const storedTexts: Record<CollectionName, string | null> = {
   remindersOn: 'false',
   rulesSeen: '2026.04.3',
   pinCredential: null,
+  calculatorDrafts: JSON.stringify({
+    '2026-05': {
+      kind: 'self',
+      incomeAmount: 1800,
+      calculationPeriod: 'monthly',
+      expenseCategories: { supplies: 120.5, fees: 0, vehicle: 40, other: 0 },
+      annualRevenue: 0,
+      annualExpenses: 0,
+      workCostDetails: {
+        licensedChildCare: 0,
+        unlicensedChildCare: 0,
+        unlicensedChildren: 0,
+        disabilityExpenses: 35,
+      },
+      updatedAt: '2026-05-03T18:04:05.678Z',
+    },
+  }),
 };
 
 function readAll(): StoredCollections {

@@ -31,8 +31,11 @@ export {
 } from './native-bridge';
 export { type ClipboardHost, copyText } from './clipboard';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
+export { type StorageLock } from './storage-lock';
 export {
   type Platform,
+  type StorageEstimate,
+  type AppSetting,
   createBrowserPlatform,
   createMemoryStorage,
   createMemoryPlatform,

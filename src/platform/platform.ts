@@ -7,7 +7,8 @@ import {
 } from './files';
 import type { KeyValueStore } from '../store';
 import { copyText } from './clipboard';
-import type { BridgeHost } from './native-bridge';
+import { isNativeApp, type BridgeHost } from './native-bridge';
+import { indexedDbWriteMarks, notingStore, storageLock, type StorageLock } from './storage-lock';
 import {
   canShareFile,
   decodePreview,
@@ -18,9 +19,26 @@ import {
   type StoredFileHost,
 } from './stored-files';
 
+/** The browser's figures for the origin's storage, in bytes. */
+export interface StorageEstimate {
+  usage: number;
+  quota: number;
+}
+
+/**
+ * Where the app runs: in its native shell, installed from the browser (opened from the Home
+ * Screen), or in a browser tab; and whether on an iPhone or iPad.
+ */
+export interface AppSetting {
+  place: 'native-shell' | 'installed' | 'browser-tab';
+  appleMobile: boolean;
+}
+
 /** Everything the app needs from its surroundings; browsers and tests supply their own. */
 export interface Platform {
   storage: KeyValueStore;
+  /** One writer at a time among the origin's windows; undefined where there are no Web Locks. */
+  storageLock: StorageLock | undefined;
   /** Undefined where the browser has no IndexedDB. */
   indexedDB: IDBFactory | undefined;
   crypto: Crypto | undefined;
@@ -53,8 +71,18 @@ export interface Platform {
   /** Runs once, `ms` milliseconds from now. */
   after(ms: number, callback: () => void): void;
   scrollIntoView(element: Element, smooth: boolean): void;
-  /** Asks the browser not to evict stored records under storage pressure. */
-  requestPersistentStorage(): void;
+  /**
+   * Asks the browser not to clear the origin's storage under pressure; its answer, or undefined
+   * where it cannot be asked.
+   */
+  requestPersistentStorage(): Promise<boolean | undefined>;
+  /** Whether the browser keeps the origin's storage under pressure; undefined where it does not say. */
+  storagePersisted(): Promise<boolean | undefined>;
+  /** The browser's estimate of the storage used and available; undefined where it gives none. */
+  storageEstimate(): Promise<StorageEstimate | undefined>;
+  appSetting(): AppSetting;
+  /** The page is being left (closed, reloaded, or put away by the browser). */
+  onPageHide(listener: () => void): () => void;
   /** Another window of the app changed a stored key (null: it cleared them all). */
   onStorageChange(listener: (key: string | null) => void): () => void;
   /** Tells the app's other windows that the document store changed. */
@@ -78,9 +106,60 @@ function browserStorage(win: BrowserWindow): KeyValueStore {
   return createMemoryStorage();
 }
 
-export function createBrowserPlatform(win: BrowserWindow = window as BrowserWindow): Platform {
+/** The lock where the browser has Web Locks, over a store that notes what is written under it. */
+function lockedStorage(win: BrowserWindow): Pick<Platform, 'storage' | 'storageLock'> {
+  const storage = browserStorage(win);
+  const locks = win.navigator.locks;
+  if (typeof locks?.request !== 'function') return { storage, storageLock: undefined };
+  const noting = notingStore(storage);
+  let marks;
+  try {
+    marks = 'indexedDB' in win && win.indexedDB ? indexedDbWriteMarks(win.indexedDB) : undefined;
+  } catch {
+    marks = undefined;
+  }
   return {
-    storage: browserStorage(win),
+    storage: noting,
+    storageLock: storageLock({
+      locks: {
+        request: <T>(name: string, callback: () => Promise<T>) =>
+          locks.request(name, callback) as Promise<T>,
+      },
+      storage: noting,
+      marks,
+      wait: (ms) => new Promise((resolve) => win.setTimeout(resolve, ms)),
+      clock: () => win.performance.now(),
+    }),
+  };
+}
+
+/** What the browser answers of its storage manager, or undefined where it cannot. */
+async function askStorage<T>(ask: (() => Promise<T>) | undefined): Promise<T | undefined> {
+  if (!ask) return undefined;
+  try {
+    return await ask();
+  } catch {
+    return undefined;
+  }
+}
+
+function appSettingOf(win: BrowserWindow): AppSetting {
+  const { navigator } = win;
+  const agent = navigator.userAgent ?? '';
+  // iPadOS names itself a Mac; a Mac has no touch screen.
+  const appleMobile =
+    /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+  const standalone =
+    (navigator as Navigator & { standalone?: boolean }).standalone === true ||
+    (typeof win.matchMedia === 'function' && win.matchMedia('(display-mode: standalone)').matches);
+  const place = isNativeApp(win) ? 'native-shell' : standalone ? 'installed' : 'browser-tab';
+  return { place, appleMobile };
+}
+
+export function createBrowserPlatform(win: BrowserWindow = window as BrowserWindow): Platform {
+  const manager = win.navigator.storage as StorageManager | undefined;
+  return {
+    ...lockedStorage(win),
     indexedDB: 'indexedDB' in win ? win.indexedDB : undefined,
     crypto: win.crypto,
     now: () => new Date(),
@@ -139,8 +218,19 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     },
     scrollIntoView: (element, smooth) =>
       element.scrollIntoView({ behavior: smooth ? 'smooth' : 'auto', block: 'start' }),
-    requestPersistentStorage: () => {
-      void win.navigator.storage?.persist?.().catch(() => undefined);
+    requestPersistentStorage: () => askStorage(manager?.persist && (() => manager.persist())),
+    storagePersisted: () => askStorage(manager?.persisted && (() => manager.persisted())),
+    storageEstimate: async () => {
+      const estimate = await askStorage(manager?.estimate && (() => manager.estimate()));
+      const { usage, quota } = estimate ?? {};
+      return typeof usage === 'number' && typeof quota === 'number' && quota > 0
+        ? { usage, quota }
+        : undefined;
+    },
+    appSetting: () => appSettingOf(win),
+    onPageHide: (listener) => {
+      win.addEventListener('pagehide', listener);
+      return () => win.removeEventListener('pagehide', listener);
     },
     onStorageChange: (listener) => {
       const handler = (event: StorageEvent) => {
@@ -184,6 +274,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
   let counter = 0;
   return {
     storage: createMemoryStorage(),
+    storageLock: undefined,
     indexedDB: undefined,
     crypto: globalThis.crypto,
     now: () => new Date('2026-12-15T15:00:00.000Z'),
@@ -210,7 +301,11 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     // Time does not pass here unless a test says so.
     after: () => undefined,
     scrollIntoView: () => undefined,
-    requestPersistentStorage: () => undefined,
+    requestPersistentStorage: async () => undefined,
+    storagePersisted: async () => undefined,
+    storageEstimate: async () => undefined,
+    appSetting: () => ({ place: 'browser-tab', appleMobile: false }),
+    onPageHide: () => () => undefined,
     onStorageChange: () => () => undefined,
     announceDocumentsChanged: () => undefined,
     onDocumentsChanged: () => () => undefined,

@@ -1,5 +1,12 @@
 import type { DateKey, Money, MonthKey, Timestamp } from '../rules';
-import { readMonthItem, readChoice, readSize, readText, readDateKey } from './readers';
+import {
+  noteReplaced,
+  readMonthItem,
+  readChoice,
+  readSize,
+  readText,
+  readDateKey,
+} from './readers';
 
 export type AdjustmentKind = 'overpayment' | 'underpayment' | 'other';
 export const adjustmentKinds: readonly AdjustmentKind[] = ['overpayment', 'underpayment', 'other'];
@@ -25,13 +32,17 @@ export function readAdjustmentNotice(value: unknown): AdjustmentNotice | undefin
   const item = readMonthItem(value);
   if (!item) return undefined;
   const originalAmount = readSize(item.originalAmount);
+  const remaining = readSize(item.remainingAmount);
+  // A balance above the original is held to it; the stored text is kept aside for that.
+  const remainingAmount = Math.min(remaining, originalAmount);
+  if (remainingAmount !== remaining) noteReplaced();
   return {
     id: readText(item.id),
     month: item.month,
     noticeDate: readDateKey(item.noticeDate),
     kind: readChoice(item.kind, adjustmentKinds, 'other'),
     originalAmount,
-    remainingAmount: Math.min(Math.max(readSize(item.remainingAmount), 0), originalAmount),
+    remainingAmount,
     monthlyDeduction: readSize(item.monthlyDeduction),
     reason: readText(item.reason),
     reference: readText(item.reference),

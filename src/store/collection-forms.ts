@@ -1,6 +1,6 @@
 import { isMonthKey, type MonthKey } from '../rules';
 import { listChange, mergeList, mergeValue, type ChangeKind } from './merge';
-import { isPlainObject, replacedValues } from './readers';
+import { isPlainObject, readKeepingUnknown, replacedValues } from './readers';
 
 // The forms a collection's stored text takes. Each gives the parts of a collection entry that
 // depend on its form only: its default, its reader and writer, and how a backup's field is read.
@@ -47,7 +47,10 @@ export function readStoredJson<T>(text: string | null | undefined, fallback: T):
   }
 }
 
-/** A list with its unusable items dropped (and reported, so the original text is kept aside). */
+/**
+ * A list with its unusable items dropped (and reported, so the original text is kept aside); the
+ * fields of an item that its reader does not know are kept as stored.
+ */
 export function readList<T>(
   parsed: unknown,
   readItem: (item: unknown) => T | undefined,
@@ -56,7 +59,7 @@ export function readList<T>(
   const before = replacedValues();
   const value: T[] = [];
   for (const item of parsed) {
-    const read = readItem(item);
+    const read = readKeepingUnknown(item, readItem);
     if (read !== undefined) value.push(read);
   }
   return { value, intact: value.length === parsed.length && replacedValues() === before };
@@ -71,7 +74,7 @@ function readMonthMap<T>(
   const value: Record<MonthKey, T> = {};
   let intact = true;
   for (const [month, entry] of Object.entries(parsed)) {
-    const read = isMonthKey(month) ? readValue(entry) : undefined;
+    const read = isMonthKey(month) ? readKeepingUnknown(entry, readValue) : undefined;
     if (read === undefined) intact = false;
     else value[month] = read;
   }
@@ -118,7 +121,10 @@ export function jsonList<T extends { id: string }>(
   );
 }
 
-/** A JSON object keyed by income month; entries under other keys or unreadable are dropped. */
+/**
+ * A JSON object keyed by income month; entries under other keys or unreadable are dropped, and
+ * fields of an entry its reader does not know are kept as stored.
+ */
 export function jsonMonthMap<T>(
   readValue: (value: unknown) => T | undefined,
   storeValue?: (value: T) => unknown,

@@ -9,6 +9,7 @@ import {
   storageKey,
   unreadableKey,
   writeCollection,
+  type CollectionName,
   type KeyValueStore,
 } from './index';
 
@@ -42,6 +43,7 @@ describe('keys', () => {
       'tallywise-ontario-reminders-on-v1',
       'tallywise-ontario-rules-seen-v1',
       'tallywise-ontario-pin-credential-v1',
+      'tallywise-ontario-calculator-drafts-v1',
     ]);
   });
 });
@@ -83,7 +85,7 @@ describe('loadCollections', () => {
       preferences: { planEnabled: false, showGraphs: true, selfEmploymentEnabled: true },
       householdProfile: { earnerRole: 'odsp-recipient', studentStatus: 'none' },
     });
-    expect(result.writable.size).toBe(15);
+    expect(result.writable.size).toBe(16);
   });
 
   it.each([
@@ -207,6 +209,124 @@ describe('loadCollections', () => {
     expect(read(JSON.stringify(stored))).toEqual(stored);
     expect(read('{"salt":1}')).toEqual({ salt: '', hash: '', iterations: 0 });
     expect(read('not json')).toBeNull();
+  });
+});
+
+/** Every value of `stored` is in `written` at the same place (written may hold more). */
+function holds(written: unknown, stored: unknown): boolean {
+  if (Array.isArray(stored)) {
+    return (
+      Array.isArray(written) &&
+      written.length === stored.length &&
+      stored.every((item, index) => holds(written[index], item))
+    );
+  }
+  if (typeof stored === 'object' && stored !== null) {
+    return (
+      typeof written === 'object' &&
+      written !== null &&
+      Object.entries(stored).every(([key, value]) =>
+        holds((written as Record<string, unknown>)[key], value),
+      )
+    );
+  }
+  return Object.is(written, stored);
+}
+
+describe('no stored value is lost without a copy', () => {
+  const record = { id: 'r', month: '2026-04', kind: 'self', grossIncome: 900, savedAt: 'x' };
+  const draft = { kind: 'employment', incomeAmount: 900, updatedAt: '2026-04-02T00:00:00.000Z' };
+  // A newer version's fields are kept as they are; a known field this version cannot take is
+  // replaced, with the stored text kept aside first.
+  it.each<[string, CollectionName, unknown, 'kept' | 'aside']>([
+    ['a record’s unknown field', 'records', [{ ...record, payPeriod: { weeks: 2 } }], 'kept'],
+    [
+      'an unknown work cost',
+      'records',
+      [{ ...record, workCostDetails: { licensedChildCare: 20, transit: 40 } }],
+      'kept',
+    ],
+    [
+      'an unknown expense category',
+      'records',
+      [{ ...record, expenseCategories: { supplies: 5, rent: 50 } }],
+      'kept',
+    ],
+    ['a period of another kind', 'records', [{ ...record, calculationPeriod: 'weekly' }], 'aside'],
+    [
+      'expense categories that are no object',
+      'records',
+      [{ ...record, expenseCategories: 7 }],
+      'aside',
+    ],
+    [
+      'a trip’s unknown field',
+      'mileage',
+      [{ id: 't', month: '2026-04', kilometres: 12, vehicle: 'van' }],
+      'kept',
+    ],
+    [
+      'a pay’s newer field',
+      'incomeEvents',
+      [{ id: 'e', month: '2026-04', amount: 800, grossAmount: 1000, hours: 20, shift: 'night' }],
+      'kept',
+    ],
+    [
+      'a pay’s earner this version lacks',
+      'incomeEvents',
+      [{ id: 'e', month: '2026-04', kind: 'payday', amount: 800, earner: 'x' }],
+      'aside',
+    ],
+    [
+      'a balance above the original',
+      'adjustments',
+      [{ id: 'n', month: '2026-04', originalAmount: 300, remainingAmount: 1e308 }],
+      'aside',
+    ],
+    [
+      'a comparison’s unknown field',
+      'reconciliations',
+      [{ id: 'c', month: '2026-04', actualOdsp: 1100, statementPage: 2 }],
+      'kept',
+    ],
+    ['a tracker entry’s unknown field', 'esupEntries', [{ id: 's', receipt: 'r-1' }], 'kept'],
+    ['a negative request amount', 'supportRequests', [{ id: 'q', amount: -5 }], 'aside'],
+    [
+      'a checklist’s unknown field',
+      'reporting',
+      { '2026-04': { reviewed: true, paystubs: true } },
+      'kept',
+    ],
+    ['a negative payment', 'monthlyOdsp', { '2026-04': -5 }, 'aside'],
+    ['an unknown preference', 'preferences', { largeText: true, theme: 'dusk' }, 'kept'],
+    ['a language this version lacks', 'preferences', { language: '2026-13' }, 'aside'],
+    ['an unknown goal', 'supportProfile', { employmentGoal: 'astronaut' }, 'aside'],
+    ['a draft’s unknown field', 'calculatorDrafts', { '2026-04': { ...draft, hours: 12 } }, 'kept'],
+    [
+      'a draft of another kind',
+      'calculatorDrafts',
+      { '2026-04': { ...draft, kind: 'farm' } },
+      'aside',
+    ],
+  ])('%s: after the load and a write, %s', (_case, name, stored, outcome) => {
+    const text = JSON.stringify(stored);
+    const store = memory({ [storageKey(name)]: text });
+    const { collections } = loadCollections(store);
+    writeCollection(store, name, collections[name] as never);
+    const written = JSON.parse(store.entries.get(storageKey(name)) ?? 'null') as unknown;
+    const aside = store.entries.get(unreadableKey(name));
+    expect(holds(written, stored) || aside === text).toBe(true);
+    expect(outcome).toBe(aside === text ? 'aside' : 'kept');
+  });
+
+  it('keeps fields in their stored form when nothing about them changes', () => {
+    const text =
+      '[{"id":"t","month":"2026-04","date":"","startOdometer":0,"endOdometer":0,"kilometres":0,"purpose":"","next":[1,{"a":null}]}]';
+    const store = memory({ [storageKey('mileage')]: text });
+    const { collections } = loadCollections(store);
+    writeCollection(store, 'mileage', collections.mileage!);
+    expect(store.entries.get(storageKey('mileage'))).toBe(text);
+    expect(store.entries.has(unreadableKey('mileage'))).toBe(false);
   });
 });
 

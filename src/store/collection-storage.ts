@@ -46,7 +46,15 @@ export function loadCollections(store: KeyValueStore): LoadResult {
   }
 }
 
-function keepAside(store: KeyValueStore, name: CollectionName, text: string | null): boolean {
+/**
+ * Keeps a stored text aside under the collection's "unreadable" key, before anything is written
+ * over it; true when it is kept (or there was none).
+ */
+export function keepAside(
+  store: KeyValueStore,
+  name: CollectionName,
+  text: string | null,
+): boolean {
   if (text === null) return true;
   try {
     store.setItem(unreadableKey(name), text);
@@ -95,4 +103,18 @@ export function writeCollectionsTogether(
     throw error;
   }
   return putBack;
+}
+
+const encoder = new TextEncoder();
+
+/** The bytes (UTF-8) of every collection's key and text kept in the store, copies aside included. */
+export function storedBytes(store: KeyValueStore): number {
+  let bytes = 0;
+  for (const name of collectionNames) {
+    for (const key of [storageKey(name), unreadableKey(name)]) {
+      const text = store.getItem(key);
+      if (text !== null) bytes += encoder.encode(key).length + encoder.encode(text).length;
+    }
+  }
+  return bytes;
 }

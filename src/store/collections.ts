@@ -1,5 +1,6 @@
 import { defaultHouseholdProfile } from '../rules';
 import { readAdjustmentNotice } from './adjustment-notice';
+import { readCalculatorDraft } from './calculator-draft';
 import {
   bareText,
   jsonList,
@@ -148,6 +149,12 @@ export const collectionTable = {
     ...jsonOrNone(readPinCredential, readRestoredPinCredential),
     writes: 'own-action',
     bundleOrder: 15,
+  }),
+  calculatorDrafts: collection({
+    key: 'tallywise-ontario-calculator-drafts-v1',
+    ...jsonMonthMap(readCalculatorDraft),
+    writes: 'on-change',
+    bundleOrder: 'device-only',
   }),
 };
 

@@ -15,6 +15,11 @@ export {
   readMonthlyRecord,
 } from './monthly-record';
 export {
+  type CalculatorDraft,
+  type CalculatorDrafts,
+  readCalculatorDraft,
+} from './calculator-draft';
+export {
   type EstimateInputs,
   type LiveCalculation,
   buildMonthlyRecord,
@@ -112,6 +117,8 @@ export {
   type KeyValueStore,
   type LoadResult,
   loadCollections,
+  keepAside,
+  storedBytes,
   writeCollection,
   writeCollectionsTogether,
 } from './collection-storage';

@@ -1,5 +1,5 @@
 import { isLanguage, languageOfBrowser, type Language } from '../rules';
-import { isPlainObject, mergeOverDefaults } from './readers';
+import { isPlainObject, mergeOverDefaults, noteReplaced } from './readers';
 
 /**
  * The switches of the tabs a person turns on; the calculator is the default. The app's table of
@@ -38,7 +38,10 @@ export const defaultPreferences: Preferences = {
  */
 export function readPreferences(value: unknown): Preferences {
   const merged = mergeOverDefaults(value, defaultPreferences);
-  return isLanguage(merged.language) ? merged : { ...merged, language: 'en' };
+  if (isLanguage(merged.language)) return merged;
+  // Stored, but no language this version knows: the text is kept aside before it is written over.
+  if (isPlainObject(value) && value.language !== undefined) noteReplaced();
+  return { ...merged, language: 'en' };
 }
 
 /**

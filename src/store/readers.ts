@@ -28,6 +28,61 @@ export function isPlainObject(value: unknown): value is PlainObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The keys of `value` that `read` looks at, found by reading it once more, watched. */
+function keysLookedAt(value: PlainObject, read: (value: unknown) => unknown): Set<string> {
+  const looked = new Set<string>();
+  read(
+    new Proxy(value, {
+      get(target, key, receiver) {
+        if (typeof key === 'string') looked.add(key);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    }),
+  );
+  return looked;
+}
+
+/** Defined, not assigned: a stored "__proto__" stays a field like any other. */
+function setField(object: PlainObject, key: string, value: unknown): void {
+  Object.defineProperty(object, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/**
+ * Reads a stored object with `read`, then gives back, after the fields it made, the stored fields
+ * that `read` never looked at: a newer version's, kept as they are so that writing the item back
+ * loses nothing. A field the reader looked at is its own, whatever it made of it. In a nested
+ * object the reader gave back (work costs, expense categories), stored fields it lacks are kept
+ * likewise.
+ */
+export function readKeepingUnknown<T>(
+  value: unknown,
+  read: (value: unknown) => T | undefined,
+): T | undefined {
+  const result = read(value);
+  if (!isPlainObject(value) || !isPlainObject(result)) return result;
+  let kept: PlainObject | undefined;
+  const keep = (key: string, field: unknown) => setField((kept ??= { ...result }), key, field);
+  // Only a stored field the result lacks can be one the reader does not know; most items have none.
+  const lacking = Object.keys(value).filter((key) => !(key in result));
+  const looked = lacking.length > 0 ? keysLookedAt(value, read) : undefined;
+  for (const key of lacking) if (!looked?.has(key)) keep(key, value[key]);
+  for (const [key, field] of Object.entries(value)) {
+    const made = result[key];
+    if (!isPlainObject(field) || !isPlainObject(made) || made === field) continue;
+    const extra = Object.keys(field).filter((inner) => !(inner in made));
+    if (extra.length === 0) continue;
+    const nested = { ...made };
+    for (const inner of extra) setField(nested, inner, field[inner]);
+    keep(key, nested);
+  }
+  return (kept ?? result) as T;
+}
+
 /** A plain object tied to a well-formed income month, as every month's item is; else undefined. */
 export function readMonthItem(value: unknown): (PlainObject & { month: string }) | undefined {
   return isPlainObject(value) && isMonthKey(value.month)

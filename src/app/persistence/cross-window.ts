@@ -1,6 +1,7 @@
 import {
   collectionEntry,
   collectionNames,
+  keepAside,
   storageKey,
   writeCollection,
   type CollectionName,
@@ -63,11 +64,14 @@ export function sharedStorage(
   /**
    * The stored value with this window's change since its known text laid over it. What this run
    * never writes back (the rules mark and PIN, written by their own command; a collection the load
-   * could not read) is taken as stored.
+   * could not read) is taken as stored. Another window's text that this version cannot read
+   * whole (a newer version's) is kept aside first, as at the load.
    */
   const mergedOver = (name: CollectionName, text: string | null, mine: unknown): unknown => {
     const entry = collectionEntry(name) as unknown as StoredForm<unknown>;
-    const theirs = entry.read(text).value;
+    const read = entry.read(text);
+    if (!read.intact) keepAside(storage, name, text);
+    const theirs = read.value;
     if (!writtenBack.includes(name)) return theirs;
     return entry.merge(entry.read(known.get(name) ?? null).value, mine, theirs);
   };

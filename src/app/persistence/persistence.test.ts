@@ -2,26 +2,37 @@ import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { LOAD_FAILED_MESSAGE, loadStoredCollections } from './load-at-start';
 import { writeNow } from './own-action-writes';
+import { askToKeepStorage } from '../device-storage';
 import { WRITE_FAILED_MESSAGE } from './write-failure';
 import { createInitialState } from '../state';
 import { createMemoryPlatform, createMemoryStorage } from '../../platform';
 import type { AppState } from '../state';
 import { createStore, type Store } from '../store';
 import { deleteWithUndo } from '../undo';
-import { initialCollections, storageKey } from '../../store';
+import { initialCollections, storageKey, unreadableKey } from '../../store';
+import { setPreferences } from '../operations';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
 
 function start(entries: Record<string, string> = {}) {
   const storage = createMemoryStorage(entries);
-  let persistAsked = 0;
+  const platform = createMemoryPlatform({ storage });
+  const store = createStore(createInitialState(now));
+  loadStoredCollections(store, platform);
+  return { store, storage };
+}
+
+/** A run told of another window's writes when the test calls `changed`. */
+function startTold() {
+  let tell: (key: string | null) => void = () => undefined;
+  const storage = createMemoryStorage();
   const platform = createMemoryPlatform({
     storage,
-    requestPersistentStorage: () => void (persistAsked += 1),
+    onStorageChange: (listener) => ((tell = listener), () => undefined),
   });
   const store = createStore(createInitialState(now));
   loadStoredCollections(store, platform);
-  return { store, storage, persistAsked: () => persistAsked };
+  return { store, storage, changed: (key: string | null) => tell(key) };
 }
 
 describe('the load at start', () => {
@@ -44,7 +55,7 @@ describe('the load at start', () => {
     expect(inEnglish(store.getState().inputs.baseOdsp)).toBe(payment);
   });
 
-  it('writes the thirteen collections once at opening, then only what changes', () => {
+  it('writes every collection written back once at opening, then only what changes', () => {
     const { store, storage } = start();
     expect([...storage.entries.keys()].sort()).toEqual(
       [
@@ -61,6 +72,7 @@ describe('the load at start', () => {
         'esup-entries',
         'support-requests',
         'reminders-on',
+        'calculator-drafts',
       ]
         .map((name) => `tallywise-ontario-${name}-v1`)
         .sort(),
@@ -173,14 +185,7 @@ describe('the load at start', () => {
   });
 
   it('takes another window’s change with its event', () => {
-    let changed: (key: string | null) => void = () => undefined;
-    const storage = createMemoryStorage();
-    const platform = createMemoryPlatform({
-      storage,
-      onStorageChange: (listener) => ((changed = listener), () => undefined),
-    });
-    const store = createStore(createInitialState(now));
-    loadStoredCollections(store, platform);
+    const { store, storage, changed } = startTold();
     const key = storageKey('records');
     const theirs = '[{"id":"other","month":"2026-04","savedAt":"2026-04-10T00:00:00.000Z"}]';
 
@@ -254,24 +259,140 @@ describe('the load at start', () => {
     expect(inEnglish(first!.getState().writeFailed)).toBe(false);
   });
 
-  it('asks once for persistent storage after the first saved record', () => {
-    const { store, persistAsked } = start();
-    expect(persistAsked()).toBe(0);
-    const record = { id: 'r', month: '2026-04' } as never;
+  it('asks the browser once a run to keep the storage, and holds its answer', async () => {
+    const { store } = start();
+    let asked = 0;
+    const platform = createMemoryPlatform({
+      requestPersistentStorage: async () => {
+        asked += 1;
+        return false;
+      },
+    });
+    await askToKeepStorage(store, platform);
+    await askToKeepStorage(store, platform);
+    expect(asked).toBe(1);
+    expect(store.getState().settings.storage).toMatchObject({ persisted: false, refused: true });
+  });
+});
+
+describe('writes holding the storage lock', () => {
+  function startLocked(entries: Record<string, string> = {}) {
+    const storage = createMemoryStorage(entries);
+    let leave: () => void = () => undefined;
+    const waiting: (() => void)[] = [];
+    const platform = createMemoryPlatform({
+      storage,
+      // Granted only when the test says so, as when another window holds it.
+      storageLock: {
+        run: (work) =>
+          new Promise((resolve, reject) => {
+            waiting.push(() => {
+              try {
+                resolve(work() as never);
+              } catch (error) {
+                reject(error as Error);
+              }
+            });
+          }),
+      },
+      onPageHide: (listener) => ((leave = listener), () => undefined),
+    });
+    const grant = () => waiting.shift()?.();
+    const store = createStore(createInitialState(now));
+    loadStoredCollections(store, platform);
+    grant();
+    return { store, storage, leave: () => leave(), grant, waiting };
+  }
+  const setPayment = (store: Store, amount: number) =>
     store.update((state) => ({
       ...state,
-      collections: { ...state.collections, records: [record] },
+      collections: { ...state.collections, monthlyOdsp: { '2026-04': amount } },
     }));
+
+  it('changes the state at once and writes once the lock is held, the latest together', () => {
+    const { store, storage, grant, waiting } = startLocked();
+    setPayment(store, 900);
+    setPayment(store, 950);
+    expect(store.getState().collections.monthlyOdsp).toEqual({ '2026-04': 950 });
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{}');
+    expect(waiting).toHaveLength(1);
+    grant();
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":950}');
+
+    // A write that fails when its turn comes still says so, on the line the change set.
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
     store.update((state) => ({
       ...state,
-      collections: { ...state.collections, records: [record, record] },
+      collections: { ...state.collections, mileage: [{ id: 't' } as never] },
+      plan: { ...state.plan, mileageStatus: 'Trip added.' },
     }));
-    expect(persistAsked()).toBe(1);
+    grant();
+    expect(inEnglish(store.getState().writeFailed)).toBe(true);
+    expect(inEnglish(store.getState().plan.mileageStatus)).toBe(
+      'Added here, but not saved on this device.',
+    );
+  });
+
+  it('writes what waits at once when the page is left', () => {
+    const { store, storage, leave } = startLocked();
+    setPayment(store, 900);
+    leave();
+    expect(storage.getItem(storageKey('monthlyOdsp'))).toBe('{"2026-04":900}');
+  });
+
+  it('keeps another window’s text it cannot read whole aside before writing over it', () => {
+    const { store, storage, changed } = startTold();
+    const theirs = '{"language":"de","largeText":true}';
+    storage.setItem(storageKey('preferences'), theirs);
+    changed(storageKey('preferences'));
+    store.update((state) => setPreferences(state, { highContrast: true }));
+    expect(storage.getItem(unreadableKey('preferences'))).toBe(theirs);
+    expect(JSON.parse(storage.getItem(storageKey('preferences'))!)).toMatchObject({
+      largeText: true,
+      highContrast: true,
+    });
+  });
+});
+
+describe('the calculator’s draft', () => {
+  it('is kept once typing pauses, never on a keystroke, and when the page is hidden', () => {
+    const timers: (() => void)[] = [];
+    let hide: () => void = () => undefined;
+    const storage = createMemoryStorage();
+    const platform = createMemoryPlatform({
+      storage,
+      after: (_ms, callback) => void timers.push(callback),
+      onHidden: (listener) => ((hide = listener), () => undefined),
+    });
+    const store = createStore(createInitialState(now));
+    loadStoredCollections(store, platform);
+    const type = (amount: number) =>
+      store.update((state) => ({
+        ...state,
+        inputs: { ...state.inputs, incomeAmount: amount },
+        calculate: { ...state.calculate, typedFor: state.month },
+      }));
+    const stored = () => storage.getItem(storageKey('calculatorDrafts'));
+    type(1);
+    type(12);
+    expect(timers).toHaveLength(1);
+    expect(stored()).toBe('{}');
+    // Typed again before the pause ended: it waits for the pause after the last key.
+    type(120);
+    timers.shift()!();
+    expect(stored()).toBe('{}');
+    timers.shift()!();
+    expect(JSON.parse(stored()!)).toMatchObject({ '2026-04': { incomeAmount: 120 } });
+    type(1200);
+    hide();
+    expect(JSON.parse(stored()!)).toMatchObject({ '2026-04': { incomeAmount: 1200 } });
   });
 });
 
 describe('writeNow', () => {
-  it('writes only the collections of their own action, and says whether all were stored', () => {
+  it('writes only the collections of their own action, and says whether all were stored', async () => {
     const storage = createMemoryStorage({ [storageKey('pinCredential')]: '{"salt":"YQ=="}' });
     const setItem = storage.setItem;
     storage.setItem = (key, value) => {
@@ -280,11 +401,11 @@ describe('writeNow', () => {
     };
     const platform = createMemoryPlatform({ storage });
     const restored = { ...initialCollections, records: [], rulesSeen: '2026.04.3' };
-    expect(writeNow(platform, restored)).toBe(false);
+    await expect(writeNow(platform, restored)).resolves.toBe(false);
     // The verifier after the failed mark is still written: here, removed.
     expect([...storage.entries.keys()]).toEqual([]);
     storage.setItem = setItem;
-    expect(writeNow(platform, { rulesSeen: '2026.04.3' })).toBe(true);
+    await expect(writeNow(platform, { rulesSeen: '2026.04.3' })).resolves.toBe(true);
     expect([...storage.entries]).toEqual([[storageKey('rulesSeen'), '2026.04.3']]);
   });
 });

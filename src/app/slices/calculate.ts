@@ -18,13 +18,14 @@ export interface ShownRecord {
 export interface CalculateSlice {
   status: StatusText;
   /**
-   * Set by the person's first change of an entry (the payment aside); until then each month with a
-   * saved record fills the entries from it.
+   * The month the person last changed an entry in (the payment aside); none before the first
+   * change. Until then each month with a saved record fills the entries from it; and only what was
+   * typed for a month is kept as its draft, not the figures another month left in the fields.
    */
-  edited: boolean;
+  typedFor: MonthKey | null;
   shownRecord: ShownRecord | null;
 }
 
 export const calculateSlice: SliceEntry<CalculateSlice> = {
-  create: () => ({ status: '', edited: false, shownRecord: null }),
+  create: () => ({ status: '', typedFor: null, shownRecord: null }),
 };

@@ -1,5 +1,19 @@
 import type { StatusText } from '../../i18n';
+import type { StorageEstimate } from '../../platform';
 import type { FieldRefusal, SliceEntry } from './slice';
+
+/** What is known of this device's storage; undefined where it is not counted or not said. */
+export interface DeviceStorageView {
+  /** Bytes of the stored collections, as the app counts them. */
+  records: number | undefined;
+  /** Bytes of every stored document. */
+  documents: number | undefined;
+  estimate: StorageEstimate | undefined;
+  /** Whether the browser keeps the storage under pressure; undefined where it does not say. */
+  persisted: boolean | undefined;
+  /** The app asked the browser to keep it, and the browser said no. */
+  refused: boolean;
+}
 
 export interface BackupProgressView {
   step: StatusText;
@@ -25,6 +39,8 @@ export interface SettingsSlice {
   pinStatus: StatusText;
   /** The backup's or the PIN's last refusal, until that form succeeds (a lock drops the PIN's). */
   refusal: FieldRefusal | null;
+  /** The storage card's figures and the browser's answers. */
+  storage: DeviceStorageView;
 }
 
 export const settingsSlice: SliceEntry<SettingsSlice> = {
@@ -38,5 +54,12 @@ export const settingsSlice: SliceEntry<SettingsSlice> = {
     pinConfirmation: '',
     pinStatus: '',
     refusal: null,
+    storage: {
+      records: undefined,
+      documents: undefined,
+      estimate: undefined,
+      persisted: undefined,
+      refused: false,
+    },
   }),
 };

@@ -9,9 +9,11 @@ export const calculateText = section('calculate', {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   savedOn: 'Showing the estimate you saved on {date}.',
+  notSavedYet: 'Not saved as this month’s estimate yet.',
   payment: 'Your ODSP payment for this month',
   paymentSaved: 'Saved locally for {month}.',
-  paymentNote: 'Use your own statement amount. Changes are saved locally for this month.',
+  paymentNote:
+    'The payment is kept for this month. What you type below is kept on this device until you save it.',
 
   profileEyebrow: 'Situation-aware rules',
   profileTitle: 'Who earned this income?',

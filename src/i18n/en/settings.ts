@@ -26,6 +26,30 @@ export const settingsText = section('settings', {
   selfEmployment: 'Self-employment and gigs',
   displayNote:
     'Turn self-employment and gigs off to use only the job-income calculator. The graph setting applies when Planning tools are enabled; the same numbers remain available in tables.',
+  storageEyebrow: 'How safe your records are',
+  storageTitle: 'This device’s storage',
+  storageKeptLabel: 'Kept by Tallywise',
+  storageKept: 'Records\u00a0{records} · Documents\u00a0{documents}',
+  storageKeptRecords: 'Records\u00a0{records}',
+  storageBrowserLabel: 'This browser’s estimate',
+  storageEstimate: '{usage} of {quota} used',
+  storageCounting: 'Counting…',
+  sizeKb: '{size}\u00a0KB',
+  sizeMb: '{size}\u00a0MB',
+  sizeGb: '{size}\u00a0GB',
+  storagePersisted:
+    'This browser keeps Tallywise’s storage, even when the device runs low on space.',
+  storageNotPersisted:
+    'This browser may delete what Tallywise keeps here when the device runs low on space.',
+  storageNotSaid:
+    'This browser does not say whether it keeps Tallywise’s storage when the device runs low on space.',
+  storageRefused: 'Tallywise asked this browser to keep it, and the browser said no.',
+  storageProtectInstall:
+    'What protects your records: install Tallywise (Add to Home Screen) and keep a complete backup.',
+  storageProtectBackup: 'What protects your records: keep a complete backup.',
+  storageApple:
+    'On iPhone and iPad, Safari clears a website’s storage after seven days of browser use without a visit, unless it was added to the Home Screen.',
+
   trustLabel: 'Privacy promise',
   trust:
     '{strong} No ads, no account connection and no sale of financial or disability information.',

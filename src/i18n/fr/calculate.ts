@@ -8,10 +8,11 @@ export const calculate: FrenchCatalogue['calculate'] = {
   previousMonth: 'Mois précédent',
   nextMonth: 'Mois suivant',
   savedOn: 'Estimation que vous avez enregistrée le {date}.',
+  notSavedYet: 'Pas encore enregistré comme estimation de ce mois.',
   payment: 'Votre paiement du POSPH pour ce mois',
   paymentSaved: 'Enregistré sur cet appareil pour {month}.',
   paymentNote:
-    'Utilisez le montant de votre relevé. Les changements sont enregistrés sur cet appareil pour ce mois.',
+    'Le paiement est conservé pour ce mois. Ce que vous inscrivez ci\u2011dessous est conservé sur cet appareil jusqu’à ce que vous l’enregistriez.',
 
   profileEyebrow: 'Règles selon votre situation',
   profileTitle: 'Qui a gagné ce revenu?',

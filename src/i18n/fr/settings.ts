@@ -26,6 +26,30 @@ export const settings: FrenchCatalogue['settings'] = {
   selfEmployment: 'Travail autonome et petits contrats',
   displayNote:
     'Désactivez le travail autonome et les petits contrats pour n’utiliser que le calculateur du revenu d’emploi. Le paramètre des graphiques s’applique quand les outils de planification sont activés; les mêmes chiffres restent offerts dans des tableaux.',
+  storageEyebrow: 'La protection de vos dossiers',
+  storageTitle: 'Stockage de cet appareil',
+  storageKeptLabel: 'Gardé par Tallywise',
+  storageKept: 'Dossiers\u00a0{records} · Documents\u00a0{documents}',
+  storageKeptRecords: 'Dossiers\u00a0{records}',
+  storageBrowserLabel: 'Estimation du navigateur',
+  storageEstimate: '{usage} utilisés sur {quota}',
+  storageCounting: 'Calcul en cours…',
+  sizeKb: '{size}\u00a0Ko',
+  sizeMb: '{size}\u00a0Mo',
+  sizeGb: '{size}\u00a0Go',
+  storagePersisted:
+    'Ce navigateur garde le stockage de Tallywise, même quand l’appareil manque d’espace.',
+  storageNotPersisted:
+    'Ce navigateur peut supprimer ce que Tallywise garde ici quand l’appareil manque d’espace.',
+  storageNotSaid:
+    'Ce navigateur n’indique pas s’il garde le stockage de Tallywise quand l’appareil manque d’espace.',
+  storageRefused: 'Tallywise a demandé à ce navigateur de le garder, et le navigateur a refusé.',
+  storageProtectInstall:
+    'Ce qui protège vos dossiers\u00a0: installer Tallywise (ajouter à l’écran d’accueil) et garder une exportation complète.',
+  storageProtectBackup: 'Ce qui protège vos dossiers\u00a0: garder une exportation complète.',
+  storageApple:
+    'Sur iPhone et iPad, Safari efface le stockage d’un site Web après sept jours d’utilisation du navigateur sans visite, sauf s’il a été ajouté à l’écran d’accueil.',
+
   trustLabel: 'Engagement de confidentialité',
   trust:
     '{strong} Aucune publicité, aucune connexion à un compte et aucune vente de renseignements financiers ou sur un handicap.',

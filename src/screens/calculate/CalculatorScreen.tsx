@@ -9,7 +9,15 @@ import {
   StatusLine,
   StorefrontIcon,
 } from '../../ui';
-import { anyFeatureOn, liveCalculation, monthlyExpenseTotal, shownRecordSavedAt } from '../../app';
+import {
+  anyFeatureOn,
+  askToKeepStorage,
+  keepCalculatorDraft,
+  liveCalculation,
+  monthlyExpenseTotal,
+  showsUnsavedDraft,
+  shownRecordSavedAt,
+} from '../../app';
 import { useApp, useApply, useAppState, useWords } from '../../ui';
 import {
   fillNetPayFromCalendar,
@@ -41,6 +49,8 @@ function MonthPicker() {
   const month = useAppState((state) => state.month);
   const savedAt = useAppState(shownRecordSavedAt);
   const savedOn = savedAt === undefined ? undefined : localDateOf(savedAt);
+  const unsaved = useAppState(showsUnsavedDraft);
+  const noteId = savedOn ? 'month-saved-note' : unsaved ? 'month-draft-note' : undefined;
   return (
     <div class="field">
       <span class="field-label" id="month-label">
@@ -59,7 +69,7 @@ function MonthPicker() {
           type="month"
           class="month-input"
           aria-label={t('month')}
-          aria-describedby={savedOn ? 'month-saved-note' : undefined}
+          aria-describedby={noteId}
           value={month}
           onChange={(event) => {
             const value = event.currentTarget.value;
@@ -81,6 +91,12 @@ function MonthPicker() {
       {savedOn && (
         <p class="field-note" id="month-saved-note">
           {t('savedOn', { date: { date: savedOn } })}
+        </p>
+      )}
+      {/* The figures below were typed for this month and kept on the device, but not saved. */}
+      {!savedOn && unsaved && (
+        <p class="field-note" id="month-draft-note">
+          {t('notSavedYet')}
         </p>
       )}
     </div>
@@ -262,7 +278,12 @@ function InputsColumn() {
   const selfOffered = useAppState((state) => state.collections.preferences.selfEmploymentEnabled);
   const status = useAppState((state) => state.calculate.status);
   return (
-    <section class="inputs" aria-labelledby="calculator-title">
+    <section
+      class="inputs"
+      aria-labelledby="calculator-title"
+      // Leaving a field keeps what was typed as the month's draft.
+      onFocusOut={() => apply(keepCalculatorDraft, platform.now())}
+    >
       <div class="card-head">
         <span class="number-badge" aria-hidden="true">
           1
@@ -293,9 +314,10 @@ function InputsColumn() {
       <button
         type="button"
         class="primary-button"
-        onClick={() =>
-          store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()))
-        }
+        onClick={() => {
+          store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()));
+          void askToKeepStorage(store, platform);
+        }}
       >
         {t('saveMonth')} <span aria-hidden="true">→</span>
       </button>

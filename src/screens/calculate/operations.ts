@@ -11,6 +11,7 @@ import {
   liveCalculation,
   patchSlice,
   shownRecordSavedAt,
+  withoutDraft,
   type AppState,
 } from '../../app';
 import { calendarEarningsOf } from './selectors';
@@ -77,7 +78,10 @@ export function setHouseholdProfile(state: AppState, patch: Partial<HouseholdPro
   return patchSlice(state, 'collections', { householdProfile: { ...profile, ...patch } });
 }
 
-/** "Save this month locally": a new record at the front, and the month's payment kept. */
+/**
+ * "Save this month locally": a new record at the front, the month's payment kept, and what was
+ * typed for the month no longer a draft.
+ */
 export function saveMonth(state: AppState, id: string, now: Date): AppState {
   const record = buildMonthlyRecord(
     state.month,
@@ -87,10 +91,13 @@ export function saveMonth(state: AppState, id: string, now: Date): AppState {
     id,
     now,
   );
-  const saved = patchSlice(state, 'collections', {
-    monthlyOdsp: { ...state.collections.monthlyOdsp, [state.month]: state.inputs.baseOdsp },
-    records: [record, ...state.collections.records],
-  });
+  const saved = withoutDraft(
+    patchSlice(state, 'collections', {
+      monthlyOdsp: { ...state.collections.monthlyOdsp, [state.month]: state.inputs.baseOdsp },
+      records: [record, ...state.collections.records],
+    }),
+    state.month,
+  );
   // A calculator still showing a saved record now shows this one, saved just now.
   const shown = state.calculate.shownRecord;
   return patchSlice(saved, 'calculate', {

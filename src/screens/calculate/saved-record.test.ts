@@ -4,9 +4,11 @@ import {
   choosePaymentAfterRestore,
   createInitialState,
   initialEstimateInputs,
+  keepCalculatorDraft,
   liveCalculation,
   selectMonth,
   shownRecordSavedAt,
+  showsUnsavedDraft,
   type AppState,
 } from '../../app';
 import type { MonthlyRecord } from '../../store';
@@ -158,5 +160,73 @@ describe('the month’s saved record comes back into the calculator', () => {
       choosePaymentAfterRestore({ ...state, collections: { ...state.collections, records } });
     expect(restore(loaded(fresh())).inputs.incomeAmount).toBe(1500);
     expect(restore(setIncomeAmount(loaded(fresh()), 40)).inputs.incomeAmount).toBe(40);
+  });
+});
+
+describe('what was typed for a month and not saved', () => {
+  const reopenWithDrafts = (before: AppState): AppState => {
+    const { records, monthlyOdsp, calculatorDrafts } = before.collections;
+    return applyLoadResult(fresh(), {
+      collections: { records, monthlyOdsp, calculatorDrafts },
+      writable: new Set(),
+      failed: false,
+    });
+  };
+  const typed = (state: AppState) =>
+    setWorkCost(
+      setExpenseCategory(setIncomeAmount(setIncomeKind(state, 'self'), 2000), 'fees', 30),
+      'disabilityExpenses',
+      35,
+    );
+  const later = new Date('2026-12-16T09:00:00.000Z');
+
+  it('comes back after a reload and a change of month, marked, until the month is saved', () => {
+    const kept = keepCalculatorDraft(typed(loaded(fresh())), now);
+    expect(kept.collections.calculatorDrafts['2026-12']).toMatchObject({
+      kind: 'self',
+      incomeAmount: 2000,
+      updatedAt: '2026-12-15T15:00:00.000Z',
+    });
+    const again = reopenWithDrafts(kept);
+    expect(entries(again)).toEqual(entries(typed(loaded(fresh()))));
+    expect(showsUnsavedDraft(again)).toBe(true);
+    // Another month shows the same figures, but they were not typed for it: nothing is kept there.
+    const november = keepCalculatorDraft(selectMonth(again, '2026-11'), later);
+    expect(showsUnsavedDraft(november)).toBe(false);
+    expect(november.collections.calculatorDrafts).toBe(again.collections.calculatorDrafts);
+    expect(entries(selectMonth(november, '2026-12'))).toEqual(entries(again));
+
+    const saved = saveMonth(again, 'r1', later);
+    expect(saved.collections.calculatorDrafts).toEqual({});
+    const afterSaving = reopenWithDrafts(saved);
+    expect(showsUnsavedDraft(afterSaving)).toBe(false);
+    expect(shownRecordSavedAt(afterSaving)).toBe('2026-12-16T09:00:00.000Z');
+  });
+
+  it('goes when the entries are cleared or are the saved record’s again', () => {
+    const kept = keepCalculatorDraft(setIncomeAmount(loaded(fresh()), 900), now);
+    expect(kept.collections.calculatorDrafts).toHaveProperty('2026-12');
+    expect(
+      keepCalculatorDraft(setIncomeAmount(kept, 0), later).collections.calculatorDrafts,
+    ).toEqual({});
+    const saved = saveMonth(setIncomeAmount(loaded(fresh()), 900), 'r1', now);
+    const edited = keepCalculatorDraft(setIncomeAmount(saved, 950), later);
+    expect(showsUnsavedDraft(edited)).toBe(true);
+    expect(
+      keepCalculatorDraft(setIncomeAmount(edited, 900), later).collections.calculatorDrafts,
+    ).toEqual({});
+  });
+
+  it('gives way to a record saved after it, as in another window', () => {
+    const kept = keepCalculatorDraft(setIncomeAmount(loaded(fresh()), 900), now);
+    const record = {
+      ...saveMonth(setIncomeAmount(loaded(fresh()), 1500), 'other', later).collections.records[0]!,
+    };
+    const again = reopenWithDrafts({
+      ...kept,
+      collections: { ...kept.collections, records: [record] },
+    });
+    expect(again.inputs.incomeAmount).toBe(1500);
+    expect(showsUnsavedDraft(again)).toBe(false);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../../store';
 import type { Platform } from '../../platform';
 import {
+  askToKeepStorage,
   expireLater,
   noteDocumentDeleted,
   noteDocumentRestored,
@@ -20,6 +21,7 @@ import {
   refreshMonthDocuments,
   restoreMonthDocument,
   type PendingUndo,
+  underStorageLock,
   type Store,
 } from '../../app';
 import { closePayForm, paysOfDocument, relinkDocumentPays, unlinkDocumentPays } from './pays';
@@ -84,14 +86,18 @@ export async function addDocuments(
         now,
       ),
     );
-    // Every write runs in its own transaction; wait for all of them, even after a failure.
-    const writes = await Promise.allSettled(
-      documents.map((document) => putDocument(idb, document)),
-    );
-    if (writes.some((write) => write.status === 'fulfilled')) platform.announceDocumentsChanged();
-    if (writes.some((write) => write.status === 'rejected')) throw new Error('A write failed');
-    await refreshMonthDocuments(store, idb, month);
+    // Holding the storage lock, as every write does: every write runs in its own transaction;
+    // wait for all of them, even after a failure; then the month's list is read again.
+    await underStorageLock(platform, async () => {
+      const writes = await Promise.allSettled(
+        documents.map((document) => putDocument(idb, document)),
+      );
+      if (writes.some((write) => write.status === 'fulfilled')) platform.announceDocumentsChanged();
+      if (writes.some((write) => write.status === 'rejected')) throw new Error('A write failed');
+      await refreshMonthDocuments(store, idb, month);
+    });
     report(documentsSavedMessage(chosen.length));
+    void askToKeepStorage(store, platform);
   } catch {
     report(documentsNotSavedMessage);
   } finally {
@@ -124,7 +130,7 @@ export async function deleteMonthDocument(
   if (!idb || !document) return;
   const copy = await keptCopy(document);
   try {
-    await deleteDocument(idb, id);
+    await underStorageLock(platform, () => deleteDocument(idb, id));
   } catch {
     return;
   }
@@ -167,7 +173,7 @@ export async function undoDocumentDelete(
   const document = pending.item as StoredDocument;
   try {
     if (!idb) throw new Error('No document store in this browser');
-    await putDocument(idb, document);
+    await underStorageLock(platform, () => putDocument(idb, document));
   } catch {
     store.update((state) =>
       patchSlice(state, 'records', { documentStatus: documentsNotSavedMessage }),

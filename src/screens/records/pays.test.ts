@@ -133,7 +133,7 @@ describe('the net pay put in the estimate', () => {
     const state = withForm();
     const used = putNetPayInEstimate(state, 762.4);
     expect(used.inputs.incomeAmount).toBe(762.4);
-    expect(used.calculate.edited).toBe(true);
+    expect(used.calculate.typedFor).toBe(state.month);
     expect(inEnglish(used.records.reportStatus)).toBe('The estimate now uses $762.40 of net pay.');
     const self = patchSlice(state, 'inputs', { kind: 'self' });
     expect(putNetPayInEstimate(self, 762.4)).toBe(self);

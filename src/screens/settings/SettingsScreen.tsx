@@ -19,6 +19,7 @@ import {
 import { useApp, useApply, useAppState, useWords } from '../../ui';
 import { BackupCard } from './BackupCard';
 import { PinCard } from './PinCard';
+import { StorageCard } from './StorageCard';
 import './settings.css';
 
 function OptionalSectionsCard() {
@@ -156,6 +157,7 @@ export function SettingsScreen({ children }: { children?: ComponentChildren }) {
       <div class="settings-grid">
         <OptionalSectionsCard />
         <DisplayCard />
+        <StorageCard />
         <BackupCard />
         <PinCard />
         {children}

@@ -16,7 +16,7 @@ import {
   type BackupStep,
   type RestoredBackup,
 } from '../../store';
-import { choosePaymentAfterRestore, writeRestoredCollections } from '../../app';
+import { askToKeepStorage, choosePaymentAfterRestore, writeRestored } from '../../app';
 import { loadMonthDocuments } from '../../app';
 import { saveRouteOf, type Platform } from '../../platform';
 import type { AppState } from '../../app';
@@ -204,6 +204,7 @@ export function exportCompleteBackup(store: Store, platform: Platform): Promise<
         documents.length,
         saveRouteOf(platform.bridgeHost),
       );
+      void askToKeepStorage(store, platform);
     } catch {
       // Out of memory, over the text limit, no cryptography or no document store alike.
       message = backupFailedMessage;
@@ -249,19 +250,16 @@ export function restoreCompleteBackup(
 
     // All or nothing to the end: the collections are written first, every one of them; the
     // documents are replaced only then, and if that fails the collections are put back too.
-    let putBack: () => void;
-    try {
-      putBack = writeRestoredCollections(platform, restored.collections);
-    } catch {
-      await finishBackupAction(store, restoreNoSpaceMessage, resetRestoreChooser);
-      return;
-    }
-    try {
-      await replaceAllDocuments(idb, restored.documents);
-    } catch (error) {
-      putBack();
-      const message = isQuotaError(error) ? restoreNoSpaceMessage : restoreFailedMessage;
-      await finishBackupAction(store, message, resetRestoreChooser);
+    const outcome = await writeRestored(platform, restored.collections, () =>
+      replaceAllDocuments(idb, restored.documents),
+    );
+    if (!outcome.stored) {
+      const noRoom = outcome.step === 'collections' || isQuotaError(outcome.failure);
+      await finishBackupAction(
+        store,
+        noRoom ? restoreNoSpaceMessage : restoreFailedMessage,
+        resetRestoreChooser,
+      );
       return;
     }
 

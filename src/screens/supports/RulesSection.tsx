@@ -66,7 +66,7 @@ export function RulesSection() {
           <button
             type="button"
             class="primary-button"
-            onClick={() => acknowledgeRules(store, platform)}
+            onClick={() => void acknowledgeRules(store, platform)}
           >
             {t('reviewedVersion', { version: rulesVersion })}
           </button>

@@ -19,17 +19,17 @@ function start(full = false) {
 }
 
 describe('acknowledgeRules', () => {
-  it('stores the mark at once and holds it in the state', () => {
+  it('stores the mark at once and holds it in the state', async () => {
     const { store, storage, platform } = start();
-    acknowledgeRules(store, platform);
+    await acknowledgeRules(store, platform);
     expect(storage.getItem(storageKey('rulesSeen'))).toBe(rulesVersion);
     expect(store.getState().collections.rulesSeen).toBe(rulesVersion);
     expect(store.getState().calculate.status).toBe('');
   });
 
-  it('holds the mark for this run and says so when it cannot be stored', () => {
+  it('holds the mark for this run and says so when it cannot be stored', async () => {
     const { store, storage, platform } = start(true);
-    acknowledgeRules(store, platform);
+    await acknowledgeRules(store, platform);
     expect(storage.entries.size).toBe(0);
     expect(store.getState().collections.rulesSeen).toBe(rulesVersion);
     expect(store.getState().writeFailed).toBe(true);

@@ -7,8 +7,8 @@ import { acknowledgeRulesVersion } from './operations';
  * "I reviewed version …": only this action stores the mark. If it cannot be stored, it holds for
  * this run and the person is told.
  */
-export function acknowledgeRules(store: Store, platform: Platform): void {
-  const stored = writeNow(platform, { rulesSeen: rulesVersion });
+export async function acknowledgeRules(store: Store, platform: Platform): Promise<void> {
+  const stored = await writeNow(platform, { rulesSeen: rulesVersion });
   store.update((state) => {
     const next = acknowledgeRulesVersion(state);
     return stored ? next : reportWriteFailure(next);
