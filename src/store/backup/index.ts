@@ -5,9 +5,12 @@ export {
   type BackupStep,
   backupSteps,
   type BackupSource,
+  type BackupRefusal,
+  backupRefusalOf,
 } from './format';
 export { encryptBackup, encryptBackupParts } from './seal';
 export { openBackup, decryptBackup } from './open';
+export { checkBackupFile } from './file-check';
 export {
   backupMimeType,
   backupFileName,
