@@ -11,7 +11,12 @@ export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
 export { type PlanSlice } from './slices/plan';
 export { type AdjustmentDraft, type PrintMode, emptyAdjustmentDraft } from './slices/records';
-export { type SettingsSlice, type BackupProgressView } from './slices/settings';
+export {
+  type SettingsSlice,
+  type BackupProgressView,
+  type ChosenBackupFile,
+  type WaitingRestore,
+} from './slices/settings';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
   type SliceEntry,
@@ -29,6 +34,7 @@ export {
 } from './month-views';
 export {
   setTab,
+  cancelWaitingRestore,
   selectMonth,
   stepMonth,
   holdIncomeKind,
@@ -51,7 +57,9 @@ export {
 } from './persistence/load-at-start';
 export { startPersistence } from './persistence/write-back';
 export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-failure';
-export { writeRestoredCollections, writeNow } from './persistence/own-action-writes';
+export { writeNow } from './persistence/own-action-writes';
+export { writeRestoredCollections, finishRestore } from './persistence/restore-writes';
+export { restoreLockName, settleUnfinishedRestore } from './persistence/restore-at-start';
 export {
   setPinEntry,
   setPinConfirmation,
@@ -94,3 +102,10 @@ export {
   expireLater,
   deleteItem,
 } from './undo';
+export {
+  backupReminderDays,
+  backupReminderDue,
+  backupReminderShown,
+  dismissBackupReminder,
+} from './backup-reminder';
+export { trackChangesSinceBackup } from './changes-since-backup';

@@ -9,6 +9,7 @@ import {
   settingsText,
   calculateText,
   recordsText,
+  backupReminderText,
   message,
   section,
   wordStatus,
@@ -27,6 +28,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   settings: settingsText,
   calculate: calculateText,
   records: recordsText,
+  backupReminder: backupReminderText,
 };
 
 const placeholders = (wording: Wording) =>

@@ -5,6 +5,7 @@ import type { planText } from './en/plan';
 import type { settingsText } from './en/settings';
 import type { calculateText } from './en/calculate';
 import type { recordsText } from './en/records';
+import type { backupReminderText } from './en/backup-reminder';
 import type { Translation } from './wording';
 
 // Every section of the catalogue. Its English wording is the source of the keys; the French
@@ -16,7 +17,8 @@ type Sections =
   | typeof planText
   | typeof settingsText
   | typeof calculateText
-  | typeof recordsText;
+  | typeof recordsText
+  | typeof backupReminderText;
 
 export type EnglishCatalogue = { readonly [X in Sections as X['name']]: X['en'] };
 export type SectionName = keyof EnglishCatalogue;

@@ -42,3 +42,4 @@ export { planText } from './en/plan';
 export { settingsText } from './en/settings';
 export { calculateText } from './en/calculate';
 export { recordsText } from './en/records';
+export { backupReminderText } from './en/backup-reminder';

@@ -1,33 +1,13 @@
 import {
-  collectionNames,
   ownActionNames,
   writeCollection,
-  writeCollectionsTogether,
   type OwnActionCollection,
   type StoredCollections,
 } from '../../store';
 import type { Platform } from '../../platform';
-import { noteOwnWrites } from './cross-window';
 
 // The writes a command makes itself, outside the write-back: the rules mark, the PIN verifier and
-// a restore.
-
-/**
- * Writes a restore's collections all together, noting their texts as this window's own; throws
- * when one cannot be stored, after putting every key back. Gives the way back.
- */
-export function writeRestoredCollections(
-  platform: Platform,
-  values: Partial<StoredCollections>,
-): () => void {
-  const undo = writeCollectionsTogether(platform.storage, values);
-  const written = collectionNames.filter((name) => values[name] !== undefined);
-  noteOwnWrites(platform.storage, written);
-  return () => {
-    undo();
-    noteOwnWrites(platform.storage, written);
-  };
-}
+// its wrong tries, the last backup and its reminder. A restore's are in ./restore-writes.
 
 /**
  * Writes at once the given collections that only their own action writes (the rules mark, the PIN

@@ -282,7 +282,11 @@ describe('writeNow', () => {
     const restored = { ...initialCollections, records: [], rulesSeen: '2026.04.3' };
     expect(writeNow(platform, restored)).toBe(false);
     // The verifier after the failed mark is still written: here, removed.
-    expect([...storage.entries.keys()]).toEqual([]);
+    expect([...storage.entries.keys()]).toEqual([
+      storageKey('backupReminder'),
+      storageKey('pinAttempts'),
+    ]);
+    storage.entries.clear();
     storage.setItem = setItem;
     expect(writeNow(platform, { rulesSeen: '2026.04.3' })).toBe(true);
     expect([...storage.entries]).toEqual([[storageKey('rulesSeen'), '2026.04.3']]);

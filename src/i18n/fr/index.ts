@@ -6,6 +6,7 @@ import { plan } from './plan';
 import { settings } from './settings';
 import { calculate } from './calculate';
 import { records } from './records';
+import { backupReminder } from './backup-reminder';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
 export const french: FrenchCatalogue = {
@@ -16,4 +17,5 @@ export const french: FrenchCatalogue = {
   settings,
   calculate,
   records,
+  backupReminder,
 };

@@ -19,3 +19,4 @@ export {
   type RestoredBackup,
   readRestoredBundle,
 } from './bundle';
+export { type RecordsHeld, recordsHeld } from './contents';
