@@ -118,13 +118,15 @@ async function everythingStored(page: Page) {
   return { local, documents: await storedDocuments(page) };
 }
 
+/** Each kind of record the summary names, with the backup's figure and the device's. */
 const summaryRows = (page: Page) =>
   page
-    .getByRole('table')
-    .locator('tr')
-    .evaluateAll((rows) =>
-      rows.map((row) => [...row.children].map((cell) => (cell as HTMLElement).innerText)),
-    );
+    .getByRole('definition')
+    .evaluateAll((cells) => cells.map((cell) => cell.textContent))
+    .then(async (figures) => {
+      const names = await page.getByRole('term').allTextContents();
+      return names.map((name, index) => [name, figures[index * 2], figures[index * 2 + 1]]);
+    });
 
 describe('a restore that asks first', () => {
   it('takes the file and its passphrase in either order, refuses what is no backup, and shows what it holds first', async () => {
@@ -152,13 +154,12 @@ describe('a restore that asks first', () => {
     await page.getByRole('heading', { name: 'What this backup holds' }).waitFor();
     await expect(page.getByText('Made on March 31, 2026.').count()).resolves.toBe(1);
     await expect(summaryRows(page)).resolves.toEqual([
-      ['Records', 'In the backup', 'On this device now'],
-      ['Saved estimates', '3', '1'],
-      ['Documents', '30', '1'],
-      ['Calendar entries', '1', '0'],
-      ['Trips', '1', '0'],
-      ['Months', 'Jan 26 to Mar 26', 'Apr 26'],
-      ['App PIN', 'On', 'Off'],
+      ['Saved estimates', 'Backup 3', 'This device now 1'],
+      ['Documents', 'Backup 30', 'This device now 1'],
+      ['Calendar entries', 'Backup 1', 'This device now 0'],
+      ['Trips', 'Backup 1', 'This device now 0'],
+      ['Months', 'Backup Jan 26 to Mar 26', 'This device now Apr 26'],
+      ['App PIN', 'Backup On', 'This device now Off'],
     ]);
     await page.getByText(/^This backup turns on an app PIN\./).waitFor();
     expect(await pageScrollsSideways(page)).toBe(false);

@@ -7,6 +7,13 @@ import { useApp, useApply, useWords } from '../../ui';
 import { cancelRestore, replaceWithBackup } from './backup';
 
 type SettingsWords = Words<(typeof settingsText)['en']>;
+type SummaryRow =
+  | 'summaryEstimates'
+  | 'summaryDocuments'
+  | 'summaryEvents'
+  | 'summaryTrips'
+  | 'summaryMonths'
+  | 'summaryPin';
 
 function monthsOf(t: SettingsWords, held: RecordsHeld): string {
   if (held.firstMonth === '' || held.lastMonth === '') return t('monthsNone');
@@ -17,13 +24,6 @@ function monthsOf(t: SettingsWords, held: RecordsHeld): string {
   });
 }
 
-const rows = [
-  ['summaryEstimates', (held: RecordsHeld) => held.estimates],
-  ['summaryDocuments', (held: RecordsHeld) => held.documents],
-  ['summaryEvents', (held: RecordsHeld) => held.calendarEntries],
-  ['summaryTrips', (held: RecordsHeld) => held.trips],
-] as const;
-
 /**
  * What the opened backup holds beside what the device holds now, before anything changes; then
  * "Replace everything on this device" or "Cancel".
@@ -33,6 +33,15 @@ export function RestoreSummary({ waiting, busy }: { waiting: WaitingRestore; bus
   const apply = useApply();
   const t = useWords(settingsText);
   const { held, device, backup } = waiting;
+  // Each kind of record, with what the backup holds and what the device holds now.
+  const rows: { key: SummaryRow; value: (records: RecordsHeld) => string | number }[] = [
+    { key: 'summaryEstimates', value: (records) => records.estimates },
+    { key: 'summaryDocuments', value: (records) => records.documents },
+    { key: 'summaryEvents', value: (records) => records.calendarEntries },
+    { key: 'summaryTrips', value: (records) => records.trips },
+    { key: 'summaryMonths', value: (records) => monthsOf(t, records) },
+    { key: 'summaryPin', value: (records) => t(records.pin ? 'pinOn' : 'pinOff') },
+  ];
   const made = backup.createdAt ? localDateOf(backup.createdAt) : undefined;
   const heading = useRef<HTMLHeadingElement>(null);
   // The summary takes the focus when it comes, so that it is read before the buttons.
@@ -43,34 +52,21 @@ export function RestoreSummary({ waiting, busy }: { waiting: WaitingRestore; bus
         {t('summaryTitle')}
       </h3>
       <p>{made ? t('summaryMade', { date: { date: made } }) : t('summaryMadeUnknown')}</p>
-      <table class="restore-table">
-        <thead>
-          <tr>
-            <th scope="col">{t('summaryWhat')}</th>
-            <th scope="col">{t('summaryBackup')}</th>
-            <th scope="col">{t('summaryDevice')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map(([key, count]) => (
-            <tr key={key}>
-              <th scope="row">{t(key)}</th>
-              <td>{count(held)}</td>
-              <td>{count(device)}</td>
-            </tr>
-          ))}
-          <tr>
-            <th scope="row">{t('summaryMonths')}</th>
-            <td>{monthsOf(t, held)}</td>
-            <td>{monthsOf(t, device)}</td>
-          </tr>
-          <tr>
-            <th scope="row">{t('summaryPin')}</th>
-            <td>{t(held.pin ? 'pinOn' : 'pinOff')}</td>
-            <td>{t(device.pin ? 'pinOn' : 'pinOff')}</td>
-          </tr>
-        </tbody>
-      </table>
+      <dl class="restore-held">
+        {rows.map(({ key, value }) => (
+          <div key={key} class="restore-held-row">
+            <dt>{t(key)}</dt>
+            <dd>
+              <span class="restore-held-where">{t('summaryBackup')}</span>{' '}
+              <span class="restore-held-value">{value(held)}</span>
+            </dd>
+            <dd>
+              <span class="restore-held-where">{t('summaryDevice')}</span>{' '}
+              <span class="restore-held-value">{value(device)}</span>
+            </dd>
+          </div>
+        ))}
+      </dl>
       {held.pin && backup.collections.pinCredential && (
         <p class="notice-box">{t('summaryPinOn')}</p>
       )}

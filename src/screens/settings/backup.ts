@@ -149,7 +149,10 @@ export function exportPassphraseProblem(
   if (!isBackupPassphraseLongEnough(passphrase)) {
     return { field: 'passphrase', message: backupPassphraseTooShortMessage };
   }
-  if (again !== passphrase) return { field: 'again', message: backupPassphrasesDifferMessage };
+  // Compared as the key is made, in NFC: the same accents typed two ways are the same passphrase.
+  if (again.normalize('NFC') !== passphrase.normalize('NFC')) {
+    return { field: 'again', message: backupPassphrasesDifferMessage };
+  }
   return undefined;
 }
 
