@@ -98,9 +98,10 @@ async function streamEnvelope(
   let read = 0;
   for await (const chunk of chunksOf(file.stream())) {
     read += chunk.length;
+    // The stream's chunks are left to the collector: the browser keeps its own hold on them, so
+    // letting them go early frees nothing and hides them from its next run, which then comes too
+    // late for a file read twice.
     reader.feed(chunk);
-    // Read and decoded: the piece of the file can go now.
-    releaseBytes(chunk);
     const { pieces, ended } = reader.takePieces();
     if (pieces.length > 0) {
       splitter ??= new TagSplitter(
