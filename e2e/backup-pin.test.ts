@@ -7,11 +7,13 @@ import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
   expectNoAxeViolations,
+  newProfile,
   openApp,
   pageScrollsSideways,
   useBrowser,
 } from './support/browser';
 import { storedDocuments } from './support/documents';
+import { openBackupFile } from './support/restore';
 import { fieldState, refusedAt } from './support/fields';
 import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
 
@@ -25,7 +27,6 @@ async function typePassphrase(page: Page, passphrase: string, again: string) {
   await page.getByLabel('Type the export passphrase again').fill(again);
 }
 
-const restoreChooser = (page: Page) => page.getByLabel('Choose export file & restore everything');
 /** The backup status line once the action has finished (its interim lines end in "..."). */
 async function backupStatus(page: Page): Promise<string> {
   const line = page.locator('.backup-card').getByRole('status');
@@ -163,17 +164,17 @@ describe('complete export and restore', () => {
 
     const second = await openApp(browser());
     await openSettings(second);
-    await second.getByLabel('Export passphrase', { exact: true }).fill('not the passphrase');
-    await restoreChooser(second).setInputFiles(file);
+    await openBackupFile(second, file, 'not the passphrase');
     await expect(backupStatus(second)).resolves.toBe(
       'That export could not be restored. Check the file and passphrase, then try again.',
     );
     await expect(storedList(second, 'tallywise-ontario-records-v1')).resolves.toEqual([]);
     await expect(storedDocuments(second)).resolves.toEqual([]);
 
-    // The chooser was reset, so the same file can be chosen again.
-    await second.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
-    await restoreChooser(second).setInputFiles(file);
+    // The file stays chosen: only the passphrase is typed again.
+    await second.getByLabel('Backup passphrase', { exact: true }).fill(passphrase);
+    await second.getByRole('button', { name: 'Open backup' }).click();
+    await second.getByRole('button', { name: 'Replace everything on this device' }).click();
     await second.getByText(/^Complete restore finished/).waitFor();
     await expect(backupStatus(second)).resolves.toBe(
       'Complete restore finished: 2 income records, 2 calendar entries, 1 mileage entry, and 2 photo or PDF files restored.',
@@ -266,6 +267,10 @@ describe('the export passphrase', () => {
     );
     await expect.poll(() => downloads).toHaveLength(1);
     expect(downloads).toEqual([expect.stringMatching(/^tallywise-private-backup-/)]);
+    // Handed over: both fields are emptied, and the card says when.
+    await expect(first.inputValue()).resolves.toBe('');
+    await expect(again.inputValue()).resolves.toBe('');
+    await page.getByText(/^Last complete backup: /).waitFor();
     await expect(everythingStored(page)).resolves.not.toContain(passphrase);
     await expect(everyAttribute(page)).resolves.not.toContain(passphrase);
 
@@ -277,6 +282,55 @@ describe('the export passphrase', () => {
     await expect(page.getByLabel('Confirm PIN').getAttribute('type')).resolves.toBe('password');
     await expect(everyAttribute(page)).resolves.not.toContain(pin);
     await expectNoAxeViolations(page);
+  });
+
+  it('is weighed on the device, its check loaded only once the field is first focused', async () => {
+    const page = await openApp(browser());
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await openSettings(page);
+    const strengthChunk = () => fetched.filter((url) => /strength-check-[\w-]+\.js$/.test(url));
+    // Not at start, not with the tab.
+    expect(strengthChunk()).toEqual([]);
+    const field = page.getByLabel('Export passphrase', { exact: true });
+    await field.focus();
+    await expect.poll(strengthChunk).toHaveLength(1);
+    expect(new URL(strengthChunk()[0]!).origin).toBe(new URL(baseUrl()).origin);
+    const line = () => page.locator('.strength-line p').allInnerTexts();
+    await field.fill('password');
+    await expect
+      .poll(line)
+      .toEqual(['Passphrase strength: Weak', 'This is one of the most common passphrases.']);
+    await field.fill('jean-pierre');
+    await expect
+      .poll(line)
+      .toEqual(['Passphrase strength: Weak', 'Single names or surnames are easy to guess.']);
+    await field.fill(passphrase);
+    await expect.poll(line).toEqual(['Passphrase strength: Strong']);
+    // Only the 8 characters refuse: a weak passphrase of 8 still exports.
+    await field.fill('password');
+    await page.getByLabel('Type the export passphrase again').fill('password');
+    await page.getByRole('button', { name: 'Choose location & export everything' }).click();
+    await expect(backupStatus(page)).resolves.toMatch(/^Complete export prepared/);
+    expect(strengthChunk()).toHaveLength(1);
+  });
+
+  it('is emptied from every passphrase field when the app locks', async () => {
+    const page = await openApp(browser());
+    await openSettings(page);
+    await page.getByLabel('Choose a PIN').fill(pin);
+    await page.getByLabel('Confirm PIN').fill(pin);
+    await page.getByRole('button', { name: 'Enable PIN' }).click();
+    await page.getByLabel('Current PIN').waitFor();
+    const fields = ['Export passphrase', 'Type the export passphrase again', 'Backup passphrase'];
+    for (const label of fields) await page.getByLabel(label, { exact: true }).fill(passphrase);
+    await sendToBackground(page);
+    await page.getByLabel('App PIN').fill(pin);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    for (const label of fields) {
+      await expect(page.getByLabel(label, { exact: true }).inputValue()).resolves.toBe('');
+    }
+    await expect(everyAttribute(page)).resolves.not.toContain(passphrase);
   });
 
   it('keeps the Save As wording when the native shell saves the file', async () => {
@@ -358,6 +412,54 @@ describe('app PIN', () => {
     await page.getByText('App PIN removed.').waitFor();
     await page.reload();
     await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  it('make unlocking wait, across a reload, until the right PIN starts the count again', async () => {
+    let clock = new Date('2026-04-15T16:00:00.000Z').getTime();
+    const context = await newProfile(browser(), { now: new Date(clock) });
+    const page = await openApp(browser(), { context });
+    await openSettings(page);
+    await expect(
+      page
+        .getByText(
+          'The PIN keeps someone using your unlocked phone out of Tallywise. It does not encrypt your records: your device’s own lock and a complete backup with a strong passphrase protect them.',
+        )
+        .count(),
+    ).resolves.toBe(1);
+    await page.getByLabel('Choose a PIN').fill(pin);
+    await page.getByLabel('Confirm PIN').fill(pin);
+    await page.getByRole('button', { name: 'Enable PIN' }).click();
+    await page.getByRole('button', { name: 'Lock now' }).click();
+    const field = page.getByLabel('App PIN');
+    const tryPin = async (digits: string, message: string) => {
+      await field.fill(digits);
+      await page.getByRole('button', { name: 'Unlock' }).click();
+      await expect.poll(() => fieldState(field)).toEqual(refusedAt(message));
+    };
+    for (let wrong = 1; wrong <= 4; wrong += 1) await tryPin('1111', 'That PIN did not match.');
+    await tryPin('1112', 'Too many tries. Try again in 30 seconds.');
+
+    // A reload does not start the count again: even the right PIN waits.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Unlock Tallywise' }).waitFor();
+    clock += 20_000;
+    await context.clock.setFixedTime(clock);
+    await tryPin(pin, 'Too many tries. Try again in 10 seconds.');
+    clock += 11_000;
+    await context.clock.setFixedTime(clock);
+    await tryPin('1113', 'Too many tries. Try again in 1 minute.');
+    clock += 61_000;
+    await context.clock.setFixedTime(clock);
+    await field.fill(pin);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();
+    await expect(storedList(page, 'tallywise-ontario-pin-attempts-v1')).resolves.toEqual({
+      wrongInARow: 0,
+      waitUntil: '',
+    });
+    await context.close();
   });
 });
 

@@ -64,7 +64,7 @@ async function attach(page: Page, files: { name: string; mimeType: string; buffe
 function storedDocuments(page: Page) {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tallywise-ontario-documents', 1);
+      const request = indexedDB.open('tallywise-ontario-documents');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });

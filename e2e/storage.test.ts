@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, useBrowser } from './support/browser';
 import { storedDocuments } from './support/documents';
 import { pinVerifierWithNode, sealBackupWithNode } from './support/backup';
+import { openBackupFile, restoreBackupFile } from './support/restore';
 import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
 
 const browser = useBrowser();
@@ -235,8 +236,7 @@ describe('a full device', () => {
         passphrase,
       ),
     );
-    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
-    await page.getByLabel('Choose export file & restore everything').setInputFiles(file);
+    await restoreBackupFile(page, file, passphrase);
     await expect(backupStatus(page)).resolves.toBe(
       'That export could not be restored. This device does not have enough free storage for it.',
     );
@@ -291,8 +291,7 @@ describe('odd stored and restored numbers', () => {
     await writeFile(file, sealBackupWithNode(bundle, passphrase));
     const restored = await openOver({});
     await openSettings(restored);
-    await restored.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
-    await restored.getByLabel('Choose export file & restore everything').setInputFiles(file);
+    await restoreBackupFile(restored, file, passphrase);
     await expect(backupStatus(restored)).resolves.toMatch(/^Complete restore finished/);
     await expectNothingOdd(restored);
   });
@@ -504,17 +503,24 @@ describe('the complete export and restore', () => {
 
     const restored = await openOver({});
     await openSettings(restored);
-    await restored.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
     await watchBackupCard(restored);
-    await restored
-      .getByLabel('Choose export file & restore everything')
-      .setInputFiles((await download.path())!);
+    await openBackupFile(restored, (await download.path())!, passphrase);
+    await restored.getByRole('button', { name: 'Replace everything on this device' }).click();
     await expect(backupStatus(restored)).resolves.toMatch(/^Complete restore finished/);
-    const restoring = (await seenOnCard(restored)).filter((line) => line.endsWith(' off'));
-    expect(restoring[0]).toMatch(/^Checking the passphrase: \d+% off$/);
+    const seenRestoring = await seenOnCard(restored);
+    const opening = seenRestoring.filter((line) => /^(Checking|Decrypting).* off$/.test(line));
+    const restoring = seenRestoring.filter((line) => /^Restoring documents.* off$/.test(line));
+    // The file is checked whole, then read; everything is written only once the person says so.
+    expect(opening[0]).toMatch(/^Checking the passphrase: \d+% off$/);
+    expect(opening.at(-1)).toBe('Decrypting: 100% off');
+    expect(seenRestoring.indexOf('Decrypting: 100% off')).toBeLessThan(
+      seenRestoring.findIndex((line) => line.startsWith('The backup is open.')),
+    );
     expect(restoring.at(-1)).toBe('Restoring documents: 100% off');
-    const percents = restoring.map((line) => Number(/(\d+)%/.exec(line)![1]));
-    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    for (const phase of [opening, restoring]) {
+      const percents = phase.map((line) => Number(/(\d+)%/.exec(line)![1]));
+      expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    }
     await expect(storedDocuments(restored, true)).resolves.toEqual(
       documents.map(({ id, name }, index) => ({
         id,

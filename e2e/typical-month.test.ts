@@ -281,12 +281,16 @@ describe('the road of a typical month', () => {
     // Nothing there yet: no sections, so no Records tab.
     await expect(fresh.getByRole('button', { name: /^Records/ }).count()).resolves.toBe(0);
     await openSettings(fresh);
-    await fresh.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
     const [restoreChooser] = await Promise.all([
       fresh.waitForEvent('filechooser'),
       fresh.getByText('Choose export file & restore everything', { exact: true }).click(),
     ]);
     await restoreChooser.setFiles(backupPath);
+    await fresh.getByLabel('Backup passphrase', { exact: true }).fill(passphrase);
+    await fresh.getByRole('button', { name: 'Open backup' }).click();
+    // What the backup holds, against the empty new phone, before anything changes.
+    await fresh.getByRole('heading', { name: 'What this backup holds' }).waitFor();
+    await fresh.getByRole('button', { name: 'Replace everything on this device' }).click();
     await status(
       fresh,
       'Complete restore finished: 1 income record, 0 calendar entries, 0 mileage entries, and 1 photo or PDF file restored.',

@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 
 export declare const BROWSER_ARGS: readonly string[];
-export declare const DOCUMENT_DATABASE: { name: string; version: number; store: string };
+export declare const DOCUMENT_DATABASE: {
+  name: string;
+  version: number;
+  store: string;
+  restoreMarks: string;
+};
 
 export declare function collectionEntries(
   collections: Record<string, unknown>,

@@ -13,8 +13,10 @@ export const BROWSER_ARGS = [
 
 export const DOCUMENT_DATABASE = {
   name: 'tallywise-ontario-documents',
-  version: 1,
+  version: 2,
   store: 'documents',
+  /** Made beside the documents at version 2, as the app makes it. */
+  restoreMarks: 'restore-mark',
 };
 
 /** localStorage entries for collections named as in their keys ('records', 'income-events', …). */
@@ -108,8 +110,15 @@ async function putDocuments({ database, documents }) {
   });
   const db = await new Promise((resolve, reject) => {
     const request = indexedDB.open(database.name, database.version);
-    request.onupgradeneeded = () =>
-      request.result.createObjectStore(database.store, { keyPath: 'id' });
+    request.onupgradeneeded = () => {
+      const made = request.result.objectStoreNames;
+      if (!made.contains(database.store)) {
+        request.result.createObjectStore(database.store, { keyPath: 'id' });
+      }
+      if (!made.contains(database.restoreMarks)) {
+        request.result.createObjectStore(database.restoreMarks);
+      }
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });

@@ -11,7 +11,9 @@ import {
   holdIncomeKind,
   loadMonthDocuments,
   loadStoredCollections,
+  settleUnfinishedRestore,
   startBackgroundLock,
+  trackChangesSinceBackup,
   trackConnectivity,
 } from './app';
 import { createBrowserPlatform, registerOfflineCache } from './platform';
@@ -27,6 +29,8 @@ function start(): void {
     platform.preferredLanguage(),
   );
   const store = createStore(createInitialState(platform.now(), language), holdIncomeKind);
+  // A restore the browser cut off is finished or put back before anything stored is read.
+  const restoreSettled = settleUnfinishedRestore(store, platform);
   const frenchSettled = followLanguage(store, document.documentElement);
   const commands = createCommands(store, platform, document, {
     onMonthChange: () => void loadMonthDocuments(store, platform),
@@ -42,15 +46,16 @@ function start(): void {
   // A keystroke not yet heard by the views (and the write-back) is heard before the app is left.
   platform.onHidden(() => store.notify());
   startBackgroundLock(store, platform);
+  trackChangesSinceBackup(store, platform);
   registerOfflineCache(window);
-  void loadMonthDocuments(store, platform);
+  void restoreSettled.then(() => loadMonthDocuments(store, platform));
   // Another window added or deleted a document: the month's list follows.
   platform.onDocumentsChanged(() => void loadMonthDocuments(store, platform));
   // The loading screen is painted first; the read waits until the current work is done.
   // A French start waits for the French wording, so that no English shows first.
   platform.afterNextFrame(() =>
     setTimeout(() => {
-      void frenchSettled().then(() => {
+      void Promise.all([frenchSettled(), restoreSettled]).then(() => {
         loadStoredCollections(store, platform);
         // The other tabs' code, once the calculator is on screen.
         setTimeout(preloadScreens, 0);

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 export async function storedDocuments(page: Page, summary = false) {
   return page.evaluate(async (summarise) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tallywise-ontario-documents', 1);
+      const request = indexedDB.open('tallywise-ontario-documents');
+      // Opened as the app made it; a profile the app never opened gets an empty store.
       request.onupgradeneeded = () =>
         request.result.createObjectStore('documents', { keyPath: 'id' });
       request.onsuccess = () => resolve(request.result);

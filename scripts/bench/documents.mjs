@@ -24,6 +24,10 @@ const PASSPHRASE_FIELD = 'Export passphrase';
 const PASSPHRASE_AGAIN_FIELD = 'Type the export passphrase again';
 const EXPORT_BUTTON = 'Choose location & export everything';
 const RESTORE_FINISHED = 'Complete restore finished';
+const RESTORE_PASSPHRASE_FIELD = 'Backup passphrase';
+const OPEN_BUTTON = 'Open backup';
+const RESTORE_OPEN = 'The backup is open.';
+const REPLACE_BUTTON = 'Replace everything on this device';
 const SETTINGS_BUTTON = 'Advanced settings';
 const SETTINGS_HEADING = 'Choose what appears in Tallywise';
 const ADDED_FILE = 'bench-pay-stub.pdf';
@@ -187,11 +191,19 @@ async function openSettingsWithPassphrase(page) {
   await page.getByLabel(PASSPHRASE_AGAIN_FIELD).fill(PASSPHRASE);
 }
 
+/** Chooses the file and types the restore's own passphrase, ready for "Open backup". */
+async function chooseBackup(page, file) {
+  await page.locator(`${BACKUP_CARD} input[type=file]`).setInputFiles(file);
+  await page.getByText(/^Chosen file: /).waitFor(WAIT);
+  await page.getByLabel(RESTORE_PASSPHRASE_FIELD, { exact: true }).fill(PASSPHRASE);
+}
+
 /**
  * Export: the click on the export button to the file being handed to the browser, and the peak
  * memory of the browser's process tree above its idle level until the download is complete.
- * Restore, in a second fresh profile: choosing that file to the frame after the finished status
- * line, and its peak memory the same way.
+ * Restore, in a second fresh profile, the person's two clicks aside: "Open backup" to the frame
+ * after the backup's summary (the file checked whole, then read), plus "Replace everything on
+ * this device" to the frame after the finished status line; its peak memory the same way.
  */
 export async function backupRoundTrip(site, bench) {
   const documents = { others: BACKUP_DOCUMENTS, size: MEBIBYTE, own: 0 };
@@ -224,15 +236,24 @@ export async function backupRoundTrip(site, bench) {
         const root = await browserRootPid(profileDir);
         const idle = await idleTreeMemory(root);
         const memory = sampleTreeMemory(root);
-        const { shown } = await timed(
+        await chooseBackup(page, file);
+        const opened = await timed(
           page,
-          { selector: '[role=status]', text: RESTORE_FINISHED },
-          () => page.locator(`${BACKUP_CARD} input[type=file]`).setInputFiles(file),
+          { selector: '[role=status]', text: RESTORE_OPEN },
+          () => page.getByRole('button', { name: OPEN_BUTTON }).click(WAIT),
           LONG_WAIT.timeout,
         );
+        const openClick = await inPage(page, () => window.__bench.click);
+        const finished = await timed(
+          page,
+          { selector: '[role=status]', text: RESTORE_FINISHED },
+          () => page.getByRole('button', { name: REPLACE_BUTTON }).click(WAIT),
+          LONG_WAIT.timeout,
+        );
+        const replaceClick = await inPage(page, () => window.__bench.click);
         const peak = await memory.stop();
-        const change = await inPage(page, () => window.__bench.change);
-        return { time: shown - change, memory: peak - idle };
+        const time = opened.shown - openClick + (finished.shown - replaceClick);
+        return { time, memory: peak - idle };
       },
     );
     return {
@@ -296,7 +317,9 @@ export async function largestBackup(site, bench) {
           await openSettingsWithPassphrase(page);
           const memory = sampleTreeMemory(await browserRootPid(profileDir), RENDERER);
           try {
-            await page.locator(`${BACKUP_CARD} input[type=file]`).setInputFiles(file);
+            await chooseBackup(page, file);
+            await page.getByRole('button', { name: OPEN_BUTTON }).click(WAIT);
+            await page.getByRole('button', { name: REPLACE_BUTTON }).click(LONG_WAIT);
             await page
               .locator(`${BACKUP_CARD} [role=status]`)
               .filter({ hasText: RESTORE_FINISHED })

@@ -21,6 +21,8 @@ export {
   type SettingsSlice,
   type BackupProgressView,
   type DeviceStorageView,
+  type ChosenBackupFile,
+  type WaitingRestore,
 } from './slices/settings';
 export { measureDeviceStorage, askToKeepStorage } from './device-storage';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
@@ -40,6 +42,7 @@ export {
 } from './month-views';
 export {
   setTab,
+  cancelWaitingRestore,
   selectMonth,
   stepMonth,
   holdIncomeKind,
@@ -63,8 +66,10 @@ export {
 } from './persistence/load-at-start';
 export { startPersistence } from './persistence/write-back';
 export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-failure';
-export { type RestoreWriteOutcome, writeRestored, writeNow } from './persistence/own-action-writes';
+export { writeNow } from './persistence/own-action-writes';
 export { underStorageLock } from './persistence/locked-writes';
+export { type RestoreWriteOutcome, writeRestored } from './persistence/restore-writes';
+export { restoreLockName, settleUnfinishedRestore } from './persistence/restore-at-start';
 export {
   setPinEntry,
   setPinConfirmation,
@@ -107,3 +112,10 @@ export {
   expireLater,
   deleteItem,
 } from './undo';
+export {
+  backupReminderDays,
+  backupReminderDue,
+  backupReminderShown,
+  dismissBackupReminder,
+} from './backup-reminder';
+export { trackChangesSinceBackup } from './changes-since-backup';

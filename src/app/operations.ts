@@ -20,9 +20,24 @@ import { savedPaymentOf } from './selectors';
 import { clearUndoLines } from './undo';
 import { showSavedRecord } from './saved-estimate';
 
-/** Another tab; the undo lines of the one left go with it. */
+/** Another tab; the undo lines of the one left go with it, and a restore waiting in Settings. */
 export function setTab(state: AppState, tab: TabId): AppState {
-  return state.tab === tab ? state : clearUndoLines({ ...state, tab });
+  if (state.tab === tab) return state;
+  const left = clearUndoLines({ ...state, tab });
+  return state.tab === 'settings' ? cancelWaitingRestore(left) : left;
+}
+
+/**
+ * Drops a restore that waits for its go-ahead, or is being opened: leaving Settings or locking
+ * the app cancels it, and the bundle it read is let go.
+ */
+export function cancelWaitingRestore(state: AppState): AppState {
+  const { restoreWaiting, restoreRun } = state.settings;
+  return patchSlice(state, 'settings', {
+    restoreWaiting: null,
+    restoreRun: restoreRun + 1,
+    ...(restoreWaiting ? { backupStatus: '' } : {}),
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
-import { createPinCredential, storageKey, type PinCredential } from '../store';
+import { collectionEntry, createPinCredential, storageKey, type PinCredential } from '../store';
 import {
   enablePin,
   lockInBackground,
@@ -186,6 +186,86 @@ describe('locking and unlocking', () => {
     expect(watchers()).toBe(0);
     hide();
     expect(inEnglish(store.getState().locked)).toBe(false);
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  it('wait 30 seconds after the fifth, twice as long after each further one up to 15 minutes, across a reload', async () => {
+    const credential = await createPinCredential(crypto, '4821', 1000);
+    let clock = now.getTime();
+    let compared = 0;
+    const overrides: Partial<Platform> = {
+      now: () => new Date(clock),
+      crypto: new Proxy(crypto, {
+        get: (target, name) => {
+          if (name === 'subtle') {
+            return new Proxy(target.subtle, {
+              get: (subtle, method) => {
+                if (method === 'deriveBits') compared += 1;
+                const member = Reflect.get(subtle, method) as unknown;
+                return typeof member === 'function' ? member.bind(subtle) : member;
+              },
+            });
+          }
+          const member = Reflect.get(target, name) as unknown;
+          return typeof member === 'function' ? member.bind(target) : member;
+        },
+      }),
+    };
+    let app = setup(credential, overrides);
+    const message = () => inEnglish(app.store.getState().settings.refusal?.message);
+    const tryPin = async (pin: string) => {
+      app.store.update((state) => setPinEntry(state, pin));
+      await unlockApp(app.store, app.platform);
+    };
+    for (let wrong = 1; wrong <= 4; wrong += 1) {
+      await tryPin('1111');
+      expect(message()).toBe('That PIN did not match.');
+    }
+    await tryPin('1111');
+    expect(message()).toBe('Too many tries. Try again in 30 seconds.');
+
+    // A reload: a new run reads the count the last one stored.
+    const stored = app.storage.getItem(storageKey('pinAttempts'));
+    app = setup(credential, { ...overrides, storage: app.storage });
+    app.store.update((state) => ({
+      ...state,
+      collections: {
+        ...state.collections,
+        pinAttempts: collectionEntry('pinAttempts').read(stored).value,
+      },
+    }));
+    clock += 10_000;
+    const before = compared;
+    await tryPin('4821');
+    // Not even compared while it waits, however right; the wait left is said.
+    expect(compared).toBe(before);
+    expect(message()).toBe('Too many tries. Try again in 20 seconds.');
+    expect(app.store.getState().locked).toBe(true);
+
+    const waits: string[] = [];
+    for (let wrong = 6; wrong <= 11; wrong += 1) {
+      clock += 15 * 60_000;
+      await tryPin('1111');
+      waits.push(message() as string);
+    }
+    expect(waits).toEqual([
+      'Too many tries. Try again in 1 minute.',
+      'Too many tries. Try again in 2 minutes.',
+      'Too many tries. Try again in 4 minutes.',
+      'Too many tries. Try again in 8 minutes.',
+      'Too many tries. Try again in 15 minutes.',
+      'Too many tries. Try again in 15 minutes.',
+    ]);
+
+    // The right PIN, once the wait is over, opens and starts the count again.
+    clock += 15 * 60_000;
+    await tryPin('4821');
+    expect(app.store.getState().locked).toBe(false);
+    expect(JSON.parse(app.platform.storage.getItem(storageKey('pinAttempts'))!)).toEqual({
+      wrongInARow: 0,
+      waitUntil: '',
+    });
   });
 });
 

@@ -1,7 +1,10 @@
 import { commonText, message, type Message, type StatusText } from '../i18n';
 import {
+  afterWrongPin,
   createPinCredential,
   newPinProblem,
+  noPinAttempts,
+  pinWaitLeft,
   sanitizePinEntry,
   verifyPin,
   type NewPinProblem,
@@ -11,7 +14,7 @@ import type { Platform } from '../platform';
 import type { AppState } from './state';
 import type { Store } from './store';
 import { writeNow } from './persistence/own-action-writes';
-import { clearRefusal, patchSlice, refuseEntry } from './operations';
+import { cancelWaitingRestore, clearRefusal, patchSlice, refuseEntry } from './operations';
 import type { SettingsSlice } from './slices/settings';
 
 // The PIN lives only in the entry fields of the state; only its verifier is ever stored.
@@ -21,6 +24,15 @@ const pinNotCreatedMessage = message(commonText, 'pinNotCreated');
 const pinWrongMessage = message(commonText, 'pinWrong');
 const pinRemoveNeedsCurrentMessage = message(commonText, 'pinRemoveNeedsCurrent');
 const pinRemovedMessage = message(commonText, 'pinRemoved');
+
+/** "Too many tries. Try again in 30 seconds.": the wait, in seconds below a minute, else minutes. */
+export function pinWaitMessage(waitMs: number): Message {
+  const time =
+    waitMs < 60_000
+      ? message(commonText, 'seconds', { count: Math.max(1, Math.ceil(waitMs / 1000)) })
+      : message(commonText, 'minutes', { count: Math.ceil(waitMs / 60_000) });
+  return message(commonText, 'pinTooManyTries', { time: { message: time } });
+}
 
 /** Each refusal of Enable PIN, at the field it concerns. */
 const newPinRefusals: Record<NewPinProblem, { field: 'pin' | 'confirm'; message: Message }> = {
@@ -47,9 +59,18 @@ function refusePin(state: AppState, field: 'pin' | 'confirm', message: StatusTex
 }
 
 // Every lock empties the PIN entry, so the lock screen always opens with an empty field (and
-// without the refusal of an earlier entry).
+// without the refusal of an earlier entry), and every passphrase field: no secret waits behind
+// the lock. A restore waiting for its go-ahead is cancelled.
 function locked(state: AppState, patch: Partial<SettingsSlice> = {}): AppState {
-  const next = clearRefusal(patchSlice(state, 'settings', { pinEntry: '', ...patch }), 'pin');
+  const emptied = patchSlice(cancelWaitingRestore(state), 'settings', {
+    pinEntry: '',
+    backupPassphrase: '',
+    backupPassphraseAgain: '',
+    restorePassphrase: '',
+    restoreFile: null,
+    ...patch,
+  });
+  const next = clearRefusal(clearRefusal(clearRefusal(emptied, 'pin'), 'backup'), 'restore');
   return next.locked ? next : { ...next, locked: true };
 }
 
@@ -115,7 +136,12 @@ async function entryMatches(
   }
 }
 
-/** "Unlock" (button or Enter) on the lock screen. */
+/**
+ * "Unlock" (button or Enter) on the lock screen. After five wrong PINs in a row it waits, 30
+ * seconds and twice as long after each further wrong PIN, up to 15 minutes; the count is kept on
+ * the device, so a reload does not reset it, and the right PIN does. While it waits, a PIN is
+ * not even compared: the wait is said once, at the field.
+ */
 export async function unlockApp(store: Store, platform: Platform): Promise<void> {
   const { settings, collections } = store.getState();
   const credential = collections.pinCredential;
@@ -123,19 +149,35 @@ export async function unlockApp(store: Store, platform: Platform): Promise<void>
     store.update((state) => (state.locked ? { ...state, locked: false } : state));
     return;
   }
+  const wait = pinWaitLeft(collections.pinAttempts, platform.now());
+  if (wait > 0) {
+    store.update((state) => refusePin(state, 'pin', pinWaitMessage(wait)));
+    return;
+  }
   const matches = await entryMatches(platform, settings.pinEntry, credential);
+  const current = store.getState();
+  // The verdict holds only for the verifier it was made against, and only while locked.
+  if (!current.locked || current.collections.pinCredential !== credential) return;
+  if (matches === undefined) return;
+  const attempts = matches
+    ? noPinAttempts
+    : afterWrongPin(current.collections.pinAttempts, platform.now());
+  if (attempts.wrongInARow !== current.collections.pinAttempts.wrongInARow) {
+    // Not kept (a full store): the count still holds for this run.
+    void writeNow(platform, { pinAttempts: attempts });
+  }
   store.update((state) => {
-    // The verdict holds only for the verifier it was made against, and only while locked.
     if (!state.locked || state.collections.pinCredential !== credential) return state;
-    if (matches === true) {
-      const opened = patchSlice(clearRefusal(state, 'pin'), 'settings', {
+    const counted = patchSlice(state, 'collections', { pinAttempts: attempts });
+    if (matches) {
+      const opened = patchSlice(clearRefusal(counted, 'pin'), 'settings', {
         pinEntry: '',
         pinStatus: '',
       });
       return { ...opened, locked: false };
     }
-    if (matches === false) return refusePin(state, 'pin', pinWrongMessage);
-    return state;
+    const waitNow = pinWaitLeft(attempts, platform.now());
+    return refusePin(counted, 'pin', waitNow > 0 ? pinWaitMessage(waitNow) : pinWrongMessage);
   });
 }
 

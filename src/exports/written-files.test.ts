@@ -240,6 +240,12 @@ const storedTexts: Record<CollectionName, string | null> = {
       updatedAt: '2026-05-03T18:04:05.678Z',
     },
   }),
+  lastBackup: '2026-07-01T18:30:00.000Z',
+  backupReminder: JSON.stringify({
+    notNowAt: '2026-07-02T08:00:00.000Z',
+    changedAt: '2026-07-03T09:15:00.000Z',
+  }),
+  pinAttempts: JSON.stringify({ wrongInARow: 6, waitUntil: '2026-07-04T10:01:00.000Z' }),
 };
 
 function readAll(): StoredCollections {

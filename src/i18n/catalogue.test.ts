@@ -10,6 +10,7 @@ import {
   calculateText,
   recordsText,
   packetText,
+  backupReminderText,
   message,
   section,
   wordStatus,
@@ -29,6 +30,7 @@ const english: { readonly [N in SectionName]: Section<N> } = {
   calculate: calculateText,
   records: recordsText,
   packet: packetText,
+  backupReminder: backupReminderText,
 };
 
 const placeholders = (wording: Wording) =>

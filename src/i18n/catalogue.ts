@@ -6,6 +6,7 @@ import type { settingsText } from './en/settings';
 import type { calculateText } from './en/calculate';
 import type { recordsText } from './en/records';
 import type { packetText } from './en/packet';
+import type { backupReminderText } from './en/backup-reminder';
 import type { Translation } from './wording';
 
 // Every section of the catalogue. Its English wording is the source of the keys; the French
@@ -18,7 +19,8 @@ type Sections =
   | typeof settingsText
   | typeof calculateText
   | typeof recordsText
-  | typeof packetText;
+  | typeof packetText
+  | typeof backupReminderText;
 
 export type EnglishCatalogue = { readonly [X in Sections as X['name']]: X['en'] };
 export type SectionName = keyof EnglishCatalogue;

@@ -43,3 +43,4 @@ export { settingsText } from './en/settings';
 export { calculateText } from './en/calculate';
 export { recordsText } from './en/records';
 export { packetText } from './en/packet';
+export { backupReminderText } from './en/backup-reminder';

@@ -88,6 +88,11 @@ export interface Platform {
   /** Tells the app's other windows that the document store changed. */
   announceDocumentsChanged(): void;
   onDocumentsChanged(listener: () => void): () => void;
+  /**
+   * Runs `work` holding the lock of that name, shared by every window of the app (Web Locks);
+   * where the browser has none, runs it at once.
+   */
+  withLock<T>(name: string, work: () => Promise<T>): Promise<T>;
   bridgeHost: BridgeHost;
 }
 
@@ -253,6 +258,12 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
       channel.onmessage = () => listener();
       return () => channel.close();
     },
+    withLock: (name, work) => {
+      const locks = win.navigator.locks as LockManager | undefined;
+      return typeof locks?.request === 'function'
+        ? (locks.request(name, work) as Promise<Awaited<ReturnType<typeof work>>>)
+        : work();
+    },
     bridgeHost: win,
   };
 }
@@ -309,6 +320,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     onStorageChange: () => () => undefined,
     announceDocumentsChanged: () => undefined,
     onDocumentsChanged: () => () => undefined,
+    withLock: (_name, work) => work(),
     bridgeHost: {},
     ...overrides,
   };

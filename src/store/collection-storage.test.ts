@@ -44,6 +44,9 @@ describe('keys', () => {
       'tallywise-ontario-rules-seen-v1',
       'tallywise-ontario-pin-credential-v1',
       'tallywise-ontario-calculator-drafts-v1',
+      'tallywise-ontario-last-backup-v1',
+      'tallywise-ontario-backup-reminder-v1',
+      'tallywise-ontario-pin-attempts-v1',
     ]);
   });
 });
@@ -85,7 +88,7 @@ describe('loadCollections', () => {
       preferences: { planEnabled: false, showGraphs: true, selfEmploymentEnabled: true },
       householdProfile: { earnerRole: 'odsp-recipient', studentStatus: 'none' },
     });
-    expect(result.writable.size).toBe(16);
+    expect(result.writable.size).toBe(collectionNames.length);
   });
 
   it.each([

@@ -16,6 +16,8 @@ import { readMileageTrip } from './mileage-trip';
 import { readPayment } from './monthly-payment';
 import { readMonthlyRecord } from './monthly-record';
 import { readPinCredential, readRestoredPinCredential } from './pin';
+import { noPinAttempts, readPinAttempts } from './pin-attempts';
+import { noBackupReminder, readBackupReminder } from './backup-reminder';
 import { defaultPreferences, readPreferences } from './preferences';
 import { readReconciliation, storedReconciliation } from './reconciliation';
 import { readStoredChecklist, storedChecklist } from './reporting';
@@ -156,6 +158,25 @@ export const collectionTable = {
     writes: 'on-change',
     bundleOrder: 'device-only',
   }),
+  /** When the last complete backup was handed over, or what a restore brought was made. */
+  lastBackup: collection({
+    key: 'tallywise-ontario-last-backup-v1',
+    ...bareText(),
+    writes: 'own-action',
+    bundleOrder: 'device-only',
+  }),
+  backupReminder: collection({
+    key: 'tallywise-ontario-backup-reminder-v1',
+    ...jsonObject(noBackupReminder, readBackupReminder),
+    writes: 'own-action',
+    bundleOrder: 'device-only',
+  }),
+  pinAttempts: collection({
+    key: 'tallywise-ontario-pin-attempts-v1',
+    ...jsonObject(noPinAttempts, readPinAttempts),
+    writes: 'own-action',
+    bundleOrder: 'device-only',
+  }),
 };
 
 type CollectionTable = typeof collectionTable;
@@ -184,7 +205,10 @@ export type StoredCollections = {
   [K in CollectionName]: CollectionTable[K]['initial'];
 };
 
-/** The collections only their own command writes: the rules-seen mark and the PIN verifier. */
+/**
+ * The collections only their own command writes: the rules-seen mark, the PIN verifier and its
+ * wrong tries, the last backup and its reminder.
+ */
 export type OwnActionCollection = {
   [K in CollectionName]: CollectionTable[K]['writes'] extends 'own-action' ? K : never;
 }[CollectionName];

@@ -20,6 +20,7 @@ import {
   serialiseDocument,
   type StoredDocument,
 } from './documents';
+import { countDocuments, readRestoreMark } from './documents-held';
 
 function doc(
   id: string,
@@ -50,17 +51,49 @@ beforeEach(() => {
 });
 
 describe('document store', () => {
-  it('creates one store keyed by id in a version 1 database', async () => {
-    await putDocument(idb, doc('a', '2026-04', '2026-04-02T10:00:00.000Z'));
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = idb.open(documentDatabaseName);
+  const opened = (version?: number, upgrade?: (db: IDBDatabase) => void) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = idb.open(documentDatabaseName, version);
+      if (upgrade) request.onupgradeneeded = () => upgrade(request.result);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    expect(inEnglish(db.version)).toBe(1);
-    expect(inEnglish([...db.objectStoreNames])).toEqual(['documents']);
+
+  it('keeps documents by id beside the restore mark in a version 2 database', async () => {
+    await putDocument(idb, doc('a', '2026-04', '2026-04-02T10:00:00.000Z'));
+    const db = await opened();
+    expect(inEnglish(db.version)).toBe(2);
+    expect(inEnglish([...db.objectStoreNames])).toEqual(['documents', 'restore-mark']);
     expect(inEnglish(db.transaction('documents').objectStore('documents').keyPath)).toBe('id');
     db.close();
+  });
+
+  it('upgrades a version 1 database keeping every document', async () => {
+    const earlier = await opened(1, (db) => db.createObjectStore('documents', { keyPath: 'id' }));
+    await new Promise((resolve) => {
+      const transaction = earlier.transaction('documents', 'readwrite');
+      transaction.objectStore('documents').put(doc('old', '2026-01', '2026-01-02T10:00:00.000Z'));
+      transaction.oncomplete = resolve;
+    });
+    earlier.close();
+    expect(inEnglish(ids(await listAllDocuments(idb)))).toEqual(['old']);
+    await expect(readRestoreMark(idb)).resolves.toBeUndefined();
+  });
+
+  it('marks the documents a restore put in place, in the same transaction', async () => {
+    await replaceAllDocuments(idb, [doc('a', '2026-04', '2026-04-02T10:00:00.000Z')], 'restore-1');
+    await expect(readRestoreMark(idb)).resolves.toBe('restore-1');
+    // A replacement that fails changes neither the documents nor the mark.
+    await expect(
+      replaceAllDocuments(
+        idb,
+        [{ ...doc('b', '2026-04', '2026-04-02T10:00:00.000Z'), id: undefined as never }],
+        'restore-2',
+      ),
+    ).rejects.toThrow();
+    await expect(readRestoreMark(idb)).resolves.toBe('restore-1');
+    expect(inEnglish(ids(await listAllDocuments(idb)))).toEqual(['a']);
+    await expect(countDocuments(idb)).resolves.toBe(1);
   });
 
   it('keeps content and media type, lists by id and by month newest first', async () => {

@@ -3,8 +3,14 @@ import { isPlainObject, readSize, readText } from './readers';
 import type { DocumentKind } from './document-kind';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
-export const documentDatabaseVersion = 1;
+export const documentDatabaseVersion = 2;
 export const documentStoreName = 'documents';
+/**
+ * Which restore last replaced the documents, written in the same transaction: at the next start
+ * it tells an unfinished restore whose documents are in place from one whose are not.
+ */
+export const restoreMarkStoreName = 'restore-mark';
+export const restoreMarkKey = 'last';
 
 /** 8 MB: the only size limit, checked per file when files are added. */
 export const maxDocumentBytes = 8 * 1024 * 1024;
@@ -203,10 +209,15 @@ export function restoreSerialisedDocuments(values: unknown): StoredDocument[] {
 function openDocumentDatabase(idb: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = idb.open(documentDatabaseName, documentDatabaseVersion);
+    // Each store is made when it is missing, whatever version the database had: a later version
+    // adds its own step the same way.
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(documentStoreName)) {
         db.createObjectStore(documentStoreName, { keyPath: 'id' });
+      }
+      if (!db.objectStoreNames.contains(restoreMarkStoreName)) {
+        db.createObjectStore(restoreMarkStoreName);
       }
     };
     request.onsuccess = () => {
@@ -221,19 +232,21 @@ function openDocumentDatabase(idb: IDBFactory): Promise<IDBDatabase> {
 }
 
 /**
- * Opens the database, runs one transaction and closes it. Settles only when the transaction
- * is over: with the result once committed, or with its error once aborted.
+ * Opens the database, runs one transaction over `stores` (the documents unless told) and closes
+ * it; `work` is given the first of them. Settles only when the transaction is over: with the
+ * result once committed, or with its error once aborted.
  */
-async function withDocumentStore<T>(
+export async function withDocumentStore<T>(
   idb: IDBFactory,
   mode: IDBTransactionMode,
-  work: (store: IDBObjectStore) => () => T,
+  work: (store: IDBObjectStore, transaction: IDBTransaction) => () => T,
+  stores: readonly string[] = [documentStoreName],
 ): Promise<T> {
   const db = await openDocumentDatabase(idb);
   return new Promise<T>((resolve, reject) => {
     let transaction: IDBTransaction;
     try {
-      transaction = db.transaction(documentStoreName, mode);
+      transaction = db.transaction([...stores], mode);
     } catch (error) {
       db.close();
       reject(error);
@@ -250,7 +263,7 @@ async function withDocumentStore<T>(
       reject(failure ?? transaction.error ?? new Error('The document transaction was aborted'));
     };
     try {
-      result = work(transaction.objectStore(documentStoreName));
+      result = work(transaction.objectStore(stores[0] ?? documentStoreName), transaction);
     } catch (error) {
       // A request that throws (no key, value that cannot be stored) must undo the whole transaction.
       failure = error;
@@ -294,14 +307,26 @@ export function deleteDocument(idb: IDBFactory, id: string): Promise<void> {
   });
 }
 
-/** Empties the store and writes every document in one transaction: all of it, or nothing. */
+/**
+ * Empties the store and writes every document in one transaction: all of it, or nothing. A
+ * restore names itself, and its mark is written in the same transaction.
+ */
 export function replaceAllDocuments(
   idb: IDBFactory,
   documents: readonly StoredDocument[],
+  restoreId?: string,
 ): Promise<void> {
-  return withDocumentStore(idb, 'readwrite', (store) => {
-    store.clear();
-    for (const document of documents) store.put(document);
-    return () => undefined;
-  });
+  return withDocumentStore(
+    idb,
+    'readwrite',
+    (store, transaction) => {
+      store.clear();
+      for (const document of documents) store.put(document);
+      if (restoreId !== undefined) {
+        transaction.objectStore(restoreMarkStoreName).put(restoreId, restoreMarkKey);
+      }
+      return () => undefined;
+    },
+    [documentStoreName, restoreMarkStoreName],
+  );
 }

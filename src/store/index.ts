@@ -47,6 +47,25 @@ export {
   deleteDocument,
   replaceAllDocuments,
 } from './documents';
+export { countDocuments, readRestoreMark } from './documents-held';
+export { restoreJournalKey, hasUnfinishedRestore } from './unfinished-restore';
+export {
+  type RestoreJournal,
+  beginRestoreJournal,
+  endRestoreJournal,
+  readRestoreJournal,
+  rollBackRestore,
+} from './restore-journal';
+export {
+  type PinAttempts,
+  noPinAttempts,
+  freePinTries,
+  longestPinWaitMs,
+  pinWaitAfter,
+  afterWrongPin,
+  pinWaitLeft,
+} from './pin-attempts';
+export { type BackupReminder, noBackupReminder } from './backup-reminder';
 export { type CryptoLike } from './crypto';
 export {
   type DocumentType,
@@ -60,6 +79,9 @@ export {
   type BackupStep,
   backupSteps,
   type BackupSource,
+  type BackupRefusal,
+  backupRefusalOf,
+  checkBackupFile,
   encryptBackup,
   encryptBackupParts,
   openBackup,
@@ -70,6 +92,8 @@ export {
   buildBundlePlaintext,
   type RestoredBackup,
   readRestoredBundle,
+  type RecordsHeld,
+  recordsHeld,
 } from './backup';
 export {
   type PinCredential,

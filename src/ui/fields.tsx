@@ -324,6 +324,7 @@ interface SecretFieldProps {
   refusal?: FieldRefusal | undefined;
   /** What the text must be, shown under the field while it is typed. */
   note?: string;
+  onFocus?: () => void;
 }
 
 /**
@@ -342,6 +343,7 @@ export function SecretField({
   autoFocus,
   refusal,
   note,
+  onFocus,
 }: SecretFieldProps) {
   const fieldId = `secret-${useId()}`;
   const [shown, setShown] = useState(false);
@@ -367,6 +369,7 @@ export function SecretField({
           placeholder={placeholder}
           value={value}
           {...messageAttributes(fieldId, { refusal, note })}
+          onFocus={onFocus}
           onInput={(event) => {
             const field = event.currentTarget;
             const kept = keep ? keep(field.value) : field.value;

@@ -54,3 +54,4 @@ export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery, type TextSpace } from './
 export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
 export { LayoutIsland } from './LayoutIsland';
+export { BackupReminder, backupCardTitleId } from './BackupReminder';

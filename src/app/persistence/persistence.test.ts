@@ -403,7 +403,11 @@ describe('writeNow', () => {
     const restored = { ...initialCollections, records: [], rulesSeen: '2026.04.3' };
     await expect(writeNow(platform, restored)).resolves.toBe(false);
     // The verifier after the failed mark is still written: here, removed.
-    expect([...storage.entries.keys()]).toEqual([]);
+    expect([...storage.entries.keys()]).toEqual([
+      storageKey('backupReminder'),
+      storageKey('pinAttempts'),
+    ]);
+    storage.entries.clear();
     storage.setItem = setItem;
     await expect(writeNow(platform, { rulesSeen: '2026.04.3' })).resolves.toBe(true);
     expect([...storage.entries]).toEqual([[storageKey('rulesSeen'), '2026.04.3']]);

@@ -19,6 +19,7 @@ export interface RefusingForms {
   request: 'support' | 'reason';
   pin: 'pin' | 'confirm';
   backup: 'passphrase' | 'again';
+  restore: 'file' | 'passphrase';
 }
 
 export type RefusingForm = keyof RefusingForms;
@@ -34,6 +35,7 @@ export const refusalSlice = {
   request: 'supports',
   pin: 'settings',
   backup: 'settings',
+  restore: 'settings',
 } as const satisfies Record<RefusingForm, string>;
 
 /**

@@ -72,6 +72,9 @@ export const commonText = section('common', {
   pinWrong: 'That PIN did not match.',
   pinRemoveNeedsCurrent: 'Enter your current PIN before removing protection.',
   pinRemoved: 'App PIN removed.',
+  pinTooManyTries: 'Too many tries. Try again in {time}.',
+  seconds: { one: '{count} second', other: '{count} seconds' },
+  minutes: { one: '{count} minute', other: '{count} minutes' },
 
   // The complete export and restore.
   passphraseTooShort: 'Use a backup passphrase with at least 8 characters.',

@@ -67,6 +67,9 @@ export const common: FrenchCatalogue['common'] = {
   pinWrong: 'Ce NIP ne correspond pas.',
   pinRemoveNeedsCurrent: 'Inscrivez votre NIP actuel avant de retirer la protection.',
   pinRemoved: 'NIP de l’application retiré.',
+  pinTooManyTries: 'Trop d’essais. Réessayez dans {time}.',
+  seconds: { one: '{count} seconde', other: '{count} secondes' },
+  minutes: { one: '{count} minute', other: '{count} minutes' },
 
   passphraseTooShort: 'Utilisez une phrase de passe de sauvegarde d’au moins 8 caractères.',
   passphrasesDiffer: 'Les deux phrases de passe ne sont pas identiques.',

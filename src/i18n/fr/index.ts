@@ -7,6 +7,7 @@ import { settings } from './settings';
 import { calculate } from './calculate';
 import { records } from './records';
 import { packet } from './packet';
+import { backupReminder } from './backup-reminder';
 
 /** The Canadian French catalogue (terms chosen: docs/glossary.md). */
 export const french: FrenchCatalogue = {
@@ -18,4 +19,5 @@ export const french: FrenchCatalogue = {
   calculate,
   records,
   packet,
+  backupReminder,
 };

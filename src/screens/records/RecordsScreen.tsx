@@ -1,3 +1,4 @@
+import { BackupReminder } from '../../ui';
 import { AccuracyCard } from './AccuracyCard';
 import { AdjustmentPanel } from './AdjustmentPanel';
 import { DocumentsPanel } from './DocumentsPanel';
@@ -17,6 +18,7 @@ export function RecordsScreen() {
     <div class="records-tab">
       <section id="records" class="tab-section" aria-labelledby="records-title">
         <TitleRow actions={<ExportActions />} />
+        <BackupReminder />
         <div class="card-grid records-grid">
           <AccuracyCard />
           <ReadinessCard />

@@ -19,6 +19,7 @@ export function PinCard() {
       <h2 id="pin-title" class="card-title">
         {t('pinTitle')}
       </h2>
+      <p class="card-text">{t('pinWhatItDoes')}</p>
       <p class="card-text">{t('pinText')}</p>
       <PinField
         key={held ? 'current' : 'new'}

@@ -6,7 +6,7 @@ import {
   settingsText,
 } from '../../i18n';
 import { languages } from '../../rules';
-import { BrandButton, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
+import { BackupReminder, BrandButton, ChoiceGroup, StatusLine, SwitchRow } from '../../ui';
 import {
   allFeaturesOn,
   anyFeatureOn,
@@ -154,6 +154,7 @@ export function SettingsScreen({ children }: { children?: ComponentChildren }) {
         <h1 class="section-title">{t('title')}</h1>
         <p class="lead">{t('intro')}</p>
       </div>
+      <BackupReminder />
       <div class="settings-grid">
         <OptionalSectionsCard />
         <DisplayCard />

@@ -1,4 +1,5 @@
-import { commonText, message, type Message } from '../../i18n';
+import { commonText, message, settingsText, type Message } from '../../i18n';
+import type { BackupRefusal } from '../../store';
 
 // The lines the backup card shows for what an export or a restore did, or why it refused.
 
@@ -10,6 +11,19 @@ export const restorePassphraseMissingMessage = message(commonText, 'restorePassp
 export const restoreCheckingMessage = message(commonText, 'restoreChecking');
 export const restoreFailedMessage = message(commonText, 'restoreFailed');
 export const restoreNoSpaceMessage = message(commonText, 'restoreNoSpace');
+export const restoreChooseFirstMessage = message(settingsText, 'restoreChooseFirst');
+export const restoreReadyMessage = message(settingsText, 'restoreReady');
+export const restoreCancelledMessage = message(settingsText, 'restoreCancelled');
+
+/**
+ * Why a file was refused at the chooser; a wrong passphrase and a damaged file share one line,
+ * so that the two can never be told apart.
+ */
+export const restoreRefusalMessages: Record<BackupRefusal, Message> = {
+  'not-a-backup': message(settingsText, 'notABackup'),
+  'newer-version': message(settingsText, 'newerBackup'),
+  'not-opened': restoreFailedMessage,
+};
 
 type CountedKey =
   'savedIncomeRecords' | 'incomeRecords' | 'calendarEntries' | 'mileageEntries' | 'photoFiles';

@@ -19,10 +19,14 @@ import {
 } from '../../store';
 import { openWithNode } from '../../store/backup/node-crypto.test-support';
 import {
+  cancelRestore,
+  chooseRestoreFile,
   exportCompleteBackup,
-  restoreCompleteBackup,
+  openChosenBackup,
+  replaceWithBackup,
   setBackupPassphrase,
   setBackupPassphraseAgain,
+  setRestorePassphrase,
 } from './backup';
 import {
   createMemoryPlatform,
@@ -30,7 +34,7 @@ import {
   fileTextOf,
   type BridgeHost,
 } from '../../platform';
-import { startPersistence } from '../../app';
+import { lockNow, setTab, startPersistence } from '../../app';
 import { createInitialState, type AppState } from '../../app';
 import { createStore } from '../../app';
 
@@ -84,10 +88,25 @@ function setup(collections: Partial<StoredCollections> = {}, bridgeHost: BridgeH
   return { store, platform, storage, idb, saved };
 }
 
-const backupFile = (text: string) => {
-  const bytes = new TextEncoder().encode(text);
-  return { size: bytes.length, arrayBuffer: () => Promise.resolve(bytes.buffer) };
+const backupFile = (text: string | Uint8Array, name = 'backup.tallywise') => {
+  const bytes = typeof text === 'string' ? new TextEncoder().encode(text) : text;
+  return { name, size: bytes.length, arrayBuffer: () => Promise.resolve(bytes.slice().buffer) };
 };
+
+type App = ReturnType<typeof setup>;
+
+/** Chooses the file, types the restore's passphrase and opens the backup. */
+async function openFile(app: App, text: string, tried = passphrase) {
+  await chooseRestoreFile(app.store, backupFile(text));
+  app.store.update((state) => setRestorePassphrase(state, tried));
+  await openChosenBackup(app.store, app.platform);
+}
+
+/** Opens the file and, once it waits, replaces everything with it. */
+async function restoreFile(app: App, text: string, tried = passphrase) {
+  await openFile(app, text, tried);
+  await replaceWithBackup(app.store, app.platform);
+}
 
 const oldPin: PinCredential = {
   salt: 'c2FsdHNhbHRzYWx0c2FsdA==',
@@ -140,6 +159,12 @@ describe('complete export', () => {
       ['d3', ''],
     ]);
     expect(saved[0]!.text).not.toContain(passphrase);
+    // Handed over: the passphrase fields are emptied, and the backup is the last complete one.
+    expect(store.getState().settings).toMatchObject({
+      backupPassphrase: '',
+      backupPassphraseAgain: '',
+    });
+    expect(store.getState().collections.lastBackup).toBe('2026-12-15T15:00:00.000Z');
   });
 
   const shell: BridgeHost = { TallywiseAndroid: { saveText: () => undefined } };
@@ -181,6 +206,24 @@ describe('complete export', () => {
       `${empty} It is in your browser's downloads.`,
       undefined,
       1,
+    ],
+    [
+      'one accented passphrase typed composed, then decomposed',
+      'crème brûlée',
+      'crème brûlée'.normalize('NFD'),
+      {},
+      `${empty} It is in your browser's downloads.`,
+      undefined,
+      1,
+    ],
+    [
+      '7 characters once decomposed ones are composed',
+      'cafe\u0301s 1',
+      'cafe\u0301s 1',
+      {},
+      '',
+      ['passphrase', 'Use a backup passphrase with at least 8 characters.'],
+      0,
     ],
     [
       '8 characters in the shell',
@@ -231,14 +274,16 @@ describe('complete restore', () => {
     await putDocument(target.idb, doc('old-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
     target.store.update((state) => ({ ...state, inputs: { ...state.inputs, baseOdsp: 900 } }));
 
-    await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
+    await restoreFile(target, saved[0]!.text);
 
     const state = target.store.getState();
     expect(inEnglish(state.settings)).toMatchObject({
       backupStatus:
         'Complete restore finished: 1 income record, 2 calendar entries, 1 mileage entry, and 3 photo or PDF files restored.',
-      backupPassphrase: passphrase,
-      restoreChooserKey: 1,
+      // Its work done, the passphrase goes; the file is let go too.
+      restorePassphrase: '',
+      restoreFile: null,
+      restoreWaiting: null,
     });
     expect(state.collections).toMatchObject({
       records: [{ id: 'r1' }],
@@ -247,6 +292,8 @@ describe('complete restore', () => {
       rulesSeen: '2026.04.3',
       pinCredential: null,
       preferences: { recordsEnabled: true },
+      // The restored backup is the last complete one: made when it was exported.
+      lastBackup: '2026-12-15T15:00:00.000Z',
     });
     // December has neither a saved payment nor a record in the backup.
     expect(state.inputs.baseOdsp).toBe(1436);
@@ -260,13 +307,138 @@ describe('complete restore', () => {
     ]);
     expect(target.storage.getItem('tallywise-ontario-rules-seen-v1')).toBe('2026.04.3');
     expect(target.storage.getItem(storageKey('pinCredential'))).toBeNull();
+    expect(target.storage.getItem(storageKey('lastBackup'))).toBe('2026-12-15T15:00:00.000Z');
+    // Over: no journal is left for the next start.
+    expect(target.storage.getItem('tallywise-ontario-restore-journal-v1')).toBeNull();
+  });
+
+  it('takes the file and the passphrase in either order, and shows what the backup holds first', async () => {
+    const { saved } = await sourceBackup({
+      pinCredential: await createPinCredential(globalThis.crypto, '4821', 1000),
+    });
+    for (const order of ['file first', 'passphrase first']) {
+      const target = setup({ records: [{ id: 'old', month: '2026-10' }] as never });
+      await putDocument(target.idb, doc('old-doc', '2026-10', '2026-10-09T00:00:00.000Z', [7]));
+      const storedBefore = new Map(target.storage.entries);
+      const file = backupFile(saved[0]!.text, 'tallywise-private-backup-2026-12-15.tallywise');
+      if (order === 'file first') {
+        await chooseRestoreFile(target.store, file);
+        // Opened without a passphrase: refused at its field, the file stays chosen.
+        await openChosenBackup(target.store, target.platform);
+        expect(inEnglish(target.store.getState().settings.refusal)).toMatchObject({
+          form: 'restore',
+          field: 'passphrase',
+          message: 'Enter the backup passphrase before restoring.',
+        });
+        target.store.update((state) => setRestorePassphrase(state, passphrase));
+      } else {
+        target.store.update((state) => setRestorePassphrase(state, passphrase));
+        await openChosenBackup(target.store, target.platform);
+        expect(inEnglish(target.store.getState().settings.refusal)).toMatchObject({
+          field: 'file',
+          message: 'Choose your backup file first.',
+        });
+        await chooseRestoreFile(target.store, file);
+      }
+      expect(target.store.getState().settings.restoreFile).toBe(file);
+      await openChosenBackup(target.store, target.platform);
+
+      const { settings } = inEnglish(target.store.getState());
+      expect(settings.backupStatus).toBe(
+        'The backup is open. Check what it holds before you replace anything.',
+      );
+      expect(settings.restoreWaiting).toMatchObject({
+        backup: { createdAt: '2026-12-15T15:00:00.000Z' },
+        held: {
+          estimates: 1,
+          documents: 3,
+          calendarEntries: 2,
+          trips: 1,
+          firstMonth: '2026-11',
+          lastMonth: '2026-12',
+          pin: true,
+        },
+        device: {
+          estimates: 1,
+          documents: 1,
+          calendarEntries: 0,
+          trips: 0,
+          firstMonth: '2026-10',
+          lastMonth: '2026-10',
+          pin: false,
+        },
+      });
+      // Nothing changed yet.
+      expect(target.storage.entries).toEqual(storedBefore);
+      await replaceWithBackup(target.store, target.platform);
+      expect(target.store.getState().collections.records).toMatchObject([{ id: 'r1' }]);
+    }
+  });
+
+  it('changes nothing, byte for byte, when the waiting restore is cancelled, locked away or left', async () => {
+    const { saved } = await sourceBackup();
+    const leave = [
+      (app: App) => app.store.update(cancelRestore),
+      (app: App) =>
+        app.store.update((state) =>
+          lockNow({ ...state, collections: { ...state.collections, pinCredential: oldPin } }),
+        ),
+      (app: App) => app.store.update((state) => setTab({ ...state, tab: 'settings' }, 'calculate')),
+    ];
+    for (const [index, away] of leave.entries()) {
+      const target = setup({ records: [{ id: 'keep', month: '2026-12' }] as never });
+      await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+      const storedBefore = new Map(target.storage.entries);
+      await openFile(target, saved[0]!.text);
+      const before = target.store.getState().collections;
+      expect(target.store.getState().settings.restoreWaiting).not.toBeNull();
+      away(target);
+      const { settings } = inEnglish(target.store.getState());
+      expect(settings.restoreWaiting).toBeNull();
+      if (index === 0) {
+        expect(settings.backupStatus).toBe(
+          'Restore cancelled. Nothing on this device was changed.',
+        );
+      }
+      if (index === 1) {
+        // A lock also empties every passphrase field.
+        expect(settings).toMatchObject({
+          restorePassphrase: '',
+          backupPassphrase: '',
+          backupPassphraseAgain: '',
+        });
+      }
+      // Asked now, the go-ahead has nothing to put in place.
+      await replaceWithBackup(target.store, target.platform);
+      expect(target.store.getState().collections.records).toBe(before.records);
+      expect(target.storage.entries).toEqual(storedBefore);
+      expect((await listAllDocuments(target.idb)).map((document) => document.id)).toEqual([
+        'keep-doc',
+      ]);
+    }
+  });
+
+  it('drops an opening under way when the app locks', async () => {
+    const { saved } = await sourceBackup();
+    const target = setup();
+    await chooseRestoreFile(target.store, backupFile(saved[0]!.text));
+    target.store.update((state) => setRestorePassphrase(state, passphrase));
+    const opening = openChosenBackup(target.store, target.platform);
+    target.store.update((state) =>
+      lockNow({ ...state, collections: { ...state.collections, pinCredential: oldPin } }),
+    );
+    await opening;
+    expect(target.store.getState().settings).toMatchObject({
+      restoreWaiting: null,
+      backupProgress: null,
+    });
   });
 
   it('brings a verifier without locking, and keeps the current one when a backup has none', async () => {
     const credential = await createPinCredential(globalThis.crypto, '4821', 1000);
     const withPin = await sourceBackup({ pinCredential: credential });
     const target = setup();
-    await restoreCompleteBackup(target.store, target.platform, backupFile(withPin.saved[0]!.text));
+    await restoreFile(target, withPin.saved[0]!.text);
     expect(inEnglish(target.store.getState())).toMatchObject({
       locked: false,
       collections: { pinCredential: credential },
@@ -279,7 +451,7 @@ describe('complete restore', () => {
       ...rest
     } = privateDataBundle(initialCollections, [], now);
     const text = await encryptBackup(globalThis.crypto, passphrase, rest, now, 1000);
-    await restoreCompleteBackup(target.store, target.platform, backupFile(text));
+    await restoreFile(target, text);
     // Neither is in this backup: the verifier and the rules mark of the first restore stay.
     expect(inEnglish(target.store.getState().collections)).toMatchObject({
       pinCredential: credential,
@@ -289,9 +461,26 @@ describe('complete restore', () => {
     expect(target.storage.getItem(storageKey('pinCredential'))).toBe(JSON.stringify(credential));
   });
 
-  it.each<[string, () => Promise<string>, string]>([
-    ['a wrong passphrase', async () => (await sourceBackup()).saved[0]!.text, 'correct horsf'],
-    ['a file that is not a backup', () => Promise.resolve('{"hello":1}'), passphrase],
+  it.each<[string, () => Promise<string | Uint8Array>, string, string]>([
+    [
+      'a wrong passphrase',
+      async () => (await sourceBackup()).saved[0]!.text,
+      'correct horsf',
+      'status',
+    ],
+    ['a file that is not a backup', () => Promise.resolve('{"hello":1}'), passphrase, 'not'],
+    [
+      'a photo',
+      () => Promise.resolve(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])),
+      passphrase,
+      'not',
+    ],
+    [
+      'a backup of a newer version',
+      async () => (await sourceBackup()).saved[0]!.text.replace('"version":1', '"version":2'),
+      passphrase,
+      'newer',
+    ],
     [
       'a document that does not decode',
       () =>
@@ -306,6 +495,7 @@ describe('complete restore', () => {
           1000,
         ),
       passphrase,
+      'status',
     ],
     [
       'a verifier that could never match',
@@ -322,28 +512,47 @@ describe('complete restore', () => {
           1000,
         ),
       passphrase,
+      'status',
     ],
-  ])('changes nothing for %s', async (_label, makeFile, tried) => {
-    const text = await makeFile();
+  ])('changes nothing for %s', async (_label, makeFile, tried, said) => {
+    const content = await makeFile();
     const target = setup({
       records: [{ id: 'keep', month: '2026-12' }] as never,
       pinCredential: oldPin,
     });
     target.storage.setItem(storageKey('pinCredential'), JSON.stringify(oldPin));
     await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
-    target.store.update((state) => setBackupPassphrase(state, tried));
     const before = target.store.getState();
     const storedBefore = new Map(target.storage.entries);
 
-    await restoreCompleteBackup(target.store, target.platform, backupFile(text));
+    target.store.update((state) => setRestorePassphrase(state, tried));
+    await chooseRestoreFile(target.store, backupFile(content));
+    // Refused at the chooser, before any passphrase is tried.
+    if (said === 'status') await openChosenBackup(target.store, target.platform);
+    await replaceWithBackup(target.store, target.platform);
 
-    const after = target.store.getState();
-    expect(inEnglish(after.settings)).toMatchObject({
-      backupStatus:
-        'That export could not be restored. Check the file and passphrase, then try again.',
-      backupPassphrase: tried,
-      restoreChooserKey: 1,
-    });
+    const after = inEnglish(target.store.getState());
+    const refusal = after.settings.refusal;
+    if (said === 'status') {
+      // A wrong passphrase and a damaged file say the same; the file and passphrase stay.
+      expect(after.settings).toMatchObject({
+        backupStatus:
+          'That export could not be restored. Check the file and passphrase, then try again.',
+        restorePassphrase: tried,
+        refusal: null,
+      });
+      expect(after.settings.restoreFile).not.toBeNull();
+    } else {
+      expect(after.settings.restoreFile).toBeNull();
+      expect(refusal).toMatchObject({
+        form: 'restore',
+        field: 'file',
+        message:
+          said === 'not'
+            ? 'This file is not a Tallywise backup.'
+            : 'This backup was made by a newer version of Tallywise.',
+      });
+    }
     expect(after.collections).toBe(before.collections);
     expect(target.storage.entries).toEqual(storedBefore);
     expect((await listAllDocuments(target.idb)).map((document) => document.id)).toEqual([
@@ -366,10 +575,12 @@ describe('complete restore', () => {
     target.storage.setItem(storageKey('pinCredential'), JSON.stringify(oldPin));
     target.storage.setItem(storageKey('rulesSeen'), '2025.01.1');
     await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+    await openFile(target, saved[0]!.text);
     const storedBefore = new Map(target.storage.entries);
     const used = () =>
       [...target.storage.entries.values()].reduce((sum, text) => sum + text.length, 0);
-    const room = used() + 5_000;
+    // Room for the journal, not for the backup's texts beside it.
+    const room = used() * 2 + 5_000;
     const setItem = target.storage.setItem;
     target.storage.setItem = (key, value) => {
       const taken = used() - (target.storage.entries.get(key)?.length ?? 0) + value.length;
@@ -379,7 +590,7 @@ describe('complete restore', () => {
     };
     const before = target.store.getState();
 
-    await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
+    await replaceWithBackup(target.store, target.platform);
 
     const after = target.store.getState();
     expect(inEnglish(after.settings.backupStatus)).toBe(
@@ -397,17 +608,15 @@ describe('complete restore', () => {
     const { saved } = await sourceBackup();
     const target = setup({ records: [{ id: 'keep', month: '2026-12' }] as never });
     await putDocument(target.idb, doc('keep-doc', '2026-12', '2026-12-09T00:00:00.000Z', [7]));
+    await openFile(target, saved[0]!.text);
     const storedBefore = new Map(target.storage.entries);
     const before = target.store.getState();
     const open = target.idb.open.bind(target.idb);
-    let opened = 0;
-    target.platform.indexedDB!.open = ((...args: Parameters<IDBFactory['open']>) => {
-      opened += 1;
-      if (opened > 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return open(...args);
+    target.platform.indexedDB!.open = (() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }) as IDBFactory['open'];
 
-    await restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text));
+    await replaceWithBackup(target.store, target.platform);
 
     expect(inEnglish(target.store.getState().settings.backupStatus)).toBe(
       'That export could not be restored. This device does not have enough free storage for it.',
@@ -424,34 +633,25 @@ describe('complete restore', () => {
     const target = setup();
     let read = false;
     const huge = {
+      name: 'huge.tallywise',
       size: 2 ** 29,
       arrayBuffer: () => ((read = true), Promise.resolve(new ArrayBuffer(0))),
     };
-    await restoreCompleteBackup(target.store, target.platform, huge);
+    await chooseRestoreFile(target.store, huge);
     expect(read).toBe(false);
-    expect(inEnglish(target.store.getState().settings.backupStatus)).toBe(
-      'That export could not be restored. Check the file and passphrase, then try again.',
-    );
+    expect(inEnglish(target.store.getState().settings.refusal)).toMatchObject({
+      field: 'file',
+      message: 'This file is not a Tallywise backup.',
+    });
   });
 
-  it('does nothing without a file and asks for the passphrase when it is short', async () => {
+  it('does nothing without a file', async () => {
     const target = setup();
-    await restoreCompleteBackup(target.store, target.platform, undefined);
+    await chooseRestoreFile(target.store, undefined);
     expect(inEnglish(target.store.getState().settings)).toMatchObject({
       backupStatus: '',
       restoreChooserKey: 0,
-    });
-    // The restore reads the first field only: the second one is left different.
-    target.store.update((state) => setBackupPassphrase(state, '1234567'));
-    await restoreCompleteBackup(target.store, target.platform, backupFile('{}'));
-    expect(inEnglish(target.store.getState().settings)).toMatchObject({
-      backupStatus: '',
-      restoreChooserKey: 1,
-    });
-    expect(inEnglish(target.store.getState().settings.refusal)).toMatchObject({
-      form: 'backup',
-      field: 'passphrase',
-      message: 'Enter the backup passphrase before restoring.',
+      restoreFile: null,
     });
   });
 
@@ -485,17 +685,25 @@ describe('complete restore', () => {
     expect(exported.at(-2)).toBe('Saving 100');
 
     const target = setup();
-    const restored = watch(target);
-    await restoreCompleteBackup(target.store, target.platform, backupFile(source.saved[0]!.text));
-    expect(steps(restored)).toEqual([
+    await chooseRestoreFile(target.store, backupFile(source.saved[0]!.text));
+    target.store.update((state) => setRestorePassphrase(state, passphrase));
+    const watching = watch(target);
+    await openChosenBackup(target.store, target.platform);
+    const opened = [...watching];
+    expect(steps(opened)).toEqual([
       'Checking the passphrase and preparing a complete restore...',
       'Checking the passphrase',
       'Decrypting',
+      'The backup is open. Check what it holds before you replace anything.',
+    ]);
+    const restored = watch(target);
+    await replaceWithBackup(target.store, target.platform);
+    expect(steps(restored)).toEqual([
       'Restoring documents',
       expect.stringMatching(/^Complete restore finished/),
     ]);
     expect(restored.at(-2)).toBe('Restoring documents 100');
-    for (const seen of [exported, restored]) {
+    for (const seen of [exported, opened, restored]) {
       const moved = values(seen);
       expect(moved).toEqual([...moved].sort((a, b) => a - b));
     }
@@ -505,8 +713,9 @@ describe('complete restore', () => {
   it('runs an export started during a restore only after it, over the restored records', async () => {
     const { saved } = await sourceBackup();
     const target = setup({ records: [{ id: 'old', month: '2026-12' }] as never });
+    await openFile(target, saved[0]!.text);
     await Promise.all([
-      restoreCompleteBackup(target.store, target.platform, backupFile(saved[0]!.text)),
+      replaceWithBackup(target.store, target.platform),
       exportCompleteBackup(target.store, target.platform),
     ]);
     const bundle = await decryptBackup(globalThis.crypto, target.saved[0]!.text, passphrase);

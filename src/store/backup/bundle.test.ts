@@ -14,7 +14,12 @@ import { decryptBackup } from './open';
 import { encryptBackupParts, type StreamedPlaintext } from './seal';
 import { openWithNode, withDetachingRelease } from './node-crypto.test-support';
 import { gcmPieceBytes } from './gcm';
-import { bundledNames, initialCollections, type StoredCollections } from '../collections';
+import {
+  bundledNames,
+  collectionNames,
+  initialCollections,
+  type StoredCollections,
+} from '../collections';
 import { serialiseDocument, type StoredDocument } from '../documents';
 import { defaultPreferences } from '../preferences';
 import { defaultSupportProfile } from '../support-profile';
@@ -68,6 +73,13 @@ const opened = (fields: Record<string, unknown>): OpenedBackupBundle => ({
 describe('the bundle', () => {
   it('carries every collection once, in the written order, documents last', () => {
     expect([...bundleFieldOrder].sort()).toEqual([...bundledNames, 'rulesVersion'].sort());
+    // Kept on this device only.
+    expect(collectionNames.filter((name) => !bundleFieldOrder.includes(name as never))).toEqual([
+      'calculatorDrafts',
+      'lastBackup',
+      'backupReminder',
+      'pinAttempts',
+    ]);
     const bundle = privateDataBundle(collections, [], now);
     expect(Object.keys(bundle)).toEqual([
       'format',

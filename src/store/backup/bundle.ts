@@ -189,6 +189,8 @@ export type RestoredCollections = Omit<
 export interface RestoredBackup {
   collections: RestoredCollections;
   documents: StoredDocument[];
+  /** When the bundle was made; empty text when it does not say. */
+  createdAt: Timestamp | '';
 }
 
 /**
@@ -204,7 +206,10 @@ export function readRestoredBundle(bundle: OpenedBackupBundle): RestoredBackup {
       const value = collectionEntry(name).restore(bundle[name]);
       if (value !== undefined) collections[name] = value;
     }
-    return { collections: collections as RestoredCollections, documents };
+    const { createdAt } = bundle;
+    const made =
+      typeof createdAt === 'string' && Number.isFinite(Date.parse(createdAt)) ? createdAt : '';
+    return { collections: collections as RestoredCollections, documents, createdAt: made };
   } catch {
     throw new BackupError(invalidBackupDataReason);
   }

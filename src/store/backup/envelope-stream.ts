@@ -17,10 +17,26 @@ const maxFieldBytes = 1024 * 1024;
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 type State =
-  'open' | 'key-or-end' | 'key' | 'colon' | 'value' | 'field' | 'ciphertext' | 'after' | 'done';
+  | 'open'
+  | 'key-or-end'
+  | 'key'
+  | 'colon'
+  | 'value'
+  | 'field'
+  | 'ciphertext'
+  | 'after'
+  | 'done'
+  | 'head-read';
 
 /** The fields that must come before the ciphertext for it to be decrypted as it is read. */
-const keyFields = ['format', 'version', 'iterations', 'salt', 'iv'];
+const keyFields = ['format', 'version', 'kdf', 'iterations', 'salt', 'iv'];
+
+/**
+ * What becomes of the ciphertext: decoded into one array, into pieces handed on as they fill
+ * (when every key field came before it), or not read at all (only the fields before it are
+ * wanted).
+ */
+export type CiphertextReading = 'whole' | 'pieces' | 'none';
 
 export class EnvelopeReader {
   private state: State = 'open';
@@ -45,17 +61,28 @@ export class EnvelopeReader {
   private ended = false;
 
   /**
-   * With `streamCiphertext`, a ciphertext met after every key field is decoded into pieces of
-   * `gcmPieceBytes`, taken with `takePieces`, instead of one array.
+   * With 'pieces', a ciphertext met after every key field is decoded into pieces of
+   * `gcmPieceBytes`, taken with `takePieces`, instead of one array; with 'none', reading stops
+   * where the ciphertext begins.
    */
   constructor(
     private readonly fileSize: number,
-    private readonly streamCiphertext = false,
+    private readonly ciphertextReading: CiphertextReading = 'whole',
   ) {}
 
   /** The fields read so far. */
   get fieldsRead(): ReadonlyMap<string, unknown> {
     return this.fields;
+  }
+
+  /** The text began as a JSON object: past its opening brace. */
+  get inObject(): boolean {
+    return this.state !== 'open';
+  }
+
+  /** Reading stopped at the ciphertext, as asked ('none'). */
+  get headRead(): boolean {
+    return this.state === 'head-read';
   }
 
   /** The ciphertext's pieces decoded since the last call; `ended` once, with the last one. */
@@ -137,10 +164,15 @@ export class EnvelopeReader {
           if (isBlank(code)) {
             at += 1;
           } else if (code === QUOTE && this.name === 'ciphertext') {
+            if (this.ciphertextReading === 'none') {
+              this.state = 'head-read';
+              return;
+            }
             this.state = 'ciphertext';
             if (this.streamed) this.unusual();
             this.streamed =
-              this.streamCiphertext && keyFields.every((name) => this.fields.has(name));
+              this.ciphertextReading === 'pieces' &&
+              keyFields.every((name) => this.fields.has(name));
             if (!this.streamed) {
               this.ciphertext ??= new Uint8Array(Math.floor((this.fileSize * 3) / 4) + 3);
             }
@@ -175,6 +207,8 @@ export class EnvelopeReader {
           if (!isBlank(code)) this.unusual();
           at += 1;
           break;
+        case 'head-read':
+          return;
       }
     }
   }

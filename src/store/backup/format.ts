@@ -6,7 +6,8 @@ import { base64Length, timestampOf, type Timestamp } from '../../rules';
 export const backupFormat = 'tallywise-encrypted-backup';
 export const backupVersion = 1;
 export const backupKdf = 'PBKDF2-SHA256';
-export const backupIterations = 250000;
+/** New backups: OWASP's figure for PBKDF2-HMAC-SHA256. Each file records its own count. */
+export const backupIterations = 600000;
 /** A crafted file must not keep the device busy for hours deriving a key. */
 export const maxBackupIterations = 10_000_000;
 export const privateDataFormat = 'tallywise-private-data';
@@ -19,6 +20,8 @@ export const minBackupPassphraseLength = 8;
  */
 export const maxBackupTextLength = 500 * 1024 * 1024;
 
+export const notBackupReason = 'The file is not a Tallywise backup.';
+export const newerBackupReason = 'The backup was made by a newer version of Tallywise.';
 export const unsupportedBackupReason = 'Unsupported Tallywise backup format.';
 export const invalidBackupDataReason = 'The decrypted file does not contain valid Tallywise data.';
 export const backupNotOpenedReason = 'The backup could not be opened with that passphrase.';
@@ -50,8 +53,28 @@ export class BackupError extends Error {
   override name = 'BackupError';
 }
 
+/** What a restore tells the person of a refusal: the file is no backup, a newer one, or it could
+ * not be opened (a wrong passphrase and a damaged file alike, never told apart). */
+export type BackupRefusal = 'not-a-backup' | 'newer-version' | 'not-opened';
+
+export function backupRefusalOf(error: unknown): BackupRefusal {
+  if (error instanceof BackupError && error.message === notBackupReason) return 'not-a-backup';
+  if (error instanceof BackupError && error.message === newerBackupReason) return 'newer-version';
+  return 'not-opened';
+}
+
+/** Why an envelope with these fields cannot be opened. */
+export function envelopeRefusal(fields: Readonly<Record<string, unknown>>): string {
+  if (fields.format !== backupFormat) return notBackupReason;
+  if (typeof fields.version === 'number' && fields.version > backupVersion) {
+    return newerBackupReason;
+  }
+  return unsupportedBackupReason;
+}
+
+/** At least 8 characters, counted once the passphrase is written in Unicode NFC. */
 export function isBackupPassphraseLongEnough(passphrase: string): boolean {
-  return passphrase.length >= minBackupPassphraseLength;
+  return passphrase.normalize('NFC').length >= minBackupPassphraseLength;
 }
 
 export function envelopeHead(envelope: Omit<EncryptedBackupEnvelope, 'ciphertext'>): string {

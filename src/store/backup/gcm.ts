@@ -52,6 +52,7 @@ class Ghash {
   private readonly pending = new Uint8Array(16);
   private pendingLength = 0;
   private length = 0;
+  private finished = false;
 
   constructor(private readonly table: GhashTable) {}
 
@@ -156,6 +157,7 @@ class Ghash {
   }
 
   update(bytes: Uint8Array): void {
+    if (this.finished) throw new Error('The hash is already finished');
     this.length += bytes.length;
     let at = 0;
     if (this.pendingLength > 0) {
@@ -173,8 +175,13 @@ class Ghash {
     this.pendingLength = bytes.length - whole;
   }
 
-  /** The hash, after the data's last block and the block of lengths (no additional data). */
+  /**
+   * The hash, after the data's last block and the block of lengths (no additional data). Once
+   * only: finishing pads the pending block, so a second answer would be wrong.
+   */
   finish(): Uint8Array {
+    if (this.finished) throw new Error('The hash is already finished');
+    this.finished = true;
     if (this.pendingLength > 0) {
       this.pending.fill(0, this.pendingLength);
       this.blocks(this.pending, 0, 16);
@@ -242,20 +249,29 @@ async function start(subtle: SubtleCrypto, key: CryptoKey, iv: Uint8Array): Prom
   return { hash: new Ghash(ghashTable(h)), tagMask };
 }
 
+/** The tag of everything hashed; the hash is finished, so this is asked once. */
 function tagOf({ hash, tagMask }: GcmStart): Uint8Array {
   const tag = hash.finish();
   for (let index = 0; index < 16; index += 1) tag[index]! ^= tagMask[index]!;
   return tag;
 }
 
+/** Whether the tag given is the one computed, every byte compared whatever the first difference. */
+function sameTag(expected: Uint8Array, given: Uint8Array): boolean {
+  let difference = given.length === 16 ? 0 : 1;
+  for (let index = 0; index < 16; index += 1) difference |= expected[index]! ^ (given[index] ?? 0);
+  return difference === 0;
+}
+
 /** AES-GCM encryption fed one piece at a time, in the text's order. */
 export interface GcmSealer {
   /**
-   * Encrypts the next piece in place: started at once (off the page's thread), and hashed once
-   * the pieces before it are. Every piece but the last must be whole blocks.
+   * Encrypts the next piece in place, off the page's thread, once the pieces before it are sealed
+   * and hashed: only one piece is ever in the browser's hands, however many are given at once.
+   * Every piece but the last must be whole blocks.
    */
   seal(piece: Uint8Array): Promise<void>;
-  /** The 16-byte tag that follows the ciphertext, once every piece given is sealed. */
+  /** The 16-byte tag that follows the ciphertext, once every piece given is sealed; once only. */
   finish(): Promise<Uint8Array>;
 }
 
@@ -267,27 +283,29 @@ export async function gcmSealer(
 ): Promise<GcmSealer> {
   const gcm = await start(subtle, key, iv);
   const next = blockCounter();
-  let hashed: Promise<void> = Promise.resolve();
+  let sealed: Promise<void> = Promise.resolve();
+  let finished = false;
   return {
     seal(piece) {
       let block: number;
       try {
+        if (finished) throw new Error('The sealer is finished');
         block = next(piece);
       } catch (error) {
         return Promise.reject(error as Error);
       }
-      const encrypting = ctr(subtle, key, counterAt(iv, block), piece);
-      // Its failure is met through `hashed`; once an earlier piece failed, it is not awaited.
-      encrypting.catch(() => undefined);
-      hashed = hashed.then(async () => {
-        const encrypted = await encrypting;
-        piece.set(encrypted);
+      // WebCrypto copies what it is given: the next piece is handed over only once this one is
+      // done. Once a piece failed, every later one fails with it.
+      sealed = sealed.then(async () => {
+        piece.set(await ctr(subtle, key, counterAt(iv, block), piece));
         gcm.hash.update(piece);
       });
-      return hashed;
+      return sealed;
     },
     async finish() {
-      await hashed;
+      if (finished) throw new Error('The sealer is finished');
+      finished = true;
+      await sealed;
       return tagOf(gcm);
     },
   };
@@ -301,9 +319,12 @@ export interface GcmOpener {
    * last must be whole blocks; the piece may be changed once this returns.
    */
   open(piece: Uint8Array): Promise<Uint8Array>;
-  /** Only hashes the next piece, where its plaintext is not wanted. */
+  /** Only hashes the next piece: the first pass of a restore, which keeps no plaintext. */
   skip(piece: Uint8Array): void;
-  /** Whether the tag matches everything given, compared in constant time. */
+  /**
+   * Whether the tag matches everything given, compared in constant time. Once only: the hash is
+   * finished by the answer, so a second call throws rather than answer wrongly.
+   */
   matches(tag: Uint8Array): boolean;
 }
 
@@ -326,20 +347,19 @@ export async function gcmOpener(
       gcm.hash.update(piece);
     },
     matches(tag) {
-      const expected = tagOf(gcm);
-      let difference = tag.length === 16 ? 0 : 1;
-      for (let index = 0; index < 16; index += 1)
-        difference |= expected[index]! ^ (tag[index] ?? 0);
-      return difference === 0;
+      return sameTag(tagOf(gcm), tag);
     },
   };
 }
 
+// Long hashing gives the page a moment now and then, so that a progress bar is painted.
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Checks the tag at the end of `sealed` (the ciphertext then the tag) and decrypts it in place,
- * piece by piece, each piece hashed while it is decrypted off the page's thread: gives the
- * plaintext, a view on the same bytes, only once the tag matched. A wrong key or damaged text
- * throws, and what was decrypted is never given.
+ * Checks the tag at the end of `sealed` (the ciphertext then the tag) over the whole ciphertext
+ * first, then decrypts it in place, piece by piece off the page's thread: gives the plaintext, a
+ * view on the same bytes. A wrong key or damaged text throws before a byte is decrypted; a
+ * failure while decrypting zeroes what was written, so no plaintext is ever left behind.
  */
 export async function gcmDecryptInPlace(
   subtle: SubtleCrypto,
@@ -351,12 +371,23 @@ export async function gcmDecryptInPlace(
   if (sealed.length < 16) throw new Error('No tag');
   const text = sealed.subarray(0, sealed.length - 16);
   const given = sealed.slice(text.length);
-  const opener = await gcmOpener(subtle, key, iv);
+  const checker = await gcmOpener(subtle, key, iv);
+  // Hashing and decrypting take about as long as each other: each half of the way.
   for (let at = 0; at < text.length; at += gcmPieceBytes) {
-    const piece = text.subarray(at, at + gcmPieceBytes);
-    piece.set(await opener.open(piece));
-    progress((at + piece.length) / text.length);
+    checker.skip(text.subarray(at, at + gcmPieceBytes));
+    progress(Math.min(text.length, at + gcmPieceBytes) / text.length / 2);
+    await pause();
   }
-  if (!opener.matches(given)) throw new Error('The tag does not match');
+  if (!checker.matches(given)) throw new Error('The tag does not match');
+  try {
+    for (let at = 0; at < text.length; at += gcmPieceBytes) {
+      const piece = text.subarray(at, at + gcmPieceBytes);
+      piece.set(await ctr(subtle, key, counterAt(iv, at / 16), piece));
+      progress(0.5 + (at + piece.length) / text.length / 2);
+    }
+  } catch (error) {
+    text.fill(0);
+    throw error;
+  }
   return text;
 }

@@ -5,9 +5,12 @@ export {
   type BackupStep,
   backupSteps,
   type BackupSource,
+  type BackupRefusal,
+  backupRefusalOf,
 } from './format';
 export { encryptBackup, encryptBackupParts } from './seal';
 export { openBackup, decryptBackup } from './open';
+export { checkBackupFile } from './file-check';
 export {
   backupMimeType,
   backupFileName,
@@ -16,3 +19,4 @@ export {
   type RestoredBackup,
   readRestoredBundle,
 } from './bundle';
+export { type RecordsHeld, recordsHeld } from './contents';

@@ -5,21 +5,26 @@ import {
   checkedEnvelope,
   checkedKeyFields,
   decodedSaltAndIv,
-  type EnvelopeFields,
+  sameKeyFields,
+  type EnvelopeRead,
+  type KeyFields,
 } from './envelope-fields';
-import { EnvelopeReader } from './envelope-stream';
+import { EnvelopeReader, UnusualEnvelope } from './envelope-stream';
 import {
   BackupError,
   backupNotOpenedReason,
+  envelopeRefusal,
   invalidBackupDataReason,
-  unsupportedBackupReason,
   type BackupProgress,
   type BackupSource,
 } from './format';
 import { gcmOpener, type GcmOpener } from './gcm';
-import { deriveBackupKey } from './passphrase-key';
+import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 
-// Opening a backup file as it streams in, never holding its ciphertext or its bundle whole.
+// Opening a backup file as it streams in, in two passes, never holding its ciphertext or its
+// bundle whole. The first pass only hashes the ciphertext; the second, once the tag matched,
+// decrypts it and reads the bundle, and checks the tag again at the end, since the file may have
+// changed in between.
 
 async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = stream.getReader();
@@ -35,144 +40,192 @@ async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uin
 }
 
 /**
- * A ciphertext opened as the file streams in: each piece hashed, decrypted and read into the
- * bundle at once, then let go, so neither the ciphertext nor the plaintext is ever held whole.
- * The last 16 bytes are the tag; nothing read is given before it matched.
+ * The ciphertext's pieces as they come, handed on to `read` in order; one piece is held back
+ * until the next comes, so that the tag (its last 16 bytes) is cut off before it is read.
  */
-class StreamedOpening {
-  private readonly bundle = new BundleStream();
+class TagSplitter {
   private held: Uint8Array | undefined;
-  private tag: Uint8Array | undefined;
+  tag: Uint8Array | undefined;
   /** Bytes of the ciphertext taken, its tag included. */
-  private taken = 0;
-  private opened = 0;
-  /** The documents were begun: the bar stays at that step to the end. */
-  private inDocuments = false;
-  /** The plaintext still reads as a bundle, so there is a point in decrypting the rest. */
-  private readable = true;
-  private broken = false;
+  taken = 0;
 
-  private constructor(
-    private readonly opener: GcmOpener,
-    private readonly expected: number,
-    private readonly progress: BackupProgress | undefined,
-  ) {}
+  constructor(private readonly read: (piece: Uint8Array) => Promise<void>) {}
 
-  static async start(
-    crypto: CryptoLike,
-    fields: ReadonlyMap<string, unknown>,
-    passphrase: string,
-    fileSize: number,
-    progress: BackupProgress | undefined,
-  ): Promise<StreamedOpening> {
-    const key = checkedKeyFields(decodedSaltAndIv(Object.fromEntries(fields)));
-    if (!key) throw new BackupError(unsupportedBackupReason);
-    const aes = await deriveBackupKey(crypto, passphrase, key.salt, key.iterations);
-    progress?.('decrypting', 0);
-    let opener: GcmOpener;
-    try {
-      opener = await gcmOpener(crypto.subtle, aes, key.iv);
-    } catch {
-      // An IV of another length, as when the file is read whole.
-      throw new BackupError(backupNotOpenedReason);
-    }
-    return new StreamedOpening(opener, Math.max(1, (fileSize * 3) / 4), progress);
-  }
-
-  /** The next piece of the ciphertext and its tag; one piece is held back until the next comes. */
   async take(piece: Uint8Array, last: boolean): Promise<void> {
     this.taken += piece.length;
     if (!last) {
-      if (this.held) await this.read(this.held);
+      if (this.held) await this.readAndRelease(this.held);
       this.held = piece;
       return;
     }
     const held = this.held ?? new Uint8Array(0);
     this.held = undefined;
     if (piece.length >= 16) {
-      await this.read(held);
+      await this.readAndRelease(held);
       this.tag = piece.slice(piece.length - 16);
-      await this.read(piece.subarray(0, piece.length - 16));
+      await this.readAndRelease(piece.subarray(0, piece.length - 16));
     } else if (held.length + piece.length >= 16) {
       const cut = held.length + piece.length - 16;
       this.tag = new Uint8Array(16);
       this.tag.set(held.subarray(cut));
       this.tag.set(piece, held.length - cut);
-      await this.read(held.subarray(0, cut));
+      await this.readAndRelease(held.subarray(0, cut));
     }
   }
 
-  private async read(piece: Uint8Array): Promise<void> {
-    if (piece.length === 0) return;
-    this.opened += piece.length;
-    if (this.readable && !this.broken) {
-      let plaintext: Uint8Array;
-      try {
-        plaintext = await this.opener.open(piece);
-      } catch {
-        this.broken = true;
-        return;
-      }
-      try {
-        await this.bundle.feed(plaintext);
-      } catch {
-        // A wrong passphrase reads as noise at once: the rest is only hashed, to tell.
-        this.readable = false;
-      }
-    } else if (!this.broken) {
-      this.opener.skip(piece);
-    }
+  private async readAndRelease(piece: Uint8Array): Promise<void> {
+    if (piece.length > 0) await this.read(piece);
     releaseBytes(piece);
-    this.inDocuments ||= this.bundle.inDocuments;
-    const step = this.inDocuments ? 'restoring-documents' : 'decrypting';
-    this.progress?.(step, Math.min(1, this.opened / this.expected));
   }
+}
 
-  /** The bundle, once the tag matched everything read. */
-  finish(): Record<string, unknown> {
-    if (this.taken === 0) throw new BackupError(unsupportedBackupReason);
-    if (this.broken || !this.tag || !this.opener.matches(this.tag)) {
-      throw new BackupError(backupNotOpenedReason);
+/** What reads the ciphertext's pieces, made once the fields before the ciphertext are known. */
+type PieceReader = (piece: Uint8Array) => Promise<void>;
+
+/**
+ * Streams the file through the envelope reader. `begin` is given the fields read once the first
+ * piece of the ciphertext is decoded, and gives what reads the pieces. The splitter is undefined
+ * when the ciphertext was not streamed: it came before what opens it, and is then among the
+ * fields, decoded into one array. Throws UnusualEnvelope for a file to read whole.
+ */
+async function streamEnvelope(
+  file: Required<BackupSource>,
+  begin: (fields: Record<string, unknown>) => Promise<PieceReader>,
+  progress: (fraction: number) => void,
+): Promise<{ fields: Record<string, unknown>; splitter: TagSplitter | undefined }> {
+  const reader = new EnvelopeReader(file.size, 'pieces');
+  let splitter: TagSplitter | undefined;
+  let read = 0;
+  for await (const chunk of chunksOf(file.stream())) {
+    read += chunk.length;
+    // The stream's chunks are left to the collector: the browser keeps its own hold on them, so
+    // letting them go early frees nothing and hides them from its next run, which then comes too
+    // late for a file read twice.
+    reader.feed(chunk);
+    const { pieces, ended } = reader.takePieces();
+    if (pieces.length > 0) {
+      splitter ??= new TagSplitter(
+        await begin(decodedSaltAndIv(Object.fromEntries(reader.fieldsRead))),
+      );
+      for (const [index, piece] of pieces.entries()) {
+        await splitter.take(piece, ended && index === pieces.length - 1);
+      }
     }
-    if (!this.readable) throw new BackupError(invalidBackupDataReason);
-    try {
-      return this.bundle.finish();
-    } catch {
-      throw new BackupError(invalidBackupDataReason);
-    }
+    progress(Math.min(1, read / Math.max(1, file.size)));
+  }
+  return { fields: Object.fromEntries(reader.finish()), splitter };
+}
+
+/** What the first pass found: the key that opens the file, and what it was made with. */
+export interface ProvenKey {
+  key: CryptoKey;
+  fields: KeyFields;
+}
+
+/** The key fields, or the refusal of a file that cannot be opened with them. */
+function keyFieldsOf(fields: Record<string, unknown>): KeyFields {
+  const key = checkedKeyFields(fields);
+  if (!key) throw new BackupError(envelopeRefusal(fields));
+  return key;
+}
+
+async function openerFor(crypto: CryptoLike, key: CryptoKey, iv: Uint8Array): Promise<GcmOpener> {
+  try {
+    return await gcmOpener(crypto.subtle, key, iv);
+  } catch {
+    // An IV of another length, as when the file is read whole.
+    throw new BackupError(backupNotOpenedReason);
   }
 }
 
 /**
- * Opens a file as it streams in: the bundle, or the envelope when its ciphertext came before
- * what opens it and was read into one array. Throws UnusualEnvelope for a file to read whole.
+ * The first pass: the tag computed over the ciphertext as the file streams in, no byte of it
+ * decrypted, each passphrase form tried in turn. Gives the key once the tag matched, or the
+ * envelope when the ciphertext came before what opens it and was read into one array.
  */
-export async function openStreamed(
+export async function proveStreamed(
   crypto: CryptoLike,
   file: Required<BackupSource>,
   passphrase: string,
   progress: BackupProgress | undefined,
-): Promise<{ bundle: Record<string, unknown> } | { envelope: EnvelopeFields | undefined }> {
-  const reader = new EnvelopeReader(file.size, true);
-  let opening: StreamedOpening | undefined;
-  for await (const chunk of chunksOf(file.stream())) {
-    reader.feed(chunk);
-    // Read and decoded: the piece of the file can go now.
-    releaseBytes(chunk);
-    const { pieces, ended } = reader.takePieces();
-    if (pieces.length === 0) continue;
-    opening ??= await StreamedOpening.start(
-      crypto,
-      reader.fieldsRead,
-      passphrase,
-      file.size,
-      progress,
+): Promise<{ proven: ProvenKey } | EnvelopeRead> {
+  const forms = openingPassphrases(passphrase);
+  for (const [attempt, form] of forms.entries()) {
+    let proven: ProvenKey | undefined;
+    let opener: GcmOpener | undefined;
+    const { fields, splitter } = await streamEnvelope(
+      file,
+      async (read) => {
+        const keyFields = keyFieldsOf(read);
+        const key = await deriveBackupKey(crypto, form, keyFields.salt, keyFields.iterations);
+        proven = { key, fields: keyFields };
+        const checking = await openerFor(crypto, key, keyFields.iv);
+        opener = checking;
+        return async (piece) => checking.skip(piece);
+      },
+      (fraction) => progress?.('checking-passphrase', (attempt + fraction) / forms.length),
     );
-    for (const [index, piece] of pieces.entries()) {
-      await opening.take(piece, ended && index === pieces.length - 1);
+    if (!splitter) {
+      const envelope = checkedEnvelope(decodedSaltAndIv(fields));
+      return envelope ? { envelope } : { refused: envelopeRefusal(fields) };
     }
+    if (proven && opener && splitter.tag && opener.matches(splitter.tag)) return { proven };
+    if (!splitter.tag) break;
   }
-  const fields = Object.fromEntries(reader.finish());
-  if (!opening) return { envelope: checkedEnvelope(decodedSaltAndIv(fields)) };
-  return { bundle: opening.finish() };
+  throw new BackupError(backupNotOpenedReason);
+}
+
+/**
+ * The second pass, once the first has matched: each piece hashed, decrypted and read into the
+ * bundle at once, then let go. Nothing read counts before the tag at the end matched again.
+ */
+export async function readStreamed(
+  crypto: CryptoLike,
+  file: Required<BackupSource>,
+  { key, fields: proven }: ProvenKey,
+  progress: BackupProgress | undefined,
+): Promise<Record<string, unknown>> {
+  const bundle = new BundleStream();
+  // The plaintext still reads as a bundle, so there is a point in decrypting the rest.
+  let readable = true;
+  let opener: GcmOpener | undefined;
+  let streamed: Awaited<ReturnType<typeof streamEnvelope>>;
+  try {
+    streamed = await streamEnvelope(
+      file,
+      async (read) => {
+        const again = checkedKeyFields(read);
+        // The file changed since the first pass.
+        if (!again || !sameKeyFields(again, proven)) throw new BackupError(backupNotOpenedReason);
+        const reading = await openerFor(crypto, key, again.iv);
+        opener = reading;
+        return async (piece) => {
+          if (!readable) {
+            reading.skip(piece);
+            return;
+          }
+          const plaintext = await reading.open(piece);
+          try {
+            await bundle.feed(plaintext);
+          } catch {
+            readable = false;
+          }
+        };
+      },
+      (fraction) => progress?.('decrypting', fraction),
+    );
+  } catch (error) {
+    if (error instanceof UnusualEnvelope) throw new BackupError(backupNotOpenedReason);
+    throw error;
+  }
+  const { splitter } = streamed;
+  if (!opener || !splitter?.tag || !opener.matches(splitter.tag)) {
+    throw new BackupError(backupNotOpenedReason);
+  }
+  if (!readable) throw new BackupError(invalidBackupDataReason);
+  try {
+    return bundle.finish();
+  } catch {
+    throw new BackupError(invalidBackupDataReason);
+  }
 }

@@ -1,7 +1,7 @@
 import { requireCrypto, type CryptoLike } from '../crypto';
 import { releaseBytes } from './buffers';
 import { BundleStream } from './bundle-stream';
-import { readBackupEnvelopeBytes, type EnvelopeFields } from './envelope-fields';
+import { readBackupEnvelopeBytes, type EnvelopeRead } from './envelope-fields';
 import { UnusualEnvelope } from './envelope-stream';
 import {
   BackupError,
@@ -9,28 +9,26 @@ import {
   backupVersion,
   invalidBackupDataReason,
   privateDataFormat,
-  unsupportedBackupReason,
   type BackupProgress,
   type BackupSource,
   type OpenedBackupBundle,
 } from './format';
 import { gcmDecryptInPlace } from './gcm';
-import { openStreamed } from './open-streamed';
-import { deriveBackupKey } from './passphrase-key';
+import { proveStreamed, readStreamed } from './open-streamed';
+import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 
-// Opening a backup file: as it streams in where the file allows it, else read whole.
+// Opening a backup file: authenticated first, read only once its tag matched. A file is read as
+// it streams in, twice, where it allows it, else read whole and checked where it lies.
 
 const encoder = new TextEncoder();
 
 /** The envelope of a file read whole, for a file that could not be read as it streams in. */
-async function readEnvelopeWhole(
-  source: BackupSource | Uint8Array,
-): Promise<EnvelopeFields | undefined> {
+async function readEnvelopeWhole(source: BackupSource | Uint8Array): Promise<EnvelopeRead> {
   if (source instanceof Uint8Array) return readBackupEnvelopeBytes(source);
   const file = new Uint8Array(await source.arrayBuffer());
-  const envelope = await readBackupEnvelopeBytes(file);
+  const read = await readBackupEnvelopeBytes(file);
   releaseBytes(file);
-  return envelope;
+  return read;
 }
 
 /** Lets go of the whole buffer under a view that was read from it. */
@@ -48,12 +46,12 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 async function readBundleBytes(
   bytes: Uint8Array,
-  progress: BackupProgress | undefined,
+  progress: (fraction: number) => void,
 ): Promise<Record<string, unknown>> {
   const reader = new BundleStream();
   for (let at = 0; at < bytes.length; at += pauseEvery) {
     await reader.feed(bytes.subarray(at, at + pauseEvery));
-    progress?.('restoring-documents', Math.min(1, (at + pauseEvery) / bytes.length));
+    progress(Math.min(1, (at + pauseEvery) / bytes.length));
     await pause();
   }
   return reader.finish();
@@ -70,10 +68,12 @@ function isBundle(bundle: Record<string, unknown>): bundle is OpenedBackupBundle
 }
 
 /**
- * Opens a backup file with its own iteration count, reading it as bytes: the file, the
- * ciphertext and the plaintext are each let go as soon as the next step has what it needs.
- * Rejects with a BackupError for another format, a wrong passphrase or damaged content, and a
- * bundle that fails the checks. Documents come back with their content as Blobs.
+ * Opens a backup file with its own iteration count, reading it as bytes: no byte of the bundle
+ * is decrypted, parsed or made into a document before the tag over the whole ciphertext matched,
+ * and the file, the ciphertext and the plaintext are each let go as soon as the next step has
+ * what it needs. Rejects with a BackupError for a file that is no backup, a newer version's, a
+ * wrong passphrase or damaged content alike, and a bundle that fails the checks. Documents come
+ * back with their content as Blobs.
  */
 export async function openBackup(
   crypto: CryptoLike | undefined,
@@ -84,60 +84,66 @@ export async function openBackup(
   const available = requireCrypto(crypto);
   progress?.('checking-passphrase', 0);
   let bundle: Record<string, unknown> | undefined;
-  let envelope: EnvelopeFields | undefined;
-  let streamed = false;
+  let read: EnvelopeRead | undefined;
   if (
     !(source instanceof Uint8Array) &&
     typeof source.stream === 'function' &&
     typeof source.size === 'number'
   ) {
+    const file = source as Required<BackupSource>;
     try {
-      const opened = await openStreamed(
-        available,
-        source as Required<BackupSource>,
-        passphrase,
-        progress,
-      );
-      streamed = true;
-      if ('bundle' in opened) bundle = opened.bundle;
-      else envelope = opened.envelope;
+      const first = await proveStreamed(available, file, passphrase, progress);
+      if ('proven' in first) bundle = await readStreamed(available, file, first.proven, progress);
+      else read = first;
     } catch (error) {
       if (!(error instanceof UnusualEnvelope)) throw error;
     }
   }
-  if (!streamed) envelope = await readEnvelopeWhole(source);
-  if (!bundle) bundle = await openEnvelope(available, envelope, passphrase, progress);
+  if (!bundle) {
+    read ??= await readEnvelopeWhole(source);
+    if ('refused' in read) throw new BackupError(read.refused);
+    bundle = await openEnvelope(available, read.envelope, passphrase, progress);
+  }
   if (!isBundle(bundle)) throw new BackupError(invalidBackupDataReason);
-  progress?.('restoring-documents', 1);
+  progress?.('decrypting', 1);
   return bundle;
 }
 
-/** Opens an envelope read whole: checked, decrypted where it lies, then read. */
+/**
+ * Opens an envelope read whole: its tag checked over the whole ciphertext with each passphrase
+ * form in turn, then decrypted where it lies, then read.
+ */
 async function openEnvelope(
   crypto: CryptoLike,
-  envelope: EnvelopeFields | undefined,
+  envelope: Extract<EnvelopeRead, { envelope: unknown }>['envelope'],
   passphrase: string,
   progress: BackupProgress | undefined,
 ): Promise<Record<string, unknown>> {
-  if (!envelope) throw new BackupError(unsupportedBackupReason);
   const sealed = envelope.ciphertext;
   envelope.ciphertext = new Uint8Array(0);
-
-  const key = await deriveBackupKey(crypto, passphrase, envelope.salt, envelope.iterations);
-  progress?.('decrypting', 0);
-  let plaintext: Uint8Array;
-  try {
-    // Decrypting, then reading, each half of the way (the two share one stretch of the bar).
-    plaintext = await gcmDecryptInPlace(crypto.subtle, key, envelope.iv, sealed, (fraction) =>
-      progress?.('decrypting', fraction / 2),
-    );
-  } catch {
+  let plaintext: Uint8Array | undefined;
+  const forms = openingPassphrases(passphrase);
+  for (const [attempt, form] of forms.entries()) {
+    const key = await deriveBackupKey(crypto, form, envelope.salt, envelope.iterations);
+    try {
+      // The check of the tag, then the decryption, each half of the bar's way.
+      plaintext = await gcmDecryptInPlace(crypto.subtle, key, envelope.iv, sealed, (fraction) =>
+        fraction <= 0.5
+          ? progress?.('checking-passphrase', (attempt + fraction * 2) / forms.length)
+          : progress?.('decrypting', (fraction - 0.5) / 2),
+      );
+      break;
+    } catch {
+      // Another form, or the refusal below.
+    }
+  }
+  if (!plaintext) {
     releaseBuffer(sealed.buffer);
     throw new BackupError(backupNotOpenedReason);
   }
   try {
-    return await readBundleBytes(plaintext, (step, fraction) =>
-      progress?.(step, 0.5 + fraction / 2),
+    return await readBundleBytes(plaintext, (fraction) =>
+      progress?.('decrypting', 0.5 + fraction / 2),
     );
   } catch {
     throw new BackupError(invalidBackupDataReason);

@@ -15,8 +15,25 @@ function plainBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * A 256-bit AES key from PBKDF2-HMAC-SHA-256 over the passphrase's UTF-8 bytes, for AES-GCM worked
- * piece by piece (./gcm).
+ * The passphrase as a new backup's key is made from: in Unicode NFC, so that an accented
+ * passphrase typed on another keyboard (with its accents as separate marks) opens the file.
+ */
+export function sealingPassphrase(passphrase: string): string {
+  return passphrase.normalize('NFC');
+}
+
+/**
+ * The forms a file is tried with: NFC first, then, when it differs, the text as typed, which is
+ * what files made before the passphrase was normalised used.
+ */
+export function openingPassphrases(passphrase: string): string[] {
+  const composed = sealingPassphrase(passphrase);
+  return composed === passphrase ? [composed] : [composed, passphrase];
+}
+
+/**
+ * A 256-bit AES key from PBKDF2-HMAC-SHA-256 over the UTF-8 bytes of the passphrase in the form
+ * given, for AES-GCM worked piece by piece (./gcm).
  */
 export async function deriveBackupKey(
   crypto: CryptoLike | undefined,

@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../rules';
 import {
   backupNotOpenedReason,
   backupTooLargeReason,
   envelopeTextLength,
   invalidBackupDataReason,
+  newerBackupReason,
+  notBackupReason,
   unsupportedBackupReason,
 } from './format';
 import { decryptBackup, openBackup } from './open';
 import { encryptBackup, encryptBackupPlaintext } from './seal';
+import { BundleStream } from './bundle-stream';
 import { openWithNode, sealWithNode, withDetachingRelease } from './node-crypto.test-support';
 
 const crypto = globalThis.crypto;
@@ -84,10 +87,31 @@ describe('encryptBackup and decryptBackup', () => {
     expect(JSON.stringify(opened)).toBe(JSON.stringify(bundle));
   });
 
-  it('uses 250000 rounds unless told otherwise', async () => {
+  it('uses 600000 rounds unless told otherwise, and opens a file of 250000', async () => {
     const text = await encryptBackup(crypto, passphrase, bundle, now);
-    expect(JSON.parse(text)).toMatchObject({ iterations: 250000 });
+    expect(JSON.parse(text)).toMatchObject({ iterations: 600000 });
     await expect(decryptBackup(crypto, text, passphrase)).resolves.toEqual(bundle);
+    const earlier = sealWithNode(JSON.stringify(bundle), passphrase, 250000);
+    await expect(decryptBackup(crypto, earlier, passphrase)).resolves.toEqual(bundle);
+  });
+
+  const composed = 'crème brûlée 42';
+  const decomposed = composed.normalize('NFD');
+  it.each([
+    ['made composed, typed decomposed', composed, decomposed],
+    ['made decomposed, typed composed', decomposed, composed],
+  ])('opens a file %s: the key is made from Unicode NFC', async (_label, made, typed) => {
+    const text = await encryptBackup(crypto, made, bundle, now, fast);
+    await expect(decryptBackup(crypto, text, typed)).resolves.toEqual(bundle);
+    await expect(openBackup(crypto, streamedFile(text, 64), typed)).resolves.toEqual(bundle);
+  });
+
+  it('opens an earlier file keyed by a decomposed passphrase when it is typed so', async () => {
+    // Made before passphrases were normalised: its key is the decomposed text's.
+    const text = sealWithNode(JSON.stringify(bundle), decomposed);
+    await expect(decryptBackup(crypto, text, decomposed)).resolves.toEqual(bundle);
+    await expect(openBackup(crypto, streamedFile(text, 64), decomposed)).resolves.toEqual(bundle);
+    await expect(decryptBackup(crypto, text, composed)).rejects.toThrow(backupNotOpenedReason);
   });
 
   it('opens an envelope with its own iteration count', async () => {
@@ -145,30 +169,35 @@ describe('encryptBackup and decryptBackup', () => {
     );
   });
 
-  it.each<[string, (envelope: Record<string, unknown>) => void]>([
-    ['another format', (e) => (e.format = 'other-backup')],
-    ['version 2', (e) => (e.version = 2)],
-    ['version as text', (e) => (e.version = '1')],
-    ['no salt', (e) => delete e.salt],
-    ['an empty IV', (e) => (e.iv = '')],
-    ['a ciphertext that is not text', (e) => (e.ciphertext = 42)],
-    ['damaged Base64', (e) => (e.salt = 'not base64!')],
-    ['zero iterations', (e) => (e.iterations = 0)],
-    ['fractional iterations', (e) => (e.iterations = 1.5)],
-    ['iterations as text', (e) => (e.iterations = '1000')],
-    ['one iteration too many', (e) => (e.iterations = 10_000_001)],
-    ['an absurd iteration count', (e) => (e.iterations = 1e12)],
-  ])('refuses an envelope with %s before deriving a key', async (_label, change) => {
-    const text = edit(await encryptBackup(crypto, passphrase, bundle, now, fast), change);
-    await expect(decryptBackup(crypto, text, passphrase)).rejects.toThrow(unsupportedBackupReason);
-  });
+  it.each<[string, (envelope: Record<string, unknown>) => void, string]>([
+    ['another format', (e) => (e.format = 'other-backup'), notBackupReason],
+    ['no format', (e) => delete e.format, notBackupReason],
+    ['version 2', (e) => (e.version = 2), newerBackupReason],
+    ['version as text', (e) => (e.version = '1'), unsupportedBackupReason],
+    ['another key derivation', (e) => (e.kdf = 'scrypt'), unsupportedBackupReason],
+    ['no key derivation', (e) => delete e.kdf, unsupportedBackupReason],
+    ['no salt', (e) => delete e.salt, unsupportedBackupReason],
+    ['an empty IV', (e) => (e.iv = ''), unsupportedBackupReason],
+    ['a ciphertext that is not text', (e) => (e.ciphertext = 42), unsupportedBackupReason],
+    ['damaged Base64', (e) => (e.salt = 'not base64!'), unsupportedBackupReason],
+    ['zero iterations', (e) => (e.iterations = 0), unsupportedBackupReason],
+    ['fractional iterations', (e) => (e.iterations = 1.5), unsupportedBackupReason],
+    ['iterations as text', (e) => (e.iterations = '1000'), unsupportedBackupReason],
+    ['one iteration too many', (e) => (e.iterations = 10_000_001), unsupportedBackupReason],
+    ['an absurd iteration count', (e) => (e.iterations = 1e12), unsupportedBackupReason],
+  ])(
+    'refuses an envelope with %s before deriving a key, read whole or as it streams in',
+    async (_label, change, reason) => {
+      const text = edit(await encryptBackup(crypto, passphrase, bundle, now, fast), change);
+      await expect(decryptBackup(crypto, text, passphrase)).rejects.toThrow(reason);
+      await expect(openBackup(crypto, streamedFile(text, 64), passphrase)).rejects.toThrow(reason);
+    },
+  );
 
-  it.each(['not json', 'null', '[]', '"tallywise-encrypted-backup"'])(
-    'refuses the text %s',
+  it.each(['not json', 'null', '[]', '"tallywise-encrypted-backup"', '{"hello":1}', ''])(
+    'refuses the text %s as no backup',
     async (text) => {
-      await expect(decryptBackup(crypto, text, passphrase)).rejects.toThrow(
-        unsupportedBackupReason,
-      );
+      await expect(decryptBackup(crypto, text, passphrase)).rejects.toThrow(notBackupReason);
     },
   );
 
@@ -320,15 +349,13 @@ describe('an independent implementation', () => {
       }
       // Only the file with escapes in its ciphertext had to be read whole.
       expect(readWhole).toBe(1);
-      for (const broken of [
-        compact.replace('tallywise-encrypted-backup', 'other'),
-        compact.slice(0, -2),
-        `${compact},`,
-        compact.replace(/"ciphertext":"(.)/, '"ciphertext":"!'),
+      for (const [broken, reason] of [
+        [compact.replace('tallywise-encrypted-backup', 'other'), notBackupReason],
+        [compact.slice(0, -2), unsupportedBackupReason],
+        [`${compact},`, unsupportedBackupReason],
+        [compact.replace(/"ciphertext":"(.)/, '"ciphertext":"!'), unsupportedBackupReason],
       ]) {
-        await expect(openBackup(crypto, streamed(broken), passphrase)).rejects.toThrow(
-          unsupportedBackupReason,
-        );
+        await expect(openBackup(crypto, streamed(broken!), passphrase)).rejects.toThrow(reason);
       }
     },
   );
@@ -419,15 +446,120 @@ describe('an independent implementation', () => {
       const seen: [string, number][] = [];
       await openBackup(crypto, file, passphrase, (step, fraction) => seen.push([step, fraction]));
       const steps = seen.map(([step]) => step).filter((step, at, all) => step !== all[at - 1]);
-      expect(steps).toEqual(['checking-passphrase', 'decrypting', 'restoring-documents']);
-      const fractions = seen.slice(1).map(([, fraction]) => fraction);
-      expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+      expect(steps).toEqual(['checking-passphrase', 'decrypting']);
+      for (const step of steps) {
+        const fractions = seen.filter(([name]) => name === step).map(([, fraction]) => fraction);
+        expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+        expect(fractions.at(-1)).toBe(1);
+      }
     }
   });
 
   it('reads a backup this app wrote with Node’s crypto', async () => {
     const text = await encryptBackup(crypto, passphrase, bundle, now);
     expect(openWithNode(text, passphrase)).toBe(JSON.stringify(bundle));
+  });
+});
+
+describe('a file proven whole before it is read', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // Three pieces of ciphertext with a document across the first two.
+  const pieceBytes = 3 * 1024 * 1024;
+  const withDocument = {
+    ...bundle,
+    documents: [
+      {
+        id: 'd1',
+        month: '2026-07',
+        name: 'stub.pdf',
+        type: 'application/pdf',
+        size: 5_000_000,
+        createdAt: '2026-07-01T00:00:00.000Z',
+        base64: 'QUJD'.repeat(5_000_000 / 3),
+      },
+    ],
+  };
+  const text = sealWithNode(JSON.stringify(withDocument), passphrase);
+  const sealed = (JSON.parse(text) as { ciphertext: string }).ciphertext;
+  const withCiphertext = (change: (bytes: Uint8Array) => Uint8Array) =>
+    text.replace(sealed, bytesToBase64(change(base64ToBytes(sealed))));
+  const flipAt = (at: (length: number) => number) =>
+    withCiphertext((bytes) => {
+      const copy = new Uint8Array(bytes);
+      copy[at(copy.length)]! ^= 0x10;
+      return copy;
+    });
+
+  /** A file whose stream() gives `texts` in turn (the last one again), counting what was read. */
+  function changingFile(...texts: string[]) {
+    const read = { streams: 0, finished: 0 };
+    const bytesOf = (index: number) =>
+      new TextEncoder().encode(texts[Math.min(index, texts.length - 1)]);
+    return {
+      read,
+      file: {
+        size: bytesOf(0).length,
+        arrayBuffer: () => Promise.resolve(bytesOf(0).slice().buffer),
+        stream: () => {
+          const bytes = bytesOf(read.streams);
+          read.streams += 1;
+          let at = 0;
+          return new ReadableStream<Uint8Array>({
+            pull(controller) {
+              if (at >= bytes.length) {
+                read.finished += 1;
+                controller.close();
+                return;
+              }
+              controller.enqueue(bytes.slice(at, (at += 65536)));
+            },
+          });
+        },
+      },
+    };
+  }
+
+  it.each<[string, string]>([
+    ['a bit in the first piece', flipAt(() => 10)],
+    ['a bit in the middle piece', flipAt(() => pieceBytes + 10)],
+    ['a bit in the last piece', flipAt((length) => length - 17)],
+    ['a bit of the tag', flipAt((length) => length - 1)],
+    ['a cut', withCiphertext((bytes) => bytes.subarray(0, bytes.length - 4096))],
+    ['an extension', withCiphertext((bytes) => new Uint8Array([...bytes, 1, 2, 3]))],
+  ])('refuses %s before the bundle reader sees a byte', async (_label, altered) => {
+    const feed = vi.spyOn(BundleStream.prototype, 'feed');
+    await expect(openBackup(crypto, changingFile(altered).file, passphrase)).rejects.toThrow(
+      backupNotOpenedReason,
+    );
+    await expect(decryptBackup(crypto, altered, passphrase)).rejects.toThrow(backupNotOpenedReason);
+    expect(feed).not.toHaveBeenCalled();
+  });
+
+  it('reads a right file only once its first pass has matched, and checks the tag again', async () => {
+    const { file, read } = changingFile(text);
+    let readBeforeFirstByte: number | undefined;
+    const feed = BundleStream.prototype.feed;
+    vi.spyOn(BundleStream.prototype, 'feed').mockImplementation(function (
+      this: BundleStream,
+      piece,
+    ) {
+      readBeforeFirstByte ??= read.finished;
+      return feed.call(this, piece);
+    });
+    const opened = await openBackup(crypto, file, passphrase);
+    expect(opened.documents).toHaveLength(1);
+    expect(read).toEqual({ streams: 2, finished: 2 });
+    expect(readBeforeFirstByte).toBe(1);
+
+    // A file changed between the two passes is refused at the end of the second.
+    const changed = changingFile(
+      text,
+      flipAt((length) => length - 17),
+    );
+    await expect(openBackup(crypto, changed.file, passphrase)).rejects.toThrow(
+      backupNotOpenedReason,
+    );
   });
 });
 

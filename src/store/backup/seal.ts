@@ -13,7 +13,7 @@ import {
   maxBackupTextLength,
 } from './format';
 import { gcmPieceBytes, gcmSealer } from './gcm';
-import { deriveBackupKey } from './passphrase-key';
+import { deriveBackupKey, sealingPassphrase } from './passphrase-key';
 
 // Writing a backup file: the envelope's head, the ciphertext's Base64 piece by piece, its tail.
 
@@ -25,7 +25,7 @@ function randomBytes(crypto: CryptoLike, length: number): Uint8Array<ArrayBuffer
 
 /**
  * The envelope text for a bundle given as a JSON-able value, whose own field order is kept.
- * `iterations` is for tests; every backup this app makes uses 250000.
+ * `iterations` is for tests; every backup this app makes uses 600000.
  */
 export async function encryptBackup(
   crypto: CryptoLike | undefined,
@@ -124,7 +124,7 @@ export async function encryptBackupParts(
   }
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
-  const key = await deriveBackupKey(available, passphrase, salt, iterations);
+  const key = await deriveBackupKey(available, sealingPassphrase(passphrase), salt, iterations);
   const sealer = await gcmSealer(available.subtle, key, iv);
   const head = envelopeHead({
     format: backupFormat,
