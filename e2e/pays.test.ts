@@ -12,6 +12,7 @@ import {
   useBrowser,
 } from './support/browser';
 import { sealBackupWithNode } from './support/backup';
+import { restoreBackupFile } from './support/restore';
 
 const browser = useBrowser();
 
@@ -389,8 +390,7 @@ describe('a backup made before pays had stubs', () => {
     );
     const page = await openApp(browser(), { now: august });
     await page.getByRole('button', { name: 'Advanced settings' }).click();
-    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
-    await page.getByLabel('Choose export file & restore everything').setInputFiles(file);
+    await restoreBackupFile(page, file, passphrase);
     await page.getByText(/^Complete restore finished/).waitFor();
     await expect(
       page.evaluate(() => localStorage.getItem('tallywise-ontario-income-events-v1')),

@@ -119,14 +119,16 @@ async function everythingStored(page: Page) {
 }
 
 /** Each kind of record the summary names, with the backup's figure and the device's. */
-const summaryRows = (page: Page) =>
-  page
+const summaryRows = (page: Page) => {
+  const summary = page.locator('.restore-summary');
+  return summary
     .getByRole('definition')
     .evaluateAll((cells) => cells.map((cell) => cell.textContent))
     .then(async (figures) => {
-      const names = await page.getByRole('term').allTextContents();
+      const names = await summary.getByRole('term').allTextContents();
       return names.map((name, index) => [name, figures[index * 2], figures[index * 2 + 1]]);
     });
+};
 
 describe('a restore that asks first', () => {
   it('takes the file and its passphrase in either order, refuses what is no backup, and shows what it holds first', async () => {

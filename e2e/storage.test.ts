@@ -338,8 +338,10 @@ describe('two windows of one profile', () => {
     await first.getByText('April 2026 was saved on this device.').waitFor();
     await second.getByRole('textbox', { name: 'Your ODSP payment for this month' }).fill('1111');
 
-    const records = JSON.parse((await stored(second, 'tallywise-ontario-records-v1')) ?? '[]');
-    expect(records).toHaveLength(1);
+    // Written as soon as the storage lock is held.
+    await expect
+      .poll(async () => JSON.parse((await stored(second, 'tallywise-ontario-records-v1')) ?? '[]'))
+      .toHaveLength(1);
     // Written once the field's frame is painted.
     await expect.poll(() => stored(first, 'tallywise-ontario-monthly-odsp-v1')).toContain('1111');
 
