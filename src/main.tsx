@@ -53,7 +53,7 @@ function start(): void {
       void frenchSettled().then(() => {
         loadStoredCollections(store, platform);
         // The other tabs' code, once the calculator is on screen.
-        setTimeout(preloadScreens, 0);
+        setTimeout(() => preloadScreens(platform.caches), 0);
       });
     }, 0),
   );

@@ -31,6 +31,7 @@ export {
 } from './native-bridge';
 export { type ClipboardHost, copyText } from './clipboard';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
+export { READER_CACHE, readerFilesKept, readerFilesBytes, removeReaderFiles } from './reader-cache';
 export {
   type Platform,
   createBrowserPlatform,

@@ -19,6 +19,7 @@ import {
 import { useApp, useApply, useAppState, useWords } from '../../ui';
 import { BackupCard } from './BackupCard';
 import { PinCard } from './PinCard';
+import { ReaderFilesCard } from './ReaderFilesCard';
 import './settings.css';
 
 function OptionalSectionsCard() {
@@ -158,6 +159,7 @@ export function SettingsScreen({ children }: { children?: ComponentChildren }) {
         <DisplayCard />
         <BackupCard />
         <PinCard />
+        <ReaderFilesCard />
         {children}
       </div>
       {featuresOn && <TrustStrip />}
