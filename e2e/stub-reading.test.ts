@@ -317,7 +317,7 @@ describe('reading the amounts from a pay stub', () => {
     // Amounts as French writes them.
     await expect(form.getByLabel('Paie nette').inputValue()).resolves.toBe('1\u00a0402,35');
     await expect(form.getByLabel('Paie brute').inputValue()).resolves.toBe('1\u00a0850');
-    await form.getByText('Lu sur le talon — vérifiez-le').first().waitFor();
+    await form.getByText('Lu sur le talon — à vérifier').first().waitFor();
     const fetched = requests.readerFiles().length;
     expect(fetched).toBeGreaterThan(0);
 

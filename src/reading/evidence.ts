@@ -1,4 +1,4 @@
-import type { StubBox, StubSource } from '../rules';
+import type { StubBox, StubSource, StubWord } from '../rules';
 import type { StubReading } from './read-stub';
 
 /** Where a proposed figure was read: the line's text and, from a picture, that part of it. */
@@ -8,7 +8,7 @@ export interface StubEvidence {
   picture?: string;
 }
 
-const widest = 720;
+const widest = 640;
 
 function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -19,36 +19,84 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-/** The line around the box, the box marked as a highlighter would, at most `widest` pixels wide. */
-export async function lineCrop(image: OffscreenCanvas, box: StubBox): Promise<string> {
+interface Piece {
+  left: number;
+  right: number;
+}
+
+/**
+ * The parts of the line that hold words, left to right: a label and its amount far apart on a
+ * wide stub are shown side by side, each at its own size, rather than the whole line shrunk.
+ */
+function piecesOf(words: readonly StubWord[], box: StubBox): Piece[] {
   const height = Math.max(1, box.bottom - box.top);
-  const margin = height * 0.6;
-  const left = Math.max(0, Math.floor(box.left - margin * 2));
+  const inside = words
+    .filter((word) => {
+      const x = (word.box.left + word.box.right) / 2;
+      const y = (word.box.top + word.box.bottom) / 2;
+      return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    })
+    .sort((a, b) => a.box.left - b.box.left);
+  const pieces: Piece[] = [];
+  for (const word of inside) {
+    const last = pieces[pieces.length - 1];
+    if (last && word.box.left - last.right < height * 2)
+      last.right = Math.max(last.right, word.box.right);
+    else pieces.push({ left: word.box.left, right: word.box.right });
+  }
+  return pieces.length > 0 ? pieces : [{ left: box.left, right: box.right }];
+}
+
+/** The line's pieces drawn side by side, each marked as a highlighter would. */
+export async function lineCrop(
+  image: OffscreenCanvas,
+  box: StubBox,
+  words: readonly StubWord[] = [],
+): Promise<string> {
+  const height = Math.max(1, box.bottom - box.top);
+  const margin = height * 0.5;
+  const gap = height;
   const top = Math.max(0, Math.floor(box.top - margin));
-  const right = Math.min(image.width, Math.ceil(box.right + margin * 2));
   const bottom = Math.min(image.height, Math.ceil(box.bottom + margin));
-  const scale = Math.min(1, widest / Math.max(1, right - left));
+  const pieces = piecesOf(words, box).map(({ left, right }) => ({
+    left: Math.max(0, Math.floor(left - margin)),
+    right: Math.min(image.width, Math.ceil(right + margin)),
+  }));
+  const width = pieces.reduce((sum, piece) => sum + piece.right - piece.left, 0);
+  const scale = Math.min(1, widest / Math.max(1, width + gap * (pieces.length - 1)));
   const crop = new OffscreenCanvas(
-    Math.max(1, Math.round((right - left) * scale)),
+    Math.max(1, Math.round((width + gap * (pieces.length - 1)) * scale)),
     Math.max(1, Math.round((bottom - top) * scale)),
   );
   const ctx = crop.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas');
-  ctx.drawImage(image, left, top, right - left, bottom - top, 0, 0, crop.width, crop.height);
-  // Multiplied, the yellow tints the paper and leaves the ink dark.
-  const marked = {
-    x: (box.left - left - margin / 3) * scale,
-    y: (box.top - top - margin / 3) * scale,
-    w: (box.right - box.left + (margin * 2) / 3) * scale,
-    h: (height + (margin * 2) / 3) * scale,
-  };
-  ctx.globalCompositeOperation = 'multiply';
-  ctx.fillStyle = '#ffe14d';
-  ctx.fillRect(marked.x, marked.y, marked.w, marked.h);
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.strokeStyle = '#8a5a00';
-  ctx.lineWidth = 2;
-  ctx.strokeRect(marked.x, marked.y, marked.w, marked.h);
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, crop.width, crop.height);
+  let at = 0;
+  for (const piece of pieces) {
+    const w = (piece.right - piece.left) * scale;
+    ctx.drawImage(
+      image,
+      piece.left,
+      top,
+      piece.right - piece.left,
+      bottom - top,
+      at,
+      0,
+      w,
+      crop.height,
+    );
+    // Multiplied, the yellow tints the paper and leaves the ink dark.
+    const inset = (margin / 2) * scale;
+    ctx.globalCompositeOperation = 'multiply';
+    ctx.fillStyle = '#ffe14d';
+    ctx.fillRect(at + inset, inset, w - inset * 2, crop.height - inset * 2);
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.strokeStyle = '#8a5a00';
+    ctx.lineWidth = 2;
+    ctx.strokeRect(at + inset, inset, w - inset * 2, crop.height - inset * 2);
+    at += w + gap * scale;
+  }
   return dataUrlOf(await crop.convertToBlob({ type: 'image/png' }));
 }
 
@@ -62,7 +110,8 @@ export function evidenceOf(
       const image = reading.images[source.page];
       if (!image) return { text: source.text };
       try {
-        return { text: source.text, picture: await lineCrop(image, source.box) };
+        const words = reading.pages[source.page]?.words ?? [];
+        return { text: source.text, picture: await lineCrop(image, source.box, words) };
       } catch {
         return { text: source.text };
       }

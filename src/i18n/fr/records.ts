@@ -141,7 +141,7 @@ export const records: FrenchCatalogue['records'] = {
   'readingEnd.failed': 'Ce talon n’a pas pu être lu. Entrez les montants vous-même.',
   'readingEnd.unavailable':
     'La lecture des talons n’est pas offerte dans ce navigateur. Entrez les montants vous-même.',
-  readFromStub: 'Lu sur le talon — vérifiez-le',
+  readFromStub: 'Lu sur le talon — à vérifier',
   notFoundOnStub: 'Introuvable sur le talon',
   stubLine: '«\u00a0{text}\u00a0»',
 
