@@ -42,7 +42,7 @@ const controlled = (page: Page) =>
     );
   });
 
-/** Every script and style the page loaded from the app is in the offline worker's cache. */
+/** The scripts and styles the page loaded from the app that the offline worker has not kept. */
 const appFilesCached = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('tallywise-app-v3');
@@ -51,7 +51,7 @@ const appFilesCached = (page: Page) =>
       .getEntriesByType('resource')
       .map((entry) => entry.name)
       .filter((url) => /\/assets\/.+\.(js|css)$/.test(url))
-      .every((url) => stored.has(url));
+      .filter((url) => !stored.has(url));
   });
 
 async function openRecords(page: Page, french = false) {
@@ -248,7 +248,7 @@ describe('reading the amounts from a pay stub', () => {
       await expect(proposed(form, 'Net pay')).resolves.toEqual({ value: '', said: '' });
 
       // Offline from here on: the files come from this device.
-      await expect.poll(() => appFilesCached(page)).toBe(true);
+      await expect.poll(() => appFilesCached(page)).toEqual([]);
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('heading', { name: 'Enter what you earned' }).waitFor();

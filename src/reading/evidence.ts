@@ -49,7 +49,7 @@ function piecesOf(words: readonly StubWord[], box: StubBox): Piece[] {
 
 /** The line's pieces drawn side by side, each marked as a highlighter would. */
 export async function lineCrop(
-  image: OffscreenCanvas,
+  image: ImageBitmap | OffscreenCanvas,
   box: StubBox,
   words: readonly StubWord[] = [],
 ): Promise<string> {

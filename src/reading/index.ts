@@ -12,6 +12,7 @@ import {
 } from './reader-files';
 
 export {
+  imageWorkerUrl,
   ReadingStopped,
   type ReadingProgress,
   type ReadingStep,

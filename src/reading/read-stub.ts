@@ -3,13 +3,9 @@
 // The libraries are not part of the app's code: each is imported from its own file, only when a
 // stub of that kind is read.
 import type { StubPage } from '../rules';
-import {
-  decodePhoto,
-  levelled,
-  prepareImage,
-  turnedBy,
-  type PrepareOptions,
-} from './prepare-image';
+import type { ImageAnswer, ImageJob } from './image-worker';
+import imageWorkerUrl from './image-worker.ts?worker&url';
+import type { PrepareOptions } from './prepare-image';
 import { pdfTextPage, recognisedPage, type PdfTextItem, type RecognisedWord } from './stub-words';
 
 /** Where the reading files are served from, on the app's origin. */
@@ -40,7 +36,7 @@ export interface StubReading {
   kind: 'text-pdf' | 'image-pdf' | 'photo';
   pages: StubPage[];
   /** The prepared image of each page read by recognition (the words' boxes are on it). */
-  images: (OffscreenCanvas | undefined)[];
+  images: (ImageBitmap | undefined)[];
   /** Degrees each recognised page was turned by to read upright (clockwise). */
   turns: number[];
 }
@@ -62,6 +58,38 @@ type TesseractWorker = Awaited<ReturnType<Tesseract['createWorker']>>;
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 type PdfTask = ReturnType<PdfJs['getDocument']>;
 
+/** The app's own code the reader runs in a worker of its own, fetched with the rest. */
+export { imageWorkerUrl };
+
+/** The image worker, one job at a time in order of asking. */
+function imageWorker() {
+  const worker = new Worker(imageWorkerUrl, { type: 'module' });
+  const waiting = new Map<number, (result: ImageAnswer) => void>();
+  let next = 0;
+  worker.addEventListener('message', (event: MessageEvent<{ id: number; result: ImageAnswer }>) => {
+    waiting.get(event.data.id)?.(event.data.result);
+    waiting.delete(event.data.id);
+  });
+  worker.addEventListener('error', (event) => {
+    for (const resolve of waiting.values()) resolve({ kind: 'failed', message: event.message });
+    waiting.clear();
+  });
+  return {
+    async run<K extends ImageJob['kind']>(
+      job: Extract<ImageJob, { kind: K }>,
+    ): Promise<Extract<ImageAnswer, { kind: K }>> {
+      const id = (next += 1);
+      const result = await new Promise<ImageAnswer>((resolve) => {
+        waiting.set(id, resolve);
+        worker.postMessage({ id, job });
+      });
+      if (result.kind === 'failed') throw new Error(result.message);
+      return result as Extract<ImageAnswer, { kind: K }>;
+    },
+    terminate: () => worker.terminate(),
+  };
+}
+
 export interface StubReader {
   read(file: Blob, onProgress?: ReadingProgress): Promise<StubReading>;
   /** Stops the reading at once, its workers with it; the reader cannot be used after. */
@@ -72,20 +100,6 @@ export interface ReaderHooks {
   /** Awaited before recognition first starts: the files it needs may have to be fetched. */
   beforeRecognition?: () => Promise<void>;
 }
-
-/**
- * Lets the page paint between the long steps that run on its thread (the progress shown, a tap on
- * Cancel heard); a hidden page, which paints nothing, goes on after a short wait.
- */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, 50);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      setTimeout(resolve, 0);
-    });
-  });
 
 // Weights of the recognitions of one sheet, for the progress: the inkiest fifth read in each of
 // four turns, then the whole sheet.
@@ -103,6 +117,8 @@ export function createStubReader(
 ): StubReader {
   let worker: Promise<TesseractWorker> | undefined;
   let pdfTask: PdfTask | undefined;
+  let images: ReturnType<typeof imageWorker> | undefined;
+  const imageWork = () => (images ??= imageWorker());
   let stopped = false;
   let stop = () => undefined as void;
   const stoppedReading = new Promise<never>((_, reject) => {
@@ -119,11 +135,13 @@ export function createStubReader(
 
   // Progress of recognition: the weights planned, those done, and the one running.
   let report: ReadingProgress | undefined;
-  const recognition = { planned: 1, done: 0, running: 0 };
+  const recognition = { planned: 0, done: 0, running: 0 };
   const reportRecognition = (share: number) =>
     report?.(
       'reading',
-      Math.min(1, (recognition.done + recognition.running * share) / recognition.planned),
+      recognition.planned > 0
+        ? Math.min(1, (recognition.done + recognition.running * share) / recognition.planned)
+        : 0,
     );
 
   const recogniser = () => {
@@ -155,10 +173,9 @@ export function createStubReader(
     return worker;
   };
 
-  const recognise = async (canvas: OffscreenCanvas, weight = 1): Promise<RecognisedWord[]> => {
+  const recognise = async (blob: Blob, weight = 1): Promise<RecognisedWord[]> => {
     if (stopped) throw new ReadingStopped();
     const w = await unlessStopped(recogniser());
-    const blob = await unlessStopped(canvas.convertToBlob({ type: 'image/png' }));
     recognition.running = weight;
     const { data } = await unlessStopped(w.recognize(blob, {}, { blocks: true, text: false }));
     recognition.done += weight;
@@ -173,9 +190,8 @@ export function createStubReader(
     return words;
   };
 
-  /** How much reads as confident text in the inkiest band of the image. */
-  const readability = async (canvas: OffscreenCanvas): Promise<number> => {
-    const band = inkiestBand(canvas);
+  /** How much reads as confident text in a band of the image. */
+  const readability = async (band: Blob): Promise<number> => {
     const words = await recognise(band, bandWeight);
     return words
       .filter((w) => w.confidence >= 70)
@@ -183,56 +199,46 @@ export function createStubReader(
   };
 
   /**
-   * A prepared image read upright. Without an EXIF orientation, the turn is the one of four that
-   * reads best: the orientation model is not among the trained data the app ships.
+   * A photo's file, or a page drawn as a picture, prepared in the image worker and read upright.
+   * Without an EXIF orientation, the turn is the one of four that reads best: the orientation
+   * model is not among the trained data the app ships.
    */
-  const readImage = async (
-    source: CanvasImageSource & { width: number; height: number },
-    known: boolean,
-  ) => {
-    const read: { page: StubPage; canvas: OffscreenCanvas; turn: number }[] = [];
-    const sheets = prepareImage(source, options);
-    recognition.planned += (sheets.length - 1) * sheetWeight(known);
+  const readImage = async (source: Blob | ImageBitmap) => {
+    const work = imageWork();
+    const prepared = await unlessStopped(work.run({ kind: 'prepare', source, options }));
+    const known = prepared.orientation !== undefined;
+    const { sheets } = prepared;
+    recognition.planned += sheets.length * sheetWeight(known);
     reportRecognition(0);
-    for (const prepared of sheets) {
-      await unlessStopped(nextTask());
+    const read: { page: StubPage; image: ImageBitmap; turn: number }[] = [];
+    for (const sheet of sheets) {
       let turn = 0;
       if (!known) {
+        const { bands } = await unlessStopped(work.run({ kind: 'bands', sheet }));
         let best = -1;
-        for (const degrees of [0, 90, 180, 270]) {
-          const score = await readability(turnedBy(prepared.canvas, degrees));
-          if (score > best) [best, turn] = [score, degrees];
+        for (const [index, band] of bands.entries()) {
+          const score = await readability(band);
+          if (score > best) [best, turn] = [score, index * 90];
         }
       }
-      const upright =
-        turn === 0 ? prepared : { ...prepared, canvas: turnedBy(prepared.canvas, turn) };
-      await unlessStopped(nextTask());
-      const { canvas } = levelled(upright);
-      await unlessStopped(nextTask());
-      const words = await recognise(canvas);
-      read.push({ page: recognisedPage(words, options.minConfidence), canvas, turn });
+      const upright = await unlessStopped(work.run({ kind: 'upright', sheet, turn }));
+      sheet.close();
+      const words = await recognise(upright.png);
+      read.push({ page: recognisedPage(words, options.minConfidence), image: upright.image, turn });
     }
     return read;
   };
 
   const readPhoto = async (file: Blob): Promise<StubReading> => {
-    const { bitmap, orientation } = await unlessStopped(decodePhoto(file));
-    try {
-      const known = orientation !== undefined;
-      recognition.planned = sheetWeight(known);
-      // Recognition starts in its worker while the image is prepared here.
-      recogniser().catch(() => undefined);
-      await unlessStopped(nextTask());
-      const sheets = await readImage(bitmap, known);
-      return {
-        kind: 'photo',
-        pages: sheets.map((s) => s.page),
-        images: sheets.map((s) => s.canvas),
-        turns: sheets.map((s) => s.turn),
-      };
-    } finally {
-      bitmap.close();
-    }
+    // Recognition starts in its worker while the image is prepared in its own.
+    recogniser().catch(() => undefined);
+    const sheets = await readImage(file);
+    return {
+      kind: 'photo',
+      pages: sheets.map((s) => s.page),
+      images: sheets.map((s) => s.image),
+      turns: sheets.map((s) => s.turn),
+    };
   };
 
   const loadPdf = async (file: Blob) => {
@@ -249,12 +255,7 @@ export function createStubReader(
       onProgress?.('preparing', 0);
       if (!(await unlessStopped(isPdf(file)))) return readPhoto(file);
       const { pdfjs, document } = await loadPdf(file);
-      const pages = document.numPages;
-      const pdfImages = (source: OffscreenCanvas, known: boolean) => {
-        // Every page may be read as a picture: the share of the step each takes.
-        recognition.planned = Math.max(recognition.planned, pages * sheetWeight(known));
-        return readImage(source, known);
-      };
+      const pdfImages = (page: OffscreenCanvas) => readImage(page.transferToImageBitmap());
       try {
         return await readPdf(pdfjs, document, options, pdfImages, unlessStopped, onProgress);
       } finally {
@@ -268,6 +269,8 @@ export function createStubReader(
       pdfTask = undefined;
       const w = worker;
       worker = undefined;
+      images?.terminate();
+      images = undefined;
       await Promise.allSettled([task?.destroy(), w?.then((running) => running.terminate())]);
     },
   };
@@ -280,9 +283,8 @@ async function readPdf(
   document: PdfDocument,
   options: ReaderOptions,
   readImage: (
-    source: OffscreenCanvas,
-    known: boolean,
-  ) => Promise<{ page: StubPage; canvas: OffscreenCanvas; turn: number }[]>,
+    page: OffscreenCanvas,
+  ) => Promise<{ page: StubPage; image: ImageBitmap; turn: number }[]>,
   unlessStopped: <T>(promise: Promise<T>) => Promise<T>,
   onProgress?: ReadingProgress,
 ): Promise<StubReading> {
@@ -323,37 +325,11 @@ async function readPdf(
         viewport: drawn,
       }).promise,
     );
-    for (const sheet of await readImage(canvas, false)) {
+    for (const sheet of await readImage(canvas)) {
       reading.pages.push(sheet.page);
-      reading.images.push(sheet.canvas);
+      reading.images.push(sheet.image);
       reading.turns.push(sheet.turn);
     }
   }
   return reading;
-}
-
-/** The fifth of the image's height that holds the most ink, as a canvas of its own. */
-function inkiestBand(canvas: OffscreenCanvas): OffscreenCanvas {
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  if (!ctx) throw new Error('No 2D canvas');
-  const { width, height } = canvas;
-  const { data } = ctx.getImageData(0, 0, width, height);
-  const ink = new Float64Array(height);
-  for (let y = 0; y < height; y += 2) {
-    let dark = 0;
-    for (let x = 0; x < width; x += 2) if (data[(y * width + x) * 4]! < 110) dark += 1;
-    ink[y] = dark;
-  }
-  const band = Math.round(height / 5);
-  let sum = 0;
-  for (let y = 0; y < band; y += 1) sum += ink[y]!;
-  let best = sum;
-  let top = 0;
-  for (let y = band; y < height; y += 1) {
-    sum += ink[y]! - ink[y - band]!;
-    if (sum > best) [best, top] = [sum, y - band + 1];
-  }
-  const out = new OffscreenCanvas(width, band);
-  out.getContext('2d')?.drawImage(canvas, 0, top, width, band, 0, 0, width, band);
-  return out;
 }

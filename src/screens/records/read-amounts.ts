@@ -101,7 +101,12 @@ export async function readAmounts(
   }
 }
 
-/** Where the reader's files are kept, its code is fetched at start too, for an offline reading. */
+/**
+ * Where the reader's files are kept, its code is fetched at start too (and so kept by the offline
+ * worker), for an offline reading after an update of the app.
+ */
 export async function preloadStubReader(caches: CacheStorage | undefined): Promise<void> {
-  if (await readerFilesKept(caches)) await import('../../reading');
+  if (!(await readerFilesKept(caches))) return;
+  const { imageWorkerUrl } = await import('../../reading');
+  await fetch(imageWorkerUrl);
 }
