@@ -259,7 +259,8 @@ export function createStubReader(
       try {
         return await readPdf(pdfjs, document, options, pdfImages, unlessStopped, onProgress);
       } finally {
-        await document.destroy();
+        // Its worker goes in the background: the words are read by now.
+        document.destroy().catch(() => undefined);
       }
     },
     async terminate() {

@@ -53,6 +53,10 @@ function fakeCaches(kept: Record<string, Record<string, string>> = {}) {
   );
   const caches = {
     has: async (name: string) => stores.has(name),
+    match: async (url: string, { cacheName }: { cacheName: string }) => {
+      const kept = stores.get(cacheName)?.get(url);
+      return kept ? new Response(kept.body) : undefined;
+    },
     open: async (name: string) => {
       const store = stores.get(name) ?? new Map<string, Kept>();
       stores.set(name, store);

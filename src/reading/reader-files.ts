@@ -84,10 +84,10 @@ export async function missingFiles(
   manifest: ReaderManifest,
   files: readonly ReaderFile[],
 ): Promise<ReaderFile[]> {
-  // Opening a cache makes it; a device that never downloaded keeps none.
-  if (!(await caches.has(READER_CACHE))) return [...files];
-  const cache = await caches.open(READER_CACHE);
-  const kept = await Promise.all(files.map((file) => cache.match(urlOf(manifest, file))));
+  // Looked up through the storage: opening the cache would make one on a device that keeps none.
+  const kept = await Promise.all(
+    files.map((file) => caches.match(urlOf(manifest, file), { cacheName: READER_CACHE })),
+  );
   return files.filter((_, index) => !kept[index]);
 }
 

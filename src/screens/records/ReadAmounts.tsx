@@ -20,6 +20,9 @@ const stepSpan: Record<ReadingStep, [number, number]> = {
   finding: [0.95, 0.05],
 };
 
+/** A reading that ends sooner shows no steps: its bar would only flash. */
+const quietMs = 400;
+
 const percentOf = (share: number) => Math.round(Math.min(1, Math.max(0, share)) * 100);
 
 /**
@@ -66,20 +69,33 @@ export function ReadAmounts({
     const control = new AbortController();
     running.current = control;
     setEnd('');
+    // The steps show once the reading has run a moment, or at once after a question.
+    let shown = false;
+    let latest: Phase = { kind: 'reading', step: 'preparing', share: 0 };
+    const show = (next: Phase) => {
+      latest = next;
+      if (shown) setPhase(next);
+    };
+    const timer = setTimeout(() => {
+      shown = true;
+      setPhase(latest);
+    }, quietMs);
     const view = {
       ask: (bytes: number) =>
         new Promise<boolean>((resolve) => {
           answer.current = resolve;
+          shown = true;
           setPhase({ kind: 'asking', bytes });
         }),
-      downloading: (done: number, total: number) => setPhase({ kind: 'downloading', done, total }),
-      step: (step: ReadingStep, share: number) => setPhase({ kind: 'reading', step, share }),
+      downloading: (done: number, total: number) => show({ kind: 'downloading', done, total }),
+      step: (step: ReadingStep, share: number) => show({ kind: 'reading', step, share }),
     };
     control.signal.addEventListener('abort', () => answer.current?.(false));
     let outcome: ReadingEnd;
     try {
       outcome = await readAmounts(store, platform, document, view, control.signal);
     } finally {
+      clearTimeout(timer);
       running.current = undefined;
       answer.current = undefined;
     }

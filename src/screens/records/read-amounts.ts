@@ -26,6 +26,18 @@ export type ReadingEnd =
   | 'failed'
   | 'unavailable';
 
+type Reading = typeof import('../../reading');
+let readingCode: Promise<Reading> | undefined;
+
+/** The reader's code, loaded once; a failed load (offline, not yet kept) is tried again. */
+function loadReading(): Promise<Reading> {
+  readingCode ??= import('../../reading').catch((error: unknown) => {
+    readingCode = undefined;
+    throw error;
+  });
+  return readingCode;
+}
+
 class NotNow extends Error {}
 class DownloadFailed extends Error {}
 
@@ -56,9 +68,9 @@ export async function readAmounts(
 ): Promise<ReadingEnd> {
   const caches = platform.caches;
   if (!caches) return 'unavailable';
-  let reading: typeof import('../../reading');
+  let reading: Reading;
   try {
-    reading = await import('../../reading');
+    reading = await loadReading();
   } catch {
     return 'failed';
   }
@@ -107,6 +119,6 @@ export async function readAmounts(
  */
 export async function preloadStubReader(caches: CacheStorage | undefined): Promise<void> {
   if (!(await readerFilesKept(caches))) return;
-  const { imageWorkerUrl } = await import('../../reading');
+  const { imageWorkerUrl } = await loadReading();
   await fetch(imageWorkerUrl);
 }
