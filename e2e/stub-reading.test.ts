@@ -8,6 +8,12 @@ import {
   pageScrollsSideways,
   useBrowser,
 } from './support/browser';
+import {
+  controlled,
+  policyViolations,
+  watchPolicyViolations,
+  workerProfile,
+} from './support/offline';
 import { frenchTextPdf, sidewaysPhoto } from './support/stubs';
 
 const browser = useBrowser();
@@ -31,16 +37,6 @@ function watchRequests(context: BrowserContext) {
 }
 
 const fileNames = (urls: string[]) => [...new Set(urls.map((url) => url.split('/').pop()))].sort();
-
-/** Resolves once the offline worker controls the page. */
-const controlled = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 
 /** The scripts and styles the page loaded from the app that the offline worker has not kept. */
 const appFilesCached = (page: Page) =>
@@ -157,19 +153,9 @@ const storedEvents = (page: Page) =>
 
 describe('reading the amounts from a pay stub', () => {
   it('reads a text PDF and a photo on the device, then offline, without leaving the origin', async () => {
-    // The offline worker may run here (openApp's own profiles block it); a clock held still
-    // would keep the page from starting offline.
-    const context = await browser().newContext({
-      viewport: { width: 360, height: 740 },
-      reducedMotion: 'reduce',
-    });
-    await context.addInitScript(() => {
-      const seen: string[] = [];
-      (window as Window & { policyViolations?: string[] }).policyViolations = seen;
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+    // No clock held still here: it would keep the page from starting offline.
+    const context = await workerProfile(browser());
+    await watchPolicyViolations(context);
     const requests = watchRequests(context);
     const workers: Worker[] = [];
     context.on('page', (opened) => opened.on('worker', (worker) => workers.push(worker)));
@@ -270,11 +256,7 @@ describe('reading the amounts from a pay stub', () => {
 
       expect(requests.elsewhere()).toEqual([]);
       // PDF.js, Tesseract's worker and its WebAssembly all run under the page's policy.
-      expect(
-        await page.evaluate(
-          () => (window as Window & { policyViolations?: string[] }).policyViolations,
-        ),
-      ).toEqual([]);
+      expect(await policyViolations(page)).toEqual([]);
     } finally {
       await context.close();
     }
