@@ -2,13 +2,14 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-// One-way layering: rules <- i18n <- store <- exports <- platform <- app <- ui <- screens.
+// One-way layering: rules <- i18n <- store <- exports <- platform <- reading <- app <- ui <- screens.
 // Other folders are reached only through their index.ts, and no screen imports another screen.
+// The stub reader is loaded only on request: its index.ts is reached by import() alone.
 // The backup is a room of the store: the store's index.ts re-exports it, and no other module of the
 // store imports it, so that it builds on the record modules without a circle.
-const layers = ['rules', 'i18n', 'store', 'exports', 'platform', 'app', 'ui', 'screens'];
+const layers = ['rules', 'i18n', 'store', 'exports', 'platform', 'reading', 'app', 'ui', 'screens'];
 const innerFile = {
-  regex: '^(\\.\\./)+(?!store/backup(/|$))(rules|i18n|store|exports|platform|app|ui)/.+',
+  regex: '^(\\.\\./)+(?!store/backup(/|$))(rules|i18n|store|exports|platform|reading|app|ui)/.+',
   message: 'Import another folder through its index.ts.',
 };
 const otherScreen = {
@@ -59,6 +60,53 @@ const storeRules = [
   layerRule('store', { files: ['src/store/backup/**/*.{ts,tsx}'], extra: [storeIndexFromBackup] }),
 ];
 
+// Types cost nothing at run time; anything else of the reader comes by import(), which the import
+// rules do not see: the syntax rules let only its index.ts be reached that way, and only from the
+// layers above it.
+const readerFolder = '(^|\\/)reading';
+const below = layers.slice(0, layers.indexOf('reading'));
+const readerOnRequest = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/reading/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\./|(\\.\\./)+)reading(/|$)',
+              allowTypeImports: true,
+              message:
+                'Load the stub reader on request, with import(): it stays out of the first load.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/${readerFolder}\\/./]`,
+          message: "Load the stub reader through its index.ts: import('…/reading').",
+        },
+      ],
+    },
+  },
+  {
+    files: below.map((layer) => `src/${layer}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/${readerFolder}(\\/|$)/]`,
+          message: `${below.join(', ')} must not depend on reading.`,
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results'] },
   js.configs.recommended,
@@ -76,6 +124,7 @@ export default tseslint.config(
   },
   ...layers.filter((layer) => layer !== 'store').map((layer) => layerRule(layer)),
   ...storeRules,
+  ...readerOnRequest,
   {
     // Classic scripts served as they are: the offline cache and the start-up guard.
     files: ['public/**/*.js'],

@@ -1,9 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { readerFilesPlugin } from './scripts/reader-files.mjs';
 
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The stub reader's Tesseract core is WebAssembly, compiled in its worker.
+  "script-src 'self' 'wasm-unsafe-eval'",
   "img-src 'self' blob: data:",
   "connect-src 'self'",
   "object-src 'none'",
@@ -28,7 +30,7 @@ const securityPolicy = (): Plugin => ({
 });
 
 export default defineConfig({
-  plugins: [preact(), securityPolicy()],
+  plugins: [preact(), securityPolicy(), readerFilesPlugin()],
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -1,24 +1,16 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, useBrowser } from './support/browser';
+import {
+  controlled,
+  policyViolations,
+  watchPolicyViolations,
+  workerProfile,
+} from './support/offline';
 
 const browser = useBrowser();
 const url = (path: string) => new URL(path, baseUrl()).href;
-
-// A profile in which the offline cache may run (openApp's own profiles block it).
-const workerProfile = (b: Browser, options: BrowserContextOptions = {}) =>
-  b.newContext({ viewport: { width: 360, height: 740 }, reducedMotion: 'reduce', ...options });
-
-/** Resolves once the offline cache controls the page (it claims the page when it activates). */
-const controlled = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 
 const cachedUrls = (page: Page) =>
   page.evaluate(async () =>
@@ -31,13 +23,7 @@ const problemHeading = (page: Page) =>
 describe('installable web edition', () => {
   it('opens offline from the cache after one online visit, under its security policy', async () => {
     const context = await workerProfile(browser());
-    await context.addInitScript(() => {
-      const seen: string[] = [];
-      (window as Window & { policyViolations?: string[] }).policyViolations = seen;
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+    await watchPolicyViolations(context);
     try {
       const page = await openApp(browser(), { context });
       await controlled(page);
@@ -69,13 +55,9 @@ describe('installable web edition', () => {
         .locator('meta[http-equiv="Content-Security-Policy"]')
         .getAttribute('content');
       expect(policy).toBe(
-        "default-src 'self'; script-src 'self'; img-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
+        "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
       );
-      expect(
-        await page.evaluate(
-          () => (window as Window & { policyViolations?: string[] }).policyViolations,
-        ),
-      ).toEqual([]);
+      expect(await policyViolations(page)).toEqual([]);
     } finally {
       await context.close();
     }

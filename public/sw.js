@@ -12,6 +12,12 @@ const APP_SHELL = [
   '/og.png',
 ];
 
+// The stub reader's files: the page downloads them into a cache of their own when the person
+// agrees. Each version has its own folder and never changes, so they are answered from that
+// cache, never copied into the shell's, and kept across updates of the app.
+const READER_CACHE = 'tallywise-reader-v1';
+const READER_FILES = '/reader/';
+
 const ignore = () => undefined;
 
 // addAll stores all or nothing: one failed address fails the install and the old version stays.
@@ -29,7 +35,11 @@ self.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((names) =>
-        Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name))),
+        Promise.all(
+          names
+            .filter((name) => name !== CACHE_NAME && name !== READER_CACHE)
+            .map((name) => caches.delete(name)),
+        ),
       )
       .then(() => self.clients.claim()),
   );
@@ -79,9 +89,23 @@ function fileResponse(event) {
   return cachedCopy(event.request).then((cached) => cached || network);
 }
 
+// The kept copy when there is one, else the network's answer, which is not stored here. Matched
+// through the storage, as opening the cache would make an empty one on a device that keeps none.
+function readerFileResponse(event) {
+  return caches
+    .match(event.request, { cacheName: READER_CACHE, ignoreVary: true })
+    .catch(ignore)
+    .then((kept) => kept || fetch(event.request));
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
-  if (new URL(request.url).origin !== self.location.origin) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (url.pathname.startsWith(READER_FILES)) {
+    event.respondWith(readerFileResponse(event));
+    return;
+  }
   event.respondWith(request.mode === 'navigate' ? navigationResponse(event) : fileResponse(event));
 });

@@ -9,7 +9,7 @@
 // tuning the finder alone needs no new reading. Results: a table on the console and
 // test-results/stubs/accuracy-<half>.json.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createReadStream } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { BROWSER_ARGS } from './browser-setup.mjs';
 import { findChromium } from './chromium.mjs';
+import { readerFilesPlugin } from './reader-files.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const stubs = `${root}test-results/stubs/`;
@@ -29,36 +30,14 @@ const formsWanted = argument('form', 'text-pdf,scanned-pdf,photo').split(',');
 const reread = process.argv.includes('--reread');
 const parallel = Number(argument('parallel', '6'));
 
-/** The reader's files as the app will serve them, mapped to where npm installed them. */
-const readerFiles = {
-  '/reader/pdf.worker.mjs': 'node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs',
-  '/reader/tesseract/worker.min.js': 'node_modules/tesseract.js/dist/worker.min.js',
-  '/reader/tesseract/lang/eng.traineddata.gz':
-    'node_modules/@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz',
-  '/reader/tesseract/lang/fra.traineddata.gz':
-    'node_modules/@tesseract.js-data/fra/4.0.0_best_int/fra.traineddata.gz',
-};
-const fileFor = (path) => {
-  if (readerFiles[path]) return `${root}${readerFiles[path]}`;
-  if (path.startsWith('/reader/tesseract/core/')) {
-    return `${root}node_modules/tesseract.js-core/${path.slice(23).replace(/[^\w.-]/g, '')}`;
-  }
-  if (path.startsWith('/stubs/')) return `${stubs}${path.slice(7).replace(/[^\w.-]/g, '')}`;
-  return undefined;
-};
-const types = { js: 'text/javascript', mjs: 'text/javascript', gz: 'application/gzip' };
-
-const readerFilesPlugin = {
-  name: 'reader-files',
+const stubsPlugin = {
+  name: 'stubs',
   configureServer(server) {
     server.middlewares.use((request, response, next) => {
       const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-      const file = fileFor(path);
-      if (!file || !existsSync(file)) return next();
-      response.setHeader(
-        'Content-Type',
-        types[path.split('.').pop()] ?? 'application/octet-stream',
-      );
+      if (!path.startsWith('/stubs/')) return next();
+      const file = `${stubs}${path.slice(7).replace(/[^\w.-]/g, '')}`;
+      if (!existsSync(file)) return next();
       createReadStream(file).pipe(response);
     });
   },
@@ -67,7 +46,7 @@ const readerFilesPlugin = {
 /** The reader's version: its own sources, so words read by an older reader are read again. */
 function readerVersion() {
   const hash = createHash('sha256');
-  for (const name of readdirSync(`${root}src/reading`).sort()) {
+  for (const name of ['exif.ts', 'prepare-image.ts', 'read-stub.ts', 'stub-words.ts']) {
     hash.update(readFileSync(`${root}src/reading/${name}`));
   }
   return hash.digest('hex').slice(0, 12);
@@ -115,7 +94,7 @@ async function main() {
     configFile: false,
     root,
     logLevel: 'warn',
-    plugins: [readerFilesPlugin],
+    plugins: [readerFilesPlugin(), stubsPlugin],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['scripts/stubs/harness.html'] },
   });

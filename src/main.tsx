@@ -58,7 +58,7 @@ function start(): void {
       void Promise.all([frenchSettled(), restoreSettled]).then(() => {
         loadStoredCollections(store, platform);
         // The other tabs' code, once the calculator is on screen.
-        setTimeout(preloadScreens, 0);
+        setTimeout(() => preloadScreens(platform.caches), 0);
       });
     }, 0),
   );

@@ -41,10 +41,17 @@ const preloadOrder = [
   ...tabIds.filter((id) => optional.has(id)),
 ];
 
-/** Loads every tab's code once the app is idle; a failure (offline, first visit) is retried on use. */
-export function preloadScreens(): void {
+/**
+ * Loads every tab's code once the app is idle; a failure (offline, first visit) is retried on use.
+ * Where the stub reader's files are kept, its code comes too, so that an update of the app still
+ * reads stubs offline.
+ */
+export function preloadScreens(caches: CacheStorage | undefined): void {
   const screens = [...preloadOrder.map((id) => tabScreens[id].Screen), PrintReport];
   for (const screen of screens) {
     if ('preload' in screen) screen.preload().catch(() => undefined);
   }
+  import('./screens/records')
+    .then((records) => records.preloadStubReader(caches))
+    .catch(() => undefined);
 }

@@ -62,14 +62,15 @@ export async function withPage(
 
 /**
  * Like withPage, but in a browser of its own with a fresh profile on disk, as an installed app
- * keeps its IndexedDB and blobs; the profile is deleted afterwards. `prepare(page)` runs first at
+ * keeps its IndexedDB and blobs (and its offline worker, with `serviceWorkers: 'allow'`); the
+ * profile is deleted afterwards. `prepare(page)` runs first at
  * full speed (to seed storage: it navigates where it needs), then the page loads `url` slowed
  * down. `use(page, { context, profileDir })`: the browser's processes carry the profile's path.
  */
 export async function withDiskProfile(
   executablePath,
   url,
-  { initScript, initArg, prepare, args = [] } = {},
+  { initScript, initArg, prepare, args = [], serviceWorkers = 'block' } = {},
   use,
 ) {
   const profileDir = await mkdtemp(join(tmpdir(), 'tallywise-bench-profile-'));
@@ -79,7 +80,7 @@ export async function withDiskProfile(
       executablePath,
       args: [...BROWSER_ARGS, ...args],
       ...PHONE,
-      serviceWorkers: 'block',
+      serviceWorkers,
       acceptDownloads: true,
     });
     const page = context.pages()[0] ?? (await context.newPage());

@@ -84,7 +84,7 @@ export const seeded = (site, documents) => (page) =>
 const inPage = (page, body, arg) => page.evaluate(body, arg);
 
 /** Runs `act`, then gives what the probe saw once the DOM meets `condition`. */
-async function timed(page, condition, act, timeout = WAIT.timeout) {
+export async function timed(page, condition, act, timeout = WAIT.timeout) {
   await inPage(page, (wanted) => window.__bench.watch(wanted), condition);
   await act();
   let timer;

@@ -45,6 +45,7 @@ import {
   largeStore,
 } from './large-store.mjs';
 import { STARTS_PER_RUN, warmStarts } from './offline.mjs';
+import { READS_PER_RUN, stubReading } from './reading.mjs';
 import { UNLOCKS_PER_RUN, unlockTimes } from './unlock.mjs';
 import {
   LIST_PHOTOS,
@@ -197,6 +198,8 @@ const BACKUP_RUNS = 3;
 const VIEWER_RUNS = 5;
 const UNLOCK_RUNS = 5;
 const OFFLINE_RUNS = 5;
+const READING_RUNS = 3;
+const reads = `${READING_RUNS} runs × ${READS_PER_RUN}`;
 const otherDocuments = `${OTHER_DOCUMENTS} × 1 MB in other months`;
 const busy = `${MONTH_RECORDS} records, ${MONTH_INCOME_EVENTS} calendar entries, ${MONTH_TRIPS} trips`;
 const backupSize = `${BACKUP_DOCUMENTS} × 1 MB of documents`;
@@ -446,6 +449,54 @@ export const measurements = [
     ],
     compare: { app: (sites) => sites.app },
     measure: largestBackup,
+  },
+  {
+    name: 'Stub reading',
+    runs: READING_RUNS,
+    figures: [
+      {
+        key: 'photo',
+        name: `Read the amounts of a 12-megapixel stub photo, files kept on the device: the tap to the proposals shown (${reads})`,
+        unit: 'ms',
+      },
+      {
+        key: 'recognize',
+        name: '… Tesseract’s own worker and recognize of the same photo, in the same page',
+        unit: 'ms',
+      },
+      {
+        key: 'photoRatio',
+        name: '… the reading over Tesseract’s own, read by read',
+        unit: 'times',
+        target: { max: 1.5, label: '≤ 1.5×' },
+      },
+      {
+        key: 'memory',
+        name: '… peak browser memory above idle while reading',
+        unit: 'MB',
+        target: { max: 400 * MEBIBYTE, label: '< 400 MB' },
+      },
+      { key: 'photoFull', name: '… the reading at full speed (1x)', unit: 'ms' },
+      { key: 'recognizeFull', name: '… Tesseract’s own at full speed', unit: 'ms' },
+      {
+        key: 'pdf',
+        name: `Read the amounts of a text PDF stub: the tap to the proposals shown (${reads})`,
+        unit: 'ms',
+      },
+      {
+        key: 'textContent',
+        name: '… PDF.js’s own getTextContent of its pages, in the same page',
+        unit: 'ms',
+      },
+      {
+        key: 'pdfRatio',
+        name: '… the reading over PDF.js’s own, read by read',
+        unit: 'times',
+        target: { max: 1.5, label: '≤ 1.5×' },
+      },
+    ],
+    compare: { app: (sites) => ({ ...sites.app, store: emptyStore() }) },
+    measure: stubReading,
   },
   {
     name: `Unlock with the app PIN, Enter to the app shown (${UNLOCK_RUNS} runs × ${UNLOCKS_PER_RUN})`,

@@ -19,7 +19,7 @@ export const halfOf = (seed) => (seed % 2 === 0 ? 'tuning' : 'held-out');
 /** The standard fonts write WinAnsi, which has no narrow no-break space. */
 const winAnsi = (text) => text.replace(/\u202f/g, '\u00a0');
 
-async function textPdf(pages) {
+export async function textPdf(pages) {
   const pdf = await PDFDocument.create();
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
@@ -77,7 +77,7 @@ export function withOrientation(jpeg, orientation) {
   return new Uint8Array([...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)]);
 }
 
-function scanParameters(random) {
+export function scanParameters(random) {
   return {
     dpi: random.pick([150, 200, 200, 300]),
     degrees: random.between(-0.8, 0.8),
@@ -88,7 +88,7 @@ function scanParameters(random) {
   };
 }
 
-function photoParameters(random, pageCount) {
+export function photoParameters(random, pageCount) {
   const large = random.chance(0.6);
   const [long, short] = large ? [4032, 3024] : [3264, 2448];
   const [width, height] = pageCount === 1 ? [short, long] : [long, short];

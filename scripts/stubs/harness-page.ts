@@ -1,17 +1,14 @@
 // The accuracy harness's page: reads one stub file the way the app will, and hands back the
 // words of each page with the time each step took.
+import manifest from 'virtual:reader-files';
 import {
   createStubReader,
   defaultReaderOptions,
   type ReaderOptions,
 } from '../../src/reading/read-stub';
+import { coreBuild, readerUrls } from '../../src/reading/reader-files';
 
-const files = {
-  pdfWorker: '/reader/pdf.worker.mjs',
-  tesseractWorker: '/reader/tesseract/worker.min.js',
-  tesseractCore: '/reader/tesseract/core/',
-  tesseractLanguages: '/reader/tesseract/lang',
-};
+const files = readerUrls(manifest, coreBuild());
 
 let reader: ReturnType<typeof createStubReader> | undefined;
 let readerOptions = '';
@@ -29,6 +26,7 @@ async function readStubFile(url: string, options: Partial<ReaderOptions> = {}) {
   let last = started;
   let current = 'start';
   const reading = await reader.read(blob, (step) => {
+    if (step === current) return;
     const now = performance.now();
     steps[current] = now - last;
     [current, last] = [step, now];

@@ -14,6 +14,8 @@ export { type PlanSlice, incomeFormCleared, noPayDetailDrafts } from './slices/p
 export {
   type AdjustmentDraft,
   type PayDraft,
+  type PayField,
+  type PayReading,
   type PrintMode,
   emptyAdjustmentDraft,
 } from './slices/records';

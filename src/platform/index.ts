@@ -32,6 +32,7 @@ export {
 export { type ClipboardHost, copyText } from './clipboard';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
 export { type StorageLock } from './storage-lock';
+export { READER_CACHE, readerFilesKept, readerFilesBytes, removeReaderFiles } from './reader-cache';
 export {
   type Platform,
   type StorageEstimate,

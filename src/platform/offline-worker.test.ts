@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 const source = readFileSync(fileURLToPath(import.meta.resolve('../../public/sw.js')), 'utf8');
 const ORIGIN = 'https://tallywise.test';
 const CACHE = 'tallywise-app-v3';
+const READER = 'tallywise-reader-v1';
+const readerFile = '/reader/0123456789ab/tesseract/tesseract-core-simd-lstm.wasm';
 const SHELL = [
   '/',
   '/manifest.webmanifest',
@@ -77,6 +79,9 @@ function loadWorker(
         },
       };
     },
+    // Looks in the named cache only, without making it.
+    match: async (key: Key, { cacheName }: { cacheName?: string } = {}) =>
+      cacheName ? stores.get(cacheName)?.get(href(key)) : undefined,
     keys: async () => [...stores.keys()],
     delete: async (name: string) => {
       log.push(`deleted ${name}`);
@@ -146,14 +151,20 @@ describe('offline cache script: installation and activation', () => {
     expect(worker.stores.get(CACHE)?.size ?? 0).toBe(0);
   });
 
-  it('deletes every cache of another name, then claims the open pages', async () => {
+  it('deletes every cache of another name but the stub reader’s, then claims the open pages', async () => {
     const worker = loadWorker({
-      stores: { 'tallywise-app-v2': {}, [CACHE]: { '/': reply(200, 'app') }, other: {} },
+      stores: {
+        'tallywise-app-v2': {},
+        [CACHE]: { '/': reply(200, 'app') },
+        [READER]: { [readerFile]: reply(200, 'wasm', 'application/wasm') },
+        other: {},
+      },
     });
     await worker.lifecycle('activate');
     expect(worker.log).toEqual(['deleted tallywise-app-v2', 'deleted other', 'claimed pages']);
-    expect([...worker.stores.keys()]).toEqual([CACHE]);
+    expect([...worker.stores.keys()]).toEqual([CACHE, READER]);
     expect(worker.cached('/')).toBe('app');
+    expect(worker.stores.get(READER)?.get(href(readerFile))?.body).toBe('wasm');
   });
 });
 
@@ -208,6 +219,29 @@ describe('offline cache script: requests', () => {
       expect(await worker.request(script)).toBe(answer);
       expect(worker.fetched).toEqual([href(script)]);
       expect(worker.cached(script)).toBe(after);
+    },
+  );
+});
+
+describe('offline cache script: the stub reader’s files', () => {
+  it.each([
+    ['kept, online', 'kept', reply(200, 'fresh'), '200 kept'],
+    ['kept, no network', 'kept', undefined, '200 kept'],
+    ['not kept, online', undefined, reply(200, 'fresh'), '200 fresh'],
+    ['not kept, no network', undefined, undefined, 'failed'],
+  ])(
+    'a reader file (%s) answers from the reader’s cache and is never stored by the worker',
+    async (_case, kept, fromNetwork, answer) => {
+      const worker = loadWorker({
+        stores: kept ? { [READER]: { [readerFile]: reply(200, kept, 'application/wasm') } } : {},
+        network: fromNetwork ? { [readerFile]: fromNetwork } : {},
+      });
+      expect(await worker.request(readerFile)).toBe(answer);
+      expect(worker.fetched).toEqual(kept ? [] : [href(readerFile)]);
+      expect(worker.cached(readerFile)).toBeUndefined();
+      expect(worker.stores.get(READER)?.get(href(readerFile))?.body).toBe(kept);
+      // Without files kept, the worker makes no reader cache of its own.
+      expect(worker.stores.has(READER)).toBe(kept !== undefined);
     },
   );
 });

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerOfflineCache, type OfflineHost } from './offline';
 
+type Entries = ReadonlyArray<{ name: string; workerStart?: number }>;
+
 function webHost(extra: Partial<OfflineHost> = {}, register = vi.fn(async () => ({}))) {
   let takeOver: (() => void) | undefined;
+  let arrived: ((entries: Entries) => void) | undefined;
   const fetch = vi.fn(async () => ({}));
   const host: OfflineHost = {
     navigator: {
@@ -26,10 +29,22 @@ function webHost(extra: Partial<OfflineHost> = {}, register = vi.fn(async () => 
             ]
           : [],
     },
+    PerformanceObserver: class {
+      constructor(callback: (list: { getEntries(): Entries }) => void) {
+        arrived = (entries) => callback({ getEntries: () => entries });
+      }
+      observe() {}
+    },
     fetch,
     ...extra,
   };
-  return { host, register, fetch, takeOver: () => takeOver?.() };
+  return {
+    host,
+    register,
+    fetch,
+    takeOver: () => takeOver?.(),
+    arrive: (entries: Entries) => arrived?.(entries),
+  };
 }
 
 describe('registerOfflineCache', () => {
@@ -75,14 +90,22 @@ describe('registerOfflineCache', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-  it('asks again for the files the page loaded once a new worker takes over', () => {
-    const { host, fetch, takeOver } = webHost();
+  it('asks again for the files the page loaded once a new worker takes over, and for those still arriving', () => {
+    const { host, fetch, takeOver, arrive } = webHost();
     registerOfflineCache(host);
     expect(fetch).not.toHaveBeenCalled();
     takeOver();
+    // A tab's code asked for before the worker took over arrives after; what the worker itself
+    // answered, and what was asked again already, is not asked for.
+    arrive([
+      { name: 'https://tallywise.test/assets/records-c3.js', workerStart: 0 },
+      { name: 'https://tallywise.test/assets/plan-d4.js', workerStart: 12.5 },
+      { name: 'https://tallywise.test/assets/index-a1.js', workerStart: 0 },
+    ]);
     expect(fetch.mock.calls).toEqual([
       ['https://tallywise.test/assets/index-a1.js'],
       ['https://tallywise.test/assets/index-b2.css'],
+      ['https://tallywise.test/assets/records-c3.js'],
     ]);
   });
 });

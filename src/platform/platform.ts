@@ -41,6 +41,8 @@ export interface Platform {
   storageLock: StorageLock | undefined;
   /** Undefined where the browser has no IndexedDB. */
   indexedDB: IDBFactory | undefined;
+  /** The offline caches (the stub reader keeps its files in one of its own). */
+  caches: CacheStorage | undefined;
   crypto: Crypto | undefined;
   now(): Date;
   newRecordId(): string;
@@ -166,6 +168,7 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
   return {
     ...lockedStorage(win),
     indexedDB: 'indexedDB' in win ? win.indexedDB : undefined,
+    caches: 'caches' in win ? win.caches : undefined,
     crypto: win.crypto,
     now: () => new Date(),
     newRecordId: () =>
@@ -287,6 +290,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     storage: createMemoryStorage(),
     storageLock: undefined,
     indexedDB: undefined,
+    caches: undefined,
     crypto: globalThis.crypto,
     now: () => new Date('2026-12-15T15:00:00.000Z'),
     newRecordId: () => `00000000-0000-4000-8000-${String((counter += 1)).padStart(12, '0')}`,

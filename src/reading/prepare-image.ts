@@ -413,3 +413,29 @@ export async function decodePhoto(
   const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
   return { bitmap, orientation };
 }
+
+/** The fifth of the image's height that holds the most ink, as a canvas of its own. */
+export function inkiestBand(canvas: OffscreenCanvas): OffscreenCanvas {
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('No 2D canvas');
+  const { width, height } = canvas;
+  const { data } = ctx.getImageData(0, 0, width, height);
+  const ink = new Float64Array(height);
+  for (let y = 0; y < height; y += 2) {
+    let dark = 0;
+    for (let x = 0; x < width; x += 2) if (data[(y * width + x) * 4]! < 110) dark += 1;
+    ink[y] = dark;
+  }
+  const band = Math.round(height / 5);
+  let sum = 0;
+  for (let y = 0; y < band; y += 1) sum += ink[y]!;
+  let best = sum;
+  let top = 0;
+  for (let y = band; y < height; y += 1) {
+    sum += ink[y]! - ink[y - band]!;
+    if (sum > best) [best, top] = [sum, y - band + 1];
+  }
+  const out = new OffscreenCanvas(width, band);
+  out.getContext('2d')?.drawImage(canvas, 0, top, width, band, 0, 0, width, band);
+  return out;
+}

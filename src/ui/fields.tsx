@@ -60,14 +60,17 @@ interface FieldMessages {
   /** How the text was read, shown under the control. */
   reading?: string | undefined;
   note?: ComponentChildren;
+  /** More about the value under the note: where a proposed value came from. */
+  detail?: ComponentChildren;
 }
 
 /** The attributes that tie a control to its messages. */
-function messageAttributes(id: string, { refusal, reading, note }: FieldMessages) {
+function messageAttributes(id: string, { refusal, reading, note, detail }: FieldMessages) {
   const ids = [
     refusal && `${id}-refusal`,
     reading && `${id}-reading`,
     note ? `${id}-note` : undefined,
+    detail ? `${id}-detail` : undefined,
   ].filter(Boolean);
   return {
     'aria-describedby': ids.length > 0 ? ids.join(' ') : undefined,
@@ -82,6 +85,7 @@ function Field({
   refusal,
   reading,
   note,
+  detail,
   children,
 }: FieldMessages & {
   id: string;
@@ -113,6 +117,11 @@ function Field({
         <p class="field-note" id={`${id}-note`}>
           {note}
         </p>
+      )}
+      {detail && (
+        <div class="field-detail" id={`${id}-detail`}>
+          {detail}
+        </div>
       )}
     </div>
   );
@@ -240,6 +249,7 @@ interface TextFieldProps extends TextEntryProps {
    * that says how the text will be read when it is not read exactly as typed.
    */
   money?: boolean;
+  detail?: ComponentChildren;
 }
 
 /**
@@ -254,6 +264,7 @@ export function TextField({
   type = 'text',
   money = false,
   refusal,
+  detail,
 }: TextFieldProps) {
   const fieldId = `text-${useId()}`;
   const control = useRefusalFocus<HTMLInputElement>(refusal);
@@ -261,7 +272,7 @@ export function TextField({
   const reading = money ? readingMessage(t, value, parseAmountEntry(value), 'money') : undefined;
   // The browser shows a date in its own order, where 12/01 can be either day or month.
   const dateWords = type === 'date' && !money ? weekdayDateLabel(value, t.language) : '';
-  const messages = { refusal, reading, note: dateWords || undefined };
+  const messages = { refusal, reading, note: dateWords || undefined, detail };
   const input = (
     <input
       ref={control}

@@ -1,4 +1,5 @@
 import type { StatusText } from '../../i18n';
+import type { StubEvidence } from '../../reading';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
 import type { DateKey, EarnerRole } from '../../rules';
 import { reconciliationExplanations, type AdjustmentKind } from '../../store';
@@ -19,6 +20,19 @@ export interface AdjustmentDraft {
   notes: string;
 }
 
+/** The fields of the "Add as a pay" form that reading the stub can fill. */
+export type PayField = 'date' | 'net' | 'gross' | 'deductions' | 'source';
+
+/**
+ * What reading the stub proposed, field by field, until the person changes that field: the lines
+ * it was read from, or null where nothing sure was found.
+ */
+export interface PayReading {
+  /** The stub shows more than one pay: nothing was proposed. */
+  severalPays: boolean;
+  fields: Partial<Record<PayField, readonly StubEvidence[] | null>>;
+}
+
 /**
  * The "Add as a pay" form of one stored document, as typed. Whatever fills it (the person, or
  * figures proposed from the stub) goes through `setPayDraft`; nothing is added until its button.
@@ -34,6 +48,8 @@ export interface PayDraft {
   earner: EarnerRole | null;
   /** The employer; empty: the stub's file name. */
   source: string;
+  /** The last reading of the stub, if any. */
+  reading: PayReading | null;
 }
 
 /**

@@ -118,6 +118,33 @@ export const recordsText = section('records', {
   payAdded: 'Pay of {date} added to the calendar for {month}.',
   payOf: 'Pay of {date}: {net} net',
 
+  readAmounts: 'Read the amounts',
+  readerDownload:
+    'Reading stubs uses about {size} of files, downloaded once from this app and kept on this device.',
+  download: 'Download',
+  notNow: 'Not now',
+  readerDownloading: 'Downloading the reading files: {done} of {total}',
+  cancelDownload: 'Cancel download',
+  'readingStep.preparing-photo': 'Step 1 of 3: preparing the image',
+  'readingStep.preparing-pdf': 'Step 1 of 3: opening the PDF',
+  'readingStep.reading': 'Step 2 of 3: reading the text',
+  'readingStep.finding': 'Step 3 of 3: finding the amounts',
+  cancelReading: 'Cancel reading',
+  'readingEnd.read':
+    'Read from the stub. Check each figure against the stub before you add the pay.',
+  'readingEnd.several-pays': 'This stub shows more than one pay. Enter them one by one.',
+  'readingEnd.nothing-found': 'No amounts were found on this stub. Enter them yourself.',
+  'readingEnd.not-now': 'Nothing was downloaded. You can enter the amounts yourself.',
+  'readingEnd.stopped': 'Reading stopped. The form keeps what it held.',
+  'readingEnd.download-failed':
+    'The reading files could not be downloaded. Check the connection and try again.',
+  'readingEnd.failed': 'This stub could not be read. Enter the amounts yourself.',
+  'readingEnd.unavailable':
+    'Reading stubs is not available in this browser. Enter the amounts yourself.',
+  readFromStub: 'Read from the stub — check it',
+  notFoundOnStub: 'Not found on the stub',
+  stubLine: '“{text}”',
+
   reportEyebrow: 'Monthly report',
   reportTitle: 'What to report for {month}',
   reportText:

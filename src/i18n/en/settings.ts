@@ -127,4 +127,15 @@ export const settingsText = section('settings', {
   enablePin: 'Enable PIN',
   pinNote:
     'A forgotten PIN cannot be recovered. Clearing app data also removes locally stored records.',
+
+  readerFilesTitle: 'Stub reader files',
+  readerFilesKept: 'Files for reading pay stubs, kept on this device: {size}.',
+  readerFilesNone:
+    'No files for reading pay stubs are kept on this device. They are downloaded from this app the first time you read a stub.',
+  readerFilesSize: '{size} MB',
+  readerFilesRemove: 'Remove',
+  readerFilesRemoveLabel: 'Remove the stub reader files',
+  readerFilesRemoved:
+    'Stub reader files removed. They are downloaded again the next time you read a stub.',
+  readerFilesNotRemoved: 'The stub reader files could not be removed.',
 });

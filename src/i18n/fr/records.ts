@@ -118,6 +118,33 @@ export const records: FrenchCatalogue['records'] = {
   payAdded: 'Paie du {date} ajoutée au calendrier pour {month}.',
   payOf: 'Paie du {date}\u00a0: {net} net',
 
+  readAmounts: 'Lire les montants',
+  readerDownload:
+    'La lecture des talons de paie utilise environ {size} de fichiers, téléchargés une seule fois depuis cette application et gardés sur cet appareil.',
+  download: 'Télécharger',
+  notNow: 'Pas maintenant',
+  readerDownloading: 'Téléchargement des fichiers de lecture\u00a0: {done} sur {total}',
+  cancelDownload: 'Annuler le téléchargement',
+  'readingStep.preparing-photo': 'Étape 1 sur 3\u00a0: préparation de l’image',
+  'readingStep.preparing-pdf': 'Étape 1 sur 3\u00a0: ouverture du PDF',
+  'readingStep.reading': 'Étape 2 sur 3\u00a0: lecture du texte',
+  'readingStep.finding': 'Étape 3 sur 3\u00a0: recherche des montants',
+  cancelReading: 'Annuler la lecture',
+  'readingEnd.read':
+    'Lu sur le talon. Vérifiez chaque montant sur le talon avant d’ajouter la paie.',
+  'readingEnd.several-pays': 'Ce talon montre plus d’une paie. Entrez-les une à une.',
+  'readingEnd.nothing-found': 'Aucun montant n’a été trouvé sur ce talon. Entrez-les vous-même.',
+  'readingEnd.not-now': 'Rien n’a été téléchargé. Vous pouvez entrer les montants vous-même.',
+  'readingEnd.stopped': 'Lecture arrêtée. Le formulaire garde ce qu’il contenait.',
+  'readingEnd.download-failed':
+    'Les fichiers de lecture n’ont pas pu être téléchargés. Vérifiez la connexion et réessayez.',
+  'readingEnd.failed': 'Ce talon n’a pas pu être lu. Entrez les montants vous-même.',
+  'readingEnd.unavailable':
+    'La lecture des talons n’est pas offerte dans ce navigateur. Entrez les montants vous-même.',
+  readFromStub: 'Lu sur le talon — à vérifier',
+  notFoundOnStub: 'Introuvable sur le talon',
+  stubLine: '«\u00a0{text}\u00a0»',
+
   reportEyebrow: 'Déclaration mensuelle',
   reportTitle: 'À déclarer pour {month}',
   reportText:

@@ -131,4 +131,15 @@ export const settings: FrenchCatalogue['settings'] = {
   enablePin: 'Activer le NIP',
   pinNote:
     'Un NIP oublié ne peut pas être récupéré. Effacer les données de l’application supprime aussi les dossiers enregistrés sur l’appareil.',
+
+  readerFilesTitle: 'Fichiers du lecteur de talons',
+  readerFilesKept: 'Fichiers pour lire les talons de paie, gardés sur cet appareil\u00a0: {size}.',
+  readerFilesNone:
+    'Aucun fichier pour lire les talons de paie n’est gardé sur cet appareil. Ils sont téléchargés depuis cette application la première fois que vous lisez un talon.',
+  readerFilesSize: '{size}\u00a0Mo',
+  readerFilesRemove: 'Supprimer',
+  readerFilesRemoveLabel: 'Supprimer les fichiers du lecteur de talons',
+  readerFilesRemoved:
+    'Fichiers du lecteur de talons supprimés. Ils seront téléchargés de nouveau la prochaine fois que vous lirez un talon.',
+  readerFilesNotRemoved: 'Les fichiers du lecteur de talons n’ont pas pu être supprimés.',
 };

@@ -52,9 +52,12 @@ function trapTab(dialog: HTMLElement, event: KeyboardEvent): void {
 export function DocumentViewer({
   document,
   onClose,
+  onReadAmounts,
 }: {
   document: StoredDocument;
   onClose: () => void;
+  /** "Read the amounts": the viewer closes and the document's pay form reads the picture. */
+  onReadAmounts: () => void;
 }) {
   const { platform } = useApp();
   const dialogRef = useRef<HTMLDialogElement>(null);
@@ -267,6 +270,11 @@ export function DocumentViewer({
           </div>
         )}
         <div class="document-viewer-actions">
+          {!failed && (
+            <button type="button" class="records-file-action" onClick={onReadAmounts}>
+              {t('readAmounts')}
+            </button>
+          )}
           <FileActions document={document} report={setMessage} />
         </div>
         <StatusLine message={message} />

@@ -93,10 +93,15 @@ function DocumentRow({
   document,
   onOpen,
   report,
+  readNow,
+  onReadStarted,
 }: {
   document: StoredDocument;
   onOpen: (document: StoredDocument, opener: HTMLElement) => void;
   report: (message: StatusText) => void;
+  /** Its pay form reads the stub as it opens (asked for from the picture viewer). */
+  readNow: boolean;
+  onReadStarted: () => void;
 }) {
   const { store, platform } = useApp();
   const t = useWords(recordsText);
@@ -155,7 +160,13 @@ function DocumentRow({
         </button>
       </div>
       {draft && (
-        <PayForm document={document} draft={draft} onClose={() => addAsPay.current?.focus()} />
+        <PayForm
+          document={document}
+          draft={draft}
+          onClose={() => addAsPay.current?.focus()}
+          readNow={readNow}
+          onReadStarted={onReadStarted}
+        />
       )}
     </li>
   );
@@ -167,6 +178,7 @@ export function DocumentsPanel() {
   const documents = useAppState((state) => state.monthDocuments);
   const status = useAppState((state) => state.records.documentStatus);
   const [viewing, setViewing] = useState<StoredDocument>();
+  const [readRequest, setReadRequest] = useState<string>();
   const t = useWords(recordsText);
   const opener = useRef<HTMLElement>();
   const report = (message: StatusText) =>
@@ -178,6 +190,18 @@ export function DocumentsPanel() {
     if (opener.current.isConnected) opener.current.focus();
     opener.current = undefined;
   }, [viewing]);
+
+  // From the picture viewer: its row's pay form opens and reads the picture.
+  const readFromViewer = (document: StoredDocument) => {
+    opener.current = undefined;
+    setViewing(undefined);
+    setReadRequest(document.id);
+    store.update((state) =>
+      state.records.payDraft?.documentId === document.id
+        ? state
+        : openPayForm(state, document.id, platform.now()),
+    );
+  };
 
   const open = (document: StoredDocument, from: HTMLElement) => {
     if (isPdfDocument(document)) {
@@ -227,11 +251,24 @@ export function DocumentsPanel() {
       {documents.length > 0 && (
         <ul class="records-list">
           {documents.map((document) => (
-            <DocumentRow key={document.id} document={document} onOpen={open} report={report} />
+            <DocumentRow
+              key={document.id}
+              document={document}
+              onOpen={open}
+              report={report}
+              readNow={readRequest === document.id}
+              onReadStarted={() => setReadRequest(undefined)}
+            />
           ))}
         </ul>
       )}
-      {viewing && <DocumentViewer document={viewing} onClose={() => setViewing(undefined)} />}
+      {viewing && (
+        <DocumentViewer
+          document={viewing}
+          onClose={() => setViewing(undefined)}
+          onReadAmounts={() => readFromViewer(viewing)}
+        />
+      )}
     </section>
   );
 }

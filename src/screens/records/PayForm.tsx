@@ -12,7 +12,8 @@ import {
   useWords,
 } from '../../ui';
 import type { PayDraft } from '../../app';
-import { addPayFromDocument, closePayForm, setPayDraft } from './pays';
+import { addPayFromDocument, closePayForm, setPayDraft, type PayDraftFields } from './pays';
+import { ReadAmounts, proposalDetail } from './ReadAmounts';
 
 /** "Pay of {date}: {net} net", for each pay added from the document. */
 export function DocumentPays({ pays }: { pays: readonly IncomeEvent[] }) {
@@ -28,17 +29,21 @@ export function DocumentPays({ pays }: { pays: readonly IncomeEvent[] }) {
 }
 
 /**
- * The short form that adds the document as a pay. `onClose` gives the focus back to the button
- * that opened it.
+ * The short form that adds the document as a pay, which reading the stub can fill. `onClose`
+ * gives the focus back to the button that opened it; `readNow` reads the stub as it opens.
  */
 export function PayForm({
   document,
   draft,
   onClose,
+  readNow,
+  onReadStarted,
 }: {
   document: StoredDocument;
   draft: PayDraft;
   onClose: () => void;
+  readNow?: boolean;
+  onReadStarted?: () => void;
 }) {
   const { store, platform } = useApp();
   const apply = useApply();
@@ -51,10 +56,11 @@ export function PayForm({
   const netRefusal = useRefusal('pay', 'net');
   const titleId = useId();
   const frame = useRef<HTMLDivElement>(null);
-  const patch = (changes: Partial<Omit<PayDraft, 'documentId'>>) => apply(setPayDraft, changes);
+  const patch = (changes: PayDraftFields) => apply(setPayDraft, changes);
+  const { reading } = draft;
 
   useEffect(() => {
-    frame.current?.querySelector('input')?.focus();
+    if (!readNow) frame.current?.querySelector('input')?.focus();
   }, []);
 
   return (
@@ -62,12 +68,19 @@ export function PayForm({
       <h3 id={titleId} class="records-pay-title">
         {t('addAsPayOf', { name: document.name })}
       </h3>
+      <ReadAmounts
+        document={document}
+        severalPays={reading?.severalPays === true}
+        start={readNow}
+        onStarted={onReadStarted}
+      />
       <TextField
         type="date"
         label={t('payDate')}
         value={draft.date}
         onInput={(date) => patch({ date })}
         refusal={dateRefusal}
+        detail={proposalDetail(reading, 'date')}
       />
       {isRealDate(draft.date) && (
         <p class="card-note">{t('payCountsIn', { month: { month: draft.date.slice(0, 7) } })}</p>
@@ -78,18 +91,21 @@ export function PayForm({
         value={draft.net}
         onInput={(net) => patch({ net })}
         refusal={netRefusal}
+        detail={proposalDetail(reading, 'net')}
       />
       <TextField
         label={t('payGross')}
         money
         value={draft.gross}
         onInput={(gross) => patch({ gross })}
+        detail={proposalDetail(reading, 'gross')}
       />
       <TextField
         label={t('payDeductions')}
         money
         value={draft.deductions}
         onInput={(deductions) => patch({ deductions })}
+        detail={proposalDetail(reading, 'deductions')}
       />
       <SelectField
         label={roles('earner')}
@@ -101,6 +117,7 @@ export function PayForm({
         label={t('paySource')}
         value={draft.source}
         onInput={(source) => patch({ source })}
+        detail={proposalDetail(reading, 'source')}
       />
       <p class="card-note">{t('paySourceNote')}</p>
       <div class="button-row">

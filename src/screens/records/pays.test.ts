@@ -42,6 +42,7 @@ describe('a stub added as a pay', () => {
       deductions: '',
       earner: null,
       source: '',
+      reading: null,
     });
     const filled = setPayDraft(state, { net: '612.40', gross: '800' });
     expect(filled.records.payDraft).toMatchObject({ net: '612.40', gross: '800' });

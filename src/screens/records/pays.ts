@@ -21,9 +21,9 @@ import {
 // A stored pay stub becomes a pay of the income calendar, and a pay's figures go into the
 // estimate only when the person asks.
 
-/** "Add as a pay": the form opens for that document, dated today on the device's calendar. */
-export function openPayForm(state: AppState, documentId: string, now: Date): AppState {
-  const draft: PayDraft = {
+/** The form as it opens for a document: dated today on the device's calendar, nothing else. */
+export function openingPayDraft(documentId: string, now: Date): PayDraft {
+  return {
     documentId,
     date: localDateOf(timestampOf(now)) ?? todayDateKey(now),
     net: '',
@@ -31,21 +31,36 @@ export function openPayForm(state: AppState, documentId: string, now: Date): App
     deductions: '',
     earner: null,
     source: '',
+    reading: null,
   };
+}
+
+/** "Add as a pay": the form opens for that document. */
+export function openPayForm(state: AppState, documentId: string, now: Date): AppState {
+  const draft = openingPayDraft(documentId, now);
   return patchSlice(clearRefusal(state, 'pay'), 'records', { payDraft: draft });
 }
 
-/** Changes fields of the open form, whoever fills them; nothing is added until its button. */
-export function setPayDraft(
-  state: AppState,
-  patch: Partial<Omit<PayDraft, 'documentId'>>,
-): AppState {
+export type PayDraftFields = Partial<Omit<PayDraft, 'documentId' | 'reading'>>;
+
+/**
+ * Changes fields of the open form, whoever fills them; nothing is added until its button. A field
+ * changed loses what reading the stub said of it.
+ */
+export function setPayDraft(state: AppState, patch: PayDraftFields): AppState {
   const draft = state.records.payDraft;
   if (!draft) return state;
-  const changed = (Object.keys(patch) as (keyof typeof patch)[]).some(
+  const changed = (Object.keys(patch) as (keyof PayDraftFields)[]).filter(
     (field) => patch[field] !== undefined && patch[field] !== draft[field],
   );
-  return changed ? patchSlice(state, 'records', { payDraft: { ...draft, ...patch } }) : state;
+  if (changed.length === 0) return state;
+  let reading = draft.reading;
+  if (reading && changed.some((field) => field in reading!.fields)) {
+    const fields = { ...reading.fields };
+    for (const field of changed) delete fields[field as keyof typeof fields];
+    reading = { ...reading, fields };
+  }
+  return patchSlice(state, 'records', { payDraft: { ...draft, ...patch, reading } });
 }
 
 export function closePayForm(state: AppState): AppState {

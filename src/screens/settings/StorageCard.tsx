@@ -4,6 +4,7 @@ import { settingsText, type Words as SectionWords } from '../../i18n';
 import { measureDeviceStorage, type DeviceStorageView } from '../../app';
 import type { AppSetting } from '../../platform';
 import { useApp, useAppState, useWords } from '../../ui';
+import { ReaderFilesRow } from './ReaderFilesRow';
 
 type Words = SectionWords<(typeof settingsText)['en']>;
 
@@ -87,6 +88,7 @@ export function StorageCard() {
             </dd>
           </div>
         ))}
+        <ReaderFilesRow />
       </dl>
       {safetyLines(t, storage, setting).map((line) => (
         <p key={line} class="card-text">
