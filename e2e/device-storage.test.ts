@@ -73,6 +73,7 @@ async function cardReads(page: Page): Promise<{ rows: string[]; lines: string[] 
   await card(page)
     .getByText(/^Records\s\d/)
     .waitFor();
+  await card(page).getByText('Stub reader files').waitFor();
   return card(page).evaluate((section) => ({
     rows: [...section.querySelectorAll('dl > div')].map(
       (row) => `${row.querySelector('dt')!.textContent}: ${row.querySelector('dd')!.textContent}`,
@@ -105,11 +106,12 @@ describe('this device’s storage in Settings', () => {
       titles.indexOf('Complete export & restore') - 1,
     );
     const read = await cardReads(notKept);
-    expect(read.rows).toHaveLength(2);
+    expect(read.rows).toHaveLength(3);
     expect(read.rows[0]).toMatch(
       /^Kept by Tallywise: Records\u00a0\d+\u00a0KB · Documents\u00a0300\u00a0KB$/,
     );
     expect(read.rows[1]).toBe('This browser’s estimate: 2.5\u00a0MB of 1.0\u00a0GB used');
+    expect(read.rows[2]).toMatch(/^Stub reader files: No files for reading pay stubs are kept/);
     expect(read.lines).toEqual([
       'This browser may delete what Tallywise keeps here when the device runs low on space.',
       install,
@@ -119,7 +121,10 @@ describe('this device’s storage in Settings', () => {
     const kept = await openSettingsWith({ persisted: true });
     const keptRead = await cardReads(kept);
     // No estimate: no row for it.
-    expect(keptRead.rows).toEqual([expect.stringMatching(/^Kept by Tallywise: Records\s/)]);
+    expect(keptRead.rows).toEqual([
+      expect.stringMatching(/^Kept by Tallywise: Records\s/),
+      expect.stringMatching(/^Stub reader files: /),
+    ]);
     expect(keptRead.lines).toEqual([
       'This browser keeps Tallywise’s storage, even when the device runs low on space.',
     ]);

@@ -304,7 +304,7 @@ describe('reading the amounts from a pay stub', () => {
     expect(fetched).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Paramètres avancés' }).click();
-    const card = page.getByRole('region', { name: 'Fichiers du lecteur de talons' });
+    const card = page.getByRole('region', { name: 'Stockage de cet appareil' });
     await card
       .getByText(
         /^Fichiers pour lire les talons de paie, gardés sur cet appareil\u00a0: \d+,\d\u00a0Mo\.$/,

@@ -247,7 +247,8 @@ describe('supports tab', () => {
     const rules = page.locator('#rules');
     await rules.getByText('Source review recommended').waitFor();
     await rules.getByRole('button', { name: 'I reviewed version 2026.04.3' }).click();
-    await expect(rules.getByRole('button').count()).resolves.toBe(0);
+    // Gone once the mark is stored.
+    await expect.poll(() => rules.getByRole('button').count()).toBe(0);
     await expect(rules.getByText('Source review recommended').count()).resolves.toBe(1);
     await expect(rules.locator('.rules-card.is-warning').count()).resolves.toBe(1);
   });
