@@ -14,6 +14,7 @@ import { readIncomeEvent } from './income-event';
 import { readMileageTrip } from './mileage-trip';
 import { readPayment } from './monthly-payment';
 import { readMonthlyRecord } from './monthly-record';
+import { defaultPaySchedule, readPaySchedule } from './pay-schedule';
 import { readPinCredential, readRestoredPinCredential } from './pin';
 import { defaultPreferences, readPreferences } from './preferences';
 import { readReconciliation, storedReconciliation } from './reconciliation';
@@ -82,6 +83,12 @@ export const collectionTable = {
     ...jsonList(readIncomeEvent),
     writes: 'on-change',
     bundleOrder: 2,
+  }),
+  paySchedule: collection({
+    key: 'tallywise-ontario-pay-schedule-v1',
+    ...jsonObject(defaultPaySchedule, readPaySchedule),
+    writes: 'on-change',
+    bundleOrder: 16,
   }),
   reporting: collection({
     key: 'tallywise-ontario-reporting-v1',

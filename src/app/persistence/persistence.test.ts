@@ -44,7 +44,7 @@ describe('the load at start', () => {
     expect(inEnglish(store.getState().inputs.baseOdsp)).toBe(payment);
   });
 
-  it('writes the thirteen collections once at opening, then only what changes', () => {
+  it('writes the fourteen collections once at opening, then only what changes', () => {
     const { store, storage } = start();
     expect([...storage.entries.keys()].sort()).toEqual(
       [
@@ -52,6 +52,7 @@ describe('the load at start', () => {
         'monthly-odsp',
         'mileage',
         'income-events',
+        'pay-schedule',
         'reporting',
         'household-profile',
         'reconciliations',

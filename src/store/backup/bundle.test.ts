@@ -17,6 +17,7 @@ import { gcmPieceBytes } from './gcm';
 import { collectionNames, initialCollections, type StoredCollections } from '../collections';
 import { serialiseDocument, type StoredDocument } from '../documents';
 import { defaultPreferences } from '../preferences';
+import { defaultPaySchedule } from '../pay-schedule';
 import { defaultSupportProfile } from '../support-profile';
 
 const now = new Date('2026-07-30T14:05:06.789Z');
@@ -89,6 +90,7 @@ describe('the bundle', () => {
       'preferences',
       'remindersOn',
       'pinCredential',
+      'paySchedule',
       'documents',
     ]);
     expect(bundle).toMatchObject({
@@ -197,6 +199,7 @@ describe('reading a restored bundle', () => {
       supportRequests: [],
       preferences: defaultPreferences,
       remindersOn: true,
+      paySchedule: defaultPaySchedule,
     });
     expect(documents).toEqual([]);
   });
