@@ -164,7 +164,7 @@ describe('pays in the income calendar', () => {
     await goTo(page, 'Calculate');
     await expect(
       page.getByRole('textbox', { name: 'Net pay received this month' }).inputValue(),
-    ).resolves.toBe('1242.5');
+    ).resolves.toBe('1242.50');
 
     // Edit: the same form, filled; the entry changes in place.
     await goTo(page, 'Plan');

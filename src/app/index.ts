@@ -9,7 +9,12 @@ export {
 export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
-export { type PlanSlice, incomeFormCleared, noPayDetailDrafts } from './slices/plan';
+export {
+  type PlanSlice,
+  type ExpectedPaysDraft,
+  incomeFormCleared,
+  noPayDetailDrafts,
+} from './slices/plan';
 export {
   type AdjustmentDraft,
   type PayDraft,
