@@ -1,7 +1,7 @@
 import './ui/app.css';
 import { render } from 'preact';
 import { App } from './App';
-import { preloadScreens } from './tabs';
+import { preloadScreens, preloadTabExtras } from './tabs';
 import { AppContext } from './ui';
 import {
   createCommands,
@@ -53,7 +53,10 @@ function start(): void {
       void frenchSettled().then(() => {
         loadStoredCollections(store, platform);
         // The other tabs' code, once the calculator is on screen.
-        setTimeout(preloadScreens, 0);
+        setTimeout(() => {
+          preloadScreens();
+          preloadTabExtras(store);
+        }, 0);
       });
     }, 0),
   );

@@ -18,6 +18,7 @@ export {
 export {
   type AdjustmentDraft,
   type PayDraft,
+  type PacketStep,
   type PrintMode,
   emptyAdjustmentDraft,
 } from './slices/records';
@@ -83,7 +84,7 @@ export {
   badgeText,
   savedPaymentOf,
 } from './selectors';
-export { type TabId, tabIds, optionalTabs, tabBarOf } from './tabs';
+export { type TabId, tabIds, optionalTabs, tabBarOf, tabShown } from './tabs';
 export { type SliceName, type AppState, createInitialState, slicesForMonth } from './state';
 export { type Listener, type Store, createStore, memoize } from './store';
 export {

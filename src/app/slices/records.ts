@@ -1,6 +1,6 @@
 import type { StatusText } from '../../i18n';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
-import type { DateKey, EarnerRole } from '../../rules';
+import type { DateKey, EarnerRole, MonthKey } from '../../rules';
 import { reconciliationExplanations, type AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
@@ -37,6 +37,15 @@ export interface PayDraft {
 }
 
 /**
+ * The report packet: idle, being made (documents placed of all, the file written last), or made
+ * and kept for the share sheet, which takes it only from a tap of its own.
+ */
+export type PacketStep =
+  | { step: 'idle' }
+  | { step: 'making'; month: MonthKey; done: number; total: number }
+  | { step: 'made'; month: MonthKey; fileName: string; file: Blob };
+
+/**
  * Unsaved entries and status lines of the Records tab; never stored, kept while switching tabs.
  * A change of month empties the official amount and every status line but the documents'.
  */
@@ -53,6 +62,9 @@ export interface RecordsSlice {
   payDraft: PayDraft | null;
   /** The "What to report" card's line: a copied figure, or the net pay put in the estimate. */
   reportStatus: StatusText;
+  packet: PacketStep;
+  /** The packet's line: where it went, its size, what it left out. */
+  packetStatus: StatusText;
   reminderStatus: StatusText;
   /** The redacted report's sections; back to the defaults at every start. */
   share: ShareSelection;
@@ -92,6 +104,8 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     documentStatus: '',
     payDraft: null,
     reportStatus: '',
+    packet: { step: 'idle' },
+    packetStatus: '',
     reminderStatus: '',
     share: defaultShareSelection,
     sharingStatus: '',
@@ -107,6 +121,9 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     adjustmentStatus: '',
     payDraft: null,
     reportStatus: '',
+    // A packet being made for the month before is let go: its file is not saved.
+    packet: { step: 'idle' },
+    packetStatus: '',
     reminderStatus: '',
     sharingStatus: '',
     refusal: null,

@@ -28,7 +28,9 @@ async function packetFont(): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-const packetCode = () => Promise.all([import('./assemble'), import('./photo')]);
+// The font engine is a chunk of its own beside pdf-lib's, each under the build's warning size.
+const packetCode = () =>
+  Promise.all([import('./assemble'), import('./photo'), import('@pdf-lib/fontkit')]);
 
 /**
  * Fetches the packet's code and font ahead of need, so that the offline cache keeps them and a
@@ -43,12 +45,13 @@ export async function makeReportPacket(
   documents: readonly PacketDocument[],
   onProgress?: (progress: PacketProgress) => void,
 ): Promise<MadePacket> {
-  const [[{ assembleReportPacket }, { photoForPacket }], font] = await Promise.all([
+  const [[{ assembleReportPacket }, { photoForPacket }, fontkit], font] = await Promise.all([
     packetCode(),
     packetFont(),
   ]);
   const packet = await assembleReportPacket(input, documents, {
     font,
+    fontkit: fontkit.default,
     preparePhoto: (content) => photoForPacket(content),
     ...(onProgress ? { onProgress } : {}),
   });

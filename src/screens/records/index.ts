@@ -1,2 +1,3 @@
 export { RecordsScreen } from './RecordsScreen';
 export { PrintReport } from './PrintReport';
+export { preloadReportPacket } from '../../exports';
