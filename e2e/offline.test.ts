@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openApp, useBrowser } from './support/browser';
@@ -76,6 +76,51 @@ describe('installable web edition', () => {
           () => (window as Window & { policyViolations?: string[] }).policyViolations,
         ),
       ).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the report packet’s code and font once Records is switched on, and makes it offline', async () => {
+    // pdf-lib, its font engine, the photo step and the font: about 900 kB, for Records alone.
+    const packetFiles = (await readdir('dist/assets'))
+      .filter((name) => /^(DejaVuSans|assemble|fontkit|photo)[-.]/.test(name))
+      .map((name) => url(`/assets/${name}`));
+    expect(packetFiles).toHaveLength(4);
+    const context = await workerProfile(browser(), { acceptDownloads: true });
+    try {
+      const page = await openApp(browser(), { context });
+      await controlled(page);
+      // Every tab's code is kept after start; the packet's is not while Records is off.
+      await expect
+        .poll(async () =>
+          (await cachedUrls(page)).some((cached) => /\/records-.*\.js$/.test(cached)),
+        )
+        .toBe(true);
+      expect((await cachedUrls(page)).filter((cached) => packetFiles.includes(cached))).toEqual([]);
+
+      await page.getByRole('button', { name: 'Advanced settings' }).click();
+      await page.getByRole('switch', { name: 'Records, receipts and reports' }).click();
+      await expect
+        .poll(async () => {
+          const cached = await cachedUrls(page);
+          return packetFiles.filter((file) => !cached.includes(file));
+        })
+        .toEqual([]);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page
+        .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+        .getByRole('button', { name: /^Records/ })
+        .click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Save the report packet' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^tallywise-report-packet-\d{4}-\d{2}\.pdf$/);
+      const bytes = await readFile((await download.path())!);
+      expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     } finally {
       await context.close();
     }

@@ -85,4 +85,40 @@ describe('registerOfflineCache', () => {
       ['https://tallywise.test/assets/index-b2.css'],
     ]);
   });
+
+  it('asks too for the files the browser reports only after the worker took over', () => {
+    let report:
+      ((list: { getEntries(): { name: string; startTime: number }[] }) => void) | undefined;
+    const observe = vi.fn();
+    const disconnect = vi.fn();
+    let later: (() => void) | undefined;
+    const { host, fetch, takeOver } = webHost({
+      PerformanceObserver: class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = observe;
+        disconnect = disconnect;
+      },
+      setTimeout: (callback) => {
+        later = callback;
+      },
+    });
+    host.performance!.now = () => 100;
+    registerOfflineCache(host);
+    takeOver();
+    expect(observe).toHaveBeenCalledWith({ type: 'resource', buffered: true });
+    report?.({
+      getEntries: () => [
+        // A tab's code that had landed, reported late; one already asked for; the asks since.
+        { name: 'https://tallywise.test/assets/records-c3.js', startTime: 80 },
+        { name: 'https://tallywise.test/assets/index-a1.js', startTime: 10 },
+        { name: 'https://tallywise.test/assets/records-c3.js', startTime: 120 },
+        { name: 'https://tallywise.test/assets/font-d4.ttf', startTime: 150 },
+      ],
+    });
+    expect(fetch.mock.calls.slice(2)).toEqual([['https://tallywise.test/assets/records-c3.js']]);
+    later?.();
+    expect(disconnect).toHaveBeenCalled();
+  });
 });
