@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { optionalTabs, tabIds, type TabId } from './app';
+import { optionalTabs, tabIds, tabShown, type AppState, type Store, type TabId } from './app';
 import { lazyScreen, type LazyScreen } from './lazy-screens';
 import { CalculatorScreen } from './screens/calculate';
 import { CalculatorIcon, ChartIcon, FolderIcon, GearIcon, HeartPulseIcon, type Icon } from './ui';
@@ -40,6 +40,33 @@ const preloadOrder = [
   ...tabIds.filter((id) => !optional.has(id)),
   ...tabIds.filter((id) => optional.has(id)),
 ];
+
+/**
+ * What a tab keeps ready for offline use beyond its screen, fetched only once the tab is switched
+ * on: the Records tab's report packet (pdf-lib, its font engine and the font, about 900 kB).
+ */
+const tabExtras: Partial<Record<TabId, () => Promise<unknown>>> = {
+  records: () => import('./screens/records').then((m) => m.preloadReportPacket()),
+};
+
+/**
+ * Fetches each tab's extras once the stored switches are read and the tab is on, and again at a
+ * later change after a failure (offline at the time).
+ */
+export function preloadTabExtras(store: Store): void {
+  const started = new Set<TabId>();
+  const check = (state: AppState) => {
+    if (!state.loaded) return;
+    for (const id of tabIds) {
+      const preload = tabExtras[id];
+      if (!preload || started.has(id) || !tabShown(id, state.collections.preferences)) continue;
+      started.add(id);
+      preload().catch(() => started.delete(id));
+    }
+  };
+  store.subscribe(check);
+  check(store.getState());
+}
 
 /**
  * Loads every tab's code once the app is idle; a failure (offline, first visit) is retried on use.

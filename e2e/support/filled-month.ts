@@ -124,6 +124,8 @@ export const filledCollections: Record<string, unknown> = {
       createdAt: saved('03'),
     },
   ],
+  // Paid every two weeks from 3 July: three paydays in July, the 14th and 28th in August.
+  'pay-schedule': { kind: 'biweekly', knownPayDate: '2026-07-03', days: [15, 'last'] },
   reporting: {
     [month]: {
       reviewed: true,

@@ -198,8 +198,6 @@ export {
   payScheduleKinds,
   type PayDayOfMonth,
   type PaySchedule,
-  type ExpectedPayday,
-  expectedPaydays,
-  hasExtraPaydays,
 } from './pay-schedule';
+export { type ExpectedPayday, expectedPaydays, hasExtraPaydays } from './paydays';
 export { jpegOrientation, withOrientation, type Transform, uprightTransform } from './exif';

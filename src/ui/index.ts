@@ -23,6 +23,7 @@ export {
 export { type OfficialLinkName } from './links';
 export { CardHead } from './CardHead';
 export { CopyButton } from './CopyButton';
+export { ProgressBar } from './ProgressBar';
 export { type ChartCardProps, ChartCard } from './ChartCard';
 export { EstimateFigures } from './EstimateFigures';
 export { type HeadlineFigureProps, HeadlineFigure } from './HeadlineFigure';

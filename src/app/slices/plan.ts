@@ -33,6 +33,8 @@ export interface PlanSlice {
   /** The entry the form is changing ("Save changes"); null while it adds. */
   incomeEventEditing: string | null;
   incomeCalendarStatus: StatusText;
+  /** "Add expected pays", as typed; null while it is closed. Closed when the month changes. */
+  expectedPays: ExpectedPaysDraft | null;
   /** Kept inside the selected month. */
   mileageDate: DateKey;
   mileageStart: number;
@@ -44,6 +46,14 @@ export interface PlanSlice {
   refusal: FieldRefusal | null;
   /** The calendar's and the mileage log's deletes that can still be undone. */
   undo: UndoLines;
+}
+
+/** The pays made of the expected paydays: one amount and one name for all of them. */
+export interface ExpectedPaysDraft {
+  /** The usual net pay of one payday. */
+  amount: string;
+  /** The employer; empty: the kind's own name. */
+  source: string;
 }
 
 const dateInMonth = (date: DateKey, month: MonthKey): DateKey =>
@@ -78,6 +88,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
       incomeEventEarner: null,
       incomeEventEditing: null,
       incomeCalendarStatus: '',
+      expectedPays: null,
       mileageDate: today,
       mileageStart: 0,
       mileageEnd: 0,
@@ -94,6 +105,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
     incomeEventDate: dateInMonth(slice.incomeEventDate, month),
     mileageDate: dateInMonth(slice.mileageDate, month),
     incomeCalendarStatus: '',
+    expectedPays: null,
     refusal: null,
     undo: noUndoLines,
   }),

@@ -1,7 +1,7 @@
 import type { StatusText } from '../../i18n';
 import type { StubEvidence } from '../../reading';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
-import type { DateKey, EarnerRole } from '../../rules';
+import type { DateKey, EarnerRole, MonthKey } from '../../rules';
 import { reconciliationExplanations, type AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
@@ -53,6 +53,15 @@ export interface PayDraft {
 }
 
 /**
+ * The report packet: idle, being made (documents placed of all, the file written last), or made
+ * and kept for the share sheet, which takes it only from a tap of its own.
+ */
+export type PacketStep =
+  | { step: 'idle' }
+  | { step: 'making'; month: MonthKey; done: number; total: number }
+  | { step: 'made'; month: MonthKey; fileName: string; file: Blob };
+
+/**
  * Unsaved entries and status lines of the Records tab; never stored, kept while switching tabs.
  * A change of month empties the official amount and every status line but the documents'.
  */
@@ -69,6 +78,9 @@ export interface RecordsSlice {
   payDraft: PayDraft | null;
   /** The "What to report" card's line: a copied figure, or the net pay put in the estimate. */
   reportStatus: StatusText;
+  packet: PacketStep;
+  /** The packet's line: where it went, its size, what it left out. */
+  packetStatus: StatusText;
   reminderStatus: StatusText;
   /** The redacted report's sections; back to the defaults at every start. */
   share: ShareSelection;
@@ -108,6 +120,8 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     documentStatus: '',
     payDraft: null,
     reportStatus: '',
+    packet: { step: 'idle' },
+    packetStatus: '',
     reminderStatus: '',
     share: defaultShareSelection,
     sharingStatus: '',
@@ -123,6 +137,9 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     adjustmentStatus: '',
     payDraft: null,
     reportStatus: '',
+    // A packet being made for the month before is let go: its file is not saved.
+    packet: { step: 'idle' },
+    packetStatus: '',
     reminderStatus: '',
     sharingStatus: '',
     refusal: null,

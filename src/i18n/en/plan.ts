@@ -148,6 +148,56 @@ export const planText = section('plan', {
   eventChanged: '{kind} changed.',
   eventMoved: '{kind} changed and moved to {month}.',
 
+  paySchedule: 'Pay schedule',
+  'schedule.none': 'None',
+  'schedule.weekly': 'Every week',
+  'schedule.biweekly': 'Every two weeks',
+  'schedule.semimonthly': 'Twice a month',
+  'schedule.monthly': 'Every month',
+  knownPayDate: 'A known pay date',
+  knownPayDateNote: 'Any day you were or will be paid: the other paydays count from it.',
+  knownPayDateMissing: 'Enter a known pay date to see the expected paydays.',
+  firstPayday: 'First payday of the month',
+  secondPayday: 'Second payday of the month',
+  lastDay: 'Last day of the month',
+  scheduleNote:
+    'Expected paydays show on the calendar as hollow marks; a payday on a Saturday or Sunday is expected on the Friday before. They are not entries until you add them.',
+  expectedPayday: 'Expected payday',
+  expectedPaydayMoved: 'Expected payday, for the pay scheduled on {date}',
+  paydayMoved: '{date} (for {scheduled})',
+  expectedIn: {
+    one: '{count} expected payday in {month}: {dates}.',
+    other: '{count} expected paydays in {month}: {dates}.',
+  },
+  extraPaydays: {
+    one: '{count} payday in {month}: more of your earnings count in this month.',
+    other: '{count} paydays in {month}: more of your earnings count in this month.',
+  },
+  extraPaydaysShort: {
+    one: '{count} payday',
+    other: '{count} paydays',
+  },
+  addExpectedPays: 'Add expected pays',
+  expectedPaysTitle: {
+    one: 'Add {count} expected pay to {month}',
+    other: 'Add {count} expected pays to {month}',
+  },
+  usualAmount: 'Usual net pay',
+  usualAmountNote:
+    'What you usually receive on a payday. Edit a pay afterwards when its stub shows another amount.',
+  expectedSource: 'Employer (optional)',
+  expectedSourceNote: 'Left empty, each pay is named “{name}”.',
+  confirmExpectedPays: {
+    one: 'Add {count} pay',
+    other: 'Add {count} pays',
+  },
+  usualAmountMissing: 'Enter the usual net pay: what you receive on a payday.',
+  expectedPaysAdded: {
+    one: '{count} expected pay added to the private calendar.',
+    other: '{count} expected pays added to the private calendar.',
+  },
+  allExpectedEntered: 'Every expected payday of {month} has a pay entered.',
+
   mileageEyebrow: 'Business travel log',
   mileageTitle: '{km} km recorded for {month}',
   mileageText:

@@ -177,6 +177,28 @@ export const recordsText = section('records', {
   useInEstimate: 'Use {amount} in the estimate',
   netPayUsed: 'The estimate now uses {amount} of net pay.',
 
+  packetTitle: 'Report packet',
+  packetText:
+    'One PDF of these figures, the planning estimate, the checklist and this month’s pay stubs and receipts, to keep or send with your report. It is made on this device; nothing is uploaded.',
+  savePacket: 'Save the report packet',
+  makingPacket: 'Making the packet…',
+  sharePacket: 'Share the report packet',
+  packetAdding: 'Adding documents to the packet: {done} of {count}',
+  packetWriting: 'Writing the packet',
+  packetSaved: 'Report packet saved: {name}, {size}.',
+  packetReady: 'Report packet ready: {name}, {size}. Share it to save or send it.',
+  packetLarge: 'That is over 10 MB: some email and upload services refuse files this large.',
+  packetLeftOut: {
+    one: '{count} file could not be read; the packet’s first page lists it.',
+    other: '{count} files could not be read; the packet’s first page lists them.',
+  },
+  packetNotAvailable:
+    'The Android app cannot save the report packet yet. Copy the figures above into your report; your complete backup in Settings keeps the pay stubs.',
+  packetFailed:
+    'The report packet could not be made. If you are offline, connect once so Tallywise can keep the packet’s files, then try again.',
+  packetShareFailed: 'The report packet could not be shared.',
+  sentences: '{first} {second}',
+
   reconciliationEyebrow: 'Estimate versus actual',
   reconciliationTitle: 'What did ODSP actually pay?',
   reconciliationText:

@@ -6,9 +6,10 @@ import {
   parseAmountEntry,
   type CalendarDay,
   type DateKey,
+  type ExpectedPayday,
 } from '../../rules';
 import { incomeEventKinds, isPayKind, type IncomeEvent, type IncomeEventKind } from '../../store';
-import { calculateText, message, planText, type Message } from '../../i18n';
+import { calculateText, message, planText, type Message, type Words } from '../../i18n';
 import {
   AmountField,
   PHONE_QUERY,
@@ -28,6 +29,8 @@ import {
   editIncomeEvent,
   saveIncomeEventChanges,
 } from './operations';
+import { openPaydaysOf } from './pay-schedule';
+import { PaySchedulePanel } from './PaySchedulePanel';
 
 const weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
 
@@ -278,8 +281,34 @@ function DeadlineLabel() {
   );
 }
 
+/** "Expected payday", and the day the schedule names where a weekend moved it. */
+function expectedName(t: Words<(typeof planText)['en']>, payday: ExpectedPayday): string {
+  return payday.date === payday.scheduled
+    ? t('expectedPayday')
+    : t('expectedPaydayMoved', { date: { date: payday.scheduled } });
+}
+
+/** A payday the schedule expects: a hollow mark, never an entry. */
+function ExpectedMark({ payday }: { payday: ExpectedPayday }) {
+  const t = useWords(planText);
+  const name = expectedName(t, payday);
+  return (
+    <span class="income-expected" title={name}>
+      <span class="income-mark expected" aria-hidden="true" />
+      <span aria-hidden="true">{t('expectedPayday')}</span>
+      <span class="visually-hidden">{name}</span>
+    </span>
+  );
+}
+
+interface DayProps {
+  day: CalendarDay;
+  entries: readonly IncomeEvent[];
+  expected: ExpectedPayday | undefined;
+}
+
 /** Wide screens: every entry is a button inside its day. */
-function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
+function DayCell({ day, entries, expected }: DayProps) {
   return (
     <td class={dayClasses(day)}>
       <span class="income-day-number">{day.day}</span>
@@ -287,23 +316,28 @@ function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeE
       {entries.map((event) => (
         <EntryButton key={event.id} event={event} />
       ))}
+      {expected && <ExpectedMark payday={expected} />}
     </td>
   );
 }
 
 /** Phones: the day number, a mark per kind of entry and the due mark; a day with entries opens them in the list. */
-function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
+function CompactDayCell({ day, entries, expected }: DayProps) {
   const { platform } = useApp();
   const t = useWords(planText);
   const kinds = kindOrder.filter((kind) => entries.some((event) => event.kind === kind));
+  const expectedLabel = expected && expectedName(t, expected);
   const content = (
     <>
       <span class="income-day-number">{day.day}</span>
-      {kinds.length > 0 && (
+      {(kinds.length > 0 || expectedLabel) && (
         <span class="income-day-marks">
           {kinds.map((kind) => (
             <KindMark key={kind} kind={kind} />
           ))}
+          {expectedLabel && (
+            <span class="income-mark expected" role="img" aria-label={expectedLabel} />
+          )}
         </span>
       )}
       {day.isReportingDeadline && (
@@ -316,11 +350,12 @@ function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly 
   );
   if (entries.length === 0) return <td class={dayClasses(day)}>{content}</td>;
   const count = entries.length;
-  const name = t(day.isReportingDeadline ? 'dayEntriesDue' : 'dayEntries', {
+  const entriesName = t(day.isReportingDeadline ? 'dayEntriesDue' : 'dayEntries', {
     day: dayLabel(day.date, t.language),
     count,
     kinds: entries.map((event) => t(`kindLabel.${event.kind}`)).join(', '),
   });
+  const name = expectedLabel ? `${entriesName}; ${expectedLabel}` : entriesName;
   return (
     <td class={dayClasses(day)}>
       <button
@@ -368,6 +403,11 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
     return rows;
   }, [month]);
   const byDate = useMemo(() => groupByDate(events), [events]);
+  const paydays = useAppState(openPaydaysOf);
+  const expectedOn = useMemo(
+    () => new Map(paydays.map((payday) => [payday.date, payday])),
+    [paydays],
+  );
   const Cell = compact ? CompactDayCell : DayCell;
   const t = useWords(planText);
   return (
@@ -396,7 +436,12 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
           {weeks.map((week) => (
             <tr key={week[0]?.date}>
               {week.map((day) => (
-                <Cell key={day.date} day={day} entries={byDate.get(day.date) ?? []} />
+                <Cell
+                  key={day.date}
+                  day={day}
+                  entries={byDate.get(day.date) ?? []}
+                  expected={expectedOn.get(day.date)}
+                />
               ))}
             </tr>
           ))}
@@ -466,6 +511,7 @@ function IncomeEntryList() {
 
 export function IncomeCalendar() {
   const status = useAppState((state) => state.plan.incomeCalendarStatus);
+  const scheduled = useAppState((state) => state.collections.paySchedule.kind !== 'none');
   const compact = useMediaQuery(PHONE_QUERY);
   const t = useWords(planText);
   return (
@@ -478,6 +524,7 @@ export function IncomeCalendar() {
       <IncomeEventForm />
       <StatusLine message={status} />
       {!compact && <UndoLine list="incomeEvents" />}
+      <PaySchedulePanel />
       <IncomeMonthGrid compact={compact} />
       <ul class="income-key">
         {kindOrder.map((kind) => (
@@ -486,6 +533,12 @@ export function IncomeCalendar() {
             {t(`chip.${kind}`)}
           </li>
         ))}
+        {scheduled && (
+          <li class="income-key-item expected">
+            <span class="income-mark expected" aria-hidden="true" />
+            {t('expectedPayday')}
+          </li>
+        )}
         <li class="income-key-item deadline">
           <span class="income-key-sign" aria-hidden="true">
             !
