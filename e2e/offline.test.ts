@@ -66,9 +66,11 @@ describe('installable web edition', () => {
   });
 
   it('keeps the report packet’s code and font once Records is switched on, and makes it offline', async () => {
-    // Every file of the build but the French wording, which only a French start fetches.
+    // Every file of the build but those fetched only when asked for: the French wording (a French
+    // start), the passphrase strength check (its field's focus) and the stub reader's code (its
+    // files are never precached, so neither is the code that reads them).
     const assets = (await readdir('dist/assets'))
-      .filter((name) => !/^fr-/.test(name))
+      .filter((name) => !/^(fr|strength-check|reading|image-worker)-/.test(name))
       .map((name) => url(`/assets/${name}`));
     // The packet's own: pdf-lib, its font engine, the photo step and its worker, and the font.
     const packetOnly = assets.filter((file) =>

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageScrollsSideways, useBrowser } from './support/browser';
 import { sealBackupWithNode } from './support/backup';
+import { restoreBackupFile } from './support/restore';
 
 const browser = useBrowser();
 
@@ -165,8 +166,7 @@ describe('a backup made before the pay schedule', () => {
     const page = await openPlan();
     await calendar(page).getByLabel('Pay schedule').selectOption({ label: 'Every week' });
     await page.getByRole('button', { name: 'Advanced settings' }).click();
-    await page.getByLabel('Export passphrase', { exact: true }).fill(passphrase);
-    await page.getByLabel('Choose export file & restore everything').setInputFiles(file);
+    await restoreBackupFile(page, file, passphrase);
     await page.getByText(/^Complete restore finished/).waitFor();
     await expect(
       page.evaluate(() => localStorage.getItem('tallywise-ontario-pay-schedule-v1')),

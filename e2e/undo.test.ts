@@ -194,12 +194,17 @@ describe('undo', () => {
         .toEqual({ line: true, key: '' });
       expect(await entry.list(page).count(), entry.kind).toBe(before.length - 1);
       // Stored at once, so closing the app now would keep the delete.
-      expect(await storedIds(page, entry.key), entry.kind).not.toContain(entry.id);
+      await expect
+        .poll(() => storedIds(page, entry.key), { message: entry.kind })
+        .not.toContain(entry.id);
 
       await line.getByRole('button', { name: 'Undo' }).click();
       await line.waitFor({ state: 'detached' });
       expect(await entry.list(page).allInnerTexts(), entry.kind).toEqual(before);
-      expect(await storedIds(page, entry.key), entry.kind).toEqual(storedBefore);
+      // Stored as soon as the storage lock is held.
+      await expect
+        .poll(() => storedIds(page, entry.key), { message: entry.kind })
+        .toEqual(storedBefore);
       await expect
         .poll(() => focused(page), { message: entry.kind })
         .toEqual({

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'preact';
-import { optionalTabs, tabIds, tabShown, type AppState, type Store, type TabId } from './app';
+import {
+  optionalTabs,
+  preloadRestoreRecovery,
+  tabIds,
+  tabShown,
+  type AppState,
+  type Store,
+  type TabId,
+} from './app';
 import { lazyScreen, type LazyScreen } from './lazy-screens';
 import { CalculatorScreen } from './screens/calculate';
 import { CalculatorIcon, ChartIcon, FolderIcon, GearIcon, HeartPulseIcon, type Icon } from './ui';
@@ -81,4 +89,5 @@ export function preloadScreens(caches: CacheStorage | undefined): void {
   import('./screens/records')
     .then((records) => records.preloadStubReader(caches))
     .catch(() => undefined);
+  preloadRestoreRecovery().catch(() => undefined);
 }

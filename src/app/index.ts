@@ -77,7 +77,11 @@ export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-fa
 export { writeNow } from './persistence/own-action-writes';
 export { underStorageLock } from './persistence/locked-writes';
 export { type RestoreWriteOutcome, writeRestored } from './persistence/restore-writes';
-export { restoreLockName, settleUnfinishedRestore } from './persistence/restore-at-start';
+export {
+  restoreLockName,
+  settleUnfinishedRestore,
+  preloadRestoreRecovery,
+} from './persistence/restore-at-start';
 export {
   setPinEntry,
   setPinConfirmation,
