@@ -91,7 +91,7 @@ describe('chartLayout', () => {
         { x: 382, y: 126 },
         { x: 698, y: 20 },
       ],
-      path: '66,232 382,126 698,20',
+      segments: ['66,232 382,126 698,20'],
     });
     expect(layout.lines[1]?.dash).toBe('10 6');
     expect(layout.lines[1]?.pattern).toBe('dashed');
@@ -126,8 +126,8 @@ describe('chartLayout', () => {
     });
     expect(layout.thresholdX).toBe(thresholdX);
     expect(layout.markerX).toBe(markerX);
-    expect(layout.lines[0]?.path).toBe(
-      chartLayout({ labels, series: [line([1, 2, 3])] }).lines[0]?.path,
+    expect(layout.lines[0]?.segments).toEqual(
+      chartLayout({ labels, series: [line([1, 2, 3])] }).lines[0]?.segments,
     );
   });
 
@@ -163,6 +163,24 @@ describe('chartLayout', () => {
       382, 382,
     ]);
     expect(layout.axisLabels).toEqual([{ text: '$0', x: 382 }]);
+  });
+
+  it.each([
+    [
+      'a month without a value breaks the line',
+      [500, 1000, null, 250, 500],
+      4,
+      ['66,126 224,20', '540,179 698,126'],
+    ],
+    ['a lone value between gaps is a point, not a line', [null, 500, null, null, null], 1, []],
+    ['no values draw nothing', [null, null, null, null, null], 0, []],
+  ] as const)('%s', (_, values, pointCount, segments) => {
+    const layout = chartLayout({
+      labels: ['1', '2', '3', '4', '5'],
+      series: [{ ...line([]), values }],
+    });
+    expect(layout.lines[0]?.points).toHaveLength(pointCount);
+    expect(layout.lines[0]?.segments).toEqual(segments);
   });
 
   it('ignores values past the last label, in the drawing and in the scale', () => {

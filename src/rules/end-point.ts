@@ -52,3 +52,19 @@ export function keptOfNext(
     estimateSupport(baseOdsp, now, workCosts, profile).totalMoney
   );
 }
+
+/** Whether the next `step` of net earnings brings the work-related benefit, none being paid at `net`. */
+export function nextStartsWorkBenefit(
+  baseOdsp: Money,
+  net: Money,
+  workCosts: Money,
+  profile: HouseholdProfile = defaultHouseholdProfile,
+  step: Money = 100,
+): boolean {
+  const now = sanitizeAmount(net);
+  const next = now + sanitizeAmount(step);
+  return (
+    estimateSupport(baseOdsp, now, workCosts, profile).workBenefit === 0 &&
+    estimateSupport(baseOdsp, next, workCosts, profile).workBenefit > 0
+  );
+}

@@ -67,7 +67,7 @@ export {
   estimateSupport,
   cashSupportEnds,
 } from './estimate';
-export { cashSupportEndPoint, keptOfNext } from './end-point';
+export { cashSupportEndPoint, keptOfNext, nextStartsWorkBenefit } from './end-point';
 export {
   base64Length,
   writeBase64,
@@ -122,6 +122,7 @@ export {
   type MeasureText,
   estimateTextWidth,
   COMPACT_CHART_MIN_FONT,
+  WIDE_CHART_MIN_WIDTH,
   type CompactChartOptions,
   visibleLabelIndexes,
   compactChartLayout,
@@ -150,7 +151,6 @@ export {
 export {
   IMPACT_EARNINGS_MAX,
   IMPACT_EARNINGS_STEP,
-  DEFAULT_IMPACT_EARNINGS,
   DEFAULT_SCENARIO_EARNINGS,
   profileFlatExemption,
   clampImpactEarnings,

@@ -108,6 +108,8 @@ export const calculate: FrenchCatalogue['calculate'] = {
   wouldReachZero:
     'Le soutien du revenu tomberait à 0\u00a0$ à environ {amount} de gains nets ce mois-ci.',
   keepOfNext: 'Sur les 100\u00a0$ suivants que vous gagnez, vous garderiez environ {amount}.',
+  keepOfNextWithBenefit:
+    'Sur les 100\u00a0$ suivants que vous gagnez, vous garderiez environ {amount}, y compris la prestation pour travail de 100\u00a0$, qui commence dès vos premiers gains.',
   showCalculation: 'Afficher le calcul complet',
   rowNet: 'Gains nets / bénéfice du mois',
   rowStudent: 'Exemption des gains pour études',

@@ -1,4 +1,10 @@
-import { cashSupportEnds, keptOfNext, type Money, type SupportEstimate } from '../../rules';
+import {
+  cashSupportEnds,
+  keptOfNext,
+  nextStartsWorkBenefit,
+  type Money,
+  type SupportEstimate,
+} from '../../rules';
 import { calculateText, message, type Message } from '../../i18n';
 import type { IncomeEvent } from '../../store';
 import {
@@ -15,6 +21,8 @@ export function endPointLines(
   estimate: SupportEstimate,
   endPoint: Money | undefined,
   kept: Money,
+  /** The next $100 starts the work-related benefit, which the sentence then says. */
+  startsBenefit = false,
 ): Message[] {
   if (!(payment > 0)) return [];
   if (estimate.fullyExempt) return [message(calculateText, 'fullyExempt')];
@@ -24,11 +32,13 @@ export function endPointLines(
   } else if (endPoint !== undefined) {
     lines.push(message(calculateText, 'wouldReachZero', { amount: { money: endPoint } }));
   }
-  lines.push(message(calculateText, 'keepOfNext', { amount: { money: kept } }));
+  const keep = startsBenefit ? 'keepOfNextWithBenefit' : 'keepOfNext';
+  lines.push(message(calculateText, keep, { amount: { money: kept } }));
   return lines;
 }
 
 const kept = memoize(keptOfNext);
+const startsBenefit = memoize(nextStartsWorkBenefit);
 const lines = memoize(endPointLines);
 
 /** The end-point lines for the live inputs; self-employment counts its monthly profit. */
@@ -41,6 +51,7 @@ export function endPointLinesOf(state: AppState): Message[] {
     estimate,
     liveEndPoint(state),
     kept(payment, estimate.netIncome, workCosts.total, profile),
+    startsBenefit(payment, estimate.netIncome, workCosts.total, profile),
   );
 }
 

@@ -13,13 +13,13 @@ import {
   useWords,
 } from '../../ui';
 import { setImpactEarnings } from './operations';
-import { endPointPositionOf, impactOf, selectedImpactOf } from './selectors';
+import { endPointPositionOf, impactEarningsOf, impactOf, selectedImpactOf } from './selectors';
 
 /** The slider's amount and the figures for it, as its step shows them. */
 function stepFiguresOf(state: AppState, money: (amount: number) => string) {
   const selected = selectedImpactOf(state);
   return {
-    amount: money(state.plan.impactEarnings),
+    amount: money(impactEarningsOf(state)),
     odspEstimate: money(selected.odspEstimate),
     totalMoney: money(selected.totalMoney),
     reduction: money(selected.reduction),
@@ -48,7 +48,7 @@ function ImpactSlider() {
   const moving = useInputChange();
   const t = useWords(planText);
   // Each redraws the slider when it changes from elsewhere (a new base amount, the language).
-  const impactEarnings = useAppState((state) => state.plan.impactEarnings);
+  const impactEarnings = useAppState(impactEarningsOf);
   useAppState(selectedImpactOf);
   const endPoint = useAppState(liveEndPoint);
   const slider = useRef<HTMLInputElement>(null);

@@ -317,8 +317,8 @@ describe('accuracy rows', () => {
       'Nov 26',
       'Dec 26',
     ]);
-    expect(inEnglish(rows.map((row) => row.difference))).toEqual([0, 0, 0, 0, 0, 7]);
+    expect(inEnglish(rows.map((row) => row.difference))).toEqual([null, null, null, null, null, 7]);
     expect(inEnglish(rows[5])).toMatchObject({ estimate: 1000, official: 1007 });
-    expect(inEnglish(rows[0])).toMatchObject({ entry: undefined, estimate: 0, official: 0 });
+    expect(inEnglish(rows[0])).toMatchObject({ entry: undefined, estimate: null, official: null });
   });
 });
