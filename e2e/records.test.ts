@@ -106,17 +106,46 @@ describe('records tab', () => {
     await expect
       .poll(() => fieldState(reconciliation.getByRole('textbox', { name: 'Official ODSP amount' })))
       .toEqual(refusedAt('Enter the ODSP amount shown on the official statement.'));
-    await reconciliation.getByRole('textbox', { name: 'Official ODSP amount' }).fill('1200');
-    await reconciliation
-      .getByRole('combobox', { name: 'Possible explanation' })
-      .selectOption('Caseworker correction');
+    // Text with no number is refused, not compared as $0.00.
+    const official = reconciliation.getByRole('textbox', { name: 'Official ODSP amount' });
+    await official.fill('abc');
+    await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
+    await expect
+      .poll(() => fieldState(official))
+      .toMatchObject({
+        invalid: true,
+        described: [
+          'Error: Enter the amount ODSP paid, as on your statement.',
+          'Read as $0.00. Check this amount.',
+        ],
+        focused: true,
+      });
+    // A difference asks for an explanation; the menu starts with none chosen.
+    await official.fill('1200');
+    const explanation = reconciliation.getByRole('combobox', { name: 'Possible explanation' });
+    await expect(
+      explanation.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text),
+    ).resolves.toBe('Choose an explanation');
+    await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
+    await expect
+      .poll(() => fieldState(explanation))
+      .toEqual(refusedAt('Choose a possible explanation for the difference.'));
+    await explanation.selectOption('Caseworker correction');
     await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
     await status(page, 'Official amount compared with the $1,161.00 Tallywise estimate.').waitFor();
     await expect(
       reconciliation.getByRole('textbox', { name: 'Official ODSP amount' }).inputValue(),
     ).resolves.toBe('');
     expect(await reconciliation.innerText()).toContain('+$39.00');
-    expect(await region(page, 'Tallywise versus official ODSP').innerText()).toContain('+$39.00');
+    const accuracy = region(page, 'Tallywise versus official ODSP');
+    expect(await accuracy.innerText()).toContain('+$39.00');
+    // Only April has a comparison: a point on each line there, and no line to $0 for the others.
+    for (const line of ['accuracy-estimate', 'accuracy-official']) {
+      await expect(
+        accuracy.locator(`[data-series="${line}"] .trend-chart-point`).count(),
+      ).resolves.toBe(1);
+    }
+    await expect(accuracy.locator('polyline').count()).resolves.toBe(0);
     await expect(
       page
         .getByRole('progressbar', { name: 'Reporting preparation is 88 percent complete' })

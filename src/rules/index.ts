@@ -10,6 +10,7 @@ export {
   type Money,
   sanitizeAmount,
   parseAmountEntry,
+  startsWithAmount,
   formatMoney,
   formatWholeMoney,
   formatOneDecimal,

@@ -471,6 +471,7 @@ interface SelectFieldProps<T extends string> {
   value: T;
   options: readonly { value: T; label: string }[];
   onChange: (value: T) => void;
+  refusal?: FieldRefusal | undefined;
 }
 
 export function SelectField<T extends string>({
@@ -478,14 +479,18 @@ export function SelectField<T extends string>({
   value,
   options,
   onChange,
+  refusal,
 }: SelectFieldProps<T>) {
   const fieldId = `select-${useId()}`;
+  const control = useRefusalFocus<HTMLSelectElement>(refusal);
   return (
-    <Field id={fieldId} label={label}>
+    <Field id={fieldId} label={label} refusal={refusal}>
       <select
+        ref={control}
         id={fieldId}
         class="select"
         value={value}
+        {...messageAttributes(fieldId, { refusal })}
         onChange={(event) => onChange(event.currentTarget.value as T)}
       >
         {options.map((option) => (

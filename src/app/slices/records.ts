@@ -1,6 +1,6 @@
 import type { StatusText } from '../../i18n';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
-import { reconciliationExplanations, type AdjustmentKind } from '../../store';
+import type { AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
 
@@ -25,6 +25,7 @@ export interface AdjustmentDraft {
 export interface RecordsSlice {
   /** The official amount as typed. */
   reconciliationOfficial: string;
+  /** An explanation's id; empty until one is chosen. */
   reconciliationExplanation: string;
   reconciliationNote: string;
   reconciliationStatus: StatusText;
@@ -62,7 +63,7 @@ export const emptyAdjustmentDraft: AdjustmentDraft = {
 export const recordsSlice: SliceEntry<RecordsSlice> = {
   create: () => ({
     reconciliationOfficial: '',
-    reconciliationExplanation: reconciliationExplanations.ids[0],
+    reconciliationExplanation: '',
     reconciliationNote: '',
     reconciliationStatus: '',
     adjustment: emptyAdjustmentDraft,

@@ -12,7 +12,7 @@ export interface SliceEntry<S> {
 export interface RefusingForms {
   incomeEvent: 'date' | 'source';
   mileage: 'date' | 'end' | 'purpose';
-  reconciliation: 'official';
+  reconciliation: 'official' | 'explanation';
   adjustment: 'noticeDate' | 'original' | 'reason';
   tracker: 'member' | 'date' | 'amount';
   request: 'support' | 'reason';

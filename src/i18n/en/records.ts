@@ -119,6 +119,11 @@ export const recordsText = section('records', {
   deleteComparison: 'Delete comparison with official {amount}',
   deletedComparison: 'Deleted comparison with official {amount}.',
   officialMissing: 'Enter the ODSP amount shown on the official statement.',
+  officialNotAmount: 'Enter the amount ODSP paid, as on your statement.',
+  explanationMissing: 'Choose a possible explanation for the difference.',
+  chooseExplanation: 'Choose an explanation',
+  noDifference: 'No difference to explain',
+  noExplanation: 'No explanation given',
   comparisonSaved: 'Official amount compared with the {amount} Tallywise estimate.',
 
   adjustmentEyebrow: 'Official adjustments',

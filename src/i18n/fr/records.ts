@@ -119,6 +119,11 @@ export const records: FrenchCatalogue['records'] = {
   deleteComparison: 'Supprimer la comparaison avec le montant officiel de {amount}',
   deletedComparison: 'Comparaison avec le montant officiel de {amount} supprimée.',
   officialMissing: 'Inscrivez le montant du POSPH indiqué sur le relevé officiel.',
+  officialNotAmount: 'Inscrivez le montant versé par le POSPH, tel qu’il figure sur votre relevé.',
+  explanationMissing: 'Choisissez une explication possible de l’écart.',
+  chooseExplanation: 'Choisissez une explication',
+  noDifference: 'Aucun écart à expliquer',
+  noExplanation: 'Aucune explication donnée',
   comparisonSaved: 'Montant officiel comparé à l’estimation de Tallywise de {amount}.',
 
   adjustmentEyebrow: 'Rajustements officiels',

@@ -53,7 +53,11 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
         </p>
       </div>
       <div class="records-comparison-text">
-        <p class="records-row-title">{reportWords.choice('explanation', entry.explanation)}</p>
+        <p class="records-row-title">
+          {entry.explanation === ''
+            ? t(exact ? 'noDifference' : 'noExplanation')
+            : reportWords.choice('explanation', entry.explanation)}
+        </p>
         <p class="records-row-detail">
           {entry.notes || t('comparedWithEngine', { version: entry.rulesVersion })}
         </p>
@@ -84,6 +88,7 @@ export function ReconciliationPanel() {
   const note = useAppState((state) => state.records.reconciliationNote);
   const status = useAppState((state) => state.records.reconciliationStatus);
   const officialRefusal = useRefusal('reconciliation', 'official');
+  const explanationRefusal = useRefusal('reconciliation', 'explanation');
   const estimate = useAppState(comparisonEstimate);
   const comparisons = useAppState(monthReconciliations);
   const t = useWords(recordsText);
@@ -111,11 +116,15 @@ export function ReconciliationPanel() {
       <SelectField
         label={t('possibleExplanation')}
         value={explanation}
-        options={reconciliationExplanations.ids.map((value) => ({
-          value,
-          label: reportWords(`explanation.${value}`),
-        }))}
+        options={[
+          { value: '', label: t('chooseExplanation') },
+          ...reconciliationExplanations.ids.map((value) => ({
+            value: value as string,
+            label: reportWords(`explanation.${value}`),
+          })),
+        ]}
         onChange={(value) => apply(setReconciliationExplanation, value)}
+        refusal={explanationRefusal}
       />
       <TextAreaField
         label={t('caseworkerNote')}
