@@ -6,6 +6,7 @@ import {
   chartX,
   chartY,
   compactChartLayout,
+  wideLabelsFit,
   estimateTextWidth,
   formatMoney,
   visibleLabelIndexes,
@@ -239,6 +240,17 @@ describe('visibleLabelIndexes', () => {
         6,
       ),
     ).toEqual(shown);
+  });
+});
+
+describe('wideLabelsFit', () => {
+  // Six units a character at the wide space's 11: "$1,500.00" takes 54 of the margin's 57.
+  const measure = (text: string, fontSize: number) => (text.length * fontSize * 6) / 11;
+  it.each([
+    [[1200, 1436], true],
+    [[99_999_999_999], false],
+  ])('top of %j: %s', (values, fits) => {
+    expect(wideLabelsFit({ labels: ['a', 'b'], series: [line(values)] }, measure)).toBe(fits);
   });
 });
 

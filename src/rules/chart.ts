@@ -312,6 +312,19 @@ export function chartLayout(input: ChartInput): ChartLayout {
 /** Width of `text` drawn at `fontSize` (in bold when asked), in the same units. */
 export type MeasureText = (text: string, fontSize: number, bold?: boolean) => number;
 
+/**
+ * Whether the wide space's money labels fit in its fixed margin: amounts of many digits need a
+ * space made for them, as on phones.
+ */
+export function wideLabelsFit(input: ChartInput, measure: MeasureText): boolean {
+  const count = input.labels.length;
+  const { top } = chartScale(
+    input.series.map((line) => ({ ...line, values: line.values.slice(0, count) })),
+  );
+  const widest = measure(formatMoney(top, input.language), chartGeometry.gridFontSize);
+  return widest <= chartGeometry.gridLabelRight;
+}
+
 /** A generous guess where the real typeface cannot be measured. */
 export const estimateTextWidth: MeasureText = (text, fontSize, bold = false) =>
   text.length * fontSize * (bold ? 0.68 : 0.62);

@@ -122,6 +122,7 @@ export {
   chartLayout,
   type MeasureText,
   estimateTextWidth,
+  wideLabelsFit,
   COMPACT_CHART_MIN_FONT,
   WIDE_CHART_MIN_WIDTH,
   type CompactChartOptions,
@@ -176,3 +177,4 @@ export {
   businessTotals,
   standardDeductionComparison,
 } from './dashboard';
+export { type AmountBound, amountBounds, isAboveBound } from './bounds';

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { figureValue } from './fits';
 
 /** The words the pair is shown with: any section that names both figures. */
 interface EstimateWords {
@@ -22,11 +23,11 @@ export function EstimateFigures({
     <dl class={classes}>
       <div>
         <dt>{t('odspEstimate')}</dt>
-        <dd>{t.money(estimate.odspEstimate)}</dd>
+        {figureValue(t.money(estimate.odspEstimate))}
       </div>
       <div>
         <dt>{t('totalMoney')}</dt>
-        <dd>{t.money(estimate.totalMoney)}</dd>
+        {figureValue(t.money(estimate.totalMoney))}
       </div>
       {children}
     </dl>

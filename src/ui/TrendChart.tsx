@@ -3,6 +3,7 @@ import {
   WIDE_CHART_MIN_WIDTH,
   chartLayout,
   compactChartLayout,
+  wideLabelsFit,
   type ChartGuide,
   type ChartLayout,
   type ChartMarker,
@@ -129,11 +130,16 @@ export function ChartDrawing({
   const t = useWords(commonText);
   const phone = useMediaQuery(PHONE_QUERY);
   const space = useTextSpace(frameRef, true, useLargeText());
-  // Phones, and frames where the wide space scaled down would draw its text under 12 pixels,
-  // draw in a space made for the frame; a frame not laid out yet (width 0) waits to be measured.
-  const compact =
-    space !== undefined && (phone || (space.width > 0 && space.width < WIDE_CHART_MIN_WIDTH));
   const input = { labels, series, markerIndex, thresholdIndex, guide, language: t.language };
+  // Phones, frames where the wide space scaled down would draw its text under 12 pixels, and
+  // amounts too long for its margin draw in a space made for the frame; a frame not laid out
+  // yet (width 0) waits to be measured.
+  const compact =
+    space !== undefined &&
+    (phone ||
+      (space.width > 0 &&
+        (space.width < WIDE_CHART_MIN_WIDTH ||
+          !wideLabelsFit(input, textMeasurer(space.fontFamily)))));
   const layout = compact
     ? compactChartLayout(input, {
         width: space.width,

@@ -1,8 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
-import { amountReadingOf, formatPlainNumber, parseAmountEntry, type Language } from '../rules';
+import {
+  amountReadingOf,
+  formatPlainNumber,
+  formatWholeMoney,
+  isAboveBound,
+  parseAmountEntry,
+  type AmountBound,
+  type Language,
+} from '../rules';
 import { commonText, type StatusText, type Words } from '../i18n';
 import type { FieldRefusal } from '../app';
+import { useHeldAmount } from './amount-checks';
 import { useStatusWording, useInputChange, useWords } from './hooks';
 import './fields.css';
 
@@ -32,6 +41,52 @@ function readingMessage(
   return t('readAsNumber', { number: formatPlainNumber(amount, t.language) });
 }
 
+/** The bound of an amount field, and what it bounds when that is not the amount itself. */
+export interface FieldBound extends AmountBound {
+  /** A trip's end reading bounds the distance from the start: `(end) => end - start`. */
+  of?: (amount: number) => number;
+}
+
+/** What the bound holds for, when it is above the bound; undefined otherwise. */
+function aboveBound(bound: FieldBound | undefined, amount: number): number | undefined {
+  if (!bound) return undefined;
+  const measured = bound.of ? bound.of(amount) : amount;
+  return isAboveBound(measured, bound) ? measured : undefined;
+}
+
+/** "That is more than $50,000. Check this amount." */
+function boundMessage(t: Words<(typeof commonText)['en']>, bound: AmountBound): string {
+  const limit =
+    bound.unit === 'money'
+      ? formatWholeMoney(bound.limit, t.language)
+      : t('boundKilometres', { number: formatPlainNumber(bound.limit, t.language) });
+  return t('aboveBound', { bound: limit });
+}
+
+/**
+ * Asks the form's check about the amount when it is above the bound: `report` on a keystroke,
+ * and again after every redraw. Gives the field's note about it.
+ */
+function useBound<T extends HTMLElement>(
+  bound: FieldBound | undefined,
+  amount: number,
+  control: { current: T | null },
+) {
+  const t = useWords(commonText);
+  const hold = useHeldAmount(control);
+  const measured = aboveBound(bound, amount);
+  useEffect(() => hold(measured));
+  return {
+    message: bound && measured !== undefined ? boundMessage(t, bound) : undefined,
+    /** Whether the amount typed is above the bound; the form hears of it at once. */
+    report(typed: number): boolean {
+      const above = aboveBound(bound, typed);
+      hold(above);
+      return above !== undefined;
+    },
+  };
+}
+
 /** Takes the focus when a new refusal names this field; a field drawn with one already does not. */
 function useRefusalFocus<T extends HTMLElement>(refusal: FieldRefusal | undefined) {
   const control = useRef<T>(null);
@@ -48,19 +103,22 @@ interface FieldMessages {
   refusal?: FieldRefusal | undefined;
   /** How the text was read, shown under the control. */
   reading?: string | undefined;
+  /** That the amount is above the field's bound, under the reading. */
+  above?: string | undefined;
   note?: ComponentChildren;
 }
 
 /** The attributes that tie a control to its messages. */
-function messageAttributes(id: string, { refusal, reading, note }: FieldMessages) {
+function messageAttributes(id: string, { refusal, reading, above, note }: FieldMessages) {
   const ids = [
     refusal && `${id}-refusal`,
     reading && `${id}-reading`,
+    above && `${id}-above`,
     note ? `${id}-note` : undefined,
   ].filter(Boolean);
   return {
     'aria-describedby': ids.length > 0 ? ids.join(' ') : undefined,
-    'aria-invalid': refusal || reading ? true : undefined,
+    'aria-invalid': refusal || reading || above ? true : undefined,
   } as const;
 }
 
@@ -70,6 +128,7 @@ function Field({
   label,
   refusal,
   reading,
+  above,
   note,
   children,
 }: FieldMessages & {
@@ -80,7 +139,7 @@ function Field({
   const word = useStatusWording();
   const t = useWords(commonText);
   const classes = ['field'];
-  if (refusal || reading) classes.push('has-problem');
+  if (refusal || reading || above) classes.push('has-problem');
   return (
     <div class={classes.join(' ')}>
       <label class="field-label" for={id}>
@@ -96,6 +155,11 @@ function Field({
       {reading && (
         <p class="field-reading" id={`${id}-reading`}>
           {reading}
+        </p>
+      )}
+      {above && (
+        <p class="field-reading" id={`${id}-above`}>
+          {above}
         </p>
       )}
       {note && (
@@ -137,6 +201,8 @@ interface AmountFieldProps {
   id?: string;
   name?: string;
   refusal?: FieldRefusal | undefined;
+  /** Above it the field says so, and the action of the form around it asks once. */
+  bound?: FieldBound;
 }
 
 /**
@@ -155,6 +221,7 @@ export function AmountField({
   id,
   name,
   refusal,
+  bound,
 }: AmountFieldProps) {
   const autoId = useId();
   const fieldId = id ?? `amount-${autoId}`;
@@ -176,7 +243,15 @@ export function AmountField({
   shownReading.current = reading;
   // A change from elsewhere (another month, a cap) shows the amount held instead.
   const keepTyped = text !== null && (focused || (reading !== undefined && amount === value));
-  const messages = { refusal, reading: keepTyped ? reading : undefined, note };
+  const held = useBound(bound, keepTyped ? amount : value, input);
+  const shownAbove = useRef(held.message !== undefined);
+  shownAbove.current = held.message !== undefined;
+  const messages = {
+    refusal,
+    reading: keepTyped ? reading : undefined,
+    above: held.message,
+    note,
+  };
   return (
     <Field id={fieldId} label={label} {...messages}>
       <AmountFrame money={unit === 'money'}>
@@ -198,7 +273,8 @@ export function AmountField({
           onInput={(event) => {
             const now = event.currentTarget.value;
             typed.current = now;
-            if (readingOf(now) !== shownReading.current) redraw(0);
+            const above = held.report(read(now));
+            if (readingOf(now) !== shownReading.current || above !== shownAbove.current) redraw(0);
             typing.change(() => onChange(read(now)));
           }}
           onBlur={() => {
@@ -229,6 +305,8 @@ interface TextFieldProps extends TextEntryProps {
    * that says how the text will be read when it is not read exactly as typed.
    */
   money?: boolean;
+  /** A money amount's bound: above it the field says so, and the form's action asks once. */
+  bound?: FieldBound;
 }
 
 /**
@@ -243,12 +321,15 @@ export function TextField({
   type = 'text',
   money = false,
   refusal,
+  bound,
 }: TextFieldProps) {
   const fieldId = `text-${useId()}`;
   const control = useRefusalFocus<HTMLInputElement>(refusal);
   const t = useWords(commonText);
-  const reading = money ? readingMessage(t, value, parseAmountEntry(value), 'money') : undefined;
-  const messages = { refusal, reading };
+  const amount = money ? parseAmountEntry(value) : 0;
+  const reading = money ? readingMessage(t, value, amount, 'money') : undefined;
+  const held = useBound(money ? bound : undefined, amount, control);
+  const messages = { refusal, reading, above: held.message };
   const input = (
     <input
       ref={control}
@@ -261,7 +342,12 @@ export function TextField({
       placeholder={placeholder}
       value={value}
       {...messageAttributes(fieldId, messages)}
-      onInput={(event) => onInput(event.currentTarget.value)}
+      onInput={(event) => {
+        const text = event.currentTarget.value;
+        // The form hears of the amount now, not once the typed text is back from the state.
+        if (money) held.report(parseAmountEntry(text));
+        onInput(text);
+      }}
     />
   );
   return (

@@ -1,5 +1,6 @@
 export { BrandButton, SkipLink, LoadingScreen, Header, StorageAlert, TabBar, Hero } from './chrome';
 export {
+  type FieldBound,
   AmountField,
   TextField,
   TextAreaField,
@@ -10,6 +11,7 @@ export {
   SwitchRow,
   StatusLine,
 } from './fields';
+export { AmountChecks, CheckedButton } from './amount-checks';
 export {
   type Icon,
   BriefcaseIcon,
@@ -53,3 +55,4 @@ export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery, type TextSpace } from './
 export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
 export { LayoutIsland } from './LayoutIsland';
+export { figureValue, figureWidth, fitsStyle, isLongFigure } from './fits';

@@ -1,9 +1,19 @@
-import { isMonthKey, localDateOf, type EarnerRole, type StudentStatus } from '../../rules';
+import {
+  amountBounds,
+  isMonthKey,
+  localDateOf,
+  type EarnerRole,
+  type StudentStatus,
+} from '../../rules';
 import { calculateText } from '../../i18n';
 import { expenseCategoryKeys, monthlyExpenseTotal, savedPayment } from '../../store';
 import {
+  AmountChecks,
   AmountField,
   BriefcaseIcon,
+  CheckedButton,
+  figureValue,
+  fitsStyle,
   ChoiceGroup,
   SelectField,
   StatusLine,
@@ -108,6 +118,7 @@ function PaymentField() {
       value={baseOdsp}
       onChange={(value) => apply(setBaseOdsp, value)}
       note={saved ? t('paymentSaved', { month: { month } }) : t('paymentNote')}
+      bound={amountBounds.payment}
     />
   );
 }
@@ -168,6 +179,7 @@ function BusinessFields() {
             value={inputs.incomeAmount}
             onChange={(value) => apply(setIncomeAmount, value)}
             note={t('revenueNote')}
+            bound={amountBounds.earnings}
           />
           <div class="expense-heading">
             <div>
@@ -187,6 +199,7 @@ function BusinessFields() {
                 label={t(`expense.${category}`)}
                 value={inputs.expenseCategories[category]}
                 onChange={(value) => apply(setExpenseCategory, category, value)}
+                bound={amountBounds.earnings}
               />
             ))}
           </div>
@@ -198,11 +211,13 @@ function BusinessFields() {
               label={t('periodRevenue')}
               value={inputs.annualRevenue}
               onChange={(value) => apply(setAnnualRevenue, value)}
+              bound={amountBounds.periodEarnings}
             />
             <AmountField
               label={t('actualAllowable')}
               value={inputs.annualExpenses}
               onChange={(value) => apply(setAnnualExpenses, value)}
+              bound={amountBounds.periodEarnings}
             />
           </div>
           <p class="card-text">{t('annualNote')}</p>
@@ -212,22 +227,24 @@ function BusinessFields() {
       <dl class="summary-figures business-summary">
         <div>
           <dt>{t('actualExpenses')}</dt>
-          <dd>{t.money(business.actualExpenses)}</dd>
+          {figureValue(t.money(business.actualExpenses))}
         </div>
         <div>
           <dt>{t('standardDeduction')}</dt>
-          <dd>{t.money(business.standardDeduction)}</dd>
+          {figureValue(t.money(business.standardDeduction))}
         </div>
         <div class="highlight">
           <dt>{t('deductionUsed')}</dt>
           <dd>
-            {t.money(business.deductionUsed)}
+            <span class="fits" style={fitsStyle(t.money(business.deductionUsed))}>
+              {t.money(business.deductionUsed)}
+            </span>
             <span class="deduction-method">{t(`method.${business.deductionMethod}`)}</span>
           </dd>
         </div>
         <div>
           <dt>{t('averageProfit')}</dt>
-          <dd>{t.money(business.netIncome)}</dd>
+          {figureValue(t.money(business.netIncome))}
         </div>
       </dl>
     </div>
@@ -247,6 +264,7 @@ function NetPayField() {
         value={incomeAmount}
         onChange={(value) => apply(setIncomeAmount, value)}
         note={t('netPayNote')}
+        bound={amountBounds.earnings}
       />
       {calendar && (
         <button
@@ -270,42 +288,44 @@ function InputsColumn() {
   const status = useAppState((state) => state.calculate.status);
   return (
     <section class="inputs" aria-labelledby="calculator-title">
-      <div class="card-head">
-        <span class="number-badge" aria-hidden="true">
-          1
-        </span>
-        <div>
-          <p class="eyebrow">{t('eyebrow')}</p>
-          <h2 id="calculator-title" class="section-title">
-            {t('title')}
-          </h2>
+      <AmountChecks>
+        <div class="card-head">
+          <span class="number-badge" aria-hidden="true">
+            1
+          </span>
+          <div>
+            <p class="eyebrow">{t('eyebrow')}</p>
+            <h2 id="calculator-title" class="section-title">
+              {t('title')}
+            </h2>
+          </div>
         </div>
-      </div>
-      <MonthPicker />
-      <PaymentField />
-      <ProfileCard />
-      <ChoiceGroup
-        label={t('howEarned')}
-        value={kind}
-        options={[
-          { value: 'employment', label: t('job'), icon: <BriefcaseIcon /> },
-          ...(selfOffered
-            ? [{ value: 'self' as const, label: t('self'), icon: <StorefrontIcon /> }]
-            : []),
-        ]}
-        onChange={(value) => apply(setIncomeKind, value)}
-      />
-      {kind === 'employment' ? <NetPayField /> : <BusinessFields />}
-      <WorkCostCard />
-      <button
-        type="button"
-        class="primary-button"
-        onClick={() =>
-          store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()))
-        }
-      >
-        {t('saveMonth')} <span aria-hidden="true">→</span>
-      </button>
+        <MonthPicker />
+        <PaymentField />
+        <ProfileCard />
+        <ChoiceGroup
+          label={t('howEarned')}
+          value={kind}
+          options={[
+            { value: 'employment', label: t('job'), icon: <BriefcaseIcon /> },
+            ...(selfOffered
+              ? [{ value: 'self' as const, label: t('self'), icon: <StorefrontIcon /> }]
+              : []),
+          ]}
+          onChange={(value) => apply(setIncomeKind, value)}
+        />
+        {kind === 'employment' ? <NetPayField /> : <BusinessFields />}
+        <WorkCostCard />
+        <CheckedButton
+          class="primary-button"
+          anyway="save"
+          onClick={() =>
+            store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()))
+          }
+        >
+          {t('saveMonth')} <span aria-hidden="true">→</span>
+        </CheckedButton>
+      </AmountChecks>
       <StatusLine message={status} />
     </section>
   );

@@ -8,6 +8,7 @@ import {
 import { calculateText, type Words } from '../../i18n';
 import { liveCalculation, liveEndPoint } from '../../app';
 import {
+  fitsStyle,
   useAnnouncementOncePaused,
   useApp,
   useAppStateAfterPaint,
@@ -60,6 +61,15 @@ export function calculationRows(
 
 export const RESULTS_ID = 'estimate-results';
 
+/** One of the three figures: too long for its card, it shrinks rather than break. */
+function resultFigure(text: string) {
+  return (
+    <p class="result-figure fits" style={fitsStyle(text)}>
+      {text}
+    </p>
+  );
+}
+
 /** The estimate in one short sentence, as it is announced. */
 export function estimateSentence(estimate: SupportEstimate, t: CalculateWords): string {
   return t('announcement', {
@@ -102,7 +112,7 @@ export function ResultsPanel() {
         </div>
         <div class="result-card odsp">
           <p class="result-label">{t('odspEstimate')}</p>
-          <p class="result-figure">{t.money(estimate.odspEstimate)}</p>
+          {resultFigure(t.money(estimate.odspEstimate))}
           <p class="result-note">
             {t(estimate.workBenefit !== 0 ? 'includesBenefit' : 'includesNoBenefit')}
           </p>
@@ -112,7 +122,7 @@ export function ResultsPanel() {
         </p>
         <div class="result-card work">
           <p class="result-label">{t(kind === 'self' ? 'businessProfit' : 'workIncome')}</p>
-          <p class="result-figure">{t.money(estimate.netIncome)}</p>
+          {resultFigure(t.money(estimate.netIncome))}
           <p class="result-note">
             {kind === 'self'
               ? t('deductionAcross', { amount: { money: business.deductionUsed }, count: months })
@@ -124,7 +134,7 @@ export function ResultsPanel() {
         </p>
         <div class="result-card total">
           <p class="result-label">{t('totalMoneyMonth')}</p>
-          <p class="result-figure">{t.money(estimate.totalMoney)}</p>
+          {resultFigure(t.money(estimate.totalMoney))}
           <p class="result-note">
             {estimate.reduction !== 0
               ? t('reduction', { amount: { money: estimate.reduction } })

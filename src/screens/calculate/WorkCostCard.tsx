@@ -1,5 +1,6 @@
+import { amountBounds } from '../../rules';
 import { calculateText } from '../../i18n';
-import { AmountField } from '../../ui';
+import { AmountField, figureValue } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApply, useAppState, useWords } from '../../ui';
 import { setWorkCost } from './operations';
@@ -28,12 +29,14 @@ export function WorkCostCard() {
           label={t('licensedPaid')}
           value={details.licensedChildCare}
           onChange={(value) => apply(setWorkCost, 'licensedChildCare', value)}
+          bound={amountBounds.workCost}
           note={t('licensedNote')}
         />
         <AmountField
           label={t('unlicensedPaid')}
           value={details.unlicensedChildCare}
           onChange={(value) => apply(setWorkCost, 'unlicensedChildCare', value)}
+          bound={amountBounds.workCost}
           note={t('unlicensedNote')}
         />
         <AmountField
@@ -47,6 +50,7 @@ export function WorkCostCard() {
           label={t('disabilityExpenses')}
           value={details.disabilityExpenses}
           onChange={(value) => apply(setWorkCost, 'disabilityExpenses', value)}
+          bound={amountBounds.workCost}
           note={t(summary.disabilityExpensesCap !== 0 ? 'disabilityNote' : 'disabilityNotApplied')}
         />
       </div>
@@ -54,19 +58,19 @@ export function WorkCostCard() {
       <dl class="summary-figures">
         <div>
           <dt>{t('licensedCare')}</dt>
-          <dd>{t.money(summary.licensedChildCareUsed)}</dd>
+          {figureValue(t.money(summary.licensedChildCareUsed))}
         </div>
         <div>
           <dt>{t('unlicensedCare')}</dt>
-          <dd>{t.money(summary.unlicensedChildCareUsed)}</dd>
+          {figureValue(t.money(summary.unlicensedChildCareUsed))}
         </div>
         <div>
           <dt>{t('disabilityCosts')}</dt>
-          <dd>{t.money(summary.disabilityExpensesUsed)}</dd>
+          {figureValue(t.money(summary.disabilityExpensesUsed))}
         </div>
         <div class="highlight">
           <dt>{t('totalUsed')}</dt>
-          <dd>{t.money(summary.total)}</dd>
+          {figureValue(t.money(summary.total))}
         </div>
       </dl>
     </section>

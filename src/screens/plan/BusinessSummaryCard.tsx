@@ -1,6 +1,6 @@
 import type { ChartSeries } from '../../rules';
 import { planText } from '../../i18n';
-import { ChartCard } from '../../ui';
+import { ChartCard, figureValue } from '../../ui';
 import { useAppState, useWords } from '../../ui';
 import { businessOf } from './selectors';
 
@@ -59,19 +59,19 @@ export function BusinessSummaryCard() {
       <dl class="summary-figures plan-figures">
         <div>
           <dt>{t('revenueEntered')}</dt>
-          <dd>{t.money(totals.revenue)}</dd>
+          {figureValue(t.money(totals.revenue))}
         </div>
         <div>
           <dt>{t('actualExpenses')}</dt>
-          <dd>{t.money(totals.expenses)}</dd>
+          {figureValue(t.money(totals.expenses))}
         </div>
         <div>
           <dt>{t('deductionComparison')}</dt>
-          <dd>{t.money(comparison)}</dd>
+          {figureValue(t.money(comparison))}
         </div>
         <div>
           <dt>{t('businessTravel')}</dt>
-          <dd>{km(totals.kilometres)}</dd>
+          {figureValue(km(totals.kilometres))}
         </div>
       </dl>
     </ChartCard>

@@ -2,7 +2,15 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, ladderLabel } from '../../rules';
 import { planText } from '../../i18n';
-import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote, LayoutIsland } from '../../ui';
+import {
+  CardHead,
+  ChartDrawing,
+  ChartTable,
+  HiddenGraphNote,
+  LayoutIsland,
+  figureWidth,
+  isLongFigure,
+} from '../../ui';
 import { liveEndPoint, type AppState } from '../../app';
 import {
   useApp,
@@ -26,12 +34,20 @@ function stepFiguresOf(state: AppState, money: (amount: number) => string) {
   };
 }
 
-/** Changes the text node in place, as a redraw does: a new node would cost the frame a restyle. */
+/**
+ * Changes the text node in place, as a redraw does: a new node would cost the frame a restyle. A
+ * figure's length, by which it fits its box (`fits`), is set only when it changes.
+ */
 function showText(element: HTMLElement, text: string) {
   const node = element.firstChild;
   if (node instanceof Text) {
     if (node.data !== text) node.data = text;
   } else element.textContent = text;
+  const length = String(figureWidth(text));
+  if (element.style.getPropertyValue('--figure-chars') !== length) {
+    element.style.setProperty('--figure-chars', length);
+    element.toggleAttribute('data-long', isLongFigure(text));
+  }
 }
 
 type FigureName = keyof ReturnType<typeof stepFiguresOf>;
@@ -94,15 +110,15 @@ function ImpactSlider() {
       <dl class="summary-figures impact-result" aria-live="polite">
         <div>
           <dt>{t('odspEstimate')}</dt>
-          <dd ref={figures.odspEstimate} />
+          <dd class="fits" ref={figures.odspEstimate} />
         </div>
         <div class="highlight">
           <dt>{t('totalMoney')}</dt>
-          <dd ref={figures.totalMoney} />
+          <dd class="fits" ref={figures.totalMoney} />
         </div>
         <div>
           <dt>{t('estimatedReduction')}</dt>
-          <dd ref={figures.reduction} />
+          <dd class="fits" ref={figures.reduction} />
         </div>
       </dl>
       {endPoint !== undefined && (

@@ -1,13 +1,22 @@
 import { useId, useMemo } from 'preact/hooks';
-import { dayLabel, incomeMonthGrid, type CalendarDay, type DateKey } from '../../rules';
+import {
+  amountBounds,
+  dayLabel,
+  incomeMonthGrid,
+  type CalendarDay,
+  type DateKey,
+} from '../../rules';
 import { incomeEventKinds, type IncomeEvent, type IncomeEventKind } from '../../store';
 import { message, planText, type Message } from '../../i18n';
 import {
+  AmountChecks,
+  CheckedButton,
   PHONE_QUERY,
   SelectField,
   StatusLine,
   TextField,
   UndoLine,
+  fitsStyle,
   undoKey,
   useDeleteWithUndo,
   useMediaQuery,
@@ -30,41 +39,44 @@ function IncomeEventForm() {
   const t = useWords(planText);
   return (
     <div class="plan-form income-form">
-      <TextField
-        label={t('date')}
-        type="date"
-        value={date}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
-        refusal={dateRefusal}
-      />
-      <SelectField
-        label={t('type')}
-        value={kind}
-        options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
-        onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
-      />
-      <TextField
-        label={t('source')}
-        value={source}
-        placeholder={t('sourcePlaceholder')}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
-        refusal={sourceRefusal}
-      />
-      <TextField
-        label={t('amount')}
-        money
-        value={amount}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
-      />
-      <button
-        type="button"
-        class="secondary-button"
-        onClick={() =>
-          store.update((state) => addIncomeEvent(state, platform.newRecordId(), platform.now()))
-        }
-      >
-        {t('addToCalendar')}
-      </button>
+      <AmountChecks>
+        <TextField
+          label={t('date')}
+          type="date"
+          value={date}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
+          refusal={dateRefusal}
+        />
+        <SelectField
+          label={t('type')}
+          value={kind}
+          options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
+          onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
+        />
+        <TextField
+          label={t('source')}
+          value={source}
+          placeholder={t('sourcePlaceholder')}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
+          refusal={sourceRefusal}
+        />
+        <TextField
+          label={t('amount')}
+          money
+          value={amount}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
+          bound={amountBounds.earnings}
+        />
+        <CheckedButton
+          class="secondary-button"
+          anyway="add"
+          onClick={() =>
+            store.update((state) => addIncomeEvent(state, platform.newRecordId(), platform.now()))
+          }
+        >
+          {t('addToCalendar')}
+        </CheckedButton>
+      </AmountChecks>
     </div>
   );
 }
@@ -111,7 +123,9 @@ function EntryButton({ event }: { event: IncomeEvent }) {
     >
       <span class="income-entry-kind">{kindLabel}</span>
       <span class="income-entry-label">{event.label}</span>
-      <span class="income-entry-amount">{amount}</span>
+      <span class="income-entry-amount fits" style={fitsStyle(amount)}>
+        {amount}
+      </span>
     </button>
   );
 }

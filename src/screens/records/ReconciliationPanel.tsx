@@ -1,6 +1,9 @@
+import { amountBounds } from '../../rules';
 import { reconciliationExplanations, type Reconciliation } from '../../store';
 import { message, recordsText, reportsText } from '../../i18n';
 import {
+  AmountChecks,
+  CheckedButton,
   SelectField,
   StatusLine,
   TextAreaField,
@@ -106,41 +109,44 @@ export function ReconciliationPanel() {
         <span>{t('estimateCompared')}</span>
         <strong>{t.money(estimate)}</strong>
       </p>
-      <TextField
-        money
-        label={t('officialAmount')}
-        value={official}
-        onInput={(text) => apply(setOfficialAmountText, text)}
-        refusal={officialRefusal}
-      />
-      <SelectField
-        label={t('possibleExplanation')}
-        value={explanation}
-        options={[
-          { value: '', label: t('chooseExplanation') },
-          ...reconciliationExplanations.ids.map((value) => ({
-            value: value as string,
-            label: reportWords(`explanation.${value}`),
-          })),
-        ]}
-        onChange={(value) => apply(setReconciliationExplanation, value)}
-        refusal={explanationRefusal}
-      />
-      <TextAreaField
-        label={t('caseworkerNote')}
-        placeholder={t('privateNote')}
-        value={note}
-        onInput={(text) => apply(setReconciliationNote, text)}
-      />
-      <button
-        type="button"
-        class="primary-button"
-        onClick={() =>
-          store.update((state) => saveComparison(state, platform.newRecordId(), platform.now()))
-        }
-      >
-        {t('saveComparison')}
-      </button>
+      <AmountChecks>
+        <TextField
+          money
+          label={t('officialAmount')}
+          value={official}
+          onInput={(text) => apply(setOfficialAmountText, text)}
+          refusal={officialRefusal}
+          bound={amountBounds.payment}
+        />
+        <SelectField
+          label={t('possibleExplanation')}
+          value={explanation}
+          options={[
+            { value: '', label: t('chooseExplanation') },
+            ...reconciliationExplanations.ids.map((value) => ({
+              value: value as string,
+              label: reportWords(`explanation.${value}`),
+            })),
+          ]}
+          onChange={(value) => apply(setReconciliationExplanation, value)}
+          refusal={explanationRefusal}
+        />
+        <TextAreaField
+          label={t('caseworkerNote')}
+          placeholder={t('privateNote')}
+          value={note}
+          onInput={(text) => apply(setReconciliationNote, text)}
+        />
+        <CheckedButton
+          class="primary-button"
+          anyway="save"
+          onClick={() =>
+            store.update((state) => saveComparison(state, platform.newRecordId(), platform.now()))
+          }
+        >
+          {t('saveComparison')}
+        </CheckedButton>
+      </AmountChecks>
       <StatusLine message={status} />
       <UndoLine list="reconciliations" />
       {comparisons.length > 0 && (

@@ -1,6 +1,6 @@
 import { selectedShareCount, shareChoices, type ShareChoice } from '../../exports';
 import { recordsText, reportsText } from '../../i18n';
-import { CheckField, StatusLine } from '../../ui';
+import { CheckField, StatusLine, fitsStyle } from '../../ui';
 import { useApp, useAppState, useWords } from '../../ui';
 import { type AppState } from '../../app';
 import { printReport, saveSharingReport } from './export-commands';
@@ -28,7 +28,9 @@ export function SharingPanel() {
           </h2>
         </div>
         <p class="sharing-count">
-          <span class="headline-figure">{count}</span>
+          <span class="headline-figure fits" style={fitsStyle(String(count))}>
+            {count}
+          </span>
           <span class="sharing-count-caption">{t('sectionsSelected')}</span>
         </p>
       </div>

@@ -1,10 +1,11 @@
+import { amountBounds } from '../../rules';
 import { message, supportsText, type Arg, type Words } from '../../i18n';
 import {
   startUpBenefitCategories,
   startUpBenefitStatuses,
   type StartUpBenefitEntry,
 } from '../../store';
-import { OfficialLink, SelectField, TextField } from '../../ui';
+import { OfficialLink, SelectField, TextField, figureValue } from '../../ui';
 import { useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { Notice } from './controls';
 import { addTrackerItem, setTrackerEntryStatus, setTrackerForm } from './operations';
@@ -32,15 +33,15 @@ function TrackerFigures() {
     <dl class="summary-figures tracker-figures">
       <div>
         <dt>{t('approvedOrPaid')}</dt>
-        <dd>{t.money(totals.approvedOrPaid)}</dd>
+        {figureValue(t.money(totals.approvedOrPaid))}
       </div>
       <div>
         <dt>{t('plannedOrRequested')}</dt>
-        <dd>{t.money(totals.plannedOrRequested)}</dd>
+        {figureValue(t.money(totals.plannedOrRequested))}
       </div>
       <div class="highlight">
         <dt>{t('estimatedAvailable')}</dt>
-        <dd>{t.money(totals.available)}</dd>
+        {figureValue(t.money(totals.available))}
       </div>
     </dl>
   );
@@ -57,6 +58,7 @@ function TrackerForm() {
   return (
     <SavedItemForm
       addLabel={t('addTrackerItem')}
+      anyway="add"
       add={addTrackerItem}
       beside={<OfficialLink to="startUpBenefitRules">{t('startUpRulesLink')}</OfficialLink>}
       status={status}
@@ -87,6 +89,7 @@ function TrackerForm() {
           value={form.amountText}
           onInput={(amountText) => apply(setTrackerForm, { amountText })}
           refusal={amountRefusal}
+          bound={amountBounds.payment}
         />
         <SelectField
           label={t('status')}

@@ -1,5 +1,5 @@
 import { supportsText } from '../../i18n';
-import { OfficialLink } from '../../ui';
+import { OfficialLink, figureValue } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApp, useAppState, useWords } from '../../ui';
 import { Notice } from './controls';
@@ -13,19 +13,19 @@ export function WorkCostsTool() {
       <dl class="summary-figures">
         <div>
           <dt>{t('licensedCare')}</dt>
-          <dd>{t.money(costs.licensedChildCareUsed)}</dd>
+          {figureValue(t.money(costs.licensedChildCareUsed))}
         </div>
         <div>
           <dt>{t('unlicensedCare')}</dt>
-          <dd>{t.money(costs.unlicensedChildCareUsed)}</dd>
+          {figureValue(t.money(costs.unlicensedChildCareUsed))}
         </div>
         <div>
           <dt>{t('disabilityCosts')}</dt>
-          <dd>{t.money(costs.disabilityExpensesUsed)}</dd>
+          {figureValue(t.money(costs.disabilityExpensesUsed))}
         </div>
         <div class="highlight">
           <dt>{t('totalUsed')}</dt>
-          <dd>{t.money(costs.total)}</dd>
+          {figureValue(t.money(costs.total))}
         </div>
       </dl>
       <Notice>{t('workCostsNotice')}</Notice>
