@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
 import { contentLines, dateOf, parseCalendar, propertyOf } from './support/ical';
-import { fieldState, refusedAt } from './support/fields';
+import { fieldState, refusedAt, unfold } from './support/fields';
 
 const browser = useBrowser();
 
@@ -154,6 +154,7 @@ describe('records tab', () => {
 
     // A notice for April, then one for March chosen in the form's own month field.
     const adjustments = region(page, 'Overpayment and adjustment tracker');
+    await unfold(adjustments);
     await adjustments.getByRole('textbox', { name: 'Original amount' }).fill('300');
     await adjustments
       .getByRole('textbox', { name: 'Reason written on notice' })
@@ -217,6 +218,7 @@ describe('records tab', () => {
     expect(await region(page, 'What did ODSP actually pay?').innerText()).toContain(
       'Caseworker correction',
     );
+    await unfold(region(page, 'Overpayment and adjustment tracker'));
     const tracker = await region(page, 'Overpayment and adjustment tracker').innerText();
     expect(tracker).toContain('Income timing');
     expect(tracker).toContain('$420.50');
@@ -237,6 +239,67 @@ describe('records tab', () => {
     expect(
       await page.getByRole('checkbox', { name: 'Monthly ODSP amount saved' }).isChecked(),
     ).toBe(true);
+  });
+
+  it('opens with a contents list whose lines lead to their cards, folded ones opened', async () => {
+    const page = await openRecords();
+    await saveMonthWithPay(page, '1500');
+    const contents = page.getByRole('navigation', { name: 'On this tab' });
+    const links = contents.getByRole('link');
+    await expect(links.allInnerTexts()).resolves.toEqual([
+      'Estimate accuracy · No comparison',
+      'Report-ready meter · 25%',
+      'Redacted sharing report · 2 sections',
+      'Monthly entries · 1',
+      'Pay stubs & receipts · none yet',
+      'What ODSP paid · none yet',
+      'Adjustment notices · none yet',
+      'Reporting deadline · due May 7',
+      'Report checklist · 2 of 8',
+    ]);
+    // On a phone the two long cards start folded, their headings showing.
+    const sharing = region(page, 'Create a redacted sharing report');
+    const notices = region(page, 'Overpayment and adjustment tracker');
+    for (const card of [sharing, notices]) {
+      await expect(
+        card.getByRole('button', { name: 'Show', exact: true }).getAttribute('aria-expanded'),
+      ).resolves.toBe('false');
+    }
+    await expect(sharing.getByRole('checkbox').count()).resolves.toBe(0);
+
+    const headings = [
+      'Tallywise versus official ODSP',
+      'April 2026',
+      'Create a redacted sharing report',
+      'Monthly entries',
+      'Pay stubs & receipts',
+      'What did ODSP actually pay?',
+      'Overpayment and adjustment tracker',
+      /^Report April 2026 income by/,
+      'Your report-ready checklist',
+    ];
+    for (const [index, heading] of headings.entries()) {
+      await links.nth(index).click();
+      // The card's heading has the focus and stands in view, clear of the header.
+      const landed = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        const header = document.querySelector('.app-header')!.getBoundingClientRect().bottom;
+        return {
+          text: focused.textContent,
+          heading: /^H[1-6]$/.test(focused.tagName),
+          inView: box.top >= header - 1 && box.bottom <= innerHeight,
+        };
+      });
+      expect(landed).toMatchObject({ heading: true, inView: true });
+      expect(landed.text).toMatch(heading);
+    }
+    // Their lines opened the folded cards.
+    await sharing.getByRole('checkbox', { name: /Mileage total/ }).waitFor();
+    await notices.getByRole('textbox', { name: 'Original amount' }).waitFor();
+    await notices.getByRole('button', { name: 'Hide', exact: true }).click();
+    await expect(notices.getByRole('textbox').count()).resolves.toBe(0);
+    await expectNoAxeViolations(page);
   });
 
   it('refuses a selection with a file over 8 MB, naming it', async () => {
@@ -410,6 +473,7 @@ describe('device reminders', () => {
 
     // A past deadline is refused before the bridge is asked; a month change clears the line.
     const before = (await calls(page)).length;
+    await unfold(region(page, 'Overpayment and adjustment tracker'));
     await page.getByLabel('Affected income month').fill('2026-03');
     await page.getByRole('heading', { name: 'Records for March 2026' }).waitFor();
     await expect(status(page, 'were cancelled').count()).resolves.toBe(0);

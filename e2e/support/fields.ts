@@ -21,3 +21,9 @@ export const refusedAt = (message: string) => ({
   described: [`Error: ${message}`],
   focused: true,
 });
+
+/** Opens a card that starts folded on a phone ("Show" under its heading); others stay as they are. */
+export async function unfold(card: Locator, show = 'Show') {
+  const button = card.getByRole('button', { name: show, exact: true });
+  if (await button.count()) await button.click();
+}

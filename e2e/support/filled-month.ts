@@ -280,11 +280,13 @@ export async function setDisplayMode(page: Page, mode: DisplayMode) {
   await setSwitch(page, 'Larger text', mode.largeText);
 }
 
-/** Opens every collapsible part of the tab (graph tables, the complete calculation). */
+/** Opens every collapsible part of the tab (graph tables, the complete calculation, folded cards). */
 export async function openDetails(page: Page) {
   await page.evaluate(() => {
     for (const details of document.querySelectorAll('details')) details.open = true;
   });
+  const folded = page.locator('.records-fold-toggle[aria-expanded="false"]');
+  while (await folded.count()) await folded.first().click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.trend-chart-details')].every((details) =>
       details.querySelector('table'),

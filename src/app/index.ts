@@ -9,7 +9,12 @@ export {
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
 export { type PlanSlice } from './slices/plan';
-export { type AdjustmentDraft, type PrintMode, emptyAdjustmentDraft } from './slices/records';
+export {
+  type AdjustmentDraft,
+  type FoldingCard,
+  type PrintMode,
+  emptyAdjustmentDraft,
+} from './slices/records';
 export { type SettingsSlice, type BackupProgressView } from './slices/settings';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {

@@ -42,11 +42,16 @@ export interface RecordsSlice {
   printPrepared: boolean;
   /** The comparison's or the notice form's last refusal, until it succeeds or the month changes. */
   refusal: FieldRefusal | null;
+  /** The cards that start folded on phones and that the person opened. */
+  openedCards: readonly FoldingCard[];
   /** Deletes of records, documents, comparisons and notices that can still be undone. */
   undo: UndoLines;
 }
 
 export type PrintMode = 'full' | 'redacted';
+
+/** The long cards that start folded on a phone, their headings showing. */
+export type FoldingCard = 'sharing' | 'adjustments';
 
 export const emptyAdjustmentDraft: AdjustmentDraft = {
   kind: 'overpayment',
@@ -75,6 +80,7 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     printMode: 'full',
     printPrepared: false,
     refusal: null,
+    openedCards: [],
     undo: noUndoLines,
   }),
   forMonth: (slice) => ({

@@ -18,6 +18,7 @@ import {
 import { monthAdjustments } from '../../app';
 import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { overpaymentBalance } from './figures';
+import { PhoneFold } from './RecordsContents';
 import {
   noticeDateOf,
   saveAdjustmentNotice,
@@ -218,24 +219,26 @@ export function AdjustmentPanel() {
         title={t('adjustmentTitle')}
         titleId="adjustment-title"
       />
-      <p class="card-text">{t('adjustmentText')}</p>
-      <p class="records-balance">
-        <span class="records-label">{t('activeBalances')}</span>
-        <span class="records-balance-figure fits" style={fitsStyle(t.money(balance))}>
-          {t.money(balance)}
-        </span>
-        <span class="records-row-detail">{t('acrossMonths')}</span>
-      </p>
-      <NoticeForm />
-      <p class="disclaimer">{t('adjustmentDisclaimer')}</p>
-      <UndoLine list="adjustments" />
-      {notices.length > 0 && (
-        <ul class="records-list records-notices">
-          {notices.map((notice, index) => (
-            <SavedNotice key={notice.id || `notice-${index}`} notice={notice} />
-          ))}
-        </ul>
-      )}
+      <PhoneFold card="adjustments" titleId="adjustment-title">
+        <p class="card-text">{t('adjustmentText')}</p>
+        <p class="records-balance">
+          <span class="records-label">{t('activeBalances')}</span>
+          <span class="records-balance-figure fits" style={fitsStyle(t.money(balance))}>
+            {t.money(balance)}
+          </span>
+          <span class="records-row-detail">{t('acrossMonths')}</span>
+        </p>
+        <NoticeForm />
+        <p class="disclaimer">{t('adjustmentDisclaimer')}</p>
+        <UndoLine list="adjustments" />
+        {notices.length > 0 && (
+          <ul class="records-list records-notices">
+            {notices.map((notice, index) => (
+              <SavedNotice key={notice.id || `notice-${index}`} notice={notice} />
+            ))}
+          </ul>
+        )}
+      </PhoneFold>
     </section>
   );
 }

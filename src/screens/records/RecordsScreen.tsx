@@ -5,6 +5,7 @@ import { EntriesPanel } from './EntriesPanel';
 import { ExportActions } from './ExportActions';
 import { ReadinessCard } from './ReadinessCard';
 import { ReconciliationPanel } from './ReconciliationPanel';
+import { RecordsContents } from './RecordsContents';
 import { RemindersSection } from './RemindersSection';
 import { SharingPanel } from './SharingPanel';
 import { TitleRow } from './TitleRow';
@@ -16,6 +17,7 @@ export function RecordsScreen() {
     <div class="records-tab">
       <section id="records" class="tab-section" aria-labelledby="records-title">
         <TitleRow actions={<ExportActions />} />
+        <RecordsContents />
         <div class="card-grid records-grid">
           <AccuracyCard />
           <ReadinessCard />

@@ -20,6 +20,7 @@ import {
   updateMonthChecklist,
   type AdjustmentDraft,
   type AppState,
+  type FoldingCard,
 } from '../../app';
 import { comparisonEstimate, isExactMatch } from './figures';
 
@@ -186,5 +187,14 @@ export function setRemainingBalance(state: AppState, id: string, amount: Money):
   if (remainingAmount === notice.remainingAmount) return state;
   return patchSlice(state, 'collections', {
     adjustments: adjustments.map((item) => (item.id === id ? { ...item, remainingAmount } : item)),
+  });
+}
+
+/** Opens or folds again one of the cards that start folded on a phone. */
+export function setCardOpen(state: AppState, card: FoldingCard, open: boolean): AppState {
+  const opened = state.records.openedCards;
+  if (opened.includes(card) === open) return state;
+  return patchSlice(state, 'records', {
+    openedCards: open ? [...opened, card] : opened.filter((item) => item !== card),
   });
 }
