@@ -158,6 +158,57 @@ describe('accessibility of every tab', () => {
   );
 });
 
+// The French edition's tabs, by the names the tab bar shows, and the heading each opens with.
+const frenchTabs = [
+  ['Calculer', 'Inscrivez ce que vous avez gagné'],
+  ['Planifier', 'Voir l’ensemble de votre argent'],
+  ['Dossiers', 'Dossiers pour août 2026'],
+  ['Soutiens', 'Des soutiens à demander'],
+  ['Paramètres', 'Choisissez ce qui apparaît dans Tallywise'],
+] as const;
+
+async function goToFrenchTab(page: Page, [tab, heading]: (typeof frenchTabs)[number]) {
+  if (tab === 'Paramètres') {
+    const back = page.getByRole('button', { name: 'Retour au calculateur' });
+    if (!(await back.count()))
+      await page.getByRole('button', { name: 'Paramètres avancés' }).click();
+  } else {
+    await page
+      .getByRole('navigation', { name: 'Sections de Tallywise activées' })
+      .getByRole('button', { name: new RegExp(`^${tab}`) })
+      .click();
+  }
+  await page.getByRole('heading', { name: heading }).waitFor();
+}
+
+describe('accessibility in French', () => {
+  it('filled at 360 x 740, in every display mode: the same audit', async () => {
+    const page = await openProfile(browser(), { width: 360, height: 740 });
+    await fillApp(page);
+    await goToTab(page, 'Settings');
+    await page.getByRole('button', { name: 'Français' }).click();
+    const settings = frenchTabs[4];
+    const findings: string[] = [];
+    for (const mode of displayModes) {
+      await goToFrenchTab(page, settings);
+      for (const [name, on] of [
+        ['Contraste élevé', mode.highContrast],
+        ['Texte plus grand', mode.largeText],
+      ] as const) {
+        const control = page.getByRole('switch', { name, exact: true });
+        if ((await control.getAttribute('aria-checked')) !== String(on)) await control.click();
+      }
+      for (const tab of frenchTabs) {
+        await goToFrenchTab(page, tab);
+        await openDetails(page);
+        findings.push(...(await auditTab(page, `${tab[0]}, ${mode.name}`)));
+      }
+    }
+    await page.context().close();
+    expect(findings).toEqual([]);
+  }, 120_000);
+});
+
 /** One stop of a Tab walk: which marked control has focus and what is wrong with how it shows. */
 interface FocusStop {
   index: number | null;
