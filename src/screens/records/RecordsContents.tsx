@@ -26,7 +26,12 @@ function ContentsLine({ card }: { card: RecordsCard }) {
           platform.scrollIntoView(heading, !platform.prefersReducedMotion());
         }}
       >
-        {t('contentsLine', { name: t(card.name), state })}
+        <span>
+          {t.rich('contentsLine', {
+            name: t(card.name),
+            state: <span class="records-contents-state">{state}</span>,
+          })}
+        </span>
       </a>
     </li>
   );
