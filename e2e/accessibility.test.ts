@@ -158,50 +158,22 @@ describe('accessibility of every tab', () => {
   );
 });
 
-// The French edition's tabs, by the names the tab bar shows, and the heading each opens with.
-const frenchTabs = [
-  ['Calculer', 'Inscrivez ce que vous avez gagné'],
-  ['Planifier', 'Voir l’ensemble de votre argent'],
-  ['Dossiers', 'Dossiers pour août 2026'],
-  ['Soutiens', 'Des soutiens à demander'],
-  ['Paramètres', 'Choisissez ce qui apparaît dans Tallywise'],
-] as const;
-
-async function goToFrenchTab(page: Page, [tab, heading]: (typeof frenchTabs)[number]) {
-  if (tab === 'Paramètres') {
-    const back = page.getByRole('button', { name: 'Retour au calculateur' });
-    if (!(await back.count()))
-      await page.getByRole('button', { name: 'Paramètres avancés' }).click();
-  } else {
-    await page
-      .getByRole('navigation', { name: 'Sections de Tallywise activées' })
-      .getByRole('button', { name: new RegExp(`^${tab}`) })
-      .click();
-  }
-  await page.getByRole('heading', { name: heading }).waitFor();
-}
-
 describe('accessibility in French', () => {
   it('filled at 360 x 740, in every display mode: the same audit', async () => {
     const page = await openProfile(browser(), { width: 360, height: 740 });
     await fillApp(page);
     await goToTab(page, 'Settings');
     await page.getByRole('button', { name: 'Français' }).click();
-    const settings = frenchTabs[4];
+    await page
+      .getByRole('heading', { name: 'Choisissez ce qui apparaît dans Tallywise' })
+      .waitFor();
     const findings: string[] = [];
     for (const mode of displayModes) {
-      await goToFrenchTab(page, settings);
-      for (const [name, on] of [
-        ['Contraste élevé', mode.highContrast],
-        ['Texte plus grand', mode.largeText],
-      ] as const) {
-        const control = page.getByRole('switch', { name, exact: true });
-        if ((await control.getAttribute('aria-checked')) !== String(on)) await control.click();
-      }
-      for (const tab of frenchTabs) {
-        await goToFrenchTab(page, tab);
+      await setDisplayMode(page, mode, 'fr');
+      for (const tab of tabNames) {
+        await goToTab(page, tab, 'fr');
         await openDetails(page);
-        findings.push(...(await auditTab(page, `${tab[0]}, ${mode.name}`)));
+        findings.push(...(await auditTab(page, `${tab} in French, ${mode.name}`)));
       }
     }
     await page.context().close();
