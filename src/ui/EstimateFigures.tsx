@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { figureValue } from './fits';
+import { figureTile, isLongFigure } from './fits';
 
 /** The words the pair is shown with: any section that names both figures. */
 interface EstimateWords {
@@ -19,16 +19,14 @@ export function EstimateFigures({
   t: EstimateWords;
   children?: ComponentChildren;
 }) {
+  const odsp = t.money(estimate.odspEstimate);
+  const total = t.money(estimate.totalMoney);
+  // A figure too long to stand beside the other puts them one under the other.
+  const long = isLongFigure(odsp) || isLongFigure(total);
   return (
-    <dl class={classes}>
-      <div>
-        <dt>{t('odspEstimate')}</dt>
-        {figureValue(t.money(estimate.odspEstimate))}
-      </div>
-      <div>
-        <dt>{t('totalMoney')}</dt>
-        {figureValue(t.money(estimate.totalMoney))}
-      </div>
+    <dl class={long ? `${classes} has-long` : classes}>
+      {figureTile(t('odspEstimate'), odsp)}
+      {figureTile(t('totalMoney'), total)}
       {children}
     </dl>
   );

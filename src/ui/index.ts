@@ -55,4 +55,11 @@ export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery, type TextSpace } from './
 export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
 export { LayoutIsland } from './LayoutIsland';
-export { figureValue, figureWidth, fitsStyle, isLongFigure } from './fits';
+export {
+  figureTile,
+  figureValue,
+  figureWidth,
+  fitsStyle,
+  isLongFigure,
+  needsFitting,
+} from './fits';

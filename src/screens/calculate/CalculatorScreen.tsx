@@ -12,7 +12,7 @@ import {
   AmountField,
   BriefcaseIcon,
   CheckedButton,
-  figureValue,
+  figureTile,
   fitsStyle,
   ChoiceGroup,
   SelectField,
@@ -225,14 +225,8 @@ function BusinessFields() {
       )}
       {/* Not a live region: the estimate is announced once, when typing pauses. */}
       <dl class="summary-figures business-summary">
-        <div>
-          <dt>{t('actualExpenses')}</dt>
-          {figureValue(t.money(business.actualExpenses))}
-        </div>
-        <div>
-          <dt>{t('standardDeduction')}</dt>
-          {figureValue(t.money(business.standardDeduction))}
-        </div>
+        {figureTile(t('actualExpenses'), t.money(business.actualExpenses))}
+        {figureTile(t('standardDeduction'), t.money(business.standardDeduction))}
         <div class="highlight">
           <dt>{t('deductionUsed')}</dt>
           <dd>
@@ -242,10 +236,7 @@ function BusinessFields() {
             <span class="deduction-method">{t(`method.${business.deductionMethod}`)}</span>
           </dd>
         </div>
-        <div>
-          <dt>{t('averageProfit')}</dt>
-          {figureValue(t.money(business.netIncome))}
-        </div>
+        {figureTile(t('averageProfit'), t.money(business.netIncome))}
       </dl>
     </div>
   );

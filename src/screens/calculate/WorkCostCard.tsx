@@ -1,6 +1,6 @@
 import { amountBounds } from '../../rules';
 import { calculateText } from '../../i18n';
-import { AmountField, figureValue } from '../../ui';
+import { AmountField, figureTile } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApply, useAppState, useWords } from '../../ui';
 import { setWorkCost } from './operations';
@@ -56,22 +56,10 @@ export function WorkCostCard() {
       </div>
       {/* Not a live region: the estimate is announced once, when typing pauses. */}
       <dl class="summary-figures">
-        <div>
-          <dt>{t('licensedCare')}</dt>
-          {figureValue(t.money(summary.licensedChildCareUsed))}
-        </div>
-        <div>
-          <dt>{t('unlicensedCare')}</dt>
-          {figureValue(t.money(summary.unlicensedChildCareUsed))}
-        </div>
-        <div>
-          <dt>{t('disabilityCosts')}</dt>
-          {figureValue(t.money(summary.disabilityExpensesUsed))}
-        </div>
-        <div class="highlight">
-          <dt>{t('totalUsed')}</dt>
-          {figureValue(t.money(summary.total))}
-        </div>
+        {figureTile(t('licensedCare'), t.money(summary.licensedChildCareUsed))}
+        {figureTile(t('unlicensedCare'), t.money(summary.unlicensedChildCareUsed))}
+        {figureTile(t('disabilityCosts'), t.money(summary.disabilityExpensesUsed))}
+        {figureTile(t('totalUsed'), t.money(summary.total), 'highlight')}
       </dl>
     </section>
   );

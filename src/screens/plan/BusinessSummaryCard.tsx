@@ -1,6 +1,6 @@
 import type { ChartSeries } from '../../rules';
 import { planText } from '../../i18n';
-import { ChartCard, figureValue } from '../../ui';
+import { ChartCard, figureTile } from '../../ui';
 import { useAppState, useWords } from '../../ui';
 import { businessOf } from './selectors';
 
@@ -57,22 +57,10 @@ export function BusinessSummaryCard() {
       }}
     >
       <dl class="summary-figures plan-figures">
-        <div>
-          <dt>{t('revenueEntered')}</dt>
-          {figureValue(t.money(totals.revenue))}
-        </div>
-        <div>
-          <dt>{t('actualExpenses')}</dt>
-          {figureValue(t.money(totals.expenses))}
-        </div>
-        <div>
-          <dt>{t('deductionComparison')}</dt>
-          {figureValue(t.money(comparison))}
-        </div>
-        <div>
-          <dt>{t('businessTravel')}</dt>
-          {figureValue(km(totals.kilometres))}
-        </div>
+        {figureTile(t('revenueEntered'), t.money(totals.revenue))}
+        {figureTile(t('actualExpenses'), t.money(totals.expenses))}
+        {figureTile(t('deductionComparison'), t.money(comparison))}
+        {figureTile(t('businessTravel'), km(totals.kilometres))}
       </dl>
     </ChartCard>
   );

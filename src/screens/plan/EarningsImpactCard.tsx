@@ -8,7 +8,6 @@ import {
   ChartTable,
   HiddenGraphNote,
   LayoutIsland,
-  figureWidth,
   isLongFigure,
 } from '../../ui';
 import { liveEndPoint, type AppState } from '../../app';
@@ -36,18 +35,17 @@ function stepFiguresOf(state: AppState, money: (amount: number) => string) {
 
 /**
  * Changes the text node in place, as a redraw does: a new node would cost the frame a restyle. A
- * figure's length, by which it fits its box (`fits`), is set only when it changes.
+ * figure of a million dollars or more gives its tile the whole row (`is-long`, as `figureTile`).
  */
 function showText(element: HTMLElement, text: string) {
   const node = element.firstChild;
   if (node instanceof Text) {
-    if (node.data !== text) node.data = text;
+    if (node.data === text) return;
+    node.data = text;
   } else element.textContent = text;
-  const length = String(figureWidth(text));
-  if (element.style.getPropertyValue('--figure-chars') !== length) {
-    element.style.setProperty('--figure-chars', length);
-    element.toggleAttribute('data-long', isLongFigure(text));
-  }
+  const tile = element.parentElement;
+  const long = isLongFigure(text);
+  if (tile && tile.classList.contains('is-long') !== long) tile.classList.toggle('is-long', long);
 }
 
 type FigureName = keyof ReturnType<typeof stepFiguresOf>;
@@ -110,15 +108,15 @@ function ImpactSlider() {
       <dl class="summary-figures impact-result" aria-live="polite">
         <div>
           <dt>{t('odspEstimate')}</dt>
-          <dd class="fits" ref={figures.odspEstimate} />
+          <dd ref={figures.odspEstimate} />
         </div>
         <div class="highlight">
           <dt>{t('totalMoney')}</dt>
-          <dd class="fits" ref={figures.totalMoney} />
+          <dd ref={figures.totalMoney} />
         </div>
         <div>
           <dt>{t('estimatedReduction')}</dt>
-          <dd class="fits" ref={figures.reduction} />
+          <dd ref={figures.reduction} />
         </div>
       </dl>
       {endPoint !== undefined && (

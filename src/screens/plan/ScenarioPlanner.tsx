@@ -1,6 +1,6 @@
 import { amountBounds, estimateSupport, scenarioAmount } from '../../rules';
 import { planText } from '../../i18n';
-import { AmountField, EstimateFigures, figureValue } from '../../ui';
+import { AmountField, EstimateFigures, figureTile } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApply, useAppState, useWords } from '../../ui';
 import { setScenarioEarnings } from './operations';
@@ -31,12 +31,11 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
         bound={amountBounds.earnings}
       />
       <EstimateFigures class="scenario-lines" estimate={estimate} t={t}>
-        <div>
-          <dt>{t('comparedWithNone')}</dt>
-          {difference >= 0
-            ? figureValue(`+${t.money(difference)}`, 'positive')
-            : figureValue(t.money(difference))}
-        </div>
+        {figureTile(
+          t('comparedWithNone'),
+          difference >= 0 ? `+${t.money(difference)}` : t.money(difference),
+          difference >= 0 ? 'positive' : undefined,
+        )}
       </EstimateFigures>
     </div>
   );

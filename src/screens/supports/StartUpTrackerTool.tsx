@@ -5,7 +5,7 @@ import {
   startUpBenefitStatuses,
   type StartUpBenefitEntry,
 } from '../../store';
-import { OfficialLink, SelectField, TextField, figureValue } from '../../ui';
+import { OfficialLink, SelectField, TextField, figureTile } from '../../ui';
 import { useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { Notice } from './controls';
 import { addTrackerItem, setTrackerEntryStatus, setTrackerForm } from './operations';
@@ -31,18 +31,9 @@ function TrackerFigures() {
   const t = useWords(supportsText);
   return (
     <dl class="summary-figures tracker-figures">
-      <div>
-        <dt>{t('approvedOrPaid')}</dt>
-        {figureValue(t.money(totals.approvedOrPaid))}
-      </div>
-      <div>
-        <dt>{t('plannedOrRequested')}</dt>
-        {figureValue(t.money(totals.plannedOrRequested))}
-      </div>
-      <div class="highlight">
-        <dt>{t('estimatedAvailable')}</dt>
-        {figureValue(t.money(totals.available))}
-      </div>
+      {figureTile(t('approvedOrPaid'), t.money(totals.approvedOrPaid))}
+      {figureTile(t('plannedOrRequested'), t.money(totals.plannedOrRequested))}
+      {figureTile(t('estimatedAvailable'), t.money(totals.available), 'highlight')}
     </dl>
   );
 }

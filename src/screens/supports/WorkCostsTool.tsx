@@ -1,5 +1,5 @@
 import { supportsText } from '../../i18n';
-import { OfficialLink, figureValue } from '../../ui';
+import { OfficialLink, figureTile } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApp, useAppState, useWords } from '../../ui';
 import { Notice } from './controls';
@@ -11,22 +11,10 @@ export function WorkCostsTool() {
   return (
     <>
       <dl class="summary-figures">
-        <div>
-          <dt>{t('licensedCare')}</dt>
-          {figureValue(t.money(costs.licensedChildCareUsed))}
-        </div>
-        <div>
-          <dt>{t('unlicensedCare')}</dt>
-          {figureValue(t.money(costs.unlicensedChildCareUsed))}
-        </div>
-        <div>
-          <dt>{t('disabilityCosts')}</dt>
-          {figureValue(t.money(costs.disabilityExpensesUsed))}
-        </div>
-        <div class="highlight">
-          <dt>{t('totalUsed')}</dt>
-          {figureValue(t.money(costs.total))}
-        </div>
+        {figureTile(t('licensedCare'), t.money(costs.licensedChildCareUsed))}
+        {figureTile(t('unlicensedCare'), t.money(costs.unlicensedChildCareUsed))}
+        {figureTile(t('disabilityCosts'), t.money(costs.disabilityExpensesUsed))}
+        {figureTile(t('totalUsed'), t.money(costs.total), 'highlight')}
       </dl>
       <Notice>{t('workCostsNotice')}</Notice>
       <div class="button-row">
