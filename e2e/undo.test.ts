@@ -13,6 +13,7 @@ import {
   type Tab,
 } from './support/filled-month';
 import { seedStore } from '../scripts/browser-setup.mjs';
+import { unfold } from './support/fields';
 
 const browser = useBrowser();
 
@@ -174,6 +175,9 @@ async function openFilled(): Promise<Page> {
   // The mileage log is drawn for self-employment only.
   await page.getByRole('button', { name: 'Self-employed or gigs' }).click();
   await openAllSupportTools(page);
+  // The adjustment tracker starts folded on a phone; opened, it stays open.
+  await goToTab(page, 'Records');
+  await unfold(region(page, 'Overpayment and adjustment tracker'));
   return page;
 }
 

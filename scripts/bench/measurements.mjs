@@ -165,9 +165,11 @@ async function keystrokes(site, bench) {
   });
 }
 
-// One step up and one back from the starting $1,200, where every step moves the estimate.
+// One step up and one back from $1,200, where every step moves the estimate: the slider starts
+// at the calculator's net pay.
 async function sliderSteps(site, bench) {
   return bench.open(site, {}, async (page) => {
+    await page.getByRole('textbox', { name: NET_PAY_LABEL }).fill('1200', { timeout: 30_000 });
     await page
       .getByRole('navigation', { name: TAB_BAR_LABEL })
       .getByRole('button', { name: PLAN_TAB })

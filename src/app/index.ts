@@ -18,6 +18,7 @@ export {
 } from './slices/plan';
 export {
   type AdjustmentDraft,
+  type FoldingCard,
   type PayDraft,
   type PayField,
   type PayReading,

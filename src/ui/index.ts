@@ -1,5 +1,6 @@
 export { BrandButton, SkipLink, LoadingScreen, Header, StorageAlert, TabBar, Hero } from './chrome';
 export {
+  type FieldBound,
   AmountField,
   TextField,
   TextAreaField,
@@ -10,6 +11,7 @@ export {
   SwitchRow,
   StatusLine,
 } from './fields';
+export { AmountChecks, CheckedButton } from './amount-checks';
 export {
   type Icon,
   BriefcaseIcon,
@@ -56,3 +58,11 @@ export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
 export { LayoutIsland } from './LayoutIsland';
 export { BackupReminder, backupCardTitleId } from './BackupReminder';
+export {
+  figureTile,
+  figureValue,
+  figureWidth,
+  fitsStyle,
+  isLongFigure,
+  needsFitting,
+} from './fits';

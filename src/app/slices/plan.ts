@@ -1,6 +1,5 @@
 import type { StatusText } from '../../i18n';
 import {
-  DEFAULT_IMPACT_EARNINGS,
   DEFAULT_SCENARIO_EARNINGS,
   todayDateKey,
   type DateKey,
@@ -14,8 +13,11 @@ import { noUndoLines, type UndoLines } from './undo-lines';
 
 /** Unsaved entries and status lines of the Plan tab; never stored, kept while switching tabs. */
 export interface PlanSlice {
-  /** The earnings-impact slider: a multiple of 50 from 0 to 5000. */
-  impactEarnings: Money;
+  /**
+   * The earnings-impact slider: a multiple of 50 from 0 to 5000; null until the person moves it,
+   * while it stands at the calculator's net earnings.
+   */
+  impactEarnings: Money | null;
   /** Scenarios A, B and C. */
   scenarioEarnings: readonly [Money, Money, Money];
   /** Kept inside the selected month. */
@@ -78,7 +80,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
   create(now) {
     const today = todayDateKey(now);
     return {
-      impactEarnings: DEFAULT_IMPACT_EARNINGS,
+      impactEarnings: null,
       scenarioEarnings: DEFAULT_SCENARIO_EARNINGS,
       incomeEventDate: today,
       incomeEventKind: 'payday',

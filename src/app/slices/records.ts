@@ -2,7 +2,7 @@ import type { StatusText } from '../../i18n';
 import type { StubEvidence } from '../../reading';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
 import type { DateKey, EarnerRole, MonthKey } from '../../rules';
-import { reconciliationExplanations, type AdjustmentKind } from '../../store';
+import type { AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
 
@@ -68,6 +68,7 @@ export type PacketStep =
 export interface RecordsSlice {
   /** The official amount as typed. */
   reconciliationOfficial: string;
+  /** An explanation's id; empty until one is chosen. */
   reconciliationExplanation: string;
   reconciliationNote: string;
   reconciliationStatus: StatusText;
@@ -91,11 +92,16 @@ export interface RecordsSlice {
   printPrepared: boolean;
   /** The comparison's or the notice form's last refusal, until it succeeds or the month changes. */
   refusal: FieldRefusal | null;
+  /** The cards that start folded on phones and that the person opened. */
+  openedCards: readonly FoldingCard[];
   /** Deletes of records, documents, comparisons and notices that can still be undone. */
   undo: UndoLines;
 }
 
 export type PrintMode = 'full' | 'redacted';
+
+/** The long cards that start folded on a phone, their headings showing. */
+export type FoldingCard = 'sharing' | 'adjustments';
 
 export const emptyAdjustmentDraft: AdjustmentDraft = {
   kind: 'overpayment',
@@ -112,7 +118,7 @@ export const emptyAdjustmentDraft: AdjustmentDraft = {
 export const recordsSlice: SliceEntry<RecordsSlice> = {
   create: () => ({
     reconciliationOfficial: '',
-    reconciliationExplanation: reconciliationExplanations.ids[0],
+    reconciliationExplanation: '',
     reconciliationNote: '',
     reconciliationStatus: '',
     adjustment: emptyAdjustmentDraft,
@@ -128,6 +134,7 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     printMode: 'full',
     printPrepared: false,
     refusal: null,
+    openedCards: [],
     undo: noUndoLines,
   }),
   forMonth: (slice) => ({

@@ -13,7 +13,7 @@ export interface RefusingForms {
   incomeEvent: 'date' | 'source';
   expectedPays: 'amount';
   mileage: 'date' | 'end' | 'purpose';
-  reconciliation: 'official';
+  reconciliation: 'official' | 'explanation';
   adjustment: 'noticeDate' | 'original' | 'reason';
   pay: 'date' | 'net';
   tracker: 'member' | 'date' | 'amount';

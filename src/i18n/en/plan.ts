@@ -45,7 +45,7 @@ export const planText = section('plan', {
   due: 'Due {date}',
   colourKey: 'Calendar colour key',
   'status.reported': 'Reported',
-  'status.zero-reported': '$0 reported',
+  'status.zero-reported': 'Reported, no earnings',
   'status.not-tracked': 'Not tracked',
   'status.overdue': 'Overdue',
   'status.due-soon': 'Due soon',

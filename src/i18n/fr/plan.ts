@@ -44,7 +44,7 @@ export const plan: FrenchCatalogue['plan'] = {
   due: 'Échéance\u00a0: {date}',
   colourKey: 'Légende des couleurs du calendrier',
   'status.reported': 'Déclaré',
-  'status.zero-reported': '0\u00a0$ déclaré',
+  'status.zero-reported': 'Déclaré, aucun revenu',
   'status.not-tracked': 'Non suivi',
   'status.overdue': 'En retard',
   'status.due-soon': 'Échéance proche',

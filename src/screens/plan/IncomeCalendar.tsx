@@ -1,5 +1,6 @@
 import { useId, useMemo, useRef } from 'preact/hooks';
 import {
+  amountBounds,
   dayLabel,
   earnerRoles,
   incomeMonthGrid,
@@ -11,12 +12,15 @@ import {
 import { incomeEventKinds, isPayKind, type IncomeEvent, type IncomeEventKind } from '../../store';
 import { calculateText, message, planText, type Message, type Words } from '../../i18n';
 import {
+  AmountChecks,
   AmountField,
+  CheckedButton,
   PHONE_QUERY,
   SelectField,
   StatusLine,
   TextField,
   UndoLine,
+  fitsStyle,
   undoKey,
   useDeleteWithUndo,
   useMediaQuery,
@@ -64,12 +68,14 @@ function PayStubDetails() {
           money
           value={gross}
           onInput={(value) => patch({ incomeEventGross: value })}
+          bound={amountBounds.earnings}
         />
         <TextField
           label={t('deductions')}
           money
           value={deductions}
           onInput={(value) => patch({ incomeEventDeductions: value })}
+          bound={amountBounds.earnings}
         />
         <SelectField
           label={roles('earner')}
@@ -107,72 +113,75 @@ function IncomeEventForm() {
   const t = useWords(planText);
   return (
     <div class="plan-form income-form">
-      {editing && (
-        <p id={incomeFormNoteId} class="income-form-note" tabIndex={-1}>
-          {t('changing', {
-            kind: t(`kindLabel.${editing.kind}`),
-            label: editing.label,
-            amount: { money: editing.amount },
-            date: { date: editing.date },
-          })}
-        </p>
-      )}
-      <TextField
-        label={t('date')}
-        type="date"
-        value={date}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
-        refusal={dateRefusal}
-      />
-      <SelectField
-        label={t('type')}
-        value={kind}
-        options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
-        onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
-      />
-      <TextField
-        label={t('source')}
-        value={source}
-        placeholder={t('sourcePlaceholder')}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
-        refusal={sourceRefusal}
-      />
-      <TextField
-        label={t('amount')}
-        money
-        value={amount}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
-      />
-      {isPayKind(kind) && <PayStubDetails />}
-      <div class="income-form-actions">
-        {/* One button that adds or saves, so the focus stays on it when an edit ends. */}
-        <button
-          ref={submit}
-          type="button"
-          class={editing ? 'primary-button' : 'secondary-button'}
-          onClick={() =>
-            store.update((state) =>
-              state.plan.incomeEventEditing === null
-                ? addIncomeEvent(state, platform.newRecordId(), platform.now())
-                : saveIncomeEventChanges(state),
-            )
-          }
-        >
-          {editing ? t('saveChanges') : t('addToCalendar')}
-        </button>
+      <AmountChecks>
         {editing && (
-          <button
-            type="button"
-            class="text-button"
-            onClick={() => {
-              apply(cancelIncomeEventEdit);
-              submit.current?.focus();
-            }}
-          >
-            {t('cancelEdit')}
-          </button>
+          <p id={incomeFormNoteId} class="income-form-note" tabIndex={-1}>
+            {t('changing', {
+              kind: t(`kindLabel.${editing.kind}`),
+              label: editing.label,
+              amount: { money: editing.amount },
+              date: { date: editing.date },
+            })}
+          </p>
         )}
-      </div>
+        <TextField
+          label={t('date')}
+          type="date"
+          value={date}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
+          refusal={dateRefusal}
+        />
+        <SelectField
+          label={t('type')}
+          value={kind}
+          options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
+          onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
+        />
+        <TextField
+          label={t('source')}
+          value={source}
+          placeholder={t('sourcePlaceholder')}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
+          refusal={sourceRefusal}
+        />
+        <TextField
+          label={t('amount')}
+          money
+          value={amount}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
+          bound={amountBounds.earnings}
+        />
+        {isPayKind(kind) && <PayStubDetails />}
+        <div class="income-form-actions">
+          {/* One button that adds or saves, so the focus stays on it when an edit ends. */}
+          <CheckedButton
+            buttonRef={submit}
+            class={editing ? 'primary-button' : 'secondary-button'}
+            anyway={editing ? 'save' : 'add'}
+            onClick={() =>
+              store.update((state) =>
+                state.plan.incomeEventEditing === null
+                  ? addIncomeEvent(state, platform.newRecordId(), platform.now())
+                  : saveIncomeEventChanges(state),
+              )
+            }
+          >
+            {editing ? t('saveChanges') : t('addToCalendar')}
+          </CheckedButton>
+          {editing && (
+            <button
+              type="button"
+              class="text-button"
+              onClick={() => {
+                apply(cancelIncomeEventEdit);
+                submit.current?.focus();
+              }}
+            >
+              {t('cancelEdit')}
+            </button>
+          )}
+        </div>
+      </AmountChecks>
     </div>
   );
 }
@@ -210,7 +219,12 @@ function EditButton({ event, class: className }: { event: IncomeEvent; class: st
 function EntryAmount({ event, class: className }: { event: IncomeEvent; class: string }) {
   const t = useWords(planText);
   if (event.grossAmount === undefined || !isPayKind(event.kind)) {
-    return <span class={className}>{t.money(event.amount)}</span>;
+    const amount = t.money(event.amount);
+    return (
+      <span class={`${className} fits`} style={fitsStyle(amount)}>
+        {amount}
+      </span>
+    );
   }
   return (
     <span class={`${className} has-gross`}>

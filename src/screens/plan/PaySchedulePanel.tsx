@@ -1,7 +1,15 @@
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { planText, type Words } from '../../i18n';
-import { dayLabel, payScheduleKinds, type ExpectedPayday, type PayDayOfMonth } from '../../rules';
 import {
+  amountBounds,
+  dayLabel,
+  payScheduleKinds,
+  type ExpectedPayday,
+  type PayDayOfMonth,
+} from '../../rules';
+import {
+  AmountChecks,
+  CheckedButton,
   SelectField,
   TextField,
   useApp,
@@ -128,43 +136,46 @@ function ExpectedPaysForm({
           <li key={payday.date}>{paydayText(t, payday)}</li>
         ))}
       </ul>
-      <TextField
-        label={t('usualAmount')}
-        money
-        value={draft.amount}
-        onInput={(amount) => apply(setExpectedPaysDraft, { amount })}
-        refusal={amountRefusal}
-      />
-      <p class="card-note">{t('usualAmountNote')}</p>
-      <TextField
-        label={t('expectedSource')}
-        value={draft.source}
-        onInput={(source) => apply(setExpectedPaysDraft, { source })}
-      />
-      <p class="card-note">{t('expectedSourceNote', { name: t('kindLabel.payday') })}</p>
-      <div class="button-row">
-        <button
-          type="button"
-          class="primary-button"
-          onClick={() => {
-            const ids = paydays.map(() => platform.newRecordId());
-            store.update((state) => addExpectedPays(state, ids, platform.now()));
-            if (store.getState().plan.expectedPays === null) onClose(true);
-          }}
-        >
-          {t('confirmExpectedPays', { count })}
-        </button>
-        <button
-          type="button"
-          class="text-button"
-          onClick={() => {
-            apply(closeExpectedPays);
-            onClose(false);
-          }}
-        >
-          {t('cancelEdit')}
-        </button>
-      </div>
+      <AmountChecks>
+        <TextField
+          label={t('usualAmount')}
+          money
+          value={draft.amount}
+          onInput={(amount) => apply(setExpectedPaysDraft, { amount })}
+          refusal={amountRefusal}
+          bound={amountBounds.earnings}
+        />
+        <p class="card-note">{t('usualAmountNote')}</p>
+        <TextField
+          label={t('expectedSource')}
+          value={draft.source}
+          onInput={(source) => apply(setExpectedPaysDraft, { source })}
+        />
+        <p class="card-note">{t('expectedSourceNote', { name: t('kindLabel.payday') })}</p>
+        <div class="button-row">
+          <CheckedButton
+            class="primary-button"
+            anyway="add"
+            onClick={() => {
+              const ids = paydays.map(() => platform.newRecordId());
+              store.update((state) => addExpectedPays(state, ids, platform.now()));
+              if (store.getState().plan.expectedPays === null) onClose(true);
+            }}
+          >
+            {t('confirmExpectedPays', { count })}
+          </CheckedButton>
+          <button
+            type="button"
+            class="text-button"
+            onClick={() => {
+              apply(closeExpectedPays);
+              onClose(false);
+            }}
+          >
+            {t('cancelEdit')}
+          </button>
+        </div>
+      </AmountChecks>
     </div>
   );
 }
