@@ -73,7 +73,7 @@ describe('exports of the month', () => {
     );
     expect(lines.at(-1)).toBe('"Planning estimate only. Verify with ODSP before reporting."');
     expect(bytes.toString('utf8').endsWith('\r\n')).toBe(false);
-    expect(await checklistExported(page)).toBe(true);
+    await expect.poll(() => checklistExported(page)).toBe(true);
   });
 
   it('exports a past month as strict CSV, and its untracked status turns overdue', async () => {

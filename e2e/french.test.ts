@@ -189,6 +189,10 @@ describe('the typical month in French, on a phone', () => {
     await frenchTab(page, 'Dossiers').click();
     await page.getByRole('heading', { name: 'Dossiers pour avril 2026' }).waitFor();
     // The date in words beside the browser's own date field, tied to it.
+    await unfold(
+      page.getByRole('region', { name: 'Suivi des trop-payés et des rajustements' }),
+      'Afficher',
+    );
     await expect(fieldState(page.getByLabel('Date de l’avis'))).resolves.toMatchObject({
       described: ['lundi 20 avril 2026'],
     });
