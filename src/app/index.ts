@@ -83,16 +83,8 @@ export {
   settleUnfinishedRestore,
   preloadRestoreRecovery,
 } from './persistence/restore-at-start';
-export {
-  setPinEntry,
-  setPinConfirmation,
-  lockNow,
-  lockInBackground,
-  enablePin,
-  unlockApp,
-  removePin,
-  startBackgroundLock,
-} from './pin-lock';
+export { setPinEntry, lockNow, lockInBackground, unlockApp, startBackgroundLock } from './pin-lock';
+export { setPinConfirmation, enablePin, removePin } from './pin-setup';
 export {
   liveCalculation,
   liveEndPoint,
@@ -121,10 +113,10 @@ export {
   offerUndo,
   undoDelete,
   expireUndo,
-  clearUndoLines,
   expireLater,
   deleteItem,
 } from './undo';
+export { clearUndoLines } from './undo-tabs';
 export {
   backupReminderDays,
   backupReminderDue,
