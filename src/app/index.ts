@@ -1,6 +1,6 @@
 export { type Commands, TAB_VIEW_START_ID, createCommands, trackConnectivity } from './commands';
+export { loadMonthDocuments } from './month-documents';
 export {
-  loadMonthDocuments,
   refreshMonthDocuments,
   noteDocumentDeleted,
   restoreMonthDocument,
@@ -33,7 +33,8 @@ export {
   type ChosenBackupFile,
   type WaitingRestore,
 } from './slices/settings';
-export { measureDeviceStorage, askToKeepStorage } from './device-storage';
+export { measureDeviceStorage } from './device-storage';
+export { askToKeepStorage } from './keep-storage';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
   type SliceEntry,
