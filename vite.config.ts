@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { readerFilesPlugin } from './scripts/reader-files.mjs';
+import { startupGuardPlugin } from './scripts/startup-guard.mjs';
 
 const contentSecurityPolicy = [
   "default-src 'self'",
@@ -52,7 +53,13 @@ const chunkSizeWarning = (): Plugin => ({
 });
 
 export default defineConfig({
-  plugins: [preact(), securityPolicy(), readerFilesPlugin(), chunkSizeWarning()],
+  plugins: [
+    preact(),
+    securityPolicy(),
+    readerFilesPlugin(),
+    chunkSizeWarning(),
+    startupGuardPlugin(),
+  ],
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -76,8 +76,8 @@ async function listInto(
   store.update((state) => setMonthDocuments(state, month, listed));
 }
 
-/** Loads the selected month's documents: at start and after every change of month. */
-export async function loadMonthDocuments(store: Store, platform: Platform): Promise<void> {
+/** Lists the selected month's documents into the state, reporting a store that cannot be read. */
+export async function listSelectedMonth(store: Store, platform: Platform): Promise<void> {
   const month = store.getState().month;
   const ticket = startListing(store, month);
   try {

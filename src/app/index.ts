@@ -1,6 +1,6 @@
 export { type Commands, TAB_VIEW_START_ID, createCommands, trackConnectivity } from './commands';
+export { loadMonthDocuments } from './month-documents';
 export {
-  loadMonthDocuments,
   refreshMonthDocuments,
   noteDocumentDeleted,
   restoreMonthDocument,
@@ -33,7 +33,8 @@ export {
   type ChosenBackupFile,
   type WaitingRestore,
 } from './slices/settings';
-export { measureDeviceStorage, askToKeepStorage } from './device-storage';
+export { measureDeviceStorage } from './device-storage';
+export { askToKeepStorage } from './keep-storage';
 export { type SupportToolId, type TrackerForm, type RequestForm } from './slices/supports';
 export {
   type SliceEntry,
@@ -83,16 +84,8 @@ export {
   settleUnfinishedRestore,
   preloadRestoreRecovery,
 } from './persistence/restore-at-start';
-export {
-  setPinEntry,
-  setPinConfirmation,
-  lockNow,
-  lockInBackground,
-  enablePin,
-  unlockApp,
-  removePin,
-  startBackgroundLock,
-} from './pin-lock';
+export { setPinEntry, lockNow, lockInBackground, unlockApp, startBackgroundLock } from './pin-lock';
+export { setPinConfirmation, enablePin, removePin } from './pin-setup';
 export {
   liveCalculation,
   liveEndPoint,
@@ -121,10 +114,10 @@ export {
   offerUndo,
   undoDelete,
   expireUndo,
-  clearUndoLines,
   expireLater,
   deleteItem,
 } from './undo';
+export { clearUndoLines } from './undo-tabs';
 export {
   backupReminderDays,
   backupReminderDue,

@@ -17,7 +17,7 @@ import {
   type RefusingForms,
 } from './slices/slice';
 import { savedPaymentOf } from './selectors';
-import { clearUndoLines } from './undo';
+import { clearUndoLines } from './undo-tabs';
 import { showSavedRecord } from './saved-estimate';
 
 /** Another tab; the undo lines of the one left go with it, and a restore waiting in Settings. */

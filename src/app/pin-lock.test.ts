@@ -1,16 +1,8 @@
 import { inEnglish } from '../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { collectionEntry, createPinCredential, storageKey, type PinCredential } from '../store';
-import {
-  enablePin,
-  lockInBackground,
-  lockNow,
-  removePin,
-  setPinConfirmation,
-  setPinEntry,
-  startBackgroundLock,
-  unlockApp,
-} from './pin-lock';
+import { lockInBackground, lockNow, setPinEntry, startBackgroundLock, unlockApp } from './pin-lock';
+import { enablePin, removePin, setPinConfirmation } from './pin-setup';
 import { createMemoryPlatform, createMemoryStorage, type Platform } from '../platform';
 import { createInitialState, type AppState } from './state';
 import { createStore } from './store';

@@ -1,13 +1,10 @@
 import { commonText, message, type Message, type StatusText } from '../i18n';
 import {
   afterWrongPin,
-  createPinCredential,
-  newPinProblem,
   noPinAttempts,
   pinWaitLeft,
   sanitizePinEntry,
   verifyPin,
-  type NewPinProblem,
   type PinCredential,
 } from '../store';
 import type { Platform } from '../platform';
@@ -19,12 +16,7 @@ import type { SettingsSlice } from './slices/settings';
 
 // The PIN lives only in the entry fields of the state; only its verifier is ever stored.
 
-const pinEnabledMessage = message(commonText, 'pinEnabled');
-const pinNotCreatedMessage = message(commonText, 'pinNotCreated');
 const pinWrongMessage = message(commonText, 'pinWrong');
-const pinRemoveNeedsCurrentMessage = message(commonText, 'pinRemoveNeedsCurrent');
-const pinRemovedMessage = message(commonText, 'pinRemoved');
-
 /** "Too many tries. Try again in 30 seconds.": the wait, in seconds below a minute, else minutes. */
 export function pinWaitMessage(waitMs: number): Message {
   const time =
@@ -34,27 +26,21 @@ export function pinWaitMessage(waitMs: number): Message {
   return message(commonText, 'pinTooManyTries', { time: { message: time } });
 }
 
-/** Each refusal of Enable PIN, at the field it concerns. */
-const newPinRefusals: Record<NewPinProblem, { field: 'pin' | 'confirm'; message: Message }> = {
-  'pin-rule': { field: 'pin', message: message(commonText, 'pinRule') },
-  'pin-mismatch': { field: 'confirm', message: message(commonText, 'pinMismatch') },
-};
-
 /** What a PIN field keeps of the typed text: digits only, at most 12. */
 export function setPinEntry(state: AppState, typed: string): AppState {
   return patchSlice(state, 'settings', { pinEntry: sanitizePinEntry(typed) });
 }
 
-export function setPinConfirmation(state: AppState, typed: string): AppState {
-  return patchSlice(state, 'settings', { pinConfirmation: sanitizePinEntry(typed) });
-}
-
-function setPinStatus(state: AppState, message: StatusText): AppState {
+export function setPinStatus(state: AppState, message: StatusText): AppState {
   return patchSlice(clearRefusal(state, 'pin'), 'settings', { pinStatus: message });
 }
 
 /** A refused PIN entry: the message stands at the field, and the status line is emptied. */
-function refusePin(state: AppState, field: 'pin' | 'confirm', message: StatusText): AppState {
+export function refusePin(
+  state: AppState,
+  field: 'pin' | 'confirm',
+  message: StatusText,
+): AppState {
   return refuseEntry(state, 'pin', field, message, { pinStatus: '' });
 }
 
@@ -84,47 +70,11 @@ export function lockInBackground(state: AppState): AppState {
   return state.collections.pinCredential ? locked(state, { pinStatus: '' }) : state;
 }
 
-function withCredential(state: AppState, pinCredential: PinCredential | null): AppState {
-  return patchSlice(state, 'collections', { pinCredential });
-}
-
-/** "Enable PIN": checks both entries, makes the verifier, stores it; does not lock. */
-export async function enablePin(store: Store, platform: Platform): Promise<void> {
-  const { settings, collections } = store.getState();
-  if (collections.pinCredential) return;
-  const problem = newPinProblem(settings.pinEntry, settings.pinConfirmation);
-  if (problem) {
-    const { field, message } = newPinRefusals[problem];
-    store.update((state) => refusePin(state, field, message));
-    return;
-  }
-  let credential: PinCredential;
-  try {
-    credential = await createPinCredential(platform.crypto, settings.pinEntry);
-  } catch {
-    store.update((state) => setPinStatus(state, pinNotCreatedMessage));
-    return;
-  }
-  // A PIN set meanwhile (another tap, a restore) stays; this one is dropped unstored.
-  if (store.getState().collections.pinCredential) return;
-  if (!(await writeNow(platform, { pinCredential: credential }))) {
-    store.update((state) => setPinStatus(state, pinNotCreatedMessage));
-    return;
-  }
-  store.update((state) =>
-    patchSlice(clearRefusal(withCredential(state, credential), 'pin'), 'settings', {
-      pinEntry: '',
-      pinConfirmation: '',
-      pinStatus: pinEnabledMessage,
-    }),
-  );
-}
-
 /**
  * Compares the entry with the held verifier. Undefined when no comparison could be made (an
  * unusable verifier, failing cryptography): that is neither a match nor a miss.
  */
-async function entryMatches(
+export async function entryMatches(
   platform: Platform,
   pin: string,
   credential: PinCredential,
@@ -179,29 +129,6 @@ export async function unlockApp(store: Store, platform: Platform): Promise<void>
     const waitNow = pinWaitLeft(attempts, platform.now());
     return refusePin(counted, 'pin', waitNow > 0 ? pinWaitMessage(waitNow) : pinWrongMessage);
   });
-}
-
-/** "Remove PIN": only with the current PIN in the first field. */
-export async function removePin(store: Store, platform: Platform): Promise<void> {
-  const { settings, collections } = store.getState();
-  const credential = collections.pinCredential;
-  if (!credential) {
-    store.update((state) => refusePin(state, 'pin', pinRemoveNeedsCurrentMessage));
-    return;
-  }
-  const matches = await entryMatches(platform, settings.pinEntry, credential);
-  if (matches === undefined || store.getState().collections.pinCredential !== credential) return;
-  if (!matches) {
-    store.update((state) => refusePin(state, 'pin', pinRemoveNeedsCurrentMessage));
-    return;
-  }
-  if (!(await writeNow(platform, { pinCredential: null }))) return;
-  store.update((state) =>
-    patchSlice(clearRefusal(withCredential(state, null), 'pin'), 'settings', {
-      pinEntry: '',
-      pinStatus: pinRemovedMessage,
-    }),
-  );
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   type UndoableList,
   type UndoLines,
 } from './slices/undo-lines';
+import { undoTabs, withUndoLines } from './undo-tabs';
 
 // One undo for every delete that takes effect at once. The delete itself is stored at once, as
 // before; the deleted item and its place are kept in the slice of the tab that shows the list, so
@@ -19,29 +20,11 @@ import {
 /** How long a delete can be undone. */
 export const UNDO_WINDOW_MS = 10_000;
 
-/** The tab whose slice holds each list's undo line: the tab that shows the list. */
-const undoTabs = {
-  records: 'records',
-  documents: 'records',
-  reconciliations: 'records',
-  adjustments: 'records',
-  incomeEvents: 'plan',
-  mileage: 'plan',
-  esupEntries: 'supports',
-  supportRequests: 'supports',
-} as const satisfies Record<UndoableList, 'records' | 'plan' | 'supports'>;
-
-type UndoTab = (typeof undoTabs)[UndoableList];
-
 export function pendingUndo<L extends UndoableList>(
   state: AppState,
   list: L,
 ): PendingUndo<L> | undefined {
   return state[undoTabs[list]].undo[list] as PendingUndo<L> | undefined;
-}
-
-function withUndoLines(state: AppState, tab: UndoTab, undo: UndoLines): AppState {
-  return state[tab].undo === undo ? state : { ...state, [tab]: { ...state[tab], undo } };
 }
 
 function setPending<L extends UndoableList>(
@@ -124,13 +107,6 @@ export function undoDelete(state: AppState, list: CollectionList): AppState {
 /** The end of a delete's window; a later delete of the same list keeps its own line. */
 export function expireUndo(state: AppState, list: UndoableList, token: string): AppState {
   return pendingUndo(state, list)?.token === token ? setPending(state, list, undefined) : state;
-}
-
-/** Every undo line goes: the tab or the month has changed. */
-export function clearUndoLines(state: AppState): AppState {
-  let next = state;
-  for (const tab of new Set(Object.values(undoTabs))) next = withUndoLines(next, tab, noUndoLines);
-  return next;
 }
 
 /** Ends the delete's window after `UNDO_WINDOW_MS`. */

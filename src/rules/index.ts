@@ -141,7 +141,6 @@ export {
   type SupportHighlights,
   supportHighlights,
   START_UP_BENEFIT_LIMIT,
-  startUpWindowStart,
   type StartUpItem,
   type StartUpTotals,
   sameFamilyMember,
@@ -160,6 +159,9 @@ export {
   IMPACT_EARNINGS_MAX,
   IMPACT_EARNINGS_STEP,
   DEFAULT_SCENARIO_EARNINGS,
+  startUpWindowStart,
+} from './tab-starts';
+export {
   profileFlatExemption,
   clampImpactEarnings,
   earningsLadder,

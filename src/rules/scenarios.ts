@@ -9,12 +9,7 @@ import {
   type SupportEstimate,
 } from './estimate';
 import { sanitizeAmount, type Money } from './money';
-
-export const IMPACT_EARNINGS_MAX = 5000;
-export const IMPACT_EARNINGS_STEP = 50;
-export const DEFAULT_SCENARIO_EARNINGS: readonly [Money, Money, Money] = Object.freeze([
-  800, 1200, 2000,
-]) as readonly [Money, Money, Money];
+import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP } from './tab-starts';
 
 const LADDER_STEP = 500;
 

@@ -3,7 +3,7 @@
 import { isRulesReviewStale } from './deadlines';
 import { rulesVersion } from './estimate';
 import { sanitizeAmount, type Money } from './money';
-import { todayDateKey, type DateKey } from './months';
+import type { DateKey } from './months';
 
 /** The answers the highlight rules read (a structural part of the stored support profile). */
 export interface SupportAnswers {
@@ -73,17 +73,6 @@ export function supportHighlights(
 }
 
 export const START_UP_BENEFIT_LIMIT: Money = 500;
-
-/**
- * The first day counted by the start-up tracker: now moved back one calendar year on the UTC
- * calendar (29 February becomes 1 March), as a UTC date. Computed once at start.
- */
-export function startUpWindowStart(now: Date): DateKey {
-  const shifted = new Date(now.getTime());
-  // Date rolls 29 February of a year without one over to 1 March.
-  shifted.setUTCFullYear(now.getUTCFullYear() - 1);
-  return todayDateKey(shifted);
-}
 
 /** The parts of a tracker entry that the sums read. */
 export interface StartUpItem {

@@ -11,7 +11,8 @@ import {
 } from '../rules';
 import { commonText } from '../i18n';
 import { useLargeText, useWords } from './hooks';
-import { PHONE_QUERY, textMeasurer, useMediaQuery, useTextSpace } from './layout';
+import { PHONE_QUERY, useMediaQuery } from './layout';
+import { textMeasurer, useTextSpace } from './text-space';
 import './trend-chart.css';
 
 /** In place of a drawing while "Show graphs" is off; the table stays. */

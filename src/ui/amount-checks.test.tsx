@@ -5,7 +5,8 @@ import { amountBounds } from '../rules';
 import { createCommands, createInitialState, createStore } from '../app';
 import { createMemoryPlatform } from '../platform';
 import { AmountChecks, CheckedButton } from './amount-checks';
-import { AmountField, TextField } from './fields';
+import { AmountField } from './fields';
+import { TextField } from './form-fields';
 import { AppContext } from './hooks';
 
 afterEach(cleanup);

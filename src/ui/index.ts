@@ -2,15 +2,12 @@ export { BrandButton, SkipLink, LoadingScreen, Header, StorageAlert, TabBar, Her
 export {
   type FieldBound,
   AmountField,
-  TextField,
-  TextAreaField,
-  CheckField,
   ChoiceGroup,
   SelectField,
   SecretField,
-  SwitchRow,
   StatusLine,
 } from './fields';
+export { TextField, TextAreaField, CheckField, SwitchRow } from './form-fields';
 export { AmountChecks, CheckedButton } from './amount-checks';
 export {
   type Icon,
@@ -53,7 +50,8 @@ export {
   useStatusWording,
   useRefusal,
 } from './hooks';
-export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery, type TextSpace } from './layout';
+export { PHONE_QUERY, ONE_COLUMN_QUERY, useMediaQuery } from './layout';
+export { type TextSpace } from './text-space';
 export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
 export { LayoutIsland } from './LayoutIsland';

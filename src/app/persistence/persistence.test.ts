@@ -2,7 +2,7 @@ import { inEnglish } from '../../i18n/english.test-support';
 import { describe, expect, it } from 'vitest';
 import { LOAD_FAILED_MESSAGE, loadStoredCollections } from './load-at-start';
 import { writeNow } from './own-action-writes';
-import { askToKeepStorage } from '../device-storage';
+import { askToKeepStorage } from '../keep-storage';
 import { WRITE_FAILED_MESSAGE } from './write-failure';
 import { createInitialState } from '../state';
 import { createMemoryPlatform, createMemoryStorage } from '../../platform';
