@@ -66,3 +66,4 @@ export {
   isLongFigure,
   needsFitting,
 } from './fits';
+export { useFirstScreenPainted } from './after-paint';

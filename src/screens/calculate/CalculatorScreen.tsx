@@ -18,6 +18,7 @@ import {
   SelectField,
   StatusLine,
   StorefrontIcon,
+  useFirstScreenPainted,
 } from '../../ui';
 import {
   anyFeatureOn,
@@ -341,12 +342,14 @@ export function CalculatorScreen() {
   // With the other tabs on, the welcome above the calculator is the page's heading.
   const alone = !useAppState(anyFeatureOn);
   const t = useWords(calculateText);
+  // The fields come first; the results follow in the task after they are painted.
+  const painted = useFirstScreenPainted();
   return (
     <div class="calculator" id="calculator">
       {alone && <h1 class="visually-hidden">{t('pageHeading')}</h1>}
       <InputsColumn />
-      <EstimateSummaryBar />
-      <ResultsPanel />
+      {painted && <EstimateSummaryBar />}
+      {painted && <ResultsPanel />}
     </div>
   );
 }
