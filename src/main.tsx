@@ -12,7 +12,6 @@ import {
   loadMonthDocuments,
   loadStoredCollections,
   settleUnfinishedRestore,
-  settledAtOnce,
   startBackgroundLock,
   trackChangesSinceBackup,
   trackConnectivity,
@@ -37,10 +36,6 @@ function start(): void {
     onMonthChange: () => void loadMonthDocuments(store, platform),
   });
 
-  // Reading what is stored takes a few milliseconds: when nothing has to be waited for (a French
-  // wording to fetch, a restore to settle), the calculator is drawn with it in the first frame.
-  const waitFirst = language === 'fr' || restoreSettled !== settledAtOnce;
-  if (!waitFirst) loadStoredCollections(store, platform);
   render(
     <AppContext.Provider value={{ store, platform, commands }}>
       <App />
@@ -52,30 +47,23 @@ function start(): void {
   platform.onHidden(() => store.notify());
   startBackgroundLock(store, platform);
   trackChangesSinceBackup(store, platform);
+  registerOfflineCache(window);
+  void restoreSettled.then(() => loadMonthDocuments(store, platform));
   // Another window added or deleted a document: the month's list follows.
   platform.onDocumentsChanged(() => void loadMonthDocuments(store, platform));
-  // What the first screen does not show waits until it is painted: the month's documents, the
-  // offline cache and the other tabs' code.
-  const afterFirstScreen = () =>
-    platform.afterNextFrame(() =>
-      setTimeout(() => {
-        void restoreSettled.then(() => loadMonthDocuments(store, platform));
-        registerOfflineCache(window);
-        preloadScreens(platform.caches);
-        preloadTabExtras(store);
-      }, 0),
-    );
-  if (!waitFirst) {
-    afterFirstScreen();
-    return;
-  }
-  // The loading screen is painted first; the read waits until the current work is done.
-  // A French start waits for the French wording, so that no English shows first.
-  platform.afterNextFrame(() =>
+  // The loading screen is painted first: the read comes in the task after its frame. A French
+  // start waits for the French wording, so that no English shows first.
+  requestAnimationFrame(() =>
     setTimeout(() => {
       void Promise.all([frenchSettled(), restoreSettled]).then(() => {
         loadStoredCollections(store, platform);
-        afterFirstScreen();
+        // The other tabs' code once the calculator is painted, not in the task that draws it.
+        platform.afterNextFrame(() =>
+          setTimeout(() => {
+            preloadScreens(platform.caches);
+            preloadTabExtras(store);
+          }, 0),
+        );
       });
     }, 0),
   );

@@ -81,7 +81,6 @@ export { type RestoreWriteOutcome, writeRestored } from './persistence/restore-w
 export {
   restoreLockName,
   settleUnfinishedRestore,
-  settledAtOnce,
   preloadRestoreRecovery,
 } from './persistence/restore-at-start';
 export {

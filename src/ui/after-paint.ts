@@ -1,4 +1,3 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
 // Work that waits until the browser has painted what an input changed: a keystroke's or a
 // slider step's own frame then carries only the control, and what follows it comes one frame later.
 
@@ -56,22 +55,4 @@ export function afterPaint(callback: () => void): () => void {
   if (!afterPaintPending) flushAfterPaint();
   afterPaintQueue.add(callback);
   return () => afterPaintQueue.delete(callback);
-}
-
-let firstScreenPainted = false;
-
-/**
- * Whether the app's first screen has been painted: until then a part below the first screenful
- * (the results under the calculator) is left out, and it is drawn in the task after that paint.
- */
-export function useFirstScreenPainted(): boolean {
-  const [painted, setPainted] = useState(firstScreenPainted);
-  useLayoutEffect(() => {
-    if (painted) return undefined;
-    return afterPaint(() => {
-      firstScreenPainted = true;
-      setPainted(true);
-    });
-  }, [painted]);
-  return painted;
 }

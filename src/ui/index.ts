@@ -66,4 +66,3 @@ export {
   isLongFigure,
   needsFitting,
 } from './fits';
-export { useFirstScreenPainted } from './after-paint';

@@ -5,18 +5,15 @@ import type { Store } from '../store';
 /** Held by a restore from its first write to its end, and by the check at start. */
 export const restoreLockName = 'tallywise-ontario-restore';
 
-/** What `settleUnfinishedRestore` gives when no restore was left unfinished. */
-export const settledAtOnce: Promise<void> = Promise.resolve();
-
 /**
  * At every start, before anything is read: a restore that did not end is finished or put back.
  * Without one, this is a single read of the key-value store; the rest loads only when needed.
  */
 export function settleUnfinishedRestore(store: Store, platform: Platform): Promise<void> {
   try {
-    if (!hasUnfinishedRestore(platform.storage)) return settledAtOnce;
+    if (!hasUnfinishedRestore(platform.storage)) return Promise.resolve();
   } catch {
-    return settledAtOnce;
+    return Promise.resolve();
   }
   return import('./restore-recovery')
     .then((recovery) => recovery.recoverRestore(store, platform))

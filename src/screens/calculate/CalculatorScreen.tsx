@@ -18,7 +18,6 @@ import {
   SelectField,
   StatusLine,
   StorefrontIcon,
-  useFirstScreenPainted,
 } from '../../ui';
 import {
   anyFeatureOn,
@@ -342,14 +341,12 @@ export function CalculatorScreen() {
   // With the other tabs on, the welcome above the calculator is the page's heading.
   const alone = !useAppState(anyFeatureOn);
   const t = useWords(calculateText);
-  // The fields come first; the results follow in the task after they are painted.
-  const painted = useFirstScreenPainted();
   return (
     <div class="calculator" id="calculator">
       {alone && <h1 class="visually-hidden">{t('pageHeading')}</h1>}
       <InputsColumn />
-      {painted && <EstimateSummaryBar />}
-      {painted && <ResultsPanel />}
+      <EstimateSummaryBar />
+      <ResultsPanel />
     </div>
   );
 }
