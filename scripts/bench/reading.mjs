@@ -150,9 +150,10 @@ async function pdfTextContent(page, files) {
   return page.evaluate(
     async ({ files, database, id }) => {
       const blob = await window.__storedBlob({ database, id });
+      // Its module and worker from the reader's cache, as the app's reading has them.
+      const start = performance.now();
       const pdfjs = await import(files.pdfLibrary);
       pdfjs.GlobalWorkerOptions.workerSrc = files.pdfWorker;
-      const start = performance.now();
       const data = new Uint8Array(await blob.arrayBuffer());
       const document = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
       for (let number = 1; number <= document.numPages; number += 1) {

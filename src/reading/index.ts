@@ -1,4 +1,5 @@
 import manifest from 'virtual:reader-files';
+import { pdfWorkerKept, takePdfWorker, warmPdfWorker } from './pdf-worker';
 import { createStubReader, defaultReaderOptions, type ReaderHooks } from './read-stub';
 import {
   coreBuild,
@@ -40,6 +41,13 @@ export function downloadReaderFiles(
 export function newStubReader(hooks: ReaderHooks = {}) {
   return createStubReader(readerUrls(manifest, coreBuild()), defaultReaderOptions, hooks);
 }
+
+/** Starts PDF.js's worker ahead of a reading; only once its files are kept here. */
+export const warmPdfReader = () => warmPdfWorker(readerUrls(manifest, coreBuild()));
+
+/** The worker started ahead or kept from the last reading, for `newStubReader`, if one runs. */
+export { pdfWorkerKept, takePdfWorker };
+export type { PdfWorker } from './pdf-worker';
 
 /** Which files a stored document needs first: a PDF's text is read by PDF.js. */
 export const firstPackOf = (type: string): ReaderPack =>

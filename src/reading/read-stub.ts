@@ -5,6 +5,7 @@
 import type { StubPage } from '../rules';
 import type { ImageAnswer, ImageJob } from './image-worker';
 import imageWorkerUrl from './image-worker.ts?worker&url';
+import { keepPdfWorker, pdfLibrary, type PdfWorker } from './pdf-worker';
 import type { PrepareOptions } from './prepare-image';
 import { pdfTextPage, recognisedPage, type PdfTextItem, type RecognisedWord } from './stub-words';
 
@@ -99,6 +100,8 @@ export interface StubReader {
 export interface ReaderHooks {
   /** Awaited before recognition first starts: the files it needs may have to be fetched. */
   beforeRecognition?: () => Promise<void>;
+  /** PDF.js's worker, started ahead; without one a PDF's reading starts its own. */
+  pdfWorker?: PdfWorker;
 }
 
 // Weights of the recognitions of one sheet, for the progress: the inkiest fifth read in each of
@@ -117,6 +120,7 @@ export function createStubReader(
 ): StubReader {
   let worker: Promise<TesseractWorker> | undefined;
   let pdfTask: PdfTask | undefined;
+  let pdfWorker = hooks.pdfWorker;
   let images: ReturnType<typeof imageWorker> | undefined;
   const imageWork = () => (images ??= imageWorker());
   let stopped = false;
@@ -242,11 +246,18 @@ export function createStubReader(
   };
 
   const loadPdf = async (file: Blob) => {
-    const library = (await unlessStopped(import(/* @vite-ignore */ files.pdfLibrary))) as PdfJs;
-    library.GlobalWorkerOptions.workerSrc = files.pdfWorker;
+    const library = await unlessStopped(pdfLibrary(files));
     const data = new Uint8Array(await unlessStopped(file.arrayBuffer()));
-    pdfTask = library.getDocument({ data, isEvalSupported: false });
+    const worker = (pdfWorker ??= new library.PDFWorker());
+    pdfTask = library.getDocument({ data, isEvalSupported: false, worker });
     return { pdfjs: library, document: await unlessStopped(pdfTask.promise) };
+  };
+
+  /** Read whole or refused, the PDF's worker is kept a while for the next reading. */
+  const keepWorker = () => {
+    if (stopped || !pdfWorker) return;
+    keepPdfWorker(pdfWorker);
+    pdfWorker = undefined;
   };
 
   return {
@@ -254,13 +265,17 @@ export function createStubReader(
       report = onProgress;
       onProgress?.('preparing', 0);
       if (!(await unlessStopped(isPdf(file)))) return readPhoto(file);
-      const { pdfjs, document } = await loadPdf(file);
-      const pdfImages = (page: OffscreenCanvas) => readImage(page.transferToImageBitmap());
       try {
-        return await readPdf(pdfjs, document, options, pdfImages, unlessStopped, onProgress);
+        const { pdfjs, document } = await loadPdf(file);
+        const pdfImages = (page: OffscreenCanvas) => readImage(page.transferToImageBitmap());
+        try {
+          return await readPdf(pdfjs, document, options, pdfImages, unlessStopped, onProgress);
+        } finally {
+          // The document goes in the background: the words are read by now.
+          document.destroy().catch(() => undefined);
+        }
       } finally {
-        // Its worker goes in the background: the words are read by now.
-        document.destroy().catch(() => undefined);
+        keepWorker();
       }
     },
     async terminate() {
@@ -272,7 +287,12 @@ export function createStubReader(
       worker = undefined;
       images?.terminate();
       images = undefined;
-      await Promise.allSettled([task?.destroy(), w?.then((running) => running.terminate())]);
+      // A worker still reading ends at once; its document's goodbye would then wait forever.
+      const pdfRunning = pdfWorker;
+      pdfWorker = undefined;
+      pdfRunning?.destroy();
+      const closing = pdfRunning ? undefined : task?.destroy();
+      await Promise.allSettled([closing, w?.then((running) => running.terminate())]);
     },
   };
 }

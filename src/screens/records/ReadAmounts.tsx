@@ -5,7 +5,7 @@ import type { PayField, PayReading } from '../../app';
 import type { ReadingStep, StubEvidence } from '../../reading';
 import { StatusLine, useApp, useWords } from '../../ui';
 import { documentSizeText } from './document-files';
-import { readAmounts, type ReadingEnd } from './read-amounts';
+import { readAmounts, warmStubReader, type ReadingEnd } from './read-amounts';
 
 type Phase =
   | { kind: 'idle' }
@@ -115,6 +115,12 @@ export function ReadAmounts({
   // Leaving the form stops the reading and its workers.
   useEffect(() => () => running.current?.abort(), []);
 
+  // A PDF's reader starts ahead where its files are kept, so that the tap does not wait for it.
+  const warm = () => {
+    if (pdf) void warmStubReader(platform.caches);
+  };
+  useEffect(warm, []);
+
   const reply = (download: boolean) => {
     const resolve = answer.current;
     answer.current = undefined;
@@ -183,7 +189,12 @@ export function ReadAmounts({
   } else {
     body = (
       <div class="button-row">
-        <button type="button" class="secondary-button" onClick={() => void begin()}>
+        <button
+          type="button"
+          class="secondary-button"
+          onPointerDown={warm}
+          onClick={() => void begin()}
+        >
           {t('readAmounts')}
         </button>
       </div>

@@ -2,7 +2,14 @@ import { findStubFigures, type StubFigures, type StubSource } from '../../rules'
 import { isPdfDocument, type StoredDocument } from '../../store';
 import { readerFilesKept, type Platform } from '../../platform';
 import type { Store } from '../../app';
-import type { ReaderPack, ReadingStep, StubEvidence, StubReading } from '../../reading';
+import type {
+  PdfWorker,
+  ReaderFile,
+  ReaderPack,
+  ReadingStep,
+  StubEvidence,
+  StubReading,
+} from '../../reading';
 import { fieldFigures, payFields, proposeFromStub, type StubLines } from './stub-proposals';
 
 // "Read the amounts": the reader's code loads only now, its files are fetched only once the
@@ -28,13 +35,17 @@ export type ReadingEnd =
 
 type Reading = typeof import('../../reading');
 let readingCode: Promise<Reading> | undefined;
+let loadedReading: Reading | undefined;
 
 /** The reader's code, loaded once; a failed load (offline, not yet kept) is tried again. */
 function loadReading(): Promise<Reading> {
-  readingCode ??= import('../../reading').catch((error: unknown) => {
-    readingCode = undefined;
-    throw error;
-  });
+  readingCode ??= import('../../reading').then(
+    (code) => (loadedReading = code),
+    (error: unknown) => {
+      readingCode = undefined;
+      throw error;
+    },
+  );
   return readingCode;
 }
 
@@ -75,8 +86,8 @@ export async function readAmounts(
     return 'failed';
   }
   if (signal.aborted) return 'stopped';
-  const ensure = async (pack: ReaderPack) => {
-    const missing = await reading.readerFilesMissing(caches, pack);
+  const ensure = async (pack: ReaderPack, known?: Promise<ReaderFile[]>) => {
+    const missing = await (known ?? reading.readerFilesMissing(caches, pack));
     if (missing.length === 0) return;
     const bytes = missing.reduce((sum, file) => sum + file.bytes, 0);
     if (!(await view.ask(bytes))) throw new NotNow();
@@ -89,12 +100,36 @@ export async function readAmounts(
       throw signal.aborted ? error : new DownloadFailed();
     }
   };
-  const reader = reading.newStubReader({ beforeRecognition: () => ensure('photo') });
+  const pdf = isPdfDocument(document);
+  if (pdf) await warming;
+  const warm = pdf ? reading.takePdfWorker() : undefined;
+  // A started worker reads without fetching anything, so its files are looked up meanwhile.
+  const kept = warm && reading.readerFilesMissing(caches, 'pdf');
+  const newReader = (pdfWorker?: PdfWorker) =>
+    reading.newStubReader({
+      beforeRecognition: async () => {
+        if (pdfWorker && kept && (await kept).length > 0) throw new reading.ReadingStopped();
+        await ensure('photo');
+      },
+      pdfWorker,
+    });
+  let reader = newReader(warm);
   const stop = () => void reader.terminate();
   signal.addEventListener('abort', stop);
   try {
-    await ensure(isPdfDocument(document) ? 'pdf' : 'photo');
-    const read = await reader.read(document.blob, view.step);
+    let read: StubReading | undefined;
+    if (kept) {
+      const early = reader.read(document.blob, view.step);
+      early.catch(() => undefined);
+      if ((await kept).length === 0) read = await early;
+      else {
+        // Removed since: read again once they are back.
+        void reader.terminate();
+        reader = newReader();
+        await ensure('pdf', kept);
+      }
+    } else await ensure(pdf ? 'pdf' : 'photo');
+    read ??= await reader.read(document.blob, view.step);
     view.step('finding', 0);
     const figures = findStubFigures(read.pages);
     const lines = await linesOf(reading.evidenceOf, read, figures);
@@ -111,6 +146,27 @@ export async function readAmounts(
     signal.removeEventListener('abort', stop);
     void reader.terminate();
   }
+}
+
+let warming: Promise<void> | undefined;
+
+/**
+ * Where PDF.js's files are kept, starts its worker ahead of a reading (as a PDF's pay form opens,
+ * or a finger comes down on "Read the amounts"); nothing is fetched from elsewhere than this
+ * device's reader cache.
+ */
+export function warmStubReader(caches: CacheStorage | undefined): Promise<void> {
+  // One already started only waits longer: nothing to look up.
+  if (loadedReading?.pdfWorkerKept()) return loadedReading.warmPdfReader();
+  warming ??= (async () => {
+    if (!caches || !(await readerFilesKept(caches))) return;
+    const reading = await loadReading();
+    if ((await reading.readerFilesMissing(caches, 'pdf')).length > 0) return;
+    await reading.warmPdfReader();
+  })()
+    .catch(() => undefined)
+    .finally(() => (warming = undefined));
+  return warming;
 }
 
 /**
