@@ -366,7 +366,7 @@ describe('two windows of one profile', () => {
       await expect(savedEntries(page).count()).resolves.toBe(3);
       await page.reload();
       await goTo(page, 'Records');
-      await expect(savedEntries(page).count()).resolves.toBe(3);
+      await expect.poll(() => savedEntries(page).count()).toBe(3);
     }
     await first.getByLabel('Add photos or PDFs').setInputFiles({
       name: 'stub.pdf',
