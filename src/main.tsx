@@ -51,17 +51,19 @@ function start(): void {
   void restoreSettled.then(() => loadMonthDocuments(store, platform));
   // Another window added or deleted a document: the month's list follows.
   platform.onDocumentsChanged(() => void loadMonthDocuments(store, platform));
-  // The loading screen is painted first; the read waits until the current work is done.
-  // A French start waits for the French wording, so that no English shows first.
-  platform.afterNextFrame(() =>
+  // The loading screen is painted first: the read comes in the task after its frame. A French
+  // start waits for the French wording, so that no English shows first.
+  requestAnimationFrame(() =>
     setTimeout(() => {
       void Promise.all([frenchSettled(), restoreSettled]).then(() => {
         loadStoredCollections(store, platform);
-        // The other tabs' code, once the calculator is on screen.
-        setTimeout(() => {
-          preloadScreens(platform.caches);
-          preloadTabExtras(store);
-        }, 0);
+        // The other tabs' code once the calculator is painted, not in the task that draws it.
+        platform.afterNextFrame(() =>
+          setTimeout(() => {
+            preloadScreens(platform.caches);
+            preloadTabExtras(store);
+          }, 0),
+        );
       });
     }, 0),
   );
