@@ -63,6 +63,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // Every browser the app runs in follows modulepreload, and a tab's chunk brings its own imports:
+    // no polyfill, and a dynamic import waits only for the style sheets it needs.
+    modulePreload: false,
     // Checked chunk by chunk instead, by `chunkSizeWarning` above.
     chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     rollupOptions: {

@@ -3,7 +3,7 @@
 // ES5 web views cannot parse, so those are turned back into quoted strings, and the build fails if
 // anything else newer than ES5 is left.
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { minifySync, parseSync } from 'vite';
 
 const GUARD = 'startup-guard.js';
@@ -89,7 +89,7 @@ export function startupGuardPlugin() {
     name: 'tallywise-startup-guard',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
     async closeBundle() {

@@ -9,6 +9,7 @@ import {
   type TabId,
 } from './app';
 import { lazyScreen, type LazyScreen } from './lazy-screens';
+import { loadFileRoutes } from './platform';
 import { CalculatorScreen } from './screens/calculate';
 import { CalculatorIcon, ChartIcon, FolderIcon, GearIcon, HeartPulseIcon, type Icon } from './ui';
 
@@ -18,29 +19,42 @@ interface TabScreen {
   Screen: ComponentType | LazyScreen;
 }
 
+// The tabs save, print and share within the tap that asks, so the browser's file routes come with
+// their code.
+const withFileRoutes = <T,>(code: Promise<T>): Promise<T> =>
+  Promise.all([code, loadFileRoutes()]).then(([loaded]) => loaded);
+
 /** The screen half of the table of tabs (`tabTable` in `app`): each tab's icon and its screen. */
 export const tabScreens = {
   calculate: { icon: CalculatorIcon, Screen: CalculatorScreen },
   plan: {
     icon: ChartIcon,
-    Screen: lazyScreen(() => import('./screens/plan').then((m) => m.PlanScreen)),
+    Screen: lazyScreen(() => withFileRoutes(import('./screens/plan')).then((m) => m.PlanScreen)),
   },
   records: {
     icon: FolderIcon,
-    Screen: lazyScreen(() => import('./screens/records').then((m) => m.RecordsScreen)),
+    Screen: lazyScreen(() =>
+      withFileRoutes(import('./screens/records')).then((m) => m.RecordsScreen),
+    ),
   },
   supports: {
     icon: HeartPulseIcon,
-    Screen: lazyScreen(() => import('./screens/supports').then((m) => m.SupportsScreen)),
+    Screen: lazyScreen(() =>
+      withFileRoutes(import('./screens/supports')).then((m) => m.SupportsScreen),
+    ),
   },
   settings: {
     icon: GearIcon,
-    Screen: lazyScreen(() => import('./screens/settings').then((m) => m.SettingsScreen)),
+    Screen: lazyScreen(() =>
+      withFileRoutes(import('./screens/settings')).then((m) => m.SettingsScreen),
+    ),
   },
 } satisfies Record<TabId, TabScreen>;
 
 /** The Records tab's printable report, drawn apart from the tabs on every one of them. */
-export const PrintReport = lazyScreen(() => import('./screens/records').then((m) => m.PrintReport));
+export const PrintReport = lazyScreen(() =>
+  withFileRoutes(import('./screens/records')).then((m) => m.PrintReport),
+);
 
 // The tabs open without a switch come first: at a first start they are the only ones reachable.
 const optional = new Set<TabId>(optionalTabs.map(({ id }) => id));

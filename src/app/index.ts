@@ -56,17 +56,19 @@ export {
   selectMonth,
   stepMonth,
   holdIncomeKind,
-  togglePreference,
-  toggleSelfEmployment,
-  toggleAllFeatures,
   patchSlice,
   editInputs,
   setOffline,
-  updateMonthChecklist,
   refuseEntry,
   clearRefusal,
   refusalAt,
 } from './operations';
+export {
+  togglePreference,
+  toggleSelfEmployment,
+  toggleAllFeatures,
+  updateMonthChecklist,
+} from './preference-operations';
 export { displayLanguage, wordsIn, chooseLanguage, followLanguage } from './language';
 export {
   LOAD_FAILED_MESSAGE,

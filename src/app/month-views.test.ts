@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createInitialState, type AppState } from './state';
 import { monthAdjustments, monthChecklistOf, monthIncomeEvents, monthMileage } from './month-views';
-import { updateMonthChecklist } from './operations';
+import { updateMonthChecklist } from './preference-operations';
 import { latestReconciliation, type Reconciliation } from '../store';
 
 const base = createInitialState(new Date('2026-03-20T12:00:00.000Z'));

@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { badgeText, recordsBadgeCount, visibleTab } from './selectors';
 import { createInitialState, type AppState } from './state';
 import { createStore } from './store';
-import {
-  holdIncomeKind,
-  patchSlice,
-  selectMonth,
-  stepMonth,
-  toggleAllFeatures,
-  toggleSelfEmployment,
-} from './operations';
+import { holdIncomeKind, patchSlice, selectMonth, stepMonth } from './operations';
+import { toggleAllFeatures, toggleSelfEmployment } from './preference-operations';
 import { defaultPreferences, type MonthlyRecord } from '../store';
 
 const now = new Date('2026-12-15T15:00:00.000Z');

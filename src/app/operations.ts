@@ -1,15 +1,8 @@
-import {
-  defaultReportingChecklist,
-  isMonthKey,
-  parseMonthKey,
-  shiftMonth,
-  type MonthKey,
-  type ReportingChecklist,
-} from '../rules';
-import type { EstimateInputs, Preferences } from '../store';
+import { isMonthKey, parseMonthKey, shiftMonth, type MonthKey } from '../rules';
+import type { EstimateInputs } from '../store';
 import type { StatusText } from '../i18n';
 import { slicesForMonth, type AppState, type SliceName } from './state';
-import { allFeaturesEnabled, optionalTabs, type TabId } from './tabs';
+import type { TabId } from './tabs';
 import {
   refusalSlice,
   type FieldRefusal,
@@ -93,45 +86,8 @@ export function holdIncomeKind(state: AppState): AppState {
   return { ...state, inputs: { ...state.inputs, kind: 'employment' } };
 }
 
-export function setPreferences(state: AppState, patch: Partial<Preferences>): AppState {
-  const current = state.collections.preferences;
-  const changed = (Object.keys(patch) as (keyof Preferences)[]).some(
-    (key) => patch[key] !== undefined && patch[key] !== current[key],
-  );
-  if (!changed) return state;
-  return patchSlice(state, 'collections', { preferences: { ...current, ...patch } });
-}
-
-export function togglePreference(
-  state: AppState,
-  key: Exclude<keyof Preferences, 'selfEmploymentEnabled' | 'language'>,
-): AppState {
-  return setPreferences(state, { [key]: !state.collections.preferences[key] });
-}
-
-export function toggleSelfEmployment(state: AppState): AppState {
-  return setPreferences(state, {
-    selfEmploymentEnabled: !state.collections.preferences.selfEmploymentEnabled,
-  });
-}
-
-export function toggleAllFeatures(state: AppState): AppState {
-  const on = !allFeaturesEnabled(state.collections.preferences);
-  return setPreferences(state, Object.fromEntries(optionalTabs.map(({ flag }) => [flag, on])));
-}
-
 export function setOffline(state: AppState, offline: boolean): AppState {
   return state.offline === offline ? state : { ...state, offline };
-}
-
-/** Sets the selected month's checklist: defaults, then its entry, then the patch. */
-export function updateMonthChecklist(
-  state: AppState,
-  patch: Partial<ReportingChecklist>,
-): AppState {
-  const { reporting } = state.collections;
-  const entry = { ...defaultReportingChecklist, ...reporting[state.month], ...patch };
-  return patchSlice(state, 'collections', { reporting: { ...reporting, [state.month]: entry } });
 }
 
 /**

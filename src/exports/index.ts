@@ -39,10 +39,8 @@ export {
   reportReadiness,
   activeOverpaymentBalance,
 } from './readiness';
+export { earnerOf, type EarnerPays, paysByEarner } from './earner-pays';
 export {
-  earnerOf,
-  type EarnerPays,
-  paysByEarner,
   type BusinessFigures,
   type ReportFigures,
   type LiveEstimateParts,

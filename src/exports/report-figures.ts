@@ -1,67 +1,16 @@
-import {
-  earnerRoles,
-  type BusinessIncomeResult,
-  type EarnerRole,
-  type HouseholdProfile,
-  type Money,
-  type MonthKey,
-  type Timestamp,
-  type WorkCostDetails,
+import type {
+  BusinessIncomeResult,
+  HouseholdProfile,
+  Money,
+  MonthKey,
+  Timestamp,
+  WorkCostDetails,
 } from '../rules';
-import { isPayKind, type IncomeEvent, type IncomeKind, type MonthlyRecord } from '../store';
+import type { IncomeEvent, IncomeKind, MonthlyRecord } from '../store';
+import { paysByEarner, type EarnerPays } from './earner-pays';
 
 // What the monthly report asks for, from the month's pays and its estimate: shared by the Records
 // tab's "What to report" card and the files made of the month.
-
-/** Whose pay an entry is: its own earner, else the household profile's. */
-export function earnerOf(event: IncomeEvent, profile: HouseholdProfile): EarnerRole {
-  return event.earner ?? profile.earnerRole;
-}
-
-/** One earner's pays of the month, added up. */
-export interface EarnerPays {
-  earner: EarnerRole;
-  count: number;
-  net: Money;
-  /** The gross pay of the pays that have one. */
-  gross: Money;
-  /** How many of the pays have no gross pay entered. */
-  grossMissing: number;
-  deductions: Money;
-}
-
-/** The pays among the entries (paydays and gig payments), added up per earner, in role order. */
-export function paysByEarner(
-  events: readonly IncomeEvent[],
-  profile: HouseholdProfile,
-): EarnerPays[] {
-  const totals = new Map<EarnerRole, EarnerPays>();
-  for (const event of events) {
-    if (!isPayKind(event.kind)) continue;
-    const earner = earnerOf(event, profile);
-    const sums = totals.get(earner) ?? {
-      earner,
-      count: 0,
-      net: 0,
-      gross: 0,
-      grossMissing: 0,
-      deductions: 0,
-    };
-    totals.set(earner, {
-      earner,
-      count: sums.count + 1,
-      net: sums.net + event.amount,
-      gross: sums.gross + (event.grossAmount ?? 0),
-      grossMissing: sums.grossMissing + (event.grossAmount === undefined ? 1 : 0),
-      deductions: sums.deductions + (event.deductions ?? 0),
-    });
-  }
-  const order = (role: EarnerRole) => {
-    const at = earnerRoles.indexOf(role);
-    return at < 0 ? earnerRoles.length : at;
-  };
-  return [...totals.values()].sort((a, b) => order(a.earner) - order(b.earner));
-}
 
 /** The month's business figures: revenue, actual expenses and the profit the estimate counts. */
 export interface BusinessFigures {

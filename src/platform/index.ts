@@ -38,6 +38,7 @@ export {
   type StorageEstimate,
   type AppSetting,
   createBrowserPlatform,
+  loadFileRoutes,
   createMemoryStorage,
   createMemoryPlatform,
 } from './platform';

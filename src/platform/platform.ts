@@ -1,23 +1,9 @@
 import { newRecordId as makeRecordId } from '../rules';
-import {
-  printCurrentPage as printThroughBridge,
-  saveFileInParts as saveInPartsThroughBridge,
-  saveTextFile as saveThroughBridge,
-  type FileParts,
-} from './files';
+import type { FileParts } from './files';
 import type { KeyValueStore } from '../store';
-import { copyText } from './clipboard';
 import { isNativeApp, type BridgeHost } from './native-bridge';
 import { indexedDbWriteMarks, notingStore, storageLock, type StorageLock } from './storage-lock';
-import {
-  canShareFile,
-  decodePreview,
-  openFileInNewTab,
-  saveFileCopy,
-  shareFile,
-  type ShareOutcome,
-  type StoredFileHost,
-} from './stored-files';
+import type { ShareOutcome, StoredFileHost } from './stored-files';
 
 /** The browser's figures for the origin's storage, in bytes. */
 export interface StorageEstimate {
@@ -99,6 +85,29 @@ export interface Platform {
 }
 
 const documentsChannelName = 'tallywise-ontario-documents';
+
+type FileRoutes = typeof import('./file-routes');
+let fileRoutes: FileRoutes | undefined;
+let fileRoutesLoad: Promise<FileRoutes> | undefined;
+
+/**
+ * Loads the browser's file, share and clipboard routes. A tab that hands files over waits for them
+ * with its code, so that a save or a share still runs within the tap that asked for it.
+ */
+export function loadFileRoutes(): Promise<FileRoutes> {
+  return (fileRoutesLoad ??= import('./file-routes').then(
+    (routes) => (fileRoutes = routes),
+    (error: unknown) => {
+      fileRoutesLoad = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** With the routes at once where they are loaded, else once they are. */
+function viaRoutes<T>(use: (routes: FileRoutes) => T): T | Promise<T> {
+  return fileRoutes ? use(fileRoutes) : loadFileRoutes().then(use);
+}
 
 type BrowserWindow = Window & typeof globalThis & BridgeHost & StoredFileHost;
 
@@ -184,16 +193,20 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
         now: () => Date.now(),
         random: () => Math.random(),
       }),
-    saveTextFile: (fileName, text, mimeType) => saveThroughBridge(win, fileName, text, mimeType),
-    saveFileInParts: (fileName, parts, mimeType) =>
-      saveInPartsThroughBridge(win, fileName, parts, mimeType),
-    printCurrentPage: () => printThroughBridge(win),
-    saveFileCopy: (fileName, file) => saveFileCopy(win, fileName, file),
-    openFileInNewTab: (file) => openFileInNewTab(win, file),
-    canShareFile: (fileName, type) => canShareFile(win, fileName, type),
-    shareFile: (fileName, file) => shareFile(win, fileName, file),
-    decodePreview: (file, size) => decodePreview(win, file, size),
-    copyText: (text) => copyText(win, text),
+    saveTextFile: (fileName, text, mimeType) =>
+      void viaRoutes((routes) => routes.saveTextFile(win, fileName, text, mimeType)),
+    saveFileInParts: async (fileName, parts, mimeType) =>
+      viaRoutes((routes) => routes.saveFileInParts(win, fileName, parts, mimeType)),
+    printCurrentPage: () => void viaRoutes((routes) => routes.printCurrentPage(win)),
+    // Answered at once; the tabs that ask have the routes loaded with their code.
+    saveFileCopy: (fileName, file) => fileRoutes?.saveFileCopy(win, fileName, file) ?? false,
+    openFileInNewTab: (file) => fileRoutes?.openFileInNewTab(win, file) ?? false,
+    canShareFile: (fileName, type) => fileRoutes?.canShareFile(win, fileName, type) ?? false,
+    shareFile: async (fileName, file) =>
+      viaRoutes((routes) => routes.shareFile(win, fileName, file)),
+    decodePreview: async (file, size) =>
+      viaRoutes((routes) => routes.decodePreview(win, file, size)),
+    copyText: async (text) => viaRoutes((routes) => routes.copyText(win, text)),
     fileUrl: (file) => {
       const url = win.URL.createObjectURL(file);
       return { url, release: () => win.URL.revokeObjectURL(url) };

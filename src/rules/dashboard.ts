@@ -1,6 +1,7 @@
 import { STANDARD_BUSINESS_DEDUCTION_PER_MONTH } from './estimate';
 import type { Money } from './money';
-import { monthWindow, shortMonthLabel, type MonthKey, type Timestamp } from './months';
+import { monthWindow } from './calendar-days';
+import { shortMonthLabel, type MonthKey, type Timestamp } from './months';
 import { latestRecord } from './records';
 
 /** What the dashboard reads from a saved monthly estimate. */

@@ -29,14 +29,11 @@ export {
   currentMonthKey,
   parseMonthKey,
   isMonthKey,
-  isDateInMonth,
-  isRealDate,
   shiftMonth,
-  monthWindow,
   monthLabel,
   shortMonthLabel,
-  dayLabel,
 } from './months';
+export { isDateInMonth, isRealDate, monthWindow, dayLabel } from './calendar-days';
 export {
   type EarnerRole,
   earnerRoles,
@@ -74,39 +71,35 @@ export {
   cashSupportEnds,
 } from './estimate';
 export { cashSupportEndPoint, keptOfNext, nextStartsWorkBenefit } from './end-point';
-export {
-  base64Length,
-  writeBase64,
-  bytesToBase64,
-  base64ToBytes,
-  base64AsciiToBytes,
-  decodeBase64Into,
-} from './encoding';
+export { base64Length, writeBase64, bytesToBase64, base64ToBytes } from './encoding';
+export { base64AsciiToBytes, decodeBase64Into } from './encoding-ascii';
 export { latestRecord } from './records';
 export { type IdSource, newRecordId } from './ids';
 export {
-  type CalendarDay,
   type ReportingChecklist,
   defaultReportingChecklist,
+  reportingDeadline,
+  deadlineDateKey,
+  deadlineLabel,
+  dateLabel,
+  localDateOf,
+  type ReportingStatusSources,
+  monthChecklist,
+} from './deadlines';
+export {
+  type CalendarDay,
   type ReportingStatus,
   type ReportingStatusInfo,
   reportingStatusInfo,
   reportingStatuses,
   reportingStatusLabel,
   reportingStatusMarker,
-  reportingDeadline,
-  deadlineDateKey,
-  deadlineLabel,
   deadlineShortLabel,
-  dateLabel,
   weekdayDateLabel,
-  localDateOf,
   incomeMonthGrid,
-  type ReportingStatusSources,
-  monthChecklist,
   reportingStatusOf,
   isRulesReviewStale,
-} from './deadlines';
+} from './reporting-calendar';
 export {
   type ChartSeries,
   type ChartInput,

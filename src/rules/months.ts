@@ -36,21 +36,6 @@ export function isMonthKey(value: unknown): value is MonthKey {
   return typeof value === 'string' && parseMonthKey(value) !== undefined;
 }
 
-/** A real calendar day of the month, written "YYYY-MM-DD". */
-export function isDateInMonth(date: DateKey, month: MonthKey): boolean {
-  const parts = parseMonthKey(month);
-  const match = /^(\d{4}-\d{2})-(\d{2})$/.exec(date);
-  if (!parts || !match || match[1] !== month) return false;
-  const day = Number(match[2]);
-  const daysInMonth = new Date(Date.UTC(parts.year, parts.month, 0)).getUTCDate();
-  return day >= 1 && day <= daysInMonth;
-}
-
-/** A real calendar day, written "YYYY-MM-DD"; its month is its first seven characters. */
-export function isRealDate(date: DateKey): boolean {
-  return isDateInMonth(date, date.slice(0, 7));
-}
-
 function keyOf(year: number, month: number): MonthKey {
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
 }
@@ -66,16 +51,6 @@ export function shiftMonth(month: MonthKey, n: number): MonthKey | undefined {
   const shiftedYear = Math.floor(r / 12);
   const shiftedMonth = (((r % 12) + 12) % 12) + 1;
   return keyOf(shiftedYear, shiftedMonth);
-}
-
-/** The n months ending with `month`, oldest first. */
-export function monthWindow(month: MonthKey, n: number): MonthKey[] {
-  const months: MonthKey[] = [];
-  for (let offset = n - 1; offset >= 0; offset -= 1) {
-    const shifted = shiftMonth(month, -offset);
-    if (shifted) months.push(shifted);
-  }
-  return months;
 }
 
 // Noon UTC on the 2nd keeps every time zone inside the key's own month.
@@ -110,27 +85,4 @@ export function shortMonthLabel(month: MonthKey, language: Language = 'en'): str
   if (!instant) return month;
   const year = String(instant.getUTCFullYear() % 100).padStart(2, '0');
   return `${shortMonth(language).format(instant)} ${year}`;
-}
-
-const weekdayAndDay = perLanguage(
-  (locale) =>
-    new Intl.DateTimeFormat(locale, {
-      weekday: 'long',
-      month: 'long',
-      day: 'numeric',
-      timeZone: 'UTC',
-    }),
-);
-
-/**
- * "Friday, April 10" ("vendredi 10 avril") for 2026-04-10, from the key's own date; the key
- * itself when unreadable.
- */
-export function dayLabel(date: DateKey, language: Language = 'en'): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return date;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const instant = new Date(Date.UTC(year, month - 1, day, 12));
-  if (instant.getUTCMonth() !== month - 1 || instant.getUTCDate() !== day) return date;
-  return weekdayAndDay(language).format(instant);
 }

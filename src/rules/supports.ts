@@ -1,6 +1,6 @@
 // Supports tab derivations: which prompts to highlight, the start-up benefit window and sums,
 // Passport screening and balance, and the state of the calculation rules card.
-import { isRulesReviewStale } from './deadlines';
+import { isRulesReviewStale } from './reporting-calendar';
 import { rulesVersion } from './estimate';
 import { sanitizeAmount, type Money } from './money';
 import type { DateKey } from './months';

@@ -10,7 +10,7 @@ import type { AppState } from '../state';
 import { createStore, type Store } from '../store';
 import { deleteWithUndo } from '../undo';
 import { initialCollections, storageKey, unreadableKey } from '../../store';
-import { setPreferences } from '../operations';
+import { setPreferences } from '../preference-operations';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
 
