@@ -33,7 +33,10 @@ export interface StoredRecordFields {
 
 export declare function storedRecord(fields: StoredRecordFields): Record<string, unknown>;
 
-/** Its content: `bytes`, what the page fetches from `url`, or `random` bytes behind a `tag`. */
+/**
+ * Its content: `bytes`, what the page fetches from `url`, or `random` bytes behind a `head` (the
+ * file's first bytes) and a `tag`.
+ */
 export interface SeedDocument {
   id: string;
   month: string;
@@ -42,6 +45,7 @@ export interface SeedDocument {
   bytes?: readonly number[];
   url?: string;
   random?: number;
+  head?: readonly number[];
   tag?: string;
   createdAt: string;
 }
