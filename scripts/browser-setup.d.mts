@@ -6,6 +6,7 @@ export declare const DOCUMENT_DATABASE: {
   version: number;
   store: string;
   restoreMarks: string;
+  monthIndex: string;
 };
 
 export declare function collectionEntries(

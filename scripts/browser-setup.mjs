@@ -13,10 +13,12 @@ export const BROWSER_ARGS = [
 
 export const DOCUMENT_DATABASE = {
   name: 'tallywise-ontario-documents',
-  version: 2,
+  version: 3,
   store: 'documents',
   /** Made beside the documents at version 2, as the app makes it. */
   restoreMarks: 'restore-mark',
+  /** The documents' index on their `month`, made at version 3. */
+  monthIndex: 'month',
 };
 
 /** localStorage entries for collections named as in their keys ('records', 'income-events', …). */
@@ -113,8 +115,11 @@ async function putDocuments({ database, documents }) {
     const request = indexedDB.open(database.name, database.version);
     request.onupgradeneeded = () => {
       const made = request.result.objectStoreNames;
-      if (!made.contains(database.store)) {
-        request.result.createObjectStore(database.store, { keyPath: 'id' });
+      const store = made.contains(database.store)
+        ? request.transaction.objectStore(database.store)
+        : request.result.createObjectStore(database.store, { keyPath: 'id' });
+      if (!store.indexNames.contains(database.monthIndex)) {
+        store.createIndex(database.monthIndex, 'month');
       }
       if (!made.contains(database.restoreMarks)) {
         request.result.createObjectStore(database.restoreMarks);
