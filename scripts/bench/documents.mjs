@@ -35,10 +35,15 @@ const PASSPHRASE = 'bench backup passphrase';
 const WAIT = { timeout: 60_000 };
 const LONG_WAIT = { timeout: 240_000 };
 
+// What a file's first bytes must be for the app to take it as a JPEG or a PDF.
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+const PDF_HEAD = [...Buffer.from('%PDF-1.7\n')];
+
 /**
  * `others` documents of `size` bytes spread over the 24 months before the current one and `own`
  * small ones in the current month, as the app stores them (the current month is UTC, as the app
- * keys it). Random content, so nothing along the way can compress it.
+ * keys it). Random content behind the first bytes of their kind, so nothing along the way can
+ * compress it.
  */
 function benchDocuments({ others, size, own }) {
   const pad = (value, width = 2) => String(value).padStart(width, '0');
@@ -56,6 +61,7 @@ function benchDocuments({ others, size, own }) {
       name: `receipt-${index + 1}.jpg`,
       type: 'image/jpeg',
       random: size,
+      head: JPEG_HEAD,
       // A header of its own keeps every file distinct.
       tag: pad(index, 16),
       createdAt: `${month}-15T12:${pad(index % 60)}:00.000Z`,
@@ -68,6 +74,7 @@ function benchDocuments({ others, size, own }) {
       name: `pay-stub-${index + 1}.pdf`,
       type: 'application/pdf',
       random: 20_000,
+      head: PDF_HEAD,
       createdAt: new Date(now.getTime() - (index + 1) * 60_000).toISOString(),
     });
   }
@@ -143,7 +150,8 @@ export async function documentStore(site, bench) {
   const documents = { others: site.otherDocuments, size: site.otherSize ?? MEBIBYTE, own: 2 };
   const file = join(bench.work, ADDED_FILE);
   if (!(await stat(file).catch(() => undefined))) {
-    await writeFile(file, randomBytes(ADDED_FILE_BYTES));
+    const head = Buffer.from(PDF_HEAD);
+    await writeFile(file, Buffer.concat([head, randomBytes(ADDED_FILE_BYTES - head.length)]));
   }
   return bench.openOnDisk(
     site,
