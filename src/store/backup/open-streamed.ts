@@ -18,7 +18,7 @@ import {
   type BackupProgress,
   type BackupSource,
 } from './format';
-import { gcmOpener, type GcmOpener } from './gcm';
+import { gcmOpener, type GcmKeys, type GcmOpener } from './gcm';
 import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 
 // Opening a backup file as it streams in, in two passes, never holding its ciphertext or its
@@ -118,7 +118,7 @@ async function streamEnvelope(
 
 /** What the first pass found: the key that opens the file, and what it was made with. */
 export interface ProvenKey {
-  key: CryptoKey;
+  key: GcmKeys;
   fields: KeyFields;
 }
 
@@ -129,7 +129,7 @@ function keyFieldsOf(fields: Record<string, unknown>): KeyFields {
   return key;
 }
 
-async function openerFor(crypto: CryptoLike, key: CryptoKey, iv: Uint8Array): Promise<GcmOpener> {
+async function openerFor(crypto: CryptoLike, key: GcmKeys, iv: Uint8Array): Promise<GcmOpener> {
   try {
     return await gcmOpener(crypto.subtle, key, iv);
   } catch {
@@ -169,7 +169,7 @@ export async function proveStreamed(
       const envelope = checkedEnvelope(decodedSaltAndIv(fields));
       return envelope ? { envelope } : { refused: envelopeRefusal(fields) };
     }
-    if (proven && opener && splitter.tag && opener.matches(splitter.tag)) return { proven };
+    if (proven && opener && splitter.tag && (await opener.matches(splitter.tag))) return { proven };
     if (!splitter.tag) break;
   }
   throw new BackupError(backupNotOpenedReason);
@@ -219,7 +219,7 @@ export async function readStreamed(
     throw error;
   }
   const { splitter } = streamed;
-  if (!opener || !splitter?.tag || !opener.matches(splitter.tag)) {
+  if (!opener || !splitter?.tag || !(await opener.matches(splitter.tag))) {
     throw new BackupError(backupNotOpenedReason);
   }
   if (!readable) throw new BackupError(invalidBackupDataReason);
