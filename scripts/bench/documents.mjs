@@ -206,12 +206,29 @@ async function chooseBackup(page, file) {
   await page.getByLabel(RESTORE_PASSPHRASE_FIELD, { exact: true }).fill(PASSPHRASE);
 }
 
+/** The flag the app's backup reads (src/store/backup/whole-gcm.ts), set before the app runs. */
+const WHOLE_GCM_FLAG = '__tallywiseWholeGcmYardstick';
+
+/**
+ * A `prepare` that first asks the page for the one-call AES-GCM yardstick when `site.wholeGcm`,
+ * then runs `then`.
+ */
+const withYardstick = (site, then) => async (page) => {
+  if (site.wholeGcm) {
+    await page.addInitScript((flag) => {
+      window[flag] = true;
+    }, WHOLE_GCM_FLAG);
+  }
+  await then?.(page);
+};
+
 /**
  * Export: the click on the export button to the file being handed to the browser, and the peak
  * memory of the browser's process tree above its idle level until the download is complete.
  * Restore, in a second fresh profile, the person's two clicks aside: "Open backup" to the frame
  * after the backup's summary (the file checked whole, then read), plus "Replace everything on
  * this device" to the frame after the finished status line; its peak memory the same way.
+ * With `site.wholeGcm`, the app seals and opens the bundle with WebCrypto's AES-GCM in one call.
  */
 export async function backupRoundTrip(site, bench) {
   const documents = { others: BACKUP_DOCUMENTS, size: MEBIBYTE, own: 0 };
@@ -219,7 +236,7 @@ export async function backupRoundTrip(site, bench) {
   try {
     const exported = await bench.openOnDisk(
       site,
-      { initScript: actionProbe, prepare: seeded(site, documents) },
+      { initScript: actionProbe, prepare: withYardstick(site, seeded(site, documents)) },
       async (page, { profileDir }) => {
         await openSettingsWithPassphrase(page);
         const root = await browserRootPid(profileDir);
@@ -238,7 +255,7 @@ export async function backupRoundTrip(site, bench) {
     const fileBytes = (await stat(file)).size;
     const restored = await bench.openOnDisk(
       site,
-      { initScript: actionProbe },
+      { initScript: actionProbe, prepare: withYardstick(site) },
       async (page, { profileDir }) => {
         await openSettingsWithPassphrase(page);
         const root = await browserRootPid(profileDir);

@@ -26,7 +26,8 @@ import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 // decrypts it and reads the bundle, and checks the tag again at the end, since the file may have
 // changed in between.
 
-async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+/** A stream's chunks as they come. */
+export async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = stream.getReader();
   try {
     for (;;) {
