@@ -18,6 +18,8 @@ export const ADDS_PER_RUN = 2;
 
 const RECORDS_TAB = 'Records';
 const MONTH_FIELD = 'Affected income month';
+const ADJUSTMENT_CARD = 'section[aria-labelledby="adjustment-title"]';
+const SHOW_CARD = 'Show';
 const DOCUMENTS_PANEL = 'section[aria-labelledby="documents-title"]';
 const BACKUP_CARD = 'section[aria-labelledby="backup-title"]';
 const PASSPHRASE_FIELD = 'Export passphrase';
@@ -164,6 +166,11 @@ export async function documentStore(site, bench) {
       await openRecords(page);
       await page.locator(`${DOCUMENTS_PANEL} li`).nth(1).waitFor(WAIT);
       const months = await monthsOfPage(page);
+      // The card holding the month field starts folded on a phone.
+      const show = page
+        .locator(ADJUSTMENT_CARD)
+        .getByRole('button', { name: SHOW_CARD, exact: true });
+      if (await show.count()) await show.click(WAIT);
       const monthField = page.getByLabel(MONTH_FIELD);
       const result = { listing: [], getAll: [], read: [], add: [] };
       for (let index = 0; index < LISTINGS_PER_RUN; index += 1) {
