@@ -297,6 +297,7 @@ export const measurements = [
         key: 'listing',
         name: `Month’s document list after a month change, ${otherDocuments} (${DOCUMENT_RUNS} runs × ${LISTINGS_PER_RUN})`,
         unit: 'ms',
+        target: { maxRatio: 1.1, label: '≤ 1.1× no other documents' },
       },
       { key: 'getAll', name: '… of which the listing’s IndexedDB getAll', unit: 'ms' },
       { key: 'read', name: '… documents that getAll read', unit: 'count' },

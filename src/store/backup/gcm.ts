@@ -4,6 +4,8 @@
 // runs, which a backup of many photos cannot afford on a phone; the file it makes is the same,
 // byte for byte.
 
+import { releaseBytes } from './buffers';
+
 /** A 128-bit block as four big-endian 32-bit words. */
 type Block = [number, number, number, number];
 
@@ -160,7 +162,7 @@ async function ctr(
 ): Promise<Uint8Array> {
   const bytes =
     data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : new Uint8Array(data);
-  // Never detached by the app: the browser keeps its own hold on the result until it is collected.
+  // A new buffer of its own, which a caller that copies it may let go at once.
   return new Uint8Array(await subtle.encrypt({ name: 'AES-CTR', counter, length: 32 }, key, bytes));
 }
 
@@ -226,7 +228,9 @@ export async function gcmSealer(
       // WebCrypto copies what it is given: the next piece is handed over only once this one is
       // encrypted and hashed. Once a piece failed, every later one fails with it.
       sealed = sealed.then(async () => {
-        piece.set(await ctr(subtle, keys.ctr, counterAt(iv, block), piece));
+        const encrypted = await ctr(subtle, keys.ctr, counterAt(iv, block), piece);
+        piece.set(encrypted);
+        releaseBytes(encrypted);
         await hash.update(piece);
       });
       return sealed;
@@ -309,7 +313,9 @@ export async function gcmDecryptInPlace(
   try {
     for (let at = 0; at < text.length; at += gcmPieceBytes) {
       const piece = text.subarray(at, at + gcmPieceBytes);
-      piece.set(await ctr(subtle, keys.ctr, counterAt(iv, at / 16), piece));
+      const decrypted = await ctr(subtle, keys.ctr, counterAt(iv, at / 16), piece);
+      piece.set(decrypted);
+      releaseBytes(decrypted);
       progress(0.5 + (at + piece.length) / text.length / 2);
     }
   } catch (error) {

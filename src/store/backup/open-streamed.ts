@@ -27,7 +27,7 @@ import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 // changed in between.
 
 /** A stream's chunks as they come. */
-export async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = stream.getReader();
   try {
     for (;;) {
@@ -37,6 +37,33 @@ export async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenera
     }
   } finally {
     reader.releaseLock();
+  }
+}
+
+/** Bytes per read of a file that can be sliced. */
+const sliceBytes = 4 * 1024 * 1024;
+
+type SliceableSource = Required<BackupSource> & {
+  slice?: (start: number, end: number) => Pick<BackupSource, 'arrayBuffer'>;
+};
+
+/**
+ * The file's bytes in order: read a slice of 4 MB at a time where the file can be sliced, each let
+ * go once it has been read through, else as its stream gives them. A browser's stream comes in
+ * chunks of some 64 KB, each a task of its own and left to the collector; the slices are few,
+ * and never pile up before a collection.
+ */
+export async function* fileChunks(file: Required<BackupSource>): AsyncGenerator<Uint8Array> {
+  const { slice } = file as SliceableSource;
+  if (typeof slice !== 'function') {
+    yield* chunksOf(file.stream());
+    return;
+  }
+  for (let at = 0; at < file.size; at += sliceBytes) {
+    const end = Math.min(file.size, at + sliceBytes);
+    const chunk = new Uint8Array(await slice.call(file, at, end).arrayBuffer());
+    yield chunk;
+    releaseBytes(chunk);
   }
 }
 
@@ -97,11 +124,8 @@ async function streamEnvelope(
   const reader = new EnvelopeReader(file.size, 'pieces');
   let splitter: TagSplitter | undefined;
   let read = 0;
-  for await (const chunk of chunksOf(file.stream())) {
+  for await (const chunk of fileChunks(file)) {
     read += chunk.length;
-    // The stream's chunks are left to the collector: the browser keeps its own hold on them, so
-    // letting them go early frees nothing and hides them from its next run, which then comes too
-    // late for a file read twice.
     reader.feed(chunk);
     const { pieces, ended } = reader.takePieces();
     if (pieces.length > 0) {
@@ -210,6 +234,9 @@ export async function readStreamed(
             await bundle.feed(plaintext);
           } catch {
             readable = false;
+          } finally {
+            // The bundle keeps no view on it: every piece of it is copied or decoded.
+            releaseBytes(plaintext);
           }
         };
       },

@@ -19,7 +19,7 @@ import {
   type OpenedBackupBundle,
 } from './format';
 import { gcmDecryptInPlace } from './gcm';
-import { chunksOf, proveStreamed, readStreamed } from './open-streamed';
+import { fileChunks, proveStreamed, readStreamed } from './open-streamed';
 import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 import { wholeGcmYardstick } from './whole-gcm';
 
@@ -171,7 +171,7 @@ async function openWithWholeGcm(
   progress: BackupProgress | undefined,
 ): Promise<OpenedBackupBundle> {
   const reader = new EnvelopeReader(file.size, 'whole');
-  for await (const chunk of chunksOf(file.stream())) reader.feed(chunk);
+  for await (const chunk of fileChunks(file)) reader.feed(chunk);
   const envelope = checkedEnvelope(decodedSaltAndIv(Object.fromEntries(reader.finish())));
   if (!envelope) throw new BackupError(backupNotOpenedReason);
   const [form] = openingPassphrases(passphrase);

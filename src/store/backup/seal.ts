@@ -136,7 +136,9 @@ export async function encryptBackupParts(
     iv: bytesToBase64(iv),
   });
   const total = Math.max(1, source.length);
-  if (wholeGcmYardstick()) return wholeGcmParts(available.subtle, key.gcm, iv, source, head);
+  if (wholeGcmYardstick()) {
+    return wholeGcmParts(available.subtle, key.gcm, iv, source, head, onEncrypted);
+  }
   const sealer = await gcmSealer(available.subtle, key, iv);
   async function* parts(): AsyncGenerator<string | Uint8Array<ArrayBuffer>> {
     yield head;
@@ -188,6 +190,7 @@ function wholeGcmParts(
   iv: Uint8Array<ArrayBuffer>,
   source: StreamedPlaintext,
   head: string,
+  onEncrypted?: (fraction: number) => void,
 ): EnvelopeParts {
   async function* parts(): AsyncGenerator<string | Uint8Array<ArrayBuffer>> {
     yield head;
@@ -202,6 +205,8 @@ function wholeGcmParts(
     releaseBytes(whole);
     for (let from = 0; from < sealed.length; from += gcmPieceBytes) {
       const text = base64Text(sealed.subarray(from, from + gcmPieceBytes));
+      // The bar moves as the app's does, piece by piece.
+      onEncrypted?.(Math.min(1, (from + gcmPieceBytes) / Math.max(1, sealed.length)));
       yield text;
       releaseBytes(text);
     }
