@@ -4,8 +4,6 @@
 // runs, which a backup of many photos cannot afford on a phone; the file it makes is the same,
 // byte for byte.
 
-import { releaseBytes } from './buffers';
-
 /** A 128-bit block as four big-endian 32-bit words. */
 type Block = [number, number, number, number];
 
@@ -162,7 +160,8 @@ async function ctr(
 ): Promise<Uint8Array> {
   const bytes =
     data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : new Uint8Array(data);
-  // A new buffer of its own, which a caller that copies it may let go at once.
+  // Never detached by the app: the browser keeps its own hold on the result until it is collected,
+  // and a buffer let go early is hidden from the collector's count of what the page holds.
   return new Uint8Array(await subtle.encrypt({ name: 'AES-CTR', counter, length: 32 }, key, bytes));
 }
 
@@ -228,9 +227,7 @@ export async function gcmSealer(
       // WebCrypto copies what it is given: the next piece is handed over only once this one is
       // encrypted and hashed. Once a piece failed, every later one fails with it.
       sealed = sealed.then(async () => {
-        const encrypted = await ctr(subtle, keys.ctr, counterAt(iv, block), piece);
-        piece.set(encrypted);
-        releaseBytes(encrypted);
+        piece.set(await ctr(subtle, keys.ctr, counterAt(iv, block), piece));
         await hash.update(piece);
       });
       return sealed;
@@ -254,7 +251,7 @@ export interface GcmOpener {
   open(piece: Uint8Array): Promise<Uint8Array>;
   /**
    * Only hashes the next piece: the first pass of a restore, which keeps no plaintext. The piece
-   * may be changed once this returns; settles once it is hashed.
+   * may be changed once this returns; settles once the piece before it is hashed.
    */
   skip(piece: Uint8Array): Promise<void>;
   /**
@@ -271,15 +268,24 @@ export async function gcmOpener(
 ): Promise<GcmOpener> {
   const hash = await start(subtle, keys, iv);
   const next = blockCounter();
+  // The hash of the piece before goes on while the next one is read: at most two are in hand.
+  let hashing: Promise<void> = Promise.resolve();
+  const hashed = (piece: Uint8Array) => {
+    const before = hashing;
+    hashing = hash.update(piece);
+    // Met by the next piece, or by `matches`.
+    hashing.catch(() => undefined);
+    return before;
+  };
   return {
     open(piece) {
       // WebCrypto copies the piece when called, for both.
       const decrypting = ctr(subtle, keys.ctr, counterAt(iv, next(piece)), piece);
-      return Promise.all([decrypting, hash.update(piece)]).then(([plaintext]) => plaintext);
+      return Promise.all([decrypting, hashed(piece)]).then(([plaintext]) => plaintext);
     },
     skip(piece) {
       next(piece);
-      return hash.update(piece);
+      return hashed(piece);
     },
     async matches(tag) {
       return sameTag(await hash.finish(), tag);
@@ -313,9 +319,7 @@ export async function gcmDecryptInPlace(
   try {
     for (let at = 0; at < text.length; at += gcmPieceBytes) {
       const piece = text.subarray(at, at + gcmPieceBytes);
-      const decrypted = await ctr(subtle, keys.ctr, counterAt(iv, at / 16), piece);
-      piece.set(decrypted);
-      releaseBytes(decrypted);
+      piece.set(await ctr(subtle, keys.ctr, counterAt(iv, at / 16), piece));
       progress(0.5 + (at + piece.length) / text.length / 2);
     }
   } catch (error) {

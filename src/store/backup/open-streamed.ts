@@ -40,30 +40,44 @@ async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uin
   }
 }
 
-/** Bytes per read of a file that can be sliced. */
-const sliceBytes = 4 * 1024 * 1024;
-
-type SliceableSource = Required<BackupSource> & {
-  slice?: (start: number, end: number) => Pick<BackupSource, 'arrayBuffer'>;
-};
+/** Bytes read into the buffer used again for each read of the file. */
+const readBytes = 4 * 1024 * 1024;
 
 /**
- * The file's bytes in order: read a slice of 4 MB at a time where the file can be sliced, each let
- * go once it has been read through, else as its stream gives them. A browser's stream comes in
- * chunks of some 64 KB, each a task of its own and left to the collector; the slices are few,
- * and never pile up before a collection.
+ * The file's bytes in order, at most 4 MB at a time, each valid until the next is asked for. Where
+ * the stream lets its reader bring its own buffer, every read goes into one buffer used again;
+ * otherwise the stream's chunks come as it makes them and are left to the collector: the browser
+ * keeps its own hold on them, so letting them go early frees nothing and hides them from the
+ * collector's count, which then comes too late for a file read twice.
  */
 export async function* fileChunks(file: Required<BackupSource>): AsyncGenerator<Uint8Array> {
-  const { slice } = file as SliceableSource;
-  if (typeof slice !== 'function') {
-    yield* chunksOf(file.stream());
+  const stream = file.stream();
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = stream.getReader({ mode: 'byob' });
+  } catch {
+    yield* chunksOf(stream);
     return;
   }
-  for (let at = 0; at < file.size; at += sliceBytes) {
-    const end = Math.min(file.size, at + sliceBytes);
-    const chunk = new Uint8Array(await slice.call(file, at, end).arrayBuffer());
-    yield chunk;
-    releaseBytes(chunk);
+  let buffer = new ArrayBuffer(readBytes);
+  try {
+    for (;;) {
+      let filled = 0;
+      let ended = false;
+      while (filled < buffer.byteLength) {
+        const { done, value } = await reader.read(new Uint8Array(buffer, filled));
+        if (value) buffer = value.buffer as ArrayBuffer;
+        if (done) {
+          ended = true;
+          break;
+        }
+        filled += value.length;
+      }
+      if (filled > 0) yield new Uint8Array(buffer, 0, filled);
+      if (ended) return;
+    }
+  } finally {
+    reader.releaseLock();
   }
 }
 
@@ -234,9 +248,6 @@ export async function readStreamed(
             await bundle.feed(plaintext);
           } catch {
             readable = false;
-          } finally {
-            // The bundle keeps no view on it: every piece of it is copied or decoded.
-            releaseBytes(plaintext);
           }
         };
       },
