@@ -6,6 +6,7 @@ export declare const DOCUMENT_DATABASE: {
   version: number;
   store: string;
   restoreMarks: string;
+  monthIndex: string;
 };
 
 export declare function collectionEntries(
@@ -33,7 +34,10 @@ export interface StoredRecordFields {
 
 export declare function storedRecord(fields: StoredRecordFields): Record<string, unknown>;
 
-/** Its content: `bytes`, what the page fetches from `url`, or `random` bytes behind a `tag`. */
+/**
+ * Its content: `bytes`, what the page fetches from `url`, or `random` bytes behind a `head` (the
+ * file's first bytes) and a `tag`.
+ */
 export interface SeedDocument {
   id: string;
   month: string;
@@ -42,6 +46,7 @@ export interface SeedDocument {
   bytes?: readonly number[];
   url?: string;
   random?: number;
+  head?: readonly number[];
   tag?: string;
   createdAt: string;
 }

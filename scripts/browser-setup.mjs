@@ -13,10 +13,12 @@ export const BROWSER_ARGS = [
 
 export const DOCUMENT_DATABASE = {
   name: 'tallywise-ontario-documents',
-  version: 2,
+  version: 3,
   store: 'documents',
   /** Made beside the documents at version 2, as the app makes it. */
   restoreMarks: 'restore-mark',
+  /** The documents' index on their `month`, made at version 3. */
+  monthIndex: 'month',
 };
 
 /** localStorage entries for collections named as in their keys ('records', 'income-events', …). */
@@ -86,8 +88,9 @@ export function storedRecord({
 
 /**
  * In the page: puts documents into the document database, 20 to a transaction. A document's
- * content is its `bytes` (numbers), what the page fetches from `url`, or `random` bytes behind a
- * `tag` that keeps each file distinct: large files never cross from Node as numbers.
+ * content is its `bytes` (numbers), what the page fetches from `url`, or `random` bytes behind its
+ * `head` (numbers: the first bytes that say what the file is) and a `tag` that keeps each file
+ * distinct: large files never cross from Node as numbers.
  */
 async function putDocuments({ database, documents }) {
   const largest = Math.max(0, ...documents.map((document) => document.random ?? 0));
@@ -99,12 +102,12 @@ async function putDocuments({ database, documents }) {
   for (const { url } of documents) {
     if (url && !fetched.has(url)) fetched.set(url, await (await fetch(url)).arrayBuffer());
   }
-  const stored = documents.map(({ bytes, url, random, tag = '', ...document }) => {
+  const stored = documents.map(({ bytes, url, random, head = [], tag = '', ...document }) => {
     const parts = bytes
       ? [new Uint8Array(bytes)]
       : url
         ? [fetched.get(url)]
-        : [tag, noise.subarray(tag.length, random)];
+        : [new Uint8Array(head), tag, noise.subarray(head.length + tag.length, random)];
     const blob = new Blob(parts, { type: document.type });
     return { ...document, size: blob.size, blob };
   });
@@ -112,8 +115,11 @@ async function putDocuments({ database, documents }) {
     const request = indexedDB.open(database.name, database.version);
     request.onupgradeneeded = () => {
       const made = request.result.objectStoreNames;
-      if (!made.contains(database.store)) {
-        request.result.createObjectStore(database.store, { keyPath: 'id' });
+      const store = made.contains(database.store)
+        ? request.transaction.objectStore(database.store)
+        : request.result.createObjectStore(database.store, { keyPath: 'id' });
+      if (!store.indexNames.contains(database.monthIndex)) {
+        store.createIndex(database.monthIndex, 'month');
       }
       if (!made.contains(database.restoreMarks)) {
         request.result.createObjectStore(database.restoreMarks);

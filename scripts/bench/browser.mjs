@@ -234,9 +234,10 @@ export function installEventTimingProbe() {
  * (when that click had run every handler, the renders they queued included), `change` and
  * `keydown` (event times), `handed` (each URL.createObjectURL call: a file handed to the
  * browser), `printed` (each window.print call; printing itself is stubbed out), and with
- * `countReads` each IndexedDB getAll as { start, end, count }. `__bench.watch(condition)` makes
- * `__bench.seen` resolve, once the DOM meets `condition` ({ selector, count } or { selector,
- * text }), to { changed, shown }: when the DOM changed so, and the task after the next frame.
+ * `countReads` each IndexedDB getAll (of a store or an index) as { start, end, count }.
+ * `__bench.watch(condition)` makes `__bench.seen` resolve, once the DOM meets `condition`
+ * ({ selector, count } or { selector, text }), to { changed, shown }: when the DOM changed so, and
+ * the task after the next frame.
  */
 export function actionProbe({ countReads = false } = {}) {
   const probe = {
@@ -275,15 +276,18 @@ export function actionProbe({ countReads = false } = {}) {
   };
   window.print = () => probe.printed.push(performance.now());
   if (countReads) {
-    const getAll = IDBObjectStore.prototype.getAll;
-    IDBObjectStore.prototype.getAll = function (...args) {
-      const start = performance.now();
-      const request = getAll.apply(this, args);
-      request.addEventListener('success', () =>
-        probe.reads.push({ start, end: performance.now(), count: request.result.length }),
-      );
-      return request;
-    };
+    // A whole store's getAll or an index's alike.
+    for (const reader of [IDBObjectStore.prototype, IDBIndex.prototype]) {
+      const getAll = reader.getAll;
+      reader.getAll = function (...args) {
+        const start = performance.now();
+        const request = getAll.apply(this, args);
+        request.addEventListener('success', () =>
+          probe.reads.push({ start, end: performance.now(), count: request.result.length }),
+        );
+        return request;
+      };
+    }
   }
   const meets = ({ selector, count, text }) => {
     const found = document.querySelectorAll(selector);

@@ -18,6 +18,8 @@ export const ADDS_PER_RUN = 2;
 
 const RECORDS_TAB = 'Records';
 const MONTH_FIELD = 'Affected income month';
+const ADJUSTMENT_CARD = 'section[aria-labelledby="adjustment-title"]';
+const SHOW_CARD = 'Show';
 const DOCUMENTS_PANEL = 'section[aria-labelledby="documents-title"]';
 const BACKUP_CARD = 'section[aria-labelledby="backup-title"]';
 const PASSPHRASE_FIELD = 'Export passphrase';
@@ -35,10 +37,15 @@ const PASSPHRASE = 'bench backup passphrase';
 const WAIT = { timeout: 60_000 };
 const LONG_WAIT = { timeout: 240_000 };
 
+// What a file's first bytes must be for the app to take it as a JPEG or a PDF.
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+const PDF_HEAD = [...Buffer.from('%PDF-1.7\n')];
+
 /**
  * `others` documents of `size` bytes spread over the 24 months before the current one and `own`
  * small ones in the current month, as the app stores them (the current month is UTC, as the app
- * keys it). Random content, so nothing along the way can compress it.
+ * keys it). Random content behind the first bytes of their kind, so nothing along the way can
+ * compress it.
  */
 function benchDocuments({ others, size, own }) {
   const pad = (value, width = 2) => String(value).padStart(width, '0');
@@ -56,6 +63,7 @@ function benchDocuments({ others, size, own }) {
       name: `receipt-${index + 1}.jpg`,
       type: 'image/jpeg',
       random: size,
+      head: JPEG_HEAD,
       // A header of its own keeps every file distinct.
       tag: pad(index, 16),
       createdAt: `${month}-15T12:${pad(index % 60)}:00.000Z`,
@@ -68,6 +76,7 @@ function benchDocuments({ others, size, own }) {
       name: `pay-stub-${index + 1}.pdf`,
       type: 'application/pdf',
       random: 20_000,
+      head: PDF_HEAD,
       createdAt: new Date(now.getTime() - (index + 1) * 60_000).toISOString(),
     });
   }
@@ -143,7 +152,8 @@ export async function documentStore(site, bench) {
   const documents = { others: site.otherDocuments, size: site.otherSize ?? MEBIBYTE, own: 2 };
   const file = join(bench.work, ADDED_FILE);
   if (!(await stat(file).catch(() => undefined))) {
-    await writeFile(file, randomBytes(ADDED_FILE_BYTES));
+    const head = Buffer.from(PDF_HEAD);
+    await writeFile(file, Buffer.concat([head, randomBytes(ADDED_FILE_BYTES - head.length)]));
   }
   return bench.openOnDisk(
     site,
@@ -156,6 +166,11 @@ export async function documentStore(site, bench) {
       await openRecords(page);
       await page.locator(`${DOCUMENTS_PANEL} li`).nth(1).waitFor(WAIT);
       const months = await monthsOfPage(page);
+      // The card holding the month field starts folded on a phone.
+      const show = page
+        .locator(ADJUSTMENT_CARD)
+        .getByRole('button', { name: SHOW_CARD, exact: true });
+      if (await show.count()) await show.click(WAIT);
       const monthField = page.getByLabel(MONTH_FIELD);
       const result = { listing: [], getAll: [], read: [], add: [] };
       for (let index = 0; index < LISTINGS_PER_RUN; index += 1) {
@@ -198,12 +213,29 @@ async function chooseBackup(page, file) {
   await page.getByLabel(RESTORE_PASSPHRASE_FIELD, { exact: true }).fill(PASSPHRASE);
 }
 
+/** The flag the app's backup reads (src/store/backup/whole-gcm.ts), set before the app runs. */
+const WHOLE_GCM_FLAG = '__tallywiseWholeGcmYardstick';
+
+/**
+ * A `prepare` that first asks the page for the one-call AES-GCM yardstick when `site.wholeGcm`,
+ * then runs `then`.
+ */
+const withYardstick = (site, then) => async (page) => {
+  if (site.wholeGcm) {
+    await page.addInitScript((flag) => {
+      window[flag] = true;
+    }, WHOLE_GCM_FLAG);
+  }
+  await then?.(page);
+};
+
 /**
  * Export: the click on the export button to the file being handed to the browser, and the peak
  * memory of the browser's process tree above its idle level until the download is complete.
  * Restore, in a second fresh profile, the person's two clicks aside: "Open backup" to the frame
  * after the backup's summary (the file checked whole, then read), plus "Replace everything on
  * this device" to the frame after the finished status line; its peak memory the same way.
+ * With `site.wholeGcm`, the app seals and opens the bundle with WebCrypto's AES-GCM in one call.
  */
 export async function backupRoundTrip(site, bench) {
   const documents = { others: BACKUP_DOCUMENTS, size: MEBIBYTE, own: 0 };
@@ -211,7 +243,7 @@ export async function backupRoundTrip(site, bench) {
   try {
     const exported = await bench.openOnDisk(
       site,
-      { initScript: actionProbe, prepare: seeded(site, documents) },
+      { initScript: actionProbe, prepare: withYardstick(site, seeded(site, documents)) },
       async (page, { profileDir }) => {
         await openSettingsWithPassphrase(page);
         const root = await browserRootPid(profileDir);
@@ -230,7 +262,7 @@ export async function backupRoundTrip(site, bench) {
     const fileBytes = (await stat(file)).size;
     const restored = await bench.openOnDisk(
       site,
-      { initScript: actionProbe },
+      { initScript: actionProbe, prepare: withYardstick(site) },
       async (page, { profileDir }) => {
         await openSettingsWithPassphrase(page);
         const root = await browserRootPid(profileDir);

@@ -1,6 +1,45 @@
-import { PAD, sextets } from './encoding';
+import { Decoder, PAD, sextets } from './encoding';
 
 // Decoding Base64 kept as ASCII codes, straight into bytes: only a backup's restore reads it.
+
+interface NativeBase64Target {
+  setFromBase64?(
+    text: string,
+    options: { lastChunkHandling: 'strict' },
+  ): { read: number; written: number };
+}
+interface Latin1Decoder {
+  decode(bytes: Uint8Array): string;
+}
+const nativeFrom = 4 * 1024;
+let latin1: Latin1Decoder | undefined;
+
+/**
+ * The browser's own decoder, where it has one, for long texts: it is many times faster than a
+ * loop here. It skips blanks that this decoder refuses, and may refuse what this one takes, so it
+ * counts only when it read every character into exactly the bytes expected; otherwise -1, and
+ * the loop below gives the answer.
+ */
+function nativeDecodeInto(
+  source: Uint8Array,
+  start: number,
+  end: number,
+  padding: number,
+  target: Uint8Array,
+  at: number,
+): number {
+  const into = target.subarray(at) as NativeBase64Target;
+  if (typeof into.setFromBase64 !== 'function' || !Decoder) return -1;
+  try {
+    latin1 ??= new (Decoder as new (label: string) => Latin1Decoder)('latin1');
+    const text = latin1.decode(source.subarray(start, end));
+    const expected = ((end - start) / 4) * 3 - padding;
+    const { read, written } = into.setFromBase64(text, { lastChunkHandling: 'strict' });
+    return read === text.length && written === expected ? at + written : -1;
+  } catch {
+    return -1;
+  }
+}
 
 function paddingOf(source: Uint8Array, start: number, end: number): number {
   const length = end - start;
@@ -25,6 +64,9 @@ export function decodeBase64Into(
   at: number,
 ): number {
   const padding = paddingOf(source, start, end);
+  const native =
+    end - start >= nativeFrom ? nativeDecodeInto(source, start, end, padding, target, at) : -1;
+  if (native >= 0) return native;
   const full = padding === 0 ? end : end - 4;
   let out = at;
   let bad = 0;

@@ -13,17 +13,54 @@ export function base64Length(byteLength: number): number {
   return Math.ceil(byteLength / 3) * 4;
 }
 
+// Two characters for every 12 bits, made on the first long text: a group of three bytes is then
+// two lookups and, where the target lies on a 4-byte boundary, one 4-byte write.
+let pairCodes: Uint16Array | undefined;
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const wordsFrom = 3 * 1024;
+
+function pairsTable(): Uint16Array {
+  if (!pairCodes) {
+    pairCodes = new Uint16Array(4096);
+    // In memory order: the first character at the lower address.
+    for (let index = 0; index < 4096; index += 1) {
+      const first = alphabet[index >> 6]!;
+      const second = alphabet[index & 63]!;
+      pairCodes[index] = littleEndian ? first | (second << 8) : (first << 8) | second;
+    }
+  }
+  return pairCodes;
+}
+
+/** The whole groups of three, as 4-byte words into a target aligned for them. */
+function writeWords(bytes: Uint8Array, whole: number, target: Uint8Array, offset: number): void {
+  const pairs = pairsTable();
+  const words = new Uint32Array(target.buffer, target.byteOffset + offset, whole / 3);
+  const high = littleEndian ? 0 : 16;
+  const low = littleEndian ? 16 : 0;
+  for (let i = 0, out = 0; i < whole; i += 3, out += 1) {
+    const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    words[out] = (pairs[triple >>> 12]! << high) | (pairs[triple & 4095]! << low);
+  }
+}
+
 /** Writes the Base64 of `bytes` as ASCII codes into `target` from `offset`; returns where it ended. */
 export function writeBase64(bytes: Uint8Array, target: Uint8Array, offset: number): number {
   let at = offset;
   const whole = bytes.length - (bytes.length % 3);
-  for (let i = 0; i < whole; i += 3) {
-    const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    target[at] = alphabet[triple >> 18]!;
-    target[at + 1] = alphabet[(triple >> 12) & 63]!;
-    target[at + 2] = alphabet[(triple >> 6) & 63]!;
-    target[at + 3] = alphabet[triple & 63]!;
-    at += 4;
+  const aligned = (target.byteOffset + offset) % 4 === 0;
+  if (whole >= wordsFrom && aligned && offset + (whole / 3) * 4 <= target.length) {
+    writeWords(bytes, whole, target, offset);
+    at += (whole / 3) * 4;
+  } else {
+    for (let i = 0; i < whole; i += 3) {
+      const triple = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+      target[at] = alphabet[triple >> 18]!;
+      target[at + 1] = alphabet[(triple >> 12) & 63]!;
+      target[at + 2] = alphabet[(triple >> 6) & 63]!;
+      target[at + 3] = alphabet[triple & 63]!;
+      at += 4;
+    }
   }
   const rest = bytes.length - whole;
   if (rest > 0) {
@@ -43,7 +80,7 @@ interface AsciiDecoder {
   decode(bytes: Uint8Array): string;
 }
 // Present in every browser and in Node; typed here so the rules need no DOM library.
-const Decoder = (globalThis as { TextDecoder?: new () => AsciiDecoder }).TextDecoder;
+export const Decoder = (globalThis as { TextDecoder?: new () => AsciiDecoder }).TextDecoder;
 
 /** Throws a RangeError when the text would pass the engine's longest string. */
 export function bytesToBase64(bytes: Uint8Array): string {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
+  base64AsciiToBytes,
   base64Length,
   base64ToBytes,
   bytesToBase64,
@@ -307,5 +308,55 @@ describe('Base64 of whole files', () => {
 
   it.each(['AAE', 'AA=A', 'A===', 'AAEC!A==', 'AAÉC', '====', 'AA==AA=='])('refuses %j', (text) => {
     expect(() => base64ToBytes(text)).toThrow();
+  });
+
+  // Long enough for the word-by-word writer and the browser's own decoder.
+  const long = Uint8Array.from({ length: 9000 + 2 }, (_, index) => (index * 7919 + 3) % 256);
+  const ascii = (text: string) => new TextEncoder().encode(text);
+
+  it.each([0, 1, 2, 3])('writes and reads a long text from offset %i', (offset) => {
+    const expected = Buffer.from(long).toString('base64');
+    const target = new Uint8Array(offset + expected.length);
+    expect(writeBase64(long, target, offset)).toBe(target.length);
+    expect(Buffer.from(target.subarray(offset)).toString('latin1')).toBe(expected);
+    expect([...base64AsciiToBytes(target, offset)]).toEqual([...long]);
+  });
+
+  describe("with the browser's own decoder", () => {
+    // Node has none: one that behaves as the browsers' does, skipping blanks and, strict, refusing
+    // a last group with bits left over.
+    const prototype = Uint8Array.prototype as { setFromBase64?: unknown };
+    afterEach(() => {
+      delete prototype.setFromBase64;
+    });
+    let calls = 0;
+    const install = () => {
+      prototype.setFromBase64 = function (this: Uint8Array, text: string) {
+        calls += 1;
+        const clean = text.replace(/[\t\n\f\r ]/g, '');
+        const bytes = Buffer.from(clean, 'base64');
+        if (bytes.toString('base64') !== clean) throw new SyntaxError('Not Base64');
+        this.set(bytes.subarray(0, this.length));
+        return { read: text.length, written: Math.min(bytes.length, this.length) };
+      };
+    };
+
+    it('reads what it reads alike, and refuses what the app refuses', () => {
+      install();
+      const text = Buffer.from(long).toString('base64');
+      expect([...base64AsciiToBytes(ascii(text))]).toEqual([...long]);
+      expect(calls).toBe(1);
+      // Blanks it would skip, and a character outside the alphabet.
+      for (const damaged of [
+        `${text.slice(0, 4000)}\n${text.slice(4001)}`,
+        `${text.slice(0, 4000)} ${text.slice(4001)}`,
+        `${text.slice(0, 4000)}!${text.slice(4001)}`,
+      ]) {
+        expect(() => base64AsciiToBytes(ascii(damaged))).toThrow();
+      }
+      // Bits left over in the last group: refused by it, read as before by the app.
+      const loose = `${text.slice(0, -2)}B=`;
+      expect(() => base64AsciiToBytes(ascii(loose))).not.toThrow();
+    });
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Node's own Blob survives IndexedDB's structured clone; happy-dom's does not.
 import { inEnglish } from '../i18n/english.test-support';
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBIndex, IDBObjectStore } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from '../rules';
 import {
   buildStoredDocument,
@@ -59,25 +59,73 @@ describe('document store', () => {
       request.onerror = () => reject(request.error);
     });
 
-  it('keeps documents by id beside the restore mark in a version 2 database', async () => {
+  it('keeps documents by id and by month beside the restore mark in a version 3 database', async () => {
     await putDocument(idb, doc('a', '2026-04', '2026-04-02T10:00:00.000Z'));
     const db = await opened();
-    expect(inEnglish(db.version)).toBe(2);
-    expect(inEnglish([...db.objectStoreNames])).toEqual(['documents', 'restore-mark']);
-    expect(inEnglish(db.transaction('documents').objectStore('documents').keyPath)).toBe('id');
+    expect(db.version).toBe(3);
+    expect([...db.objectStoreNames]).toEqual(['documents', 'restore-mark']);
+    const documents = db.transaction('documents').objectStore('documents');
+    expect(documents.keyPath).toBe('id');
+    expect(documents.index('month').keyPath).toBe('month');
     db.close();
   });
 
-  it('upgrades a version 1 database keeping every document', async () => {
-    const earlier = await opened(1, (db) => db.createObjectStore('documents', { keyPath: 'id' }));
+  // Each earlier version as it was made, holding documents of two months (and a mark, from 2 on).
+  it.each([
+    [
+      1,
+      (db: IDBDatabase) => {
+        db.createObjectStore('documents', { keyPath: 'id' });
+      },
+    ],
+    [
+      2,
+      (db: IDBDatabase) => {
+        db.createObjectStore('documents', { keyPath: 'id' });
+        db.createObjectStore('restore-mark');
+      },
+    ],
+  ])('upgrades a version %i database keeping every document', async (version, made) => {
+    const earlier = await opened(version, made);
     await new Promise((resolve) => {
-      const transaction = earlier.transaction('documents', 'readwrite');
-      transaction.objectStore('documents').put(doc('old', '2026-01', '2026-01-02T10:00:00.000Z'));
+      const stores = [...earlier.objectStoreNames];
+      const transaction = earlier.transaction(stores, 'readwrite');
+      const documents = transaction.objectStore('documents');
+      documents.put(doc('old-b', '2026-01', '2026-01-02T10:00:00.000Z', [5]));
+      documents.put(doc('old-a', '2026-01', '2026-01-03T10:00:00.000Z'));
+      documents.put(doc('other', '2026-02', '2026-02-02T10:00:00.000Z'));
+      if (stores.includes('restore-mark')) {
+        transaction.objectStore('restore-mark').put('restore-0', 'last');
+      }
       transaction.oncomplete = resolve;
     });
     earlier.close();
-    expect(inEnglish(ids(await listAllDocuments(idb)))).toEqual(['old']);
-    await expect(readRestoreMark(idb)).resolves.toBeUndefined();
+
+    expect(ids(await listAllDocuments(idb))).toEqual(['old-a', 'old-b', 'other']);
+    // The index holds what was stored before it was made.
+    const january = await listMonthDocuments(idb, '2026-01');
+    expect(ids(january)).toEqual(['old-a', 'old-b']);
+    expect(await contentOf(january[1]!)).toEqual([5]);
+    expect(ids(await listMonthDocuments(idb, '2026-02'))).toEqual(['other']);
+    await expect(readRestoreMark(idb)).resolves.toBe(version === 2 ? 'restore-0' : undefined);
+  });
+
+  it("lists a month through its index, without reading the other months' documents", async () => {
+    await Promise.all([
+      putDocument(idb, doc('a', '2026-04', '2026-04-01T10:00:00.000Z')),
+      putDocument(idb, doc('b', '2026-05', '2026-05-01T10:00:00.000Z')),
+      putDocument(idb, doc('c', '2026-05', '2026-05-02T10:00:00.000Z')),
+    ]);
+    const wholeStore = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const byMonth = vi.spyOn(IDBIndex.prototype, 'getAll');
+    try {
+      expect(ids(await listMonthDocuments(idb, '2026-05'))).toEqual(['c', 'b']);
+      expect(wholeStore).not.toHaveBeenCalled();
+      expect(byMonth).toHaveBeenCalledWith('2026-05');
+    } finally {
+      wholeStore.mockRestore();
+      byMonth.mockRestore();
+    }
   });
 
   it('marks the documents a restore put in place, in the same transaction', async () => {

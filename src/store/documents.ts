@@ -3,8 +3,10 @@ import { isPlainObject, readSize, readText } from './readers';
 import type { DocumentKind } from './document-kind';
 
 export const documentDatabaseName = 'tallywise-ontario-documents';
-export const documentDatabaseVersion = 2;
+export const documentDatabaseVersion = 3;
 export const documentStoreName = 'documents';
+/** The documents by their `month`, so that a month is listed without reading the others. */
+export const documentMonthIndex = 'month';
 /**
  * Which restore last replaced the documents, written in the same transaction: at the next start
  * it tells an unfinished restore whose documents are in place from one whose are not.
@@ -213,8 +215,12 @@ function openDocumentDatabase(idb: IDBFactory): Promise<IDBDatabase> {
     // adds its own step the same way.
     request.onupgradeneeded = () => {
       const db = request.result;
-      if (!db.objectStoreNames.contains(documentStoreName)) {
-        db.createObjectStore(documentStoreName, { keyPath: 'id' });
+      const documents = db.objectStoreNames.contains(documentStoreName)
+        ? request.transaction!.objectStore(documentStoreName)
+        : db.createObjectStore(documentStoreName, { keyPath: 'id' });
+      // Made over the documents already stored, in the same upgrade.
+      if (!documents.indexNames.contains(documentMonthIndex)) {
+        documents.createIndex(documentMonthIndex, 'month');
       }
       if (!db.objectStoreNames.contains(restoreMarkStoreName)) {
         db.createObjectStore(restoreMarkStoreName);
@@ -284,13 +290,17 @@ export function listAllDocuments(idb: IDBFactory): Promise<StoredDocument[]> {
   });
 }
 
-/** The month's documents, newest createdAt first. */
+/** The month's documents, newest createdAt first; the other months' are not read. */
 export async function listMonthDocuments(
   idb: IDBFactory,
   month: MonthKey,
 ): Promise<StoredDocument[]> {
-  const all = await listAllDocuments(idb);
-  return monthDocumentsOf(all, month);
+  const documents = await withDocumentStore(idb, 'readonly', (store) => {
+    // In key order within the month, as the whole store would give them.
+    const request = store.index(documentMonthIndex).getAll(month);
+    return () => readStoredDocuments(request.result);
+  });
+  return monthDocumentsOf(documents, month);
 }
 
 export function putDocument(idb: IDBFactory, document: StoredDocument): Promise<void> {

@@ -163,9 +163,9 @@ export async function buildBundlePlaintext(
       const bytes = await blobBytes(part.blob);
       // A file that changed size since it was measured would leave a gap or overrun the pieces.
       if (bytes.length !== part.blob.size) throw new Error('A document changed while it was read');
+      // The browser's own buffer, left to the collector, which counts it (see ./gcm, `ctr`).
       const text = new Uint8Array(base64Length(bytes.length));
       writeBase64(bytes, text, 0);
-      releaseBytes(bytes);
       out.write(text);
       releaseBytes(text);
       out.write(documentEnd);

@@ -1,17 +1,21 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { gcmDecryptInPlace, gcmOpener, gcmPieceBytes, gcmSealer } from './gcm';
+import { gcmDecryptInPlace, gcmOpener, gcmPieceBytes, gcmSealer, type GcmKeys } from './gcm';
 
 const { subtle } = globalThis.crypto;
 
+const keysOf = async (raw: Uint8Array<ArrayBuffer>): Promise<GcmKeys> => ({
+  ctr: await subtle.importKey('raw', raw, 'AES-CTR', false, ['encrypt', 'decrypt']),
+  gcm: await subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']),
+});
+
 async function keys() {
   const raw = randomBytes(32);
-  const key = await subtle.importKey('raw', raw, 'AES-CTR', false, ['encrypt', 'decrypt']);
-  return { raw, key };
+  return { raw, key: await keysOf(raw) };
 }
 
 /** The text sealed piece by piece, as the export seals it, then its tag. */
-async function sealed(key: CryptoKey, iv: Uint8Array, plaintext: Uint8Array) {
+async function sealed(key: GcmKeys, iv: Uint8Array, plaintext: Uint8Array) {
   const text = new Uint8Array(plaintext);
   const sealer = await gcmSealer(subtle, key, iv);
   for (let at = 0; at < text.length; at += gcmPieceBytes) {
@@ -74,7 +78,7 @@ describe('AES-GCM piece by piece', () => {
   it('leaves no plaintext in the buffer it refuses, and decrypts nothing before the tag matched', async () => {
     // Made by Node: three pieces, the last one short.
     const raw = randomBytes(32);
-    const key = await subtle.importKey('raw', raw, 'AES-CTR', false, ['encrypt', 'decrypt']);
+    const key = await keysOf(raw);
     const iv = randomBytes(12);
     const plaintext = randomBytes(2 * gcmPieceBytes + 100);
     const cipher = createCipheriv('aes-256-gcm', raw, iv);
@@ -103,9 +107,9 @@ describe('AES-GCM piece by piece', () => {
     await expect(sealer.seal(new Uint8Array(16))).rejects.toThrow();
 
     const opener = await gcmOpener(subtle, key, iv);
-    opener.skip(text);
-    expect(opener.matches(tag)).toBe(true);
-    expect(() => opener.matches(tag)).toThrow();
+    await opener.skip(text);
+    await expect(opener.matches(tag)).resolves.toBe(true);
+    await expect(opener.matches(tag)).rejects.toThrow();
     expect(() => opener.skip(new Uint8Array(16))).toThrow();
   });
 

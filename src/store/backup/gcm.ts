@@ -1,201 +1,144 @@
-// AES-256-GCM worked piece by piece: WebCrypto's AES-CTR for the encryption and a GHASH of our
-// own for the tag, exactly as the standard builds GCM from them (NIST SP 800-38D). WebCrypto's
-// own AES-GCM takes the whole text at once and holds three copies of it while it runs, which a
-// backup of many photos cannot afford on a phone; the file it makes is the same, byte for byte.
+// AES-256-GCM worked piece by piece: WebCrypto's AES-CTR for the encryption and a GHASH put
+// together from the pieces' own, exactly as the standard builds GCM from them (NIST SP 800-38D).
+// WebCrypto's own AES-GCM takes the whole text at once and holds three copies of it while it
+// runs, which a backup of many photos cannot afford on a phone; the file it makes is the same,
+// byte for byte.
 
-/** 16 tables, one per byte of a block, of H times every byte value: 64 KB. */
-type GhashTable = Int32Array;
+/** A 128-bit block as four big-endian 32-bit words. */
+type Block = [number, number, number, number];
 
-function ghashTable(h: Uint8Array): GhashTable {
-  const table = new Int32Array(16 * 256 * 4);
-  // H·x^i for each bit i of a block, the first bit of the first byte being x^0.
-  const powers = new Int32Array(128 * 4);
-  let v0 = word(h, 0);
-  let v1 = word(h, 4);
-  let v2 = word(h, 8);
-  let v3 = word(h, 12);
+function word(bytes: Uint8Array, at: number): number {
+  return (bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!;
+}
+
+function blockOf(bytes: Uint8Array): Block {
+  return [word(bytes, 0), word(bytes, 4), word(bytes, 8), word(bytes, 12)];
+}
+
+function xor(a: Block, b: Block): Block {
+  return [a[0] ^ b[0], a[1] ^ b[1], a[2] ^ b[2], a[3] ^ b[3]];
+}
+
+/** The product in GCM's field, bit by bit: only a few are made per piece. */
+function multiply(x: Block, y: Block): Block {
+  let z0 = 0;
+  let z1 = 0;
+  let z2 = 0;
+  let z3 = 0;
+  let [v0, v1, v2, v3] = y;
   for (let bit = 0; bit < 128; bit += 1) {
-    powers.set([v0, v1, v2, v3], bit * 4);
+    if ((x[bit >>> 5]! >>> (31 - (bit & 31))) & 1) {
+      z0 ^= v0;
+      z1 ^= v1;
+      z2 ^= v2;
+      z3 ^= v3;
+    }
     const carry = v3 & 1;
     v3 = (v3 >>> 1) | (v2 << 31);
     v2 = (v2 >>> 1) | (v1 << 31);
     v1 = (v1 >>> 1) | (v0 << 31);
     v0 = (v0 >>> 1) ^ (carry ? 0xe1000000 : 0);
   }
-  for (let position = 0; position < 16; position += 1) {
-    for (let byte = 0; byte < 256; byte += 1) {
-      let z0 = 0;
-      let z1 = 0;
-      let z2 = 0;
-      let z3 = 0;
-      for (let bit = 0; bit < 8; bit += 1) {
-        if ((byte & (0x80 >> bit)) === 0) continue;
-        const at = (position * 8 + bit) * 4;
-        z0 ^= powers[at]!;
-        z1 ^= powers[at + 1]!;
-        z2 ^= powers[at + 2]!;
-        z3 ^= powers[at + 3]!;
-      }
-      table.set([z0, z1, z2, z3], (position * 256 + byte) * 4);
-    }
-  }
-  return table;
+  return [z0, z1, z2, z3];
 }
 
-function word(bytes: Uint8Array, at: number): number {
-  return (bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!;
+const one: Block = [0x80000000, 0, 0, 0];
+const zero: Block = [0, 0, 0, 0];
+
+/** The block of two bit lengths, each 64 bits. */
+function lengthsBlock(first: number, second: number): Block {
+  const high = (bytes: number) => Math.floor((bytes * 8) / 2 ** 32);
+  const low = (bytes: number) => (bytes * 8) >>> 0;
+  return [high(first), low(first), high(second), low(second)];
 }
 
-/** GHASH over the data given in any pieces, zero-padding the last block, then the lengths. */
-class Ghash {
-  private y = new Int32Array(4);
-  private readonly pending = new Uint8Array(16);
-  private pendingLength = 0;
+/**
+ * GHASH over the ciphertext, given in pieces of whole blocks (the last one may end inside a
+ * block), worked by WebCrypto's AES-GCM off the page's thread: sealing nothing with a piece as its
+ * additional data gives E(J0) xor (GHASH(piece) xor L)·H, L being the block of the piece's length,
+ * and E(J0) and H are known. GHASH is linear, so the hash of the pieces so far times H, Z, goes
+ * on as Z·H^m xor GHASH(piece)·H, m being the piece's blocks. The intermediate answers never leave
+ * this class; only the tag of the whole text does.
+ */
+class PieceHash {
+  private z: Block = zero;
   private length = 0;
   private finished = false;
+  private combined: Promise<void> = Promise.resolve();
+  private readonly powers = new Map<number, Block>();
 
-  constructor(private readonly table: GhashTable) {}
+  constructor(
+    private readonly subtle: SubtleCrypto,
+    private readonly key: CryptoKey,
+    private readonly iv: Uint8Array<ArrayBuffer>,
+    private readonly h: Block,
+    private readonly mask: Block,
+  ) {}
 
-  private blocks(bytes: Uint8Array, start: number, end: number): void {
-    const { table, y } = this;
-    let y0 = y[0]!;
-    let y1 = y[1]!;
-    let y2 = y[2]!;
-    let y3 = y[3]!;
-    for (let i = start; i < end; i += 16) {
-      const x0 = y0 ^ word(bytes, i);
-      const x1 = y1 ^ word(bytes, i + 4);
-      const x2 = y2 ^ word(bytes, i + 8);
-      const x3 = y3 ^ word(bytes, i + 12);
-      // One table per byte of the block: 16 lookups multiply by H.
-      let at = ((x0 >>> 24) & 255) * 4;
-      let z0 = table[at]!;
-      let z1 = table[at + 1]!;
-      let z2 = table[at + 2]!;
-      let z3 = table[at + 3]!;
-      at = (256 + ((x0 >>> 16) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (512 + ((x0 >>> 8) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (768 + (x0 & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (1024 + ((x1 >>> 24) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (1280 + ((x1 >>> 16) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (1536 + ((x1 >>> 8) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (1792 + (x1 & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (2048 + ((x2 >>> 24) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (2304 + ((x2 >>> 16) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (2560 + ((x2 >>> 8) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (2816 + (x2 & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (3072 + ((x3 >>> 24) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (3328 + ((x3 >>> 16) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (3584 + ((x3 >>> 8) & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      at = (3840 + (x3 & 255)) * 4;
-      z0 ^= table[at]!;
-      z1 ^= table[at + 1]!;
-      z2 ^= table[at + 2]!;
-      z3 ^= table[at + 3]!;
-      y0 = z0;
-      y1 = z1;
-      y2 = z2;
-      y3 = z3;
+  private power(blocks: number): Block {
+    let found = this.powers.get(blocks);
+    if (!found) {
+      found = one;
+      let square = this.h;
+      for (let left = blocks; left > 0; left = Math.floor(left / 2)) {
+        if (left % 2 === 1) found = multiply(found, square);
+        square = multiply(square, square);
+      }
+      this.powers.set(blocks, found);
     }
-    y.set([y0, y1, y2, y3]);
-  }
-
-  update(bytes: Uint8Array): void {
-    if (this.finished) throw new Error('The hash is already finished');
-    this.length += bytes.length;
-    let at = 0;
-    if (this.pendingLength > 0) {
-      const taken = Math.min(16 - this.pendingLength, bytes.length);
-      this.pending.set(bytes.subarray(0, taken), this.pendingLength);
-      this.pendingLength += taken;
-      at = taken;
-      if (this.pendingLength < 16) return;
-      this.blocks(this.pending, 0, 16);
-      this.pendingLength = 0;
-    }
-    const whole = at + Math.floor((bytes.length - at) / 16) * 16;
-    this.blocks(bytes, at, whole);
-    this.pending.set(bytes.subarray(whole), 0);
-    this.pendingLength = bytes.length - whole;
+    return found;
   }
 
   /**
-   * The hash, after the data's last block and the block of lengths (no additional data). Once
-   * only: finishing pads the pending block, so a second answer would be wrong.
+   * Hashes the next piece, whole blocks unless it is the last; WebCrypto copies it when called,
+   * so it may change at once. Settles once it is counted.
    */
-  finish(): Uint8Array {
+  update(piece: Uint8Array): Promise<void> {
+    if (this.finished) throw new Error('The hash is already finished');
+    if (this.length % 16 !== 0) throw new Error('Not whole blocks');
+    this.length += piece.length;
+    if (piece.length === 0) return this.combined;
+    const additionalData =
+      piece.buffer instanceof ArrayBuffer
+        ? (piece as Uint8Array<ArrayBuffer>)
+        : new Uint8Array(piece);
+    const hashing = this.subtle.encrypt(
+      { name: 'AES-GCM', iv: this.iv, additionalData, tagLength: 128 },
+      this.key,
+      new Uint8Array(0),
+    );
+    // Met below, or by the failure of a piece before it.
+    hashing.catch(() => undefined);
+    const blocks = Math.ceil(piece.length / 16);
+    const lengths = lengthsBlock(piece.length, 0);
+    this.combined = this.combined.then(async () => {
+      const tag = blockOf(new Uint8Array(await hashing));
+      const hashTimesH = xor(xor(tag, this.mask), multiply(lengths, this.h));
+      this.z = xor(multiply(this.z, this.power(blocks)), hashTimesH);
+    });
+    return this.combined;
+  }
+
+  /**
+   * The tag of everything hashed, after the block of lengths (no additional data). Once only:
+   * a second answer would be of a text that ended twice.
+   */
+  async finish(): Promise<Uint8Array> {
     if (this.finished) throw new Error('The hash is already finished');
     this.finished = true;
-    if (this.pendingLength > 0) {
-      this.pending.fill(0, this.pendingLength);
-      this.blocks(this.pending, 0, 16);
-    }
-    const lengths = new Uint8Array(16);
-    const bits = this.length * 8;
-    new DataView(lengths.buffer).setUint32(8, Math.floor(bits / 2 ** 32));
-    new DataView(lengths.buffer).setUint32(12, bits >>> 0);
-    this.blocks(lengths, 0, 16);
+    await this.combined;
+    const hash = xor(xor(this.z, multiply(lengthsBlock(0, this.length), this.h)), this.mask);
     const out = new Uint8Array(16);
     const view = new DataView(out.buffer);
-    this.y.forEach((value, index) => view.setInt32(index * 4, value));
+    hash.forEach((value, index) => view.setInt32(index * 4, value));
     return out;
   }
+}
+
+/** The two keys of one backup key: AES-CTR for the text, AES-GCM for the hash of its tag. */
+export interface GcmKeys {
+  ctr: CryptoKey;
+  gcm: CryptoKey;
 }
 
 /** Bytes per piece: whole AES blocks and whole Base64 groups, 3 MB. */
@@ -217,7 +160,8 @@ async function ctr(
 ): Promise<Uint8Array> {
   const bytes =
     data.buffer instanceof ArrayBuffer ? (data as Uint8Array<ArrayBuffer>) : new Uint8Array(data);
-  // Never detached by the app: the browser keeps its own hold on the result until it is collected.
+  // Never detached by the app: the browser keeps its own hold on the result until it is collected,
+  // and a buffer let go early is hidden from the collector's count of what the page holds.
   return new Uint8Array(await subtle.encrypt({ name: 'AES-CTR', counter, length: 32 }, key, bytes));
 }
 
@@ -235,25 +179,11 @@ function blockCounter(): (piece: Uint8Array) => number {
   };
 }
 
-interface GcmStart {
-  hash: Ghash;
-  /** The encrypted first counter block, which masks the tag. */
-  tagMask: Uint8Array;
-}
-
-async function start(subtle: SubtleCrypto, key: CryptoKey, iv: Uint8Array): Promise<GcmStart> {
+async function start(subtle: SubtleCrypto, keys: GcmKeys, iv: Uint8Array): Promise<PieceHash> {
   if (iv.length !== 12) throw new Error('A 12-byte IV is needed');
-  const h = await ctr(subtle, key, new Uint8Array(16), new Uint8Array(16));
-  const first = counterAt(iv, -1);
-  const tagMask = await ctr(subtle, key, first, new Uint8Array(16));
-  return { hash: new Ghash(ghashTable(h)), tagMask };
-}
-
-/** The tag of everything hashed; the hash is finished, so this is asked once. */
-function tagOf({ hash, tagMask }: GcmStart): Uint8Array {
-  const tag = hash.finish();
-  for (let index = 0; index < 16; index += 1) tag[index]! ^= tagMask[index]!;
-  return tag;
+  const h = await ctr(subtle, keys.ctr, new Uint8Array(16), new Uint8Array(16));
+  const tagMask = await ctr(subtle, keys.ctr, counterAt(iv, -1), new Uint8Array(16));
+  return new PieceHash(subtle, keys.gcm, new Uint8Array(iv), blockOf(h), blockOf(tagMask));
 }
 
 /** Whether the tag given is the one computed, every byte compared whatever the first difference. */
@@ -278,10 +208,10 @@ export interface GcmSealer {
 /** A sealer for text whose pieces arrive one by one, so the whole text is never held. */
 export async function gcmSealer(
   subtle: SubtleCrypto,
-  key: CryptoKey,
+  keys: GcmKeys,
   iv: Uint8Array,
 ): Promise<GcmSealer> {
-  const gcm = await start(subtle, key, iv);
+  const hash = await start(subtle, keys, iv);
   const next = blockCounter();
   let sealed: Promise<void> = Promise.resolve();
   let finished = false;
@@ -295,10 +225,10 @@ export async function gcmSealer(
         return Promise.reject(error as Error);
       }
       // WebCrypto copies what it is given: the next piece is handed over only once this one is
-      // done. Once a piece failed, every later one fails with it.
+      // encrypted and hashed. Once a piece failed, every later one fails with it.
       sealed = sealed.then(async () => {
-        piece.set(await ctr(subtle, key, counterAt(iv, block), piece));
-        gcm.hash.update(piece);
+        piece.set(await ctr(subtle, keys.ctr, counterAt(iv, block), piece));
+        await hash.update(piece);
       });
       return sealed;
     },
@@ -306,7 +236,7 @@ export async function gcmSealer(
       if (finished) throw new Error('The sealer is finished');
       finished = true;
       await sealed;
-      return tagOf(gcm);
+      return hash.finish();
     },
   };
 }
@@ -319,41 +249,49 @@ export interface GcmOpener {
    * last must be whole blocks; the piece may be changed once this returns.
    */
   open(piece: Uint8Array): Promise<Uint8Array>;
-  /** Only hashes the next piece: the first pass of a restore, which keeps no plaintext. */
-  skip(piece: Uint8Array): void;
+  /**
+   * Only hashes the next piece: the first pass of a restore, which keeps no plaintext. The piece
+   * may be changed once this returns; settles once the piece before it is hashed.
+   */
+  skip(piece: Uint8Array): Promise<void>;
   /**
    * Whether the tag matches everything given, compared in constant time. Once only: the hash is
-   * finished by the answer, so a second call throws rather than answer wrongly.
+   * finished by the answer, so a second call rejects rather than answer wrongly.
    */
-  matches(tag: Uint8Array): boolean;
+  matches(tag: Uint8Array): Promise<boolean>;
 }
 
 export async function gcmOpener(
   subtle: SubtleCrypto,
-  key: CryptoKey,
+  keys: GcmKeys,
   iv: Uint8Array,
 ): Promise<GcmOpener> {
-  const gcm = await start(subtle, key, iv);
+  const hash = await start(subtle, keys, iv);
   const next = blockCounter();
+  // The hash of the piece before goes on while the next one is read: at most two are in hand.
+  let hashing: Promise<void> = Promise.resolve();
+  const hashed = (piece: Uint8Array) => {
+    const before = hashing;
+    hashing = hash.update(piece);
+    // Met by the next piece, or by `matches`.
+    hashing.catch(() => undefined);
+    return before;
+  };
   return {
     open(piece) {
-      // WebCrypto copies the piece when called; the hash reads it meanwhile.
-      const decrypting = ctr(subtle, key, counterAt(iv, next(piece)), piece);
-      gcm.hash.update(piece);
-      return decrypting;
+      // WebCrypto copies the piece when called, for both.
+      const decrypting = ctr(subtle, keys.ctr, counterAt(iv, next(piece)), piece);
+      return Promise.all([decrypting, hashed(piece)]).then(([plaintext]) => plaintext);
     },
     skip(piece) {
       next(piece);
-      gcm.hash.update(piece);
+      return hashed(piece);
     },
-    matches(tag) {
-      return sameTag(tagOf(gcm), tag);
+    async matches(tag) {
+      return sameTag(await hash.finish(), tag);
     },
   };
 }
-
-// Long hashing gives the page a moment now and then, so that a progress bar is painted.
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Checks the tag at the end of `sealed` (the ciphertext then the tag) over the whole ciphertext
@@ -363,7 +301,7 @@ const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export async function gcmDecryptInPlace(
   subtle: SubtleCrypto,
-  key: CryptoKey,
+  keys: GcmKeys,
   iv: Uint8Array,
   sealed: Uint8Array,
   progress: (fraction: number) => void = () => undefined,
@@ -371,18 +309,17 @@ export async function gcmDecryptInPlace(
   if (sealed.length < 16) throw new Error('No tag');
   const text = sealed.subarray(0, sealed.length - 16);
   const given = sealed.slice(text.length);
-  const checker = await gcmOpener(subtle, key, iv);
+  const checker = await gcmOpener(subtle, keys, iv);
   // Hashing and decrypting take about as long as each other: each half of the way.
   for (let at = 0; at < text.length; at += gcmPieceBytes) {
-    checker.skip(text.subarray(at, at + gcmPieceBytes));
+    await checker.skip(text.subarray(at, at + gcmPieceBytes));
     progress(Math.min(text.length, at + gcmPieceBytes) / text.length / 2);
-    await pause();
   }
-  if (!checker.matches(given)) throw new Error('The tag does not match');
+  if (!(await checker.matches(given))) throw new Error('The tag does not match');
   try {
     for (let at = 0; at < text.length; at += gcmPieceBytes) {
       const piece = text.subarray(at, at + gcmPieceBytes);
-      piece.set(await ctr(subtle, key, counterAt(iv, at / 16), piece));
+      piece.set(await ctr(subtle, keys.ctr, counterAt(iv, at / 16), piece));
       progress(0.5 + (at + piece.length) / text.length / 2);
     }
   } catch (error) {

@@ -18,7 +18,7 @@ import {
   type BackupProgress,
   type BackupSource,
 } from './format';
-import { gcmOpener, type GcmOpener } from './gcm';
+import { gcmOpener, type GcmKeys, type GcmOpener } from './gcm';
 import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 
 // Opening a backup file as it streams in, in two passes, never holding its ciphertext or its
@@ -26,6 +26,7 @@ import { deriveBackupKey, openingPassphrases } from './passphrase-key';
 // decrypts it and reads the bundle, and checks the tag again at the end, since the file may have
 // changed in between.
 
+/** A stream's chunks as they come. */
 async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
   const reader = stream.getReader();
   try {
@@ -33,6 +34,47 @@ async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uin
       const { done, value } = await reader.read();
       if (done) return;
       yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
+}
+
+/** Bytes read into the buffer used again for each read of the file. */
+const readBytes = 4 * 1024 * 1024;
+
+/**
+ * The file's bytes in order, at most 4 MB at a time, each valid until the next is asked for. Where
+ * the stream lets its reader bring its own buffer, every read goes into one buffer used again;
+ * otherwise the stream's chunks come as it makes them and are left to the collector: the browser
+ * keeps its own hold on them, so letting them go early frees nothing and hides them from the
+ * collector's count, which then comes too late for a file read twice.
+ */
+export async function* fileChunks(file: Required<BackupSource>): AsyncGenerator<Uint8Array> {
+  const stream = file.stream();
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = stream.getReader({ mode: 'byob' });
+  } catch {
+    yield* chunksOf(stream);
+    return;
+  }
+  let buffer = new ArrayBuffer(readBytes);
+  try {
+    for (;;) {
+      let filled = 0;
+      let ended = false;
+      while (filled < buffer.byteLength) {
+        const { done, value } = await reader.read(new Uint8Array(buffer, filled));
+        if (value) buffer = value.buffer as ArrayBuffer;
+        if (done) {
+          ended = true;
+          break;
+        }
+        filled += value.length;
+      }
+      if (filled > 0) yield new Uint8Array(buffer, 0, filled);
+      if (ended) return;
     }
   } finally {
     reader.releaseLock();
@@ -96,11 +138,8 @@ async function streamEnvelope(
   const reader = new EnvelopeReader(file.size, 'pieces');
   let splitter: TagSplitter | undefined;
   let read = 0;
-  for await (const chunk of chunksOf(file.stream())) {
+  for await (const chunk of fileChunks(file)) {
     read += chunk.length;
-    // The stream's chunks are left to the collector: the browser keeps its own hold on them, so
-    // letting them go early frees nothing and hides them from its next run, which then comes too
-    // late for a file read twice.
     reader.feed(chunk);
     const { pieces, ended } = reader.takePieces();
     if (pieces.length > 0) {
@@ -118,7 +157,7 @@ async function streamEnvelope(
 
 /** What the first pass found: the key that opens the file, and what it was made with. */
 export interface ProvenKey {
-  key: CryptoKey;
+  key: GcmKeys;
   fields: KeyFields;
 }
 
@@ -129,7 +168,7 @@ function keyFieldsOf(fields: Record<string, unknown>): KeyFields {
   return key;
 }
 
-async function openerFor(crypto: CryptoLike, key: CryptoKey, iv: Uint8Array): Promise<GcmOpener> {
+async function openerFor(crypto: CryptoLike, key: GcmKeys, iv: Uint8Array): Promise<GcmOpener> {
   try {
     return await gcmOpener(crypto.subtle, key, iv);
   } catch {
@@ -169,7 +208,7 @@ export async function proveStreamed(
       const envelope = checkedEnvelope(decodedSaltAndIv(fields));
       return envelope ? { envelope } : { refused: envelopeRefusal(fields) };
     }
-    if (proven && opener && splitter.tag && opener.matches(splitter.tag)) return { proven };
+    if (proven && opener && splitter.tag && (await opener.matches(splitter.tag))) return { proven };
     if (!splitter.tag) break;
   }
   throw new BackupError(backupNotOpenedReason);
@@ -219,7 +258,7 @@ export async function readStreamed(
     throw error;
   }
   const { splitter } = streamed;
-  if (!opener || !splitter?.tag || !opener.matches(splitter.tag)) {
+  if (!opener || !splitter?.tag || !(await opener.matches(splitter.tag))) {
     throw new BackupError(backupNotOpenedReason);
   }
   if (!readable) throw new BackupError(invalidBackupDataReason);

@@ -1,8 +1,13 @@
 import { requireCrypto, type CryptoLike } from '../crypto';
 import { releaseBytes } from './buffers';
 import { BundleStream } from './bundle-stream';
-import { readBackupEnvelopeBytes, type EnvelopeRead } from './envelope-fields';
-import { UnusualEnvelope } from './envelope-stream';
+import {
+  checkedEnvelope,
+  decodedSaltAndIv,
+  readBackupEnvelopeBytes,
+  type EnvelopeRead,
+} from './envelope-fields';
+import { EnvelopeReader, UnusualEnvelope } from './envelope-stream';
 import {
   BackupError,
   backupNotOpenedReason,
@@ -14,8 +19,9 @@ import {
   type OpenedBackupBundle,
 } from './format';
 import { gcmDecryptInPlace } from './gcm';
-import { proveStreamed, readStreamed } from './open-streamed';
+import { fileChunks, proveStreamed, readStreamed } from './open-streamed';
 import { deriveBackupKey, openingPassphrases } from './passphrase-key';
+import { wholeGcmYardstick } from './whole-gcm';
 
 // Opening a backup file: authenticated first, read only once its tag matched. A file is read as
 // it streams in, twice, where it allows it, else read whole and checked where it lies.
@@ -91,6 +97,7 @@ export async function openBackup(
     typeof source.size === 'number'
   ) {
     const file = source as Required<BackupSource>;
+    if (wholeGcmYardstick()) return openWithWholeGcm(available, file, passphrase, progress);
     try {
       const first = await proveStreamed(available, file, passphrase, progress);
       if ('proven' in first) bundle = await readStreamed(available, file, first.proven, progress);
@@ -150,6 +157,35 @@ async function openEnvelope(
   } finally {
     releaseBuffer(plaintext.buffer);
   }
+}
+
+/**
+ * The benchmark's yardstick (./whole-gcm): the file read once as it streams in, its ciphertext
+ * decoded into one array, opened by one call of WebCrypto's AES-GCM, which checks the tag before
+ * it gives anything, and then read as the app reads a bundle.
+ */
+async function openWithWholeGcm(
+  crypto: CryptoLike,
+  file: Required<BackupSource>,
+  passphrase: string,
+  progress: BackupProgress | undefined,
+): Promise<OpenedBackupBundle> {
+  const reader = new EnvelopeReader(file.size, 'whole');
+  for await (const chunk of fileChunks(file)) reader.feed(chunk);
+  const envelope = checkedEnvelope(decodedSaltAndIv(Object.fromEntries(reader.finish())));
+  if (!envelope) throw new BackupError(backupNotOpenedReason);
+  const [form] = openingPassphrases(passphrase);
+  const { gcm } = await deriveBackupKey(crypto, form!, envelope.salt, envelope.iterations);
+  const iv = new Uint8Array(envelope.iv);
+  const sealed = envelope.ciphertext;
+  const plaintext = new Uint8Array(
+    await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, gcm, sealed as Uint8Array<ArrayBuffer>),
+  );
+  releaseBuffer(sealed.buffer);
+  const bundle = await readBundleBytes(plaintext, (fraction) => progress?.('decrypting', fraction));
+  releaseBytes(plaintext);
+  if (!isBundle(bundle)) throw new BackupError(invalidBackupDataReason);
+  return bundle;
 }
 
 /** Opens an envelope given as text; see `openBackup`. */

@@ -1,6 +1,7 @@
 import { type CryptoLike, requireCrypto } from '../crypto';
 import { isRoundCount } from '../readers';
 import { maxBackupIterations } from './format';
+import type { GcmKeys } from './gcm';
 
 // The key of a backup, made from the passphrase and the envelope's salt and round count.
 
@@ -33,25 +34,36 @@ export function openingPassphrases(passphrase: string): string[] {
 
 /**
  * A 256-bit AES key from PBKDF2-HMAC-SHA-256 over the UTF-8 bytes of the passphrase in the form
- * given, for AES-GCM worked piece by piece (./gcm).
+ * given, for AES-GCM worked piece by piece (./gcm): the same key for AES-CTR and for AES-GCM,
+ * neither of which can be exported. Its bytes are zeroed once both are made.
  */
 export async function deriveBackupKey(
   crypto: CryptoLike | undefined,
   passphrase: string,
   salt: Uint8Array,
   iterations: number,
-): Promise<CryptoKey> {
+): Promise<GcmKeys> {
   const { subtle } = requireCrypto(crypto);
   if (!isRoundCount(iterations, maxBackupIterations))
     throw new RangeError('Iteration count out of range');
   const material = await subtle.importKey('raw', encoder.encode(passphrase), 'PBKDF2', false, [
-    'deriveKey',
+    'deriveBits',
   ]);
-  return subtle.deriveKey(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: plainBytes(salt), iterations },
-    material,
-    { name: 'AES-CTR', length: 256 },
-    false,
-    ['encrypt', 'decrypt'],
+  const bits = new Uint8Array(
+    await subtle.deriveBits(
+      { name: 'PBKDF2', hash: 'SHA-256', salt: plainBytes(salt), iterations },
+      material,
+      256,
+    ),
   );
+  try {
+    const usages: KeyUsage[] = ['encrypt', 'decrypt'];
+    const [ctr, gcm] = await Promise.all([
+      subtle.importKey('raw', bits, 'AES-CTR', false, usages),
+      subtle.importKey('raw', bits, 'AES-GCM', false, usages),
+    ]);
+    return { ctr, gcm };
+  } finally {
+    bits.fill(0);
+  }
 }

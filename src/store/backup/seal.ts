@@ -14,6 +14,7 @@ import {
 } from './format';
 import { gcmPieceBytes, gcmSealer } from './gcm';
 import { deriveBackupKey, sealingPassphrase } from './passphrase-key';
+import { wholeGcmYardstick } from './whole-gcm';
 
 // Writing a backup file: the envelope's head, the ciphertext's Base64 piece by piece, its tail.
 
@@ -125,7 +126,6 @@ export async function encryptBackupParts(
   const salt = randomBytes(available, 16);
   const iv = randomBytes(available, 12);
   const key = await deriveBackupKey(available, sealingPassphrase(passphrase), salt, iterations);
-  const sealer = await gcmSealer(available.subtle, key, iv);
   const head = envelopeHead({
     format: backupFormat,
     version: backupVersion,
@@ -136,6 +136,10 @@ export async function encryptBackupParts(
     iv: bytesToBase64(iv),
   });
   const total = Math.max(1, source.length);
+  if (wholeGcmYardstick()) {
+    return wholeGcmParts(available.subtle, key.gcm, iv, source, head, onEncrypted);
+  }
+  const sealer = await gcmSealer(available.subtle, key, iv);
   async function* parts(): AsyncGenerator<string | Uint8Array<ArrayBuffer>> {
     yield head;
     let sealed = 0;
@@ -171,6 +175,42 @@ export async function encryptBackupParts(
     releaseBytes(last);
     yield text;
     releaseBytes(text);
+    yield '"}';
+  }
+  return { [Symbol.asyncIterator]: parts };
+}
+
+/**
+ * The benchmark's yardstick (./whole-gcm): the same envelope, its bundle gathered whole and sealed
+ * by one call of WebCrypto's AES-GCM, then its Base64 handed on piece by piece as the app's is.
+ */
+function wholeGcmParts(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  iv: Uint8Array<ArrayBuffer>,
+  source: StreamedPlaintext,
+  head: string,
+  onEncrypted?: (fraction: number) => void,
+): EnvelopeParts {
+  async function* parts(): AsyncGenerator<string | Uint8Array<ArrayBuffer>> {
+    yield head;
+    const whole = new Uint8Array(source.length);
+    let at = 0;
+    for await (const piece of source.pieces) {
+      whole.set(piece, at);
+      at += piece.length;
+      releaseBytes(piece);
+    }
+    const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key, whole));
+    releaseBytes(whole);
+    for (let from = 0; from < sealed.length; from += gcmPieceBytes) {
+      const text = base64Text(sealed.subarray(from, from + gcmPieceBytes));
+      // The bar moves as the app's does, piece by piece.
+      onEncrypted?.(Math.min(1, (from + gcmPieceBytes) / Math.max(1, sealed.length)));
+      yield text;
+      releaseBytes(text);
+    }
+    releaseBytes(sealed);
     yield '"}';
   }
   return { [Symbol.asyncIterator]: parts };
