@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
 import { pdfFile, pngFile } from './support/files';
 
@@ -85,6 +85,18 @@ function storedDocuments(page: Page) {
 }
 
 /** The colour in the middle of a row's preview, or undefined when it shows no picture. */
+/** What the viewer's picture shows a sixth of the way down and in its middle. */
+function pictureColours(picture: Locator) {
+  return picture.evaluate(async (element) => {
+    const bitmap = await createImageBitmap(element as HTMLCanvasElement);
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [6, 2].map((share) => [
+      ...context.getImageData(bitmap.width / 2, bitmap.height / share, 1, 1).data,
+    ]);
+  });
+}
+
 function previewMiddle(page: Page, name: string) {
   return panel(page)
     .getByRole('button', { name: `Open ${name}` })
@@ -125,8 +137,15 @@ describe('stored documents', () => {
     const viewer = page.getByRole('dialog', { name: 'pay-stub.png' });
     await viewer.waitFor();
     expect(await viewer.innerText()).toContain('under 0.1 MB · April 2026');
-    const image = viewer.getByRole('img', { name: 'pay-stub.png' });
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+    // The photo's own pixels, teal above its red band, at its own size: never enlarged.
+    const picture = viewer.getByRole('img', { name: 'pay-stub.png' });
+    await expect
+      .poll(() => pictureColours(picture))
+      .toEqual([
+        [23, 111, 99, 255],
+        [233, 105, 81, 255],
+      ]);
+    expect(await picture.evaluate((element) => element.getBoundingClientRect().width)).toBe(120);
     await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Close');
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
     await viewer.getByText('150%').waitFor();

@@ -7,6 +7,7 @@ import {
 } from './files';
 import type { KeyValueStore } from '../store';
 import { copyText } from './clipboard';
+import type { PictureDecoder } from './picture-decoder';
 import { isNativeApp, type BridgeHost } from './native-bridge';
 import { indexedDbWriteMarks, notingStore, storageLock, type StorageLock } from './storage-lock';
 import {
@@ -58,6 +59,11 @@ export interface Platform {
   shareFile(fileName: string, file: Blob): Promise<ShareOutcome>;
   /** A square preview of an image, `size` CSS pixels wide; undefined when it cannot be decoded. */
   decodePreview(file: Blob, size: number): Promise<ImageBitmap | undefined>;
+  /**
+   * A photo decoded and scaled away from the page, for the picture viewer; undefined where the
+   * browser cannot, and the viewer shows the file itself.
+   */
+  decodePicture(file: Blob): Promise<PictureDecoder | undefined>;
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** An address for showing a file in the page, and the way to release it. */
@@ -193,6 +199,11 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     canShareFile: (fileName, type) => canShareFile(win, fileName, type),
     shareFile: (fileName, file) => shareFile(win, fileName, file),
     decodePreview: (file, size) => decodePreview(win, file, size),
+    decodePicture: (file) =>
+      import('./picture-decoder').then(
+        ({ pictureDecoder }) => pictureDecoder(file, win.devicePixelRatio ?? 1),
+        () => undefined,
+      ),
     copyText: (text) => copyText(win, text),
     fileUrl: (file) => {
       const url = win.URL.createObjectURL(file);
@@ -305,6 +316,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     canShareFile: () => false,
     shareFile: async () => 'failed',
     decodePreview: async () => undefined,
+    decodePicture: async () => undefined,
     copyText: async () => true,
     fileUrl: () => ({ url: 'blob:memory', release: () => undefined }),
     isOnline: () => true,
