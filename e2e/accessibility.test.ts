@@ -158,6 +158,29 @@ describe('accessibility of every tab', () => {
   );
 });
 
+describe('accessibility in French', () => {
+  it('filled at 360 x 740, in every display mode: the same audit', async () => {
+    const page = await openProfile(browser(), { width: 360, height: 740 });
+    await fillApp(page);
+    await goToTab(page, 'Settings');
+    await page.getByRole('button', { name: 'Français' }).click();
+    await page
+      .getByRole('heading', { name: 'Choisissez ce qui apparaît dans Tallywise' })
+      .waitFor();
+    const findings: string[] = [];
+    for (const mode of displayModes) {
+      await setDisplayMode(page, mode, 'fr');
+      for (const tab of tabNames) {
+        await goToTab(page, tab, 'fr');
+        await openDetails(page);
+        findings.push(...(await auditTab(page, `${tab} in French, ${mode.name}`)));
+      }
+    }
+    await page.context().close();
+    expect(findings).toEqual([]);
+  }, 120_000);
+});
+
 /** One stop of a Tab walk: which marked control has focus and what is wrong with how it shows. */
 interface FocusStop {
   index: number | null;

@@ -74,17 +74,18 @@ describe('where cash support ends', () => {
     await expect(chart.locator('.trend-chart-guide-label').textContent()).resolves.toBe(
       'Cash support ends',
     );
-    // Between the $2.5k and $3k points of the ladder (a phone labels only some of them).
+    // Between the $2.5k and $3k points of the ladder (a phone labels only some of them): the slider
+    // stands at the calculator's $0, so the ladder is its eleven steps of $500.
     const x = Number(await chart.locator('.trend-chart-guide-line').getAttribute('x1'));
     const pointX = async (index: number) =>
       Number(
         await chart.locator('[data-series="impact-odsp"] circle').nth(index).getAttribute('cx'),
       );
-    expect(x).toBeGreaterThan(await pointX(6));
-    expect(x).toBeLessThan(await pointX(7));
+    expect(x).toBeGreaterThan(await pointX(5));
+    expect(x).toBeLessThan(await pointX(6));
     await card.getByText('Show this graph as a table', { exact: true }).click();
     // The table is drawn once it is opened.
-    await expect.poll(() => card.locator('tbody tr').count()).toBe(12);
+    await expect.poll(() => card.locator('tbody tr').count()).toBe(11);
 
     // A payment too large to end inside $5,000: said in words, not drawn.
     await tabs(page).getByRole('button', { name: 'Calculate' }).click();

@@ -108,6 +108,95 @@ describe('amounts say how they were read', () => {
   });
 });
 
+/**
+ * One amount field of each tab above its bound, with the action that would store it: the first
+ * press asks (the field takes the focus and says why), the second stores the amount as it stands.
+ */
+const bounded: readonly {
+  tab: Tab;
+  /** What else the form needs before it stores anything. */
+  fill?: (page: Page) => Promise<unknown>;
+  field: (page: Page) => Locator;
+  text: string;
+  note: string;
+  action: string;
+  anyway: string;
+  stored: string;
+}[] = [
+  {
+    tab: 'Calculate',
+    field: (page) => page.getByRole('textbox', { name: 'Net pay received this month' }),
+    text: '99999999999',
+    note: 'That is more than $50,000. Check this amount.',
+    action: 'Save this month locally',
+    anyway: 'Save anyway',
+    stored: 'August 2026 was saved on this device.',
+  },
+  {
+    tab: 'Plan',
+    fill: (page) => page.getByRole('textbox', { name: 'Source or event' }).fill('Maple Café'),
+    field: (page) =>
+      page
+        .getByRole('region', { name: /^See paydays, gigs, ODSP/ })
+        .getByRole('textbox', { name: 'Amount' }),
+    text: '75000',
+    note: 'That is more than $50,000. Check this amount.',
+    action: 'Add to calendar',
+    anyway: 'Add anyway',
+    stored: 'Payday added to the private calendar.',
+  },
+  {
+    tab: 'Records',
+    fill: (page) =>
+      page.getByRole('combobox', { name: 'Possible explanation' }).selectOption('Not known yet'),
+    field: (page) => page.getByRole('textbox', { name: 'Official ODSP amount' }),
+    text: '$14,360',
+    note: 'That is more than $10,000. Check this amount.',
+    action: 'Save comparison locally',
+    anyway: 'Save anyway',
+    stored: 'Official amount compared with the',
+  },
+  {
+    tab: 'Supports',
+    fill: (page) =>
+      page.getByRole('button', { name: '$500 start-up support tracker', exact: true }).click(),
+    field: (page) => page.getByRole('textbox', { name: 'Amount', exact: true }),
+    text: '25000',
+    note: 'That is more than $10,000. Check this amount.',
+    action: 'Add tracker item',
+    anyway: 'Add anyway',
+    stored: '$25,000.00 added to the 12-month start-up support tracker.',
+  },
+];
+
+describe('amounts above what a field can plausibly hold', () => {
+  it('are questioned at one field of every tab, and stored once confirmed', async () => {
+    const page = await openProfile(browser(), { width: 360, height: 740 });
+    await turnSectionsOn(page);
+    for (const { tab, fill, field, text, note, action, anyway, stored } of bounded) {
+      await goToTab(page, tab);
+      await fill?.(page);
+      const amount = field(page);
+      await amount.fill(text);
+      await amount.blur();
+      await expect.poll(() => fieldState(amount)).toMatchObject({ invalid: true });
+      await expect(fieldState(amount).then((state) => state.described)).resolves.toContain(note);
+      const storedLine = page.getByRole('status').filter({ hasText: stored });
+      // Asked: nothing stored, the field has the focus and the action says what it would do.
+      await page.getByRole('button', { name: action }).click();
+      await expect.poll(() => fieldState(amount).then((state) => state.focused)).toBe(true);
+      await expect(storedLine.count()).resolves.toBe(0);
+      // Another amount above the bound is asked about again.
+      await amount.fill(`${text}1`);
+      await expect.poll(() => page.getByRole('button', { name: anyway }).count()).toBe(0);
+      await amount.fill(text);
+      await page.getByRole('button', { name: anyway }).click();
+      await storedLine.waitFor();
+    }
+    await expectNoAxeViolations(page);
+  });
+});
+
 describe('names and targets', () => {
   it('toggles a switch by its label and finds the tabs by what they show', async () => {
     const page = await openProfile(browser(), { width: 360, height: 740 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { parseCsv } from '../src/exports/csv-parse.test-support';
 import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import { unfold } from './support/fields';
 
 const browser = useBrowser();
 
@@ -150,6 +151,7 @@ describe('exports of the month', () => {
     const page = await openRecords();
     const panel = page.getByRole('region', { name: 'Create a redacted sharing report' });
     await expect(panel.innerText()).resolves.toContain('2\nsections selected');
+    await unfold(panel);
     await panel.getByRole('checkbox', { name: /Mileage total/ }).check();
     await panel.getByRole('checkbox', { name: /Document count/ }).check();
     const [download] = await Promise.all([
@@ -241,6 +243,7 @@ describe('exports of the month', () => {
     ]);
 
     const panel = page.getByRole('region', { name: 'Create a redacted sharing report' });
+    await unfold(panel);
     await panel.getByRole('checkbox', { name: /Confirmation reference/ }).check();
     await panel.getByRole('button', { name: 'Print / save redacted PDF' }).click();
     await expect(paper(2)).resolves.toEqual([

@@ -13,6 +13,7 @@ import { fieldState } from './support/fields';
 import { englishLeftIn, textsIn, visibleTexts } from './support/french';
 import { filledCollections, month as filledMonth, now as filledNow } from './support/filled-month';
 import { seedStore } from '../scripts/browser-setup.mjs';
+import { unfold } from './support/fields';
 
 const browser = useBrowser();
 
@@ -196,6 +197,10 @@ describe('the typical month in French, on a phone', () => {
       page.getByRole('button', { name: 'Exporter en CSV' }).click(),
     );
     expect(frenchCsv.suggestedFilename()).toBe('tallywise-2026-04.csv');
+    await unfold(
+      page.getByRole('region', { name: 'Créer un rapport de partage caviardé' }),
+      'Afficher',
+    );
     const report = await download(page, () =>
       page
         .getByRole('button', { name: 'Choisir l’emplacement et enregistrer le rapport caviardé' })
@@ -235,7 +240,7 @@ async function englishOnTab(page: Page, own: readonly string[]): Promise<string[
   await page.evaluate(() => {
     for (const details of document.querySelectorAll('details')) details.open = true;
   });
-  const closed = page.locator('.tool-toggle[aria-expanded="false"]');
+  const closed = page.locator(':is(.tool-toggle, .records-fold-toggle)[aria-expanded="false"]');
   while (await closed.count()) await closed.first().click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.trend-chart-details')].every((details) =>

@@ -1,6 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
 import { baseUrl, openApp, useBrowser } from './support/browser';
 import {
   controlled,
@@ -8,6 +9,7 @@ import {
   watchPolicyViolations,
   workerProfile,
 } from './support/offline';
+import { pngFile } from './support/files';
 
 const browser = useBrowser();
 const url = (path: string) => new URL(path, baseUrl()).href;
@@ -58,6 +60,67 @@ describe('installable web edition', () => {
         "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; img-src 'self' blob: data:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
       );
       expect(await policyViolations(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the report packet’s code and font once Records is switched on, and makes it offline', async () => {
+    // Every file of the build but those fetched only when asked for: the French wording (a French
+    // start), the passphrase strength check (its field's focus) and the stub reader's code (its
+    // files are never precached, so neither is the code that reads them).
+    const assets = (await readdir('dist/assets'))
+      .filter((name) => !/^(fr|strength-check|reading|image-worker)-/.test(name))
+      .map((name) => url(`/assets/${name}`));
+    // The packet's own: pdf-lib, its font engine, the photo step and its worker, and the font.
+    const packetOnly = assets.filter((file) =>
+      /\/(DejaVuSans|assemble|fontkit|photo)[-.]/.test(file),
+    );
+    expect(packetOnly.length).toBeGreaterThanOrEqual(5);
+    const context = await workerProfile(browser(), { acceptDownloads: true });
+    try {
+      const page = await openApp(browser(), { context });
+      await controlled(page);
+      // Every tab's code is kept after start; the packet's is not while Records is off.
+      await expect
+        .poll(async () =>
+          (await cachedUrls(page)).some((cached) => /\/records-.*\.js$/.test(cached)),
+        )
+        .toBe(true);
+      expect((await cachedUrls(page)).filter((cached) => packetOnly.includes(cached))).toEqual([]);
+
+      await page.getByRole('button', { name: 'Advanced settings' }).click();
+      await page.getByRole('switch', { name: 'Records, receipts and reports' }).click();
+      await expect
+        .poll(async () => {
+          const cached = await cachedUrls(page);
+          return assets.filter((file) => !cached.includes(file));
+        })
+        .toEqual([]);
+
+      const records = page
+        .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+        .getByRole('button', { name: /^Records/ });
+      await records.click();
+      await page
+        .getByLabel('Add photos or PDFs')
+        .setInputFiles({ name: 'stub.png', mimeType: 'image/png', buffer: pngFile(40, 30) });
+      await page.getByRole('button', { name: 'Open stub.png' }).waitFor();
+
+      await context.setOffline(true);
+      await page.reload();
+      const workers: string[] = [];
+      page.on('worker', (worker) => workers.push(worker.url()));
+      await records.click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Save the report packet' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(/^tallywise-report-packet-\d{4}-\d{2}\.pdf$/);
+      // The first page and the photo's, its step run offline.
+      const packet = await PDFDocument.load(await readFile((await download.path())!));
+      expect(packet.getPageCount()).toBe(2);
+      expect(workers).toEqual([expect.stringMatching(/\/assets\/photo-worker-[\w-]+\.js$/)]);
     } finally {
       await context.close();
     }

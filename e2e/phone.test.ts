@@ -170,7 +170,8 @@ describe('made for a 360-pixel phone', () => {
     );
     expect(cellsOff).toBe(0);
     const selected = impact.locator('tr[aria-current="true"]');
-    await expect(selected.locator('th').innerText()).resolves.toBe('$1,200.00');
+    // The slider stands at the calculator's net pay, filled from April's saved month.
+    await expect(selected.locator('th').innerText()).resolves.toBe('$1,850.00');
     await expect(
       selected.evaluate((row) => getComputedStyle(row).backgroundColor),
     ).resolves.not.toBe('rgba(0, 0, 0, 0)');
@@ -316,6 +317,17 @@ describe('made for a 360-pixel phone', () => {
     await expect.poll(() => bar.count()).toBe(0);
     await page.setViewportSize({ width: 360, height: 740 });
     await bar.waitFor();
+
+    // With larger text, in high contrast too, the two bars cover at most a fifth of the screen.
+    for (const setting of ['Larger text', 'High contrast']) {
+      await page.getByRole('button', { name: 'Advanced settings' }).click();
+      await page.getByRole('switch', { name: setting }).click();
+      await page.getByRole('button', { name: 'Back to calculator' }).click();
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await bar.waitFor();
+      const [barTop, tabBarBottom] = [(await boxOf(bar)).top, (await boxOf(tabs(page))).bottom];
+      expect(tabBarBottom - barTop).toBeLessThanOrEqual(740 / 5);
+    }
 
     // Calculator-only: along the bottom edge.
     await page.getByRole('button', { name: 'Advanced settings' }).click();

@@ -86,6 +86,13 @@ describe('plan dashboard', () => {
       'April 2026 $1,900.00 $861.00 $2,761.00',
     ]);
     await expect(timeline.getByText('Save a monthly estimate').count()).resolves.toBe(0);
+    // The months without a record have no point, and no line drops to $0 for them.
+    for (const line of ['work', 'odsp', 'total']) {
+      await expect(
+        timeline.locator(`[data-series="${line}"] .trend-chart-point`).count(),
+      ).resolves.toBe(3);
+      await expect(timeline.locator(`polyline[data-line="${line}"]`).count()).resolves.toBe(1);
+    }
 
     const business = card(page, 'Revenue, expenses, and profit');
     const figures = squash(await business.innerText());
@@ -116,13 +123,21 @@ describe('plan dashboard', () => {
     await expect(tiles.last().getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(
       page.getByRole('list', { name: 'Calendar colour key' }).getByRole('listitem').allInnerTexts(),
-    ).resolves.toEqual(['✓ Reported', '◷ Due soon', '! Overdue', '0 $0 reported', '— Not tracked']);
+    ).resolves.toEqual([
+      '✓ Reported',
+      '◷ Due soon',
+      '! Overdue',
+      '✓ Reported, no earnings',
+      '— Not tracked',
+    ]);
 
-    // The slider, from the keyboard: one step up from $1,200.
+    // The slider starts at the calculator's net earnings, April's average profit; then, from the
+    // keyboard, thirteen steps down.
     const impact = card(page, 'Try a different income');
     const slider = impact.getByRole('slider', { name: 'Monthly net earnings or profit' });
+    await expect(slider.getAttribute('aria-valuetext')).resolves.toBe('$1,900.00');
     await slider.focus();
-    await page.keyboard.press('ArrowRight');
+    for (let step = 0; step < 13; step += 1) await page.keyboard.press('ArrowLeft');
     await expect(slider.getAttribute('aria-valuetext')).resolves.toBe('$1,250.00');
     const result = squash(await impact.locator('.impact-result').innerText());
     expect(result).toBe(

@@ -9,7 +9,7 @@ import {
   propertyOf,
   stampOf,
 } from '../src/exports/calendar-check.test-support';
-import { fieldState, refusedAt } from './support/fields';
+import { fieldState, refusedAt, unfold } from './support/fields';
 
 const browser = useBrowser();
 
@@ -118,17 +118,46 @@ describe('records tab', () => {
     await expect
       .poll(() => fieldState(reconciliation.getByRole('textbox', { name: 'Official ODSP amount' })))
       .toEqual(refusedAt('Enter the ODSP amount shown on the official statement.'));
-    await reconciliation.getByRole('textbox', { name: 'Official ODSP amount' }).fill('1200');
-    await reconciliation
-      .getByRole('combobox', { name: 'Possible explanation' })
-      .selectOption('Caseworker correction');
+    // Text with no number is refused, not compared as $0.00.
+    const official = reconciliation.getByRole('textbox', { name: 'Official ODSP amount' });
+    await official.fill('abc');
+    await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
+    await expect
+      .poll(() => fieldState(official))
+      .toMatchObject({
+        invalid: true,
+        described: [
+          'Error: Enter the amount ODSP paid, as on your statement.',
+          'Read as $0.00. Check this amount.',
+        ],
+        focused: true,
+      });
+    // A difference asks for an explanation; the menu starts with none chosen.
+    await official.fill('1200');
+    const explanation = reconciliation.getByRole('combobox', { name: 'Possible explanation' });
+    await expect(
+      explanation.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text),
+    ).resolves.toBe('Choose an explanation');
+    await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
+    await expect
+      .poll(() => fieldState(explanation))
+      .toEqual(refusedAt('Choose a possible explanation for the difference.'));
+    await explanation.selectOption('Caseworker correction');
     await reconciliation.getByRole('button', { name: 'Save comparison locally' }).click();
     await status(page, 'Official amount compared with the $1,161.00 Tallywise estimate.').waitFor();
     await expect(
       reconciliation.getByRole('textbox', { name: 'Official ODSP amount' }).inputValue(),
     ).resolves.toBe('');
     expect(await reconciliation.innerText()).toContain('+$39.00');
-    expect(await region(page, 'Tallywise versus official ODSP').innerText()).toContain('+$39.00');
+    const accuracy = region(page, 'Tallywise versus official ODSP');
+    expect(await accuracy.innerText()).toContain('+$39.00');
+    // Only April has a comparison: a point on each line there, and no line to $0 for the others.
+    for (const line of ['accuracy-estimate', 'accuracy-official']) {
+      await expect(
+        accuracy.locator(`[data-series="${line}"] .trend-chart-point`).count(),
+      ).resolves.toBe(1);
+    }
+    await expect(accuracy.locator('polyline').count()).resolves.toBe(0);
     await expect(
       page
         .getByRole('progressbar', { name: 'Reporting preparation is 88 percent complete' })
@@ -137,6 +166,7 @@ describe('records tab', () => {
 
     // A notice for April, then one for March chosen in the form's own month field.
     const adjustments = region(page, 'Overpayment and adjustment tracker');
+    await unfold(adjustments);
     // An empty notice is refused at its first missing field.
     await adjustments.getByRole('button', { name: 'Save notice locally' }).click();
     await expect
@@ -205,6 +235,7 @@ describe('records tab', () => {
     expect(await region(page, 'What did ODSP actually pay?').innerText()).toContain(
       'Caseworker correction',
     );
+    await unfold(region(page, 'Overpayment and adjustment tracker'));
     const tracker = await region(page, 'Overpayment and adjustment tracker').innerText();
     expect(tracker).toContain('Income timing');
     expect(tracker).toContain('$420.50');
@@ -225,6 +256,67 @@ describe('records tab', () => {
     expect(
       await page.getByRole('checkbox', { name: 'Monthly ODSP amount saved' }).isChecked(),
     ).toBe(true);
+  });
+
+  it('opens with a contents list whose lines lead to their cards, folded ones opened', async () => {
+    const page = await openRecords();
+    await saveMonthWithPay(page, '1500');
+    const contents = page.getByRole('navigation', { name: 'On this tab' });
+    const links = contents.getByRole('link');
+    await expect(links.allInnerTexts()).resolves.toEqual([
+      'Estimate accuracy · No comparison',
+      'Report-ready meter · 25%',
+      'Redacted sharing report · 2 sections',
+      'Monthly entries · 1',
+      'Pay stubs & receipts · none yet',
+      'What ODSP paid · none yet',
+      'Adjustment notices · none yet',
+      'Reporting deadline · due May 7',
+      'Report checklist · 2 of 8',
+    ]);
+    // On a phone the two long cards start folded, their headings showing.
+    const sharing = region(page, 'Create a redacted sharing report');
+    const notices = region(page, 'Overpayment and adjustment tracker');
+    for (const card of [sharing, notices]) {
+      await expect(
+        card.getByRole('button', { name: 'Show', exact: true }).getAttribute('aria-expanded'),
+      ).resolves.toBe('false');
+    }
+    await expect(sharing.getByRole('checkbox').count()).resolves.toBe(0);
+
+    const headings = [
+      'Tallywise versus official ODSP',
+      'April 2026',
+      'Create a redacted sharing report',
+      'Monthly entries',
+      'Pay stubs & receipts',
+      'What did ODSP actually pay?',
+      'Overpayment and adjustment tracker',
+      /^Report April 2026 income by/,
+      'Your report-ready checklist',
+    ];
+    for (const [index, heading] of headings.entries()) {
+      await links.nth(index).click();
+      // The card's heading has the focus and stands in view, clear of the header.
+      const landed = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        const header = document.querySelector('.app-header')!.getBoundingClientRect().bottom;
+        return {
+          text: focused.textContent,
+          heading: /^H[1-6]$/.test(focused.tagName),
+          inView: box.top >= header - 1 && box.bottom <= innerHeight,
+        };
+      });
+      expect(landed).toMatchObject({ heading: true, inView: true });
+      expect(landed.text).toMatch(heading);
+    }
+    // Their lines opened the folded cards.
+    await sharing.getByRole('checkbox', { name: /Mileage total/ }).waitFor();
+    await notices.getByRole('textbox', { name: 'Original amount' }).waitFor();
+    await notices.getByRole('button', { name: 'Hide', exact: true }).click();
+    await expect(notices.getByRole('textbox').count()).resolves.toBe(0);
+    await expectNoAxeViolations(page);
   });
 
   it('refuses a selection with a file over 8 MB, naming it', async () => {
@@ -412,6 +504,7 @@ describe('device reminders', () => {
 
     // A past deadline is refused before the bridge is asked; a month change clears the line.
     const before = (await calls(page)).length;
+    await unfold(region(page, 'Overpayment and adjustment tracker'));
     await page.getByLabel('Affected income month').fill('2026-03');
     await page.getByRole('heading', { name: 'Records for March 2026' }).waitFor();
     await expect(status(page, 'were cancelled').count()).resolves.toBe(0);

@@ -8,6 +8,7 @@ import { storedDocuments } from './support/documents';
 import { pinVerifierWithNode, sealBackupWithNode } from './support/backup';
 import { openBackupFile, restoreBackupFile } from './support/restore';
 import { seedStore, type SeedDocument } from '../scripts/browser-setup.mjs';
+import { unfold } from './support/fields';
 
 const browser = useBrowser();
 const passphrase = 'river stone 42';
@@ -130,6 +131,7 @@ describe('a full device', () => {
         'Records',
         async () => {
           const notices = page.getByRole('region', { name: 'Overpayment and adjustment tracker' });
+          await unfold(notices);
           await notices.getByRole('textbox', { name: 'Original amount' }).fill('300');
           await notices.getByRole('textbox', { name: 'Reason written on notice' }).fill('Timing');
           await notices.getByRole('button', { name: 'Save notice locally' }).click();
@@ -140,6 +142,7 @@ describe('a full device', () => {
         'Records',
         async () => {
           const notices = page.getByRole('region', { name: 'Overpayment and adjustment tracker' });
+          await unfold(notices);
           await notices
             .getByRole('button', { name: /^Delete / })
             .first()

@@ -239,6 +239,9 @@ describe('the road of a typical month', () => {
     const paid = region(page, 'What did ODSP actually pay?');
     expect(squash(await paid.innerText())).toContain('Estimate being compared $975.00');
     await paid.getByRole('textbox', { name: 'Official ODSP amount' }).fill('950');
+    await paid
+      .getByRole('combobox', { name: 'Possible explanation' })
+      .selectOption('Not known yet');
     await paid.getByRole('button', { name: 'Save comparison locally' }).click();
     await status(page, 'Official amount compared with the $975.00 Tallywise estimate.').waitFor();
     const accuracy = await region(page, 'Tallywise versus official ODSP').innerText();

@@ -13,6 +13,7 @@ import {
   type Tab,
 } from './support/filled-month';
 import { seedStore } from '../scripts/browser-setup.mjs';
+import { unfold } from './support/fields';
 
 const browser = useBrowser();
 
@@ -174,6 +175,9 @@ async function openFilled(): Promise<Page> {
   // The mileage log is drawn for self-employment only.
   await page.getByRole('button', { name: 'Self-employed or gigs' }).click();
   await openAllSupportTools(page);
+  // The adjustment tracker starts folded on a phone; opened, it stays open.
+  await goToTab(page, 'Records');
+  await unfold(region(page, 'Overpayment and adjustment tracker'));
   return page;
 }
 
@@ -194,12 +198,17 @@ describe('undo', () => {
         .toEqual({ line: true, key: '' });
       expect(await entry.list(page).count(), entry.kind).toBe(before.length - 1);
       // Stored at once, so closing the app now would keep the delete.
-      expect(await storedIds(page, entry.key), entry.kind).not.toContain(entry.id);
+      await expect
+        .poll(() => storedIds(page, entry.key), { message: entry.kind })
+        .not.toContain(entry.id);
 
       await line.getByRole('button', { name: 'Undo' }).click();
       await line.waitFor({ state: 'detached' });
       expect(await entry.list(page).allInnerTexts(), entry.kind).toEqual(before);
-      expect(await storedIds(page, entry.key), entry.kind).toEqual(storedBefore);
+      // Stored as soon as the storage lock is held.
+      await expect
+        .poll(() => storedIds(page, entry.key), { message: entry.kind })
+        .toEqual(storedBefore);
       await expect
         .poll(() => focused(page), { message: entry.kind })
         .toEqual({

@@ -1,7 +1,7 @@
 import './ui/app.css';
 import { render } from 'preact';
 import { App } from './App';
-import { preloadScreens } from './tabs';
+import { preloadScreens, preloadTabExtras } from './tabs';
 import { AppContext } from './ui';
 import {
   createCommands,
@@ -58,7 +58,10 @@ function start(): void {
       void Promise.all([frenchSettled(), restoreSettled]).then(() => {
         loadStoredCollections(store, platform);
         // The other tabs' code, once the calculator is on screen.
-        setTimeout(() => preloadScreens(platform.caches), 0);
+        setTimeout(() => {
+          preloadScreens(platform.caches);
+          preloadTabExtras(store);
+        }, 0);
       });
     }, 0),
   );

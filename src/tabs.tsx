@@ -1,5 +1,13 @@
 import type { ComponentType } from 'preact';
-import { optionalTabs, tabIds, type TabId } from './app';
+import {
+  optionalTabs,
+  preloadRestoreRecovery,
+  tabIds,
+  tabShown,
+  type AppState,
+  type Store,
+  type TabId,
+} from './app';
 import { lazyScreen, type LazyScreen } from './lazy-screens';
 import { CalculatorScreen } from './screens/calculate';
 import { CalculatorIcon, ChartIcon, FolderIcon, GearIcon, HeartPulseIcon, type Icon } from './ui';
@@ -42,6 +50,33 @@ const preloadOrder = [
 ];
 
 /**
+ * What a tab keeps ready for offline use beyond its screen, fetched only once the tab is switched
+ * on: the Records tab's report packet (pdf-lib, its font engine and the font, about 900 kB).
+ */
+const tabExtras: Partial<Record<TabId, () => Promise<unknown>>> = {
+  records: () => import('./screens/records').then((m) => m.preloadReportPacket()),
+};
+
+/**
+ * Fetches each tab's extras once the stored switches are read and the tab is on, and again at a
+ * later change after a failure (offline at the time).
+ */
+export function preloadTabExtras(store: Store): void {
+  const started = new Set<TabId>();
+  const check = (state: AppState) => {
+    if (!state.loaded) return;
+    for (const id of tabIds) {
+      const preload = tabExtras[id];
+      if (!preload || started.has(id) || !tabShown(id, state.collections.preferences)) continue;
+      started.add(id);
+      preload().catch(() => started.delete(id));
+    }
+  };
+  store.subscribe(check);
+  check(store.getState());
+}
+
+/**
  * Loads every tab's code once the app is idle; a failure (offline, first visit) is retried on use.
  * Where the stub reader's files are kept, its code comes too, so that an update of the app still
  * reads stubs offline.
@@ -54,4 +89,5 @@ export function preloadScreens(caches: CacheStorage | undefined): void {
   import('./screens/records')
     .then((records) => records.preloadStubReader(caches))
     .catch(() => undefined);
+  preloadRestoreRecovery().catch(() => undefined);
 }

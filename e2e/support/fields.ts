@@ -24,3 +24,9 @@ export const refusedAt = (message: string, ...notes: string[]) => ({
   described: [`Error: ${message}`, ...notes],
   focused: true,
 });
+
+/** Opens a card that starts folded on a phone ("Show" under its heading); others stay as they are. */
+export async function unfold(card: Locator, show = 'Show') {
+  const button = card.getByRole('button', { name: show, exact: true });
+  if (await button.count()) await button.click();
+}

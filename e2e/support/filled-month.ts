@@ -124,6 +124,8 @@ export const filledCollections: Record<string, unknown> = {
       createdAt: saved('03'),
     },
   ],
+  // Paid every two weeks from 3 July: three paydays in July, the 14th and 28th in August.
+  'pay-schedule': { kind: 'biweekly', knownPayDate: '2026-07-03', days: [15, 'last'] },
   reporting: {
     [month]: {
       reviewed: true,
@@ -271,18 +273,48 @@ export async function openProfile(
   return page;
 }
 
-export async function goToTab(page: Page, tab: Tab) {
+/** The names the walks go by, in each language. */
+const walkWords = {
+  en: {
+    sections: 'Enabled Tallywise sections',
+    back: 'Back to calculator',
+    settings: 'Advanced settings',
+    tabs: { Calculate: 'Calculate', Plan: 'Plan', Records: 'Records', Supports: 'Supports' },
+    headings: tabHeadings,
+    highContrast: 'High contrast',
+    largeText: 'Larger text',
+  },
+  fr: {
+    sections: 'Sections de Tallywise activées',
+    back: 'Retour au calculateur',
+    settings: 'Paramètres avancés',
+    tabs: { Calculate: 'Calculer', Plan: 'Planifier', Records: 'Dossiers', Supports: 'Soutiens' },
+    headings: {
+      Calculate: 'Inscrivez ce que vous avez gagné',
+      Plan: 'Voir l’ensemble de votre argent',
+      Records: 'Dossiers pour août 2026',
+      Supports: 'Des soutiens à demander',
+      Settings: 'Choisissez ce qui apparaît dans Tallywise',
+    },
+    highContrast: 'Contraste élevé',
+    largeText: 'Texte plus grand',
+  },
+} as const;
+
+export type WalkLanguage = keyof typeof walkWords;
+
+export async function goToTab(page: Page, tab: Tab, language: WalkLanguage = 'en') {
+  const words = walkWords[language];
   if (tab === 'Settings') {
-    const back = page.getByRole('button', { name: 'Back to calculator' });
-    if (!(await back.count()))
-      await page.getByRole('button', { name: 'Advanced settings' }).click();
+    const back = page.getByRole('button', { name: words.back });
+    if (!(await back.count())) await page.getByRole('button', { name: words.settings }).click();
   } else {
     await page
-      .getByRole('navigation', { name: 'Enabled Tallywise sections' })
-      .getByRole('button', { name: tab })
+      .getByRole('navigation', { name: words.sections })
+      .getByRole('button', { name: words.tabs[tab] })
       .click();
   }
-  await page.getByRole('heading', { name: tabHeadings[tab] }).waitFor();
+  await page.getByRole('heading', { name: words.headings[tab] }).waitFor();
 }
 
 export async function setSwitch(page: Page, name: string, on: boolean) {
@@ -290,17 +322,19 @@ export async function setSwitch(page: Page, name: string, on: boolean) {
   if ((await control.getAttribute('aria-checked')) !== String(on)) await control.click();
 }
 
-export async function setDisplayMode(page: Page, mode: DisplayMode) {
-  await goToTab(page, 'Settings');
-  await setSwitch(page, 'High contrast', mode.highContrast);
-  await setSwitch(page, 'Larger text', mode.largeText);
+export async function setDisplayMode(page: Page, mode: DisplayMode, language: WalkLanguage = 'en') {
+  await goToTab(page, 'Settings', language);
+  await setSwitch(page, walkWords[language].highContrast, mode.highContrast);
+  await setSwitch(page, walkWords[language].largeText, mode.largeText);
 }
 
-/** Opens every collapsible part of the tab (graph tables, the complete calculation). */
+/** Opens every collapsible part of the tab (graph tables, the complete calculation, folded cards). */
 export async function openDetails(page: Page) {
   await page.evaluate(() => {
     for (const details of document.querySelectorAll('details')) details.open = true;
   });
+  const folded = page.locator('.records-fold-toggle[aria-expanded="false"]');
+  while (await folded.count()) await folded.first().click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.trend-chart-details')].every((details) =>
       details.querySelector('table'),

@@ -36,6 +36,7 @@ import {
   largestBackup,
 } from './documents.mjs';
 import { exportsOfMonth } from './exports.mjs';
+import { PACKET_PDFS, PACKET_PHOTOS, PACKET_PHOTO_BYTES, reportPacket } from './packet.mjs';
 import {
   MONTH_INCOME_EVENTS,
   MONTH_RECORDS,
@@ -164,9 +165,11 @@ async function keystrokes(site, bench) {
   });
 }
 
-// One step up and one back from the starting $1,200, where every step moves the estimate.
+// One step up and one back from $1,200, where every step moves the estimate: the slider starts
+// at the calculator's net pay.
 async function sliderSteps(site, bench) {
   return bench.open(site, {}, async (page) => {
+    await page.getByRole('textbox', { name: NET_PAY_LABEL }).fill('1200', { timeout: 30_000 });
     await page
       .getByRole('navigation', { name: TAB_BAR_LABEL })
       .getByRole('button', { name: PLAN_TAB })
@@ -195,6 +198,7 @@ const UNDER_100_MS = { max: 100, label: '< 100 ms' };
 const DOCUMENT_RUNS = 5;
 const SIZE_RUNS = 3;
 const BACKUP_RUNS = 3;
+const PACKET_RUNS = 3;
 const VIEWER_RUNS = 5;
 const UNLOCK_RUNS = 5;
 const OFFLINE_RUNS = 5;
@@ -205,6 +209,7 @@ const busy = `${MONTH_RECORDS} records, ${MONTH_INCOME_EVENTS} calendar entries,
 const backupSize = `${BACKUP_DOCUMENTS} × 1 MB of documents`;
 const pixels = ({ width, height }) => `${width} × ${height}`;
 const viewerPhoto = `an ${VIEWER_PHOTO_BYTES / MEBIBYTE} MB photo (${pixels(PHOTO)})`;
+const packetDocuments = `${PACKET_PHOTOS} photos of ${PACKET_PHOTO_BYTES / MEBIBYTE} MB (${pixels(PHOTO)}) and ${PACKET_PDFS} PDFs`;
 const listPhotos = `${LIST_PHOTOS} photos of ${LIST_PHOTO_BYTES / MEBIBYTE} MB (${pixels(PHOTO)})`;
 
 /**
@@ -403,6 +408,41 @@ export const measurements = [
     },
     measure: exportsOfMonth,
   },
+  ...[
+    [
+      'pdf-lib alone, photos prepared the same way, same pages, same page',
+      'pdf-lib, photos prepared',
+    ],
+    ['pdf-lib alone, photos placed as stored, same pages, same page', 'pdf-lib'],
+  ].map(([name, baseline], index) => ({
+    name: `Report packet against ${baseline}`,
+    runs: PACKET_RUNS,
+    figures: [
+      {
+        key: 'time',
+        name: `Report packet of ${packetDocuments}, click to the file handed over (${PACKET_RUNS} runs)`,
+        unit: 'ms',
+        target: { maxRatio: 1.5, label: '≤ 1.5× pdf-lib alone' },
+      },
+      ...(index === 0
+        ? [
+            { key: 'memory', name: '… peak browser memory above idle', unit: 'MB' },
+            {
+              key: 'memoryShare',
+              name: '… that peak over the documents’ size',
+              unit: 'times',
+              target: { max: 3, label: '< 3× the documents' },
+            },
+          ]
+        : []),
+    ],
+    compare: {
+      name,
+      app: (sites) => ({ ...sites.app, store: emptyStore(), packet: 'app' }),
+      baseline: (sites) => ({ ...sites.app, store: emptyStore(), packet: baseline }),
+    },
+    measure: reportPacket,
+  })),
   {
     name: 'Complete backup',
     runs: BACKUP_RUNS,

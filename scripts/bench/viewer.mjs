@@ -41,7 +41,7 @@ async function noiseJpeg({ width, height, maxBytes }) {
 }
 
 /** The photo's file in the bench's work directory, made once a run of the benchmark. */
-async function photoFile(bench, name, size) {
+export async function photoFile(bench, name, size) {
   const path = join(bench.work, name);
   if (!(await stat(path).catch(() => undefined))) {
     const page = await bench.browser.newPage();

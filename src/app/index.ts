@@ -10,12 +10,19 @@ export { initialEstimateInputs, monthlyExpenseTotal } from './estimate-inputs';
 export { type CalculateSlice, type ShownRecord } from './slices/calculate';
 export { showSavedRecord, shownRecordSavedAt } from './saved-estimate';
 export { keepCalculatorDraft, withoutDraft, showsUnsavedDraft } from './calculator-draft';
-export { type PlanSlice, incomeFormCleared, noPayDetailDrafts } from './slices/plan';
+export {
+  type PlanSlice,
+  type ExpectedPaysDraft,
+  incomeFormCleared,
+  noPayDetailDrafts,
+} from './slices/plan';
 export {
   type AdjustmentDraft,
+  type FoldingCard,
   type PayDraft,
   type PayField,
   type PayReading,
+  type PacketStep,
   type PrintMode,
   emptyAdjustmentDraft,
 } from './slices/records';
@@ -71,7 +78,11 @@ export { WRITE_FAILED_MESSAGE, reportWriteFailure } from './persistence/write-fa
 export { writeNow } from './persistence/own-action-writes';
 export { underStorageLock } from './persistence/locked-writes';
 export { type RestoreWriteOutcome, writeRestored } from './persistence/restore-writes';
-export { restoreLockName, settleUnfinishedRestore } from './persistence/restore-at-start';
+export {
+  restoreLockName,
+  settleUnfinishedRestore,
+  preloadRestoreRecovery,
+} from './persistence/restore-at-start';
 export {
   setPinEntry,
   setPinConfirmation,
@@ -92,7 +103,7 @@ export {
   badgeText,
   savedPaymentOf,
 } from './selectors';
-export { type TabId, tabIds, optionalTabs, tabBarOf } from './tabs';
+export { type TabId, tabIds, optionalTabs, tabBarOf, tabShown } from './tabs';
 export { type SliceName, type AppState, createInitialState, slicesForMonth } from './state';
 export { type Listener, type Store, createStore, memoize } from './store';
 export {

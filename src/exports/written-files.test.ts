@@ -110,6 +110,7 @@ const storedTexts: Record<CollectionName, string | null> = {
       createdAt: '2026-04-20T10:00:00.000Z',
     },
   ]),
+  paySchedule: JSON.stringify({ kind: 'biweekly', knownPayDate: '2026-04-03', days: [15, 'last'] }),
   reporting: JSON.stringify({
     [month]: {
       reviewed: true,

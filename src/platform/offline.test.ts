@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerOfflineCache, type OfflineHost } from './offline';
 
-type Entries = ReadonlyArray<{ name: string; workerStart?: number }>;
+type Entries = ReadonlyArray<{ name: string; startTime?: number }>;
 
 function webHost(extra: Partial<OfflineHost> = {}, register = vi.fn(async () => ({}))) {
   let takeOver: (() => void) | undefined;
@@ -34,6 +34,7 @@ function webHost(extra: Partial<OfflineHost> = {}, register = vi.fn(async () => 
         arrived = (entries) => callback({ getEntries: () => entries });
       }
       observe() {}
+      disconnect() {}
     },
     fetch,
     ...extra,
@@ -92,20 +93,57 @@ describe('registerOfflineCache', () => {
 
   it('asks again for the files the page loaded once a new worker takes over, and for those still arriving', () => {
     const { host, fetch, takeOver, arrive } = webHost();
+    host.performance!.now = () => 100;
     registerOfflineCache(host);
     expect(fetch).not.toHaveBeenCalled();
     takeOver();
-    // A tab's code asked for before the worker took over arrives after; what the worker itself
-    // answered, and what was asked again already, is not asked for.
+    // A tab's code asked for before the worker took over arrives after; what was asked since,
+    // through the worker, and what was asked again already, is not asked for.
     arrive([
-      { name: 'https://tallywise.test/assets/records-c3.js', workerStart: 0 },
-      { name: 'https://tallywise.test/assets/plan-d4.js', workerStart: 12.5 },
-      { name: 'https://tallywise.test/assets/index-a1.js', workerStart: 0 },
+      { name: 'https://tallywise.test/assets/records-c3.js', startTime: 50 },
+      { name: 'https://tallywise.test/assets/plan-d4.js', startTime: 112.5 },
+      { name: 'https://tallywise.test/assets/index-a1.js', startTime: 10 },
     ]);
     expect(fetch.mock.calls).toEqual([
       ['https://tallywise.test/assets/index-a1.js'],
       ['https://tallywise.test/assets/index-b2.css'],
       ['https://tallywise.test/assets/records-c3.js'],
     ]);
+  });
+
+  it('asks too for the files the browser reports only after the worker took over', () => {
+    let report:
+      ((list: { getEntries(): { name: string; startTime: number }[] }) => void) | undefined;
+    const observe = vi.fn();
+    const disconnect = vi.fn();
+    let later: (() => void) | undefined;
+    const { host, fetch, takeOver } = webHost({
+      PerformanceObserver: class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe = observe;
+        disconnect = disconnect;
+      },
+      setTimeout: (callback) => {
+        later = callback;
+      },
+    });
+    host.performance!.now = () => 100;
+    registerOfflineCache(host);
+    takeOver();
+    expect(observe).toHaveBeenCalledWith({ type: 'resource', buffered: true });
+    report?.({
+      getEntries: () => [
+        // A tab's code that had landed, reported late; one already asked for; the asks since.
+        { name: 'https://tallywise.test/assets/records-c3.js', startTime: 80 },
+        { name: 'https://tallywise.test/assets/index-a1.js', startTime: 10 },
+        { name: 'https://tallywise.test/assets/records-c3.js', startTime: 120 },
+        { name: 'https://tallywise.test/assets/font-d4.ttf', startTime: 150 },
+      ],
+    });
+    expect(fetch.mock.calls.slice(2)).toEqual([['https://tallywise.test/assets/records-c3.js']]);
+    later?.();
+    expect(disconnect).toHaveBeenCalled();
   });
 });

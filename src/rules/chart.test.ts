@@ -6,6 +6,7 @@ import {
   chartX,
   chartY,
   compactChartLayout,
+  wideLabelsFit,
   estimateTextWidth,
   formatMoney,
   visibleLabelIndexes,
@@ -91,7 +92,7 @@ describe('chartLayout', () => {
         { x: 382, y: 126 },
         { x: 698, y: 20 },
       ],
-      path: '66,232 382,126 698,20',
+      segments: ['66,232 382,126 698,20'],
     });
     expect(layout.lines[1]?.dash).toBe('10 6');
     expect(layout.lines[1]?.pattern).toBe('dashed');
@@ -126,8 +127,8 @@ describe('chartLayout', () => {
     });
     expect(layout.thresholdX).toBe(thresholdX);
     expect(layout.markerX).toBe(markerX);
-    expect(layout.lines[0]?.path).toBe(
-      chartLayout({ labels, series: [line([1, 2, 3])] }).lines[0]?.path,
+    expect(layout.lines[0]?.segments).toEqual(
+      chartLayout({ labels, series: [line([1, 2, 3])] }).lines[0]?.segments,
     );
   });
 
@@ -163,6 +164,24 @@ describe('chartLayout', () => {
       382, 382,
     ]);
     expect(layout.axisLabels).toEqual([{ text: '$0', x: 382 }]);
+  });
+
+  it.each([
+    [
+      'a month without a value breaks the line',
+      [500, 1000, null, 250, 500],
+      4,
+      ['66,126 224,20', '540,179 698,126'],
+    ],
+    ['a lone value between gaps is a point, not a line', [null, 500, null, null, null], 1, []],
+    ['no values draw nothing', [null, null, null, null, null], 0, []],
+  ] as const)('%s', (_, values, pointCount, segments) => {
+    const layout = chartLayout({
+      labels: ['1', '2', '3', '4', '5'],
+      series: [{ ...line([]), values }],
+    });
+    expect(layout.lines[0]?.points).toHaveLength(pointCount);
+    expect(layout.lines[0]?.segments).toEqual(segments);
   });
 
   it('ignores values past the last label, in the drawing and in the scale', () => {
@@ -221,6 +240,17 @@ describe('visibleLabelIndexes', () => {
         6,
       ),
     ).toEqual(shown);
+  });
+});
+
+describe('wideLabelsFit', () => {
+  // Six units a character at the wide space's 11: "$1,500.00" takes 54 of the margin's 57.
+  const measure = (text: string, fontSize: number) => (text.length * fontSize * 6) / 11;
+  it.each([
+    [[1200, 1436], true],
+    [[99_999_999_999], false],
+  ])('top of %j: %s', (values, fits) => {
+    expect(wideLabelsFit({ labels: ['a', 'b'], series: [line(values)] }, measure)).toBe(fits);
   });
 });
 

@@ -8,7 +8,8 @@ export interface ChartSeries {
   color: string;
   /** Dash pattern in drawing units ("10 6"); absent draws a solid line. */
   dash?: string;
-  values: readonly Money[];
+  /** Null where the line has no value (a month without a record): no point, and a gap. */
+  values: readonly (Money | null)[];
 }
 
 export interface ChartInput {
@@ -70,7 +71,7 @@ export interface ChartScale {
 export function chartScale(series: readonly ChartSeries[]): ChartScale {
   let largest = 1;
   for (const line of series) {
-    for (const value of line.values) largest = Math.max(largest, sanitizeAmount(value));
+    for (const value of line.values) largest = Math.max(largest, sanitizeAmount(value ?? 0));
   }
   const step = largest <= 1000 ? 250 : largest <= 3000 ? 500 : 1000;
   const top = Math.max(step, Math.ceil(largest / step) * step);
@@ -114,9 +115,13 @@ export interface ChartLine {
   pattern: ChartPattern;
   /** How the line looks, in English words ("dotted line, squares"). */
   look: string;
+  /** A point for every value; none where there is no value. */
   points: ChartPoint[];
-  /** The points as an SVG `points` attribute. */
-  path: string;
+  /**
+   * The runs of two or more points without a gap, each as an SVG `points` attribute: a line is
+   * broken where a value is missing, never drawn to 0.
+   */
+  segments: string[];
 }
 
 /** The guide's line at `x`; its label above the plot, on the side with room for it. */
@@ -244,10 +249,23 @@ function layoutIn(
   });
   const looks = chartLineLooks(series);
   const lines = series.map((line, index) => {
-    const points = line.values.map((value, point) => ({
-      x: chartX(point, count, frame),
-      y: chartY(value, scale.top, frame),
-    }));
+    const points: ChartPoint[] = [];
+    const segments: string[] = [];
+    let run: ChartPoint[] = [];
+    const endRun = () => {
+      if (run.length > 1) segments.push(run.map((point) => `${point.x},${point.y}`).join(' '));
+      run = [];
+    };
+    line.values.forEach((value, place) => {
+      if (value === null) {
+        endRun();
+        return;
+      }
+      const point = { x: chartX(place, count, frame), y: chartY(value, scale.top, frame) };
+      points.push(point);
+      run.push(point);
+    });
+    endRun();
     const look = looks[index] ?? {
       pattern: 'solid',
       marker: 'circle',
@@ -260,7 +278,7 @@ function layoutIn(
       pattern: look.pattern,
       look: look.look,
       points,
-      path: points.map((point) => `${point.x},${point.y}`).join(' '),
+      segments,
     };
     if (look.dash !== undefined) drawn.dash = look.dash;
     return drawn;
@@ -294,12 +312,33 @@ export function chartLayout(input: ChartInput): ChartLayout {
 /** Width of `text` drawn at `fontSize` (in bold when asked), in the same units. */
 export type MeasureText = (text: string, fontSize: number, bold?: boolean) => number;
 
+/**
+ * Whether the wide space's money labels fit in its fixed margin: amounts of many digits need a
+ * space made for them, as on phones.
+ */
+export function wideLabelsFit(input: ChartInput, measure: MeasureText): boolean {
+  const count = input.labels.length;
+  const { top } = chartScale(
+    input.series.map((line) => ({ ...line, values: line.values.slice(0, count) })),
+  );
+  const widest = measure(formatMoney(top, input.language), chartGeometry.gridFontSize);
+  return widest <= chartGeometry.gridLabelRight;
+}
+
 /** A generous guess where the real typeface cannot be measured. */
 export const estimateTextWidth: MeasureText = (text, fontSize, bold = false) =>
   text.length * fontSize * (bold ? 0.68 : 0.62);
 
 /** The smallest text a compact chart draws, in CSS pixels. */
 export const COMPACT_CHART_MIN_FONT = 12;
+
+/**
+ * The narrowest frame the fixed wide space is drawn in: scaled down to a narrower one, its axis
+ * labels would be smaller than a compact chart's, so such a frame draws a space of its own.
+ */
+export const WIDE_CHART_MIN_WIDTH = Math.ceil(
+  (COMPACT_CHART_MIN_FONT / chartGeometry.axisFontSize) * chartGeometry.width,
+);
 
 export interface CompactChartOptions {
   /** The card's width in CSS pixels: the drawing space is made for it, one unit to a pixel. */

@@ -57,7 +57,12 @@ describe('dashboard windows', () => {
     const older = record({ month: '2026-01', savedAt: '2026-01-01T00:00:00.000Z', netIncome: 5 });
     const timeline = moneyTimeline([older, self, job], '2026-01');
     expect(timeline[5]).toMatchObject({ record: job, workIncome: 900, odsp: 1536, total: 2436 });
-    expect(timeline[4]).toMatchObject({ record: undefined, workIncome: 0, odsp: 0, total: 0 });
+    expect(timeline[4]).toMatchObject({
+      record: undefined,
+      workIncome: null,
+      odsp: null,
+      total: null,
+    });
     const rows = businessMonths([older, self, job], [], '2026-01');
     expect(rows[11]).toMatchObject({ record: self, revenue: 800, expenses: 50, profit: 700 });
   });

@@ -22,13 +22,14 @@ export interface DashboardTrip {
   kilometres: number;
 }
 
+/** A month without a record has no figures (null), so a chart draws nothing for it. */
 export interface MoneyTimelineRow<R extends DashboardRecord = DashboardRecord> {
   month: MonthKey;
   label: string;
   record: R | undefined;
-  workIncome: Money;
-  odsp: Money;
-  total: Money;
+  workIncome: Money | null;
+  odsp: Money | null;
+  total: Money | null;
 }
 
 export interface BusinessMonthRow<R extends DashboardRecord = DashboardRecord> {
@@ -74,9 +75,9 @@ export function moneyTimeline<R extends DashboardRecord>(
     const record = latestRecord(records, key);
     return {
       record,
-      workIncome: record?.netIncome ?? 0,
-      odsp: record?.odspEstimate ?? 0,
-      total: record?.totalMoney ?? 0,
+      workIncome: record ? record.netIncome : null,
+      odsp: record ? record.odspEstimate : null,
+      total: record ? record.totalMoney : null,
     };
   });
 }

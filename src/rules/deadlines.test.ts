@@ -114,7 +114,7 @@ describe('incomeMonthGrid', () => {
 describe('reporting statuses', () => {
   it.each([
     ['reported', 'Reported', '✓ '],
-    ['zero-reported', '$0 reported', '0 '],
+    ['zero-reported', 'Reported, no earnings', '✓ '],
     ['not-tracked', 'Not tracked', '— '],
     ['overdue', 'Overdue', '! '],
     ['due-soon', 'Due soon', '◷ '],

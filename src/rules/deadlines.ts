@@ -46,7 +46,7 @@ export interface ReportingStatusInfo {
 export const reportingStatusInfo: Readonly<Record<ReportingStatus, ReportingStatusInfo>> =
   Object.freeze({
     reported: { label: 'Reported', marker: '✓ ' },
-    'zero-reported': { label: '$0 reported', marker: '0 ' },
+    'zero-reported': { label: 'Reported, no earnings', marker: '✓ ' },
     'not-tracked': { label: 'Not tracked', marker: '— ' },
     overdue: { label: 'Overdue', marker: '! ' },
     'due-soon': { label: 'Due soon', marker: '◷ ' },

@@ -3,6 +3,7 @@ import {
   cashSupportEndPoint,
   estimateSupport,
   keptOfNext,
+  nextStartsWorkBenefit,
   type EarnerRole,
   type HouseholdProfile,
   type StudentStatus,
@@ -98,5 +99,17 @@ describe('keptOfNext', () => {
     expect(keptOfNext(1436, 1400, 300, disabled)).toBeCloseTo(25, 9);
     expect(keptOfNext(1436, 1500, 0, disabled, 500)).toBeCloseTo(125, 9);
     expect(keptOfNext(1436, 1500, 0, disabled, 0)).toBe(0);
+  });
+});
+
+describe('nextStartsWorkBenefit', () => {
+  it.each([
+    ['no earnings yet', disabled, 1436, 0, true],
+    ['no earnings yet, a non-disabled earner', spouse, 1436, 0, true],
+    ['earnings already bring it', disabled, 1436, 500, false],
+    ['a student has none to start', student, 1436, 0, false],
+    ['no payment, no benefit', disabled, 0, 0, false],
+  ] as const)('%s', (_name, profile, payment, net, starts) => {
+    expect(nextStartsWorkBenefit(payment, net, 0, profile)).toBe(starts);
   });
 });

@@ -1,4 +1,9 @@
-import { defaultHouseholdProfile, estimateSupport, type HouseholdProfile } from './estimate';
+import {
+  defaultHouseholdProfile,
+  estimateSupport,
+  type HouseholdProfile,
+  type SupportEstimate,
+} from './estimate';
 import { sanitizeAmount, type Money } from './money';
 
 // Past about eleven billion dollars a month the search gives up: no payment is that large.
@@ -34,21 +39,40 @@ export function cashSupportEndPoint(
   return high / 100;
 }
 
+type NextStep = (
+  baseOdsp: Money,
+  net: Money,
+  workCosts: Money,
+  profile?: HouseholdProfile,
+  step?: Money,
+) => readonly [SupportEstimate, SupportEstimate];
+
+/** The estimates at `net` and at `step` dollars more. */
+const estimatesAtNext: NextStep = (
+  baseOdsp,
+  net,
+  workCosts,
+  profile = defaultHouseholdProfile,
+  step = 100,
+) => {
+  const now = sanitizeAmount(net);
+  return [
+    estimateSupport(baseOdsp, now, workCosts, profile),
+    estimateSupport(baseOdsp, now + sanitizeAmount(step), workCosts, profile),
+  ];
+};
+
 /**
  * How much more total money the next `step` dollars of net earnings bring: the whole step inside
  * the flat exemption, the exempt share above it, and a loss where the work-related benefit ends.
  */
-export function keptOfNext(
-  baseOdsp: Money,
-  net: Money,
-  workCosts: Money,
-  profile: HouseholdProfile = defaultHouseholdProfile,
-  step: Money = 100,
-): Money {
-  const now = sanitizeAmount(net);
-  const next = now + sanitizeAmount(step);
-  return (
-    estimateSupport(baseOdsp, next, workCosts, profile).totalMoney -
-    estimateSupport(baseOdsp, now, workCosts, profile).totalMoney
-  );
+export function keptOfNext(...args: Parameters<NextStep>): Money {
+  const [now, next] = estimatesAtNext(...args);
+  return next.totalMoney - now.totalMoney;
+}
+
+/** Whether the next `step` of net earnings brings the work-related benefit, none being paid at `net`. */
+export function nextStartsWorkBenefit(...args: Parameters<NextStep>): boolean {
+  const [now, next] = estimatesAtNext(...args);
+  return now.workBenefit === 0 && next.workBenefit > 0;
 }

@@ -16,6 +16,7 @@ import {
   newRecordId,
   parseAmountEntry,
   plainAmount,
+  startsWithAmount,
   amountReadingOf,
   formatPlainNumber,
   sanitizeAmount,
@@ -106,6 +107,21 @@ describe('amounts', () => {
     ['-$1,200', 0],
   ])('parseAmountEntry(%j) = %d', (text, expected) => {
     expect(parseAmountEntry(text)).toBe(expected);
+  });
+
+  it.each([
+    ['0', true],
+    ['-5', true],
+    ['$1,200', true],
+    ['1 436,50 $', true],
+    ['12abc', true],
+    ['abc', false],
+    ['about 1200', false],
+    ['$', false],
+    ['', false],
+    ['1e400', false],
+  ])('startsWithAmount(%j) is %s', (text, starts) => {
+    expect(startsWithAmount(text)).toBe(starts);
   });
 
   // How a field reads its text, for both readers the fields use.

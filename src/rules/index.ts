@@ -10,6 +10,7 @@ export {
   type Money,
   sanitizeAmount,
   parseAmountEntry,
+  startsWithAmount,
   formatMoney,
   formatWholeMoney,
   formatOneDecimal,
@@ -72,7 +73,7 @@ export {
   estimateSupport,
   cashSupportEnds,
 } from './estimate';
-export { cashSupportEndPoint, keptOfNext } from './end-point';
+export { cashSupportEndPoint, keptOfNext, nextStartsWorkBenefit } from './end-point';
 export {
   base64Length,
   writeBase64,
@@ -127,7 +128,9 @@ export {
   chartLayout,
   type MeasureText,
   estimateTextWidth,
+  wideLabelsFit,
   COMPACT_CHART_MIN_FONT,
+  WIDE_CHART_MIN_WIDTH,
   type CompactChartOptions,
   visibleLabelIndexes,
   compactChartLayout,
@@ -156,7 +159,6 @@ export {
 export {
   IMPACT_EARNINGS_MAX,
   IMPACT_EARNINGS_STEP,
-  DEFAULT_IMPACT_EARNINGS,
   DEFAULT_SCENARIO_EARNINGS,
   profileFlatExemption,
   clampImpactEarnings,
@@ -198,8 +200,7 @@ export {
   payScheduleKinds,
   type PayDayOfMonth,
   type PaySchedule,
-  type ExpectedPayday,
-  expectedPaydays,
-  hasExtraPaydays,
 } from './pay-schedule';
+export { type ExpectedPayday, expectedPaydays, hasExtraPaydays } from './paydays';
 export { jpegOrientation, withOrientation, type Transform, uprightTransform } from './exif';
+export { type AmountBound, amountBounds, isAboveBound } from './bounds';

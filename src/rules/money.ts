@@ -38,6 +38,12 @@ export function parseAmountEntry(text: string): Money {
   return sanitizeAmount(Number.parseFloat(normalisedAmountText(source)));
 }
 
+/** Whether the text starts with a number `parseAmountEntry` reads ("0" does, "abc" does not). */
+export function startsWithAmount(text: string): boolean {
+  const source = typeof text === 'string' ? text : '';
+  return Number.isFinite(Number.parseFloat(normalisedAmountText(source)));
+}
+
 /**
  * A money format that keeps the texts it made: a redraw formats the same amounts again (a chart's
  * ladder and its table, every figure of a list), and a number format is slow on low-end phones.

@@ -12,7 +12,6 @@ import { sanitizeAmount, type Money } from './money';
 
 export const IMPACT_EARNINGS_MAX = 5000;
 export const IMPACT_EARNINGS_STEP = 50;
-export const DEFAULT_IMPACT_EARNINGS = 1200;
 export const DEFAULT_SCENARIO_EARNINGS: readonly [Money, Money, Money] = Object.freeze([
   800, 1200, 2000,
 ]) as readonly [Money, Money, Money];

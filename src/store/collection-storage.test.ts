@@ -32,6 +32,7 @@ describe('keys', () => {
       'tallywise-ontario-monthly-odsp-v1',
       'tallywise-ontario-mileage-v1',
       'tallywise-ontario-income-events-v1',
+      'tallywise-ontario-pay-schedule-v1',
       'tallywise-ontario-reporting-v1',
       'tallywise-ontario-household-profile-v1',
       'tallywise-ontario-reconciliations-v1',
@@ -85,6 +86,7 @@ describe('loadCollections', () => {
       remindersOn: true,
       rulesSeen: '',
       pinCredential: null,
+      paySchedule: { kind: 'none', knownPayDate: '', days: [15, 'last'] },
       preferences: { planEnabled: false, showGraphs: true, selfEmploymentEnabled: true },
       householdProfile: { earnerRole: 'odsp-recipient', studentStatus: 'none' },
     });

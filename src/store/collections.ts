@@ -15,6 +15,7 @@ import { readIncomeEvent } from './income-event';
 import { readMileageTrip } from './mileage-trip';
 import { readPayment } from './monthly-payment';
 import { readMonthlyRecord } from './monthly-record';
+import { defaultPaySchedule, readPaySchedule } from './pay-schedule';
 import { readPinCredential, readRestoredPinCredential } from './pin';
 import { noPinAttempts, readPinAttempts } from './pin-attempts';
 import { noBackupReminder, readBackupReminder } from './backup-reminder';
@@ -85,6 +86,12 @@ export const collectionTable = {
     ...jsonList(readIncomeEvent),
     writes: 'on-change',
     bundleOrder: 2,
+  }),
+  paySchedule: collection({
+    key: 'tallywise-ontario-pay-schedule-v1',
+    ...jsonObject(defaultPaySchedule, readPaySchedule),
+    writes: 'on-change',
+    bundleOrder: 16,
   }),
   reporting: collection({
     key: 'tallywise-ontario-reporting-v1',

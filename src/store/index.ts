@@ -158,6 +158,7 @@ export {
   incomeEventKindLabel,
 } from './income-event';
 export { type MileageTrip, readMileageTrip } from './mileage-trip';
+export { type PaySchedule, defaultPaySchedule, readPaySchedule } from './pay-schedule';
 export {
   reconciliationExplanations,
   type Reconciliation,

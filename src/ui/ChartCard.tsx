@@ -24,7 +24,8 @@ export function ChartCard({ class: classes, headline, children, chart, ...head }
   const showGraphs = useAppState((state) => state.collections.preferences.showGraphs);
   const figure = <HeadlineFigure {...headline} />;
   return (
-    <section class={`card ${classes}`} aria-labelledby={head.titleId}>
+    // The box of a boxed headline's figure (`fits`).
+    <section class={`card fits-box ${classes}`} aria-labelledby={head.titleId}>
       <CardHead {...head} wraps={headline.boxed}>
         {headline.boxed && figure}
       </CardHead>

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { figureTile, isLongFigure } from './fits';
 
 /** The words the pair is shown with: any section that names both figures. */
 interface EstimateWords {
@@ -18,16 +19,14 @@ export function EstimateFigures({
   t: EstimateWords;
   children?: ComponentChildren;
 }) {
+  const odsp = t.money(estimate.odspEstimate);
+  const total = t.money(estimate.totalMoney);
+  // A figure too long to stand beside the other puts them one under the other.
+  const long = isLongFigure(odsp) || isLongFigure(total);
   return (
-    <dl class={classes}>
-      <div>
-        <dt>{t('odspEstimate')}</dt>
-        <dd>{t.money(estimate.odspEstimate)}</dd>
-      </div>
-      <div>
-        <dt>{t('totalMoney')}</dt>
-        <dd>{t.money(estimate.totalMoney)}</dd>
-      </div>
+    <dl class={long ? `${classes} has-long` : classes}>
+      {figureTile(t('odspEstimate'), odsp)}
+      {figureTile(t('totalMoney'), total)}
       {children}
     </dl>
   );

@@ -1,3 +1,4 @@
+import { fitsStyle } from './fits';
 import './headline-figure.css';
 
 export interface HeadlineFigureProps {
@@ -19,14 +20,18 @@ export function HeadlineFigure({
   if (!boxed) {
     return (
       <p class="card-headline">
-        <span class="headline-figure">{figure}</span>{' '}
+        <span class="headline-figure fits" style={fitsStyle(figure)}>
+          {figure}
+        </span>{' '}
         <span class="card-headline-caption">{caption}</span>
       </p>
     );
   }
   return (
     <p class={exact ? 'boxed-headline exact' : 'boxed-headline'}>
-      <span class="boxed-headline-figure">{figure}</span>
+      <span class="boxed-headline-figure fits" style={fitsStyle(figure)}>
+        {figure}
+      </span>
       <span class="boxed-headline-caption">{caption}</span>
     </p>
   );

@@ -50,8 +50,8 @@ describe('TrendChart drawing', () => {
       'trend-chart-grid-line 66,20',
       'trend-chart-threshold 382,20',
       'trend-chart-marker 382,20',
-      `series ${layout.lines[0]?.path} #176f63 solid`,
-      `series ${layout.lines[1]?.path} #4d679c 10 6`,
+      `series ${layout.lines[0]?.segments.join()} #176f63 solid`,
+      `series ${layout.lines[1]?.segments.join()} #4d679c 10 6`,
     ]);
     expect(
       [...svg.querySelectorAll('.trend-chart-grid-label')].map((text) => text.textContent),

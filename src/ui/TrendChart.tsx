@@ -1,7 +1,9 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import {
+  WIDE_CHART_MIN_WIDTH,
   chartLayout,
   compactChartLayout,
+  wideLabelsFit,
   type ChartGuide,
   type ChartLayout,
   type ChartMarker,
@@ -127,9 +129,18 @@ export function ChartDrawing({
   const frameRef = useRef<HTMLDivElement>(null);
   const t = useWords(commonText);
   const phone = useMediaQuery(PHONE_QUERY);
-  const space = useTextSpace(frameRef, phone, useLargeText());
+  const space = useTextSpace(frameRef, true, useLargeText());
   const input = { labels, series, markerIndex, thresholdIndex, guide, language: t.language };
-  const layout = space
+  // Phones, frames where the wide space scaled down would draw its text under 12 pixels, and
+  // amounts too long for its margin draw in a space made for the frame; a frame not laid out
+  // yet (width 0) waits to be measured.
+  const compact =
+    space !== undefined &&
+    (phone ||
+      (space.width > 0 &&
+        (space.width < WIDE_CHART_MIN_WIDTH ||
+          !wideLabelsFit(input, textMeasurer(space.fontFamily)))));
+  const layout = compact
     ? compactChartLayout(input, {
         width: space.width,
         // Three quarters of the page's text: 12 pixels, 13.5 with "Larger text".
@@ -140,27 +151,16 @@ export function ChartDrawing({
   const looks = new Map(layout.lines.map((line) => [line.key, line]));
   return (
     <>
-      {space ? (
-        <div
-          class="trend-chart-frame is-compact"
-          ref={frameRef}
-          role="group"
-          aria-label={t('graphFrame', { title })}
-        >
-          <ChartSvg layout={layout} ariaLabel={ariaLabel} compact />
-        </div>
-      ) : (
-        // Focusable so the frame can be scrolled sideways from the keyboard when it is narrow.
-        <div
-          class="trend-chart-frame"
-          ref={frameRef}
-          tabIndex={0}
-          role="group"
-          aria-label={t('graphFrame', { title })}
-        >
-          <ChartSvg layout={layout} ariaLabel={ariaLabel} compact={false} />
-        </div>
-      )}
+      {/* Wide: focusable, so the frame can be scrolled sideways from the keyboard when narrow. */}
+      <div
+        class={compact ? 'trend-chart-frame is-compact' : 'trend-chart-frame'}
+        ref={frameRef}
+        tabIndex={compact ? undefined : 0}
+        role="group"
+        aria-label={t('graphFrame', { title })}
+      >
+        <ChartSvg layout={layout} ariaLabel={ariaLabel} compact={compact} />
+      </div>
       {/* The drawing's label and the table carry the same information. */}
       <ul class="trend-chart-legend" aria-hidden="true">
         {series.map((line) => {
@@ -287,21 +287,23 @@ function ChartSvg({
       {/* Solid lines first: a dashed or dotted line over one it lies on lets it show through. */}
       {[...layout.lines]
         .sort((a, b) => Number(a.dash !== undefined) - Number(b.dash !== undefined))
-        .map((line) => (
-          <polyline
-            key={line.key}
-            class="trend-chart-line"
-            data-line={line.key}
-            points={line.path}
-            fill="none"
-            stroke={line.color}
-            stroke-width="4"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-            stroke-dasharray={line.dash}
-            vector-effect="non-scaling-stroke"
-          />
-        ))}
+        .flatMap((line) =>
+          line.segments.map((points, index) => (
+            <polyline
+              key={`${line.key}-${index}`}
+              class="trend-chart-line"
+              data-line={line.key}
+              points={points}
+              fill="none"
+              stroke={line.color}
+              stroke-width="4"
+              stroke-linecap="round"
+              stroke-linejoin="round"
+              stroke-dasharray={line.dash}
+              vector-effect="non-scaling-stroke"
+            />
+          )),
+        )}
       {layout.lines.map((line) => (
         <g key={line.key} class="trend-chart-series" data-series={line.key}>
           {line.points.map((point, index) =>

@@ -3,7 +3,7 @@ import { commonText, loadingWords } from '../i18n';
 import { useApp, useAppState, useWords } from './hooks';
 import { badgeText, recordsBadgeCount, tabBarOf, visibleTab } from '../app';
 import type { TabId } from '../app';
-import { GearIcon, HouseIcon, type Icon } from './icons';
+import { CalculatorIcon, GearIcon, HouseIcon, type Icon } from './icons';
 
 /** The "TW" mark: decorative beside a heading, part of the name inside the brand button. */
 export function BrandMark({ decorative = true }: { decorative?: boolean }) {
@@ -98,7 +98,7 @@ export function Header() {
           aria-current={onSettings ? 'page' : undefined}
           onClick={() => commands.goToTab(onSettings ? 'calculate' : 'settings')}
         >
-          <GearIcon />
+          {onSettings ? <CalculatorIcon /> : <GearIcon />}
           <span class="long-label" aria-hidden="true">
             {long}
           </span>

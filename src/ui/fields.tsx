@@ -4,12 +4,16 @@ import {
   amountReadingOf,
   formatAmountEntry,
   formatPlainNumber,
+  formatWholeMoney,
+  isAboveBound,
   parseAmountEntry,
   weekdayDateLabel,
+  type AmountBound,
   type Language,
 } from '../rules';
 import { commonText, type StatusText, type Words } from '../i18n';
 import type { FieldRefusal } from '../app';
+import { useHeldAmount } from './amount-checks';
 import { useStatusWording, useInputChange, useWords } from './hooks';
 import './fields.css';
 
@@ -43,6 +47,52 @@ function readingMessage(
   return t('readAsNumber', { number: formatPlainNumber(amount, t.language) });
 }
 
+/** The bound of an amount field, and what it bounds when that is not the amount itself. */
+export interface FieldBound extends AmountBound {
+  /** A trip's end reading bounds the distance from the start: `(end) => end - start`. */
+  of?: (amount: number) => number;
+}
+
+/** What the bound holds for, when it is above the bound; undefined otherwise. */
+function aboveBound(bound: FieldBound | undefined, amount: number): number | undefined {
+  if (!bound) return undefined;
+  const measured = bound.of ? bound.of(amount) : amount;
+  return isAboveBound(measured, bound) ? measured : undefined;
+}
+
+/** "That is more than $50,000. Check this amount." */
+function boundMessage(t: Words<(typeof commonText)['en']>, bound: AmountBound): string {
+  const limit =
+    bound.unit === 'money'
+      ? formatWholeMoney(bound.limit, t.language)
+      : t('boundKilometres', { number: formatPlainNumber(bound.limit, t.language) });
+  return t('aboveBound', { bound: limit });
+}
+
+/**
+ * Asks the form's check about the amount when it is above the bound: `report` on a keystroke,
+ * and again after every redraw. Gives the field's note about it.
+ */
+function useBound<T extends HTMLElement>(
+  bound: FieldBound | undefined,
+  amount: number,
+  control: { current: T | null },
+) {
+  const t = useWords(commonText);
+  const hold = useHeldAmount(control);
+  const measured = aboveBound(bound, amount);
+  useEffect(() => hold(measured));
+  return {
+    message: bound && measured !== undefined ? boundMessage(t, bound) : undefined,
+    /** Whether the amount typed is above the bound; the form hears of it at once. */
+    report(typed: number): boolean {
+      const above = aboveBound(bound, typed);
+      hold(above);
+      return above !== undefined;
+    },
+  };
+}
+
 /** Takes the focus when a new refusal names this field; a field drawn with one already does not. */
 function useRefusalFocus<T extends HTMLElement>(refusal: FieldRefusal | undefined) {
   const control = useRef<T>(null);
@@ -59,22 +109,25 @@ interface FieldMessages {
   refusal?: FieldRefusal | undefined;
   /** How the text was read, shown under the control. */
   reading?: string | undefined;
+  /** That the amount is above the field's bound, under the reading. */
+  above?: string | undefined;
   note?: ComponentChildren;
   /** More about the value under the note: where a proposed value came from. */
   detail?: ComponentChildren;
 }
 
 /** The attributes that tie a control to its messages. */
-function messageAttributes(id: string, { refusal, reading, note, detail }: FieldMessages) {
+function messageAttributes(id: string, { refusal, reading, above, note, detail }: FieldMessages) {
   const ids = [
     refusal && `${id}-refusal`,
     reading && `${id}-reading`,
+    above && `${id}-above`,
     note ? `${id}-note` : undefined,
     detail ? `${id}-detail` : undefined,
   ].filter(Boolean);
   return {
     'aria-describedby': ids.length > 0 ? ids.join(' ') : undefined,
-    'aria-invalid': refusal || reading ? true : undefined,
+    'aria-invalid': refusal || reading || above ? true : undefined,
   } as const;
 }
 
@@ -84,6 +137,7 @@ function Field({
   label,
   refusal,
   reading,
+  above,
   note,
   detail,
   children,
@@ -95,7 +149,7 @@ function Field({
   const word = useStatusWording();
   const t = useWords(commonText);
   const classes = ['field'];
-  if (refusal || reading) classes.push('has-problem');
+  if (refusal || reading || above) classes.push('has-problem');
   return (
     <div class={classes.join(' ')}>
       <label class="field-label" for={id}>
@@ -111,6 +165,11 @@ function Field({
       {reading && (
         <p class="field-reading" id={`${id}-reading`}>
           {reading}
+        </p>
+      )}
+      {above && (
+        <p class="field-reading" id={`${id}-above`}>
+          {above}
         </p>
       )}
       {note && (
@@ -157,6 +216,8 @@ interface AmountFieldProps {
   id?: string;
   name?: string;
   refusal?: FieldRefusal | undefined;
+  /** Above it the field says so, and the action of the form around it asks once. */
+  bound?: FieldBound;
 }
 
 /**
@@ -175,6 +236,7 @@ export function AmountField({
   id,
   name,
   refusal,
+  bound,
 }: AmountFieldProps) {
   const autoId = useId();
   const fieldId = id ?? `amount-${autoId}`;
@@ -196,7 +258,15 @@ export function AmountField({
   shownReading.current = reading;
   // A change from elsewhere (another month, a cap) shows the amount held instead.
   const keepTyped = text !== null && (focused || (reading !== undefined && amount === value));
-  const messages = { refusal, reading: keepTyped ? reading : undefined, note };
+  const held = useBound(bound, keepTyped ? amount : value, input);
+  const shownAbove = useRef(held.message !== undefined);
+  shownAbove.current = held.message !== undefined;
+  const messages = {
+    refusal,
+    reading: keepTyped ? reading : undefined,
+    above: held.message,
+    note,
+  };
   return (
     <Field id={fieldId} label={label} {...messages}>
       <AmountFrame money={unit === 'money'}>
@@ -218,7 +288,8 @@ export function AmountField({
           onInput={(event) => {
             const now = event.currentTarget.value;
             typed.current = now;
-            if (readingOf(now) !== shownReading.current) redraw(0);
+            const above = held.report(read(now));
+            if (readingOf(now) !== shownReading.current || above !== shownAbove.current) redraw(0);
             typing.change(() => onChange(read(now)));
           }}
           onBlur={() => {
@@ -250,6 +321,8 @@ interface TextFieldProps extends TextEntryProps {
    */
   money?: boolean;
   detail?: ComponentChildren;
+  /** A money amount's bound: above it the field says so, and the form's action asks once. */
+  bound?: FieldBound;
 }
 
 /**
@@ -265,14 +338,23 @@ export function TextField({
   money = false,
   refusal,
   detail,
+  bound,
 }: TextFieldProps) {
   const fieldId = `text-${useId()}`;
   const control = useRefusalFocus<HTMLInputElement>(refusal);
   const t = useWords(commonText);
-  const reading = money ? readingMessage(t, value, parseAmountEntry(value), 'money') : undefined;
+  const amount = money ? parseAmountEntry(value) : 0;
+  const reading = money ? readingMessage(t, value, amount, 'money') : undefined;
+  const held = useBound(money ? bound : undefined, amount, control);
   // The browser shows a date in its own order, where 12/01 can be either day or month.
   const dateWords = type === 'date' && !money ? weekdayDateLabel(value, t.language) : '';
-  const messages = { refusal, reading, note: dateWords || undefined, detail };
+  const messages = {
+    refusal,
+    reading,
+    above: held.message,
+    note: dateWords || undefined,
+    detail,
+  };
   const input = (
     <input
       ref={control}
@@ -285,7 +367,12 @@ export function TextField({
       placeholder={placeholder}
       value={value}
       {...messageAttributes(fieldId, messages)}
-      onInput={(event) => onInput(event.currentTarget.value)}
+      onInput={(event) => {
+        const text = event.currentTarget.value;
+        // The form hears of the amount now, not once the typed text is back from the state.
+        if (money) held.report(parseAmountEntry(text));
+        onInput(text);
+      }}
     />
   );
   return (
@@ -501,6 +588,7 @@ interface SelectFieldProps<T extends string> {
   value: T;
   options: readonly { value: T; label: string }[];
   onChange: (value: T) => void;
+  refusal?: FieldRefusal | undefined;
 }
 
 export function SelectField<T extends string>({
@@ -508,14 +596,18 @@ export function SelectField<T extends string>({
   value,
   options,
   onChange,
+  refusal,
 }: SelectFieldProps<T>) {
   const fieldId = `select-${useId()}`;
+  const control = useRefusalFocus<HTMLSelectElement>(refusal);
   return (
-    <Field id={fieldId} label={label}>
+    <Field id={fieldId} label={label} refusal={refusal}>
       <select
+        ref={control}
         id={fieldId}
         class="select"
         value={value}
+        {...messageAttributes(fieldId, { refusal })}
         onChange={(event) => onChange(event.currentTarget.value as T)}
       >
         {options.map((option) => (

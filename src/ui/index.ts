@@ -1,5 +1,6 @@
 export { BrandButton, SkipLink, LoadingScreen, Header, StorageAlert, TabBar, Hero } from './chrome';
 export {
+  type FieldBound,
   AmountField,
   TextField,
   TextAreaField,
@@ -10,6 +11,7 @@ export {
   SwitchRow,
   StatusLine,
 } from './fields';
+export { AmountChecks, CheckedButton } from './amount-checks';
 export {
   type Icon,
   BriefcaseIcon,
@@ -23,6 +25,7 @@ export {
 export { type OfficialLinkName } from './links';
 export { CardHead } from './CardHead';
 export { CopyButton } from './CopyButton';
+export { ProgressBar } from './ProgressBar';
 export { type ChartCardProps, ChartCard } from './ChartCard';
 export { EstimateFigures } from './EstimateFigures';
 export { type HeadlineFigureProps, HeadlineFigure } from './HeadlineFigure';
@@ -55,3 +58,11 @@ export { useAnnouncementOncePaused } from './announce';
 export { undoKey, useDeleteWithUndo, UndoLine } from './UndoLine';
 export { LayoutIsland } from './LayoutIsland';
 export { BackupReminder, backupCardTitleId } from './BackupReminder';
+export {
+  figureTile,
+  figureValue,
+  figureWidth,
+  fitsStyle,
+  isLongFigure,
+  needsFitting,
+} from './fits';

@@ -63,6 +63,7 @@ describe('the load at start', () => {
         'monthly-odsp',
         'mileage',
         'income-events',
+        'pay-schedule',
         'reporting',
         'household-profile',
         'reconciliations',

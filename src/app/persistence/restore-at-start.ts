@@ -19,3 +19,8 @@ export function settleUnfinishedRestore(store: Store, platform: Platform): Promi
     .then((recovery) => recovery.recoverRestore(store, platform))
     .catch(() => undefined);
 }
+
+/** Fetched after start, so that a restore cut off is finished or put back offline too. */
+export function preloadRestoreRecovery(): Promise<unknown> {
+  return import('./restore-recovery');
+}

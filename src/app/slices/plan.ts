@@ -1,6 +1,5 @@
 import type { StatusText } from '../../i18n';
 import {
-  DEFAULT_IMPACT_EARNINGS,
   DEFAULT_SCENARIO_EARNINGS,
   todayDateKey,
   type DateKey,
@@ -14,8 +13,11 @@ import { noUndoLines, type UndoLines } from './undo-lines';
 
 /** Unsaved entries and status lines of the Plan tab; never stored, kept while switching tabs. */
 export interface PlanSlice {
-  /** The earnings-impact slider: a multiple of 50 from 0 to 5000. */
-  impactEarnings: Money;
+  /**
+   * The earnings-impact slider: a multiple of 50 from 0 to 5000; null until the person moves it,
+   * while it stands at the calculator's net earnings.
+   */
+  impactEarnings: Money | null;
   /** Scenarios A, B and C. */
   scenarioEarnings: readonly [Money, Money, Money];
   /** Kept inside the selected month. */
@@ -33,6 +35,8 @@ export interface PlanSlice {
   /** The entry the form is changing ("Save changes"); null while it adds. */
   incomeEventEditing: string | null;
   incomeCalendarStatus: StatusText;
+  /** "Add expected pays", as typed; null while it is closed. Closed when the month changes. */
+  expectedPays: ExpectedPaysDraft | null;
   /** Kept inside the selected month. */
   mileageDate: DateKey;
   mileageStart: number;
@@ -44,6 +48,14 @@ export interface PlanSlice {
   refusal: FieldRefusal | null;
   /** The calendar's and the mileage log's deletes that can still be undone. */
   undo: UndoLines;
+}
+
+/** The pays made of the expected paydays: one amount and one name for all of them. */
+export interface ExpectedPaysDraft {
+  /** The usual net pay of one payday. */
+  amount: string;
+  /** The employer; empty: the kind's own name. */
+  source: string;
 }
 
 const dateInMonth = (date: DateKey, month: MonthKey): DateKey =>
@@ -68,7 +80,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
   create(now) {
     const today = todayDateKey(now);
     return {
-      impactEarnings: DEFAULT_IMPACT_EARNINGS,
+      impactEarnings: null,
       scenarioEarnings: DEFAULT_SCENARIO_EARNINGS,
       incomeEventDate: today,
       incomeEventKind: 'payday',
@@ -78,6 +90,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
       incomeEventEarner: null,
       incomeEventEditing: null,
       incomeCalendarStatus: '',
+      expectedPays: null,
       mileageDate: today,
       mileageStart: 0,
       mileageEnd: 0,
@@ -94,6 +107,7 @@ export const planSlice: SliceEntry<PlanSlice> = {
     incomeEventDate: dateInMonth(slice.incomeEventDate, month),
     mileageDate: dateInMonth(slice.mileageDate, month),
     incomeCalendarStatus: '',
+    expectedPays: null,
     refusal: null,
     undo: noUndoLines,
   }),

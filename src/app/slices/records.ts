@@ -1,8 +1,8 @@
 import type { StatusText } from '../../i18n';
 import type { StubEvidence } from '../../reading';
 import { defaultShareSelection, type ShareSelection } from '../../exports';
-import type { DateKey, EarnerRole } from '../../rules';
-import { reconciliationExplanations, type AdjustmentKind } from '../../store';
+import type { DateKey, EarnerRole, MonthKey } from '../../rules';
+import type { AdjustmentKind } from '../../store';
 import type { FieldRefusal, SliceEntry } from './slice';
 import { noUndoLines, type UndoLines } from './undo-lines';
 
@@ -53,12 +53,22 @@ export interface PayDraft {
 }
 
 /**
+ * The report packet: idle, being made (documents placed of all, the file written last), or made
+ * and kept for the share sheet, which takes it only from a tap of its own.
+ */
+export type PacketStep =
+  | { step: 'idle' }
+  | { step: 'making'; month: MonthKey; done: number; total: number }
+  | { step: 'made'; month: MonthKey; fileName: string; file: Blob };
+
+/**
  * Unsaved entries and status lines of the Records tab; never stored, kept while switching tabs.
  * A change of month empties the official amount and every status line but the documents'.
  */
 export interface RecordsSlice {
   /** The official amount as typed. */
   reconciliationOfficial: string;
+  /** An explanation's id; empty until one is chosen. */
   reconciliationExplanation: string;
   reconciliationNote: string;
   reconciliationStatus: StatusText;
@@ -69,6 +79,9 @@ export interface RecordsSlice {
   payDraft: PayDraft | null;
   /** The "What to report" card's line: a copied figure, or the net pay put in the estimate. */
   reportStatus: StatusText;
+  packet: PacketStep;
+  /** The packet's line: where it went, its size, what it left out. */
+  packetStatus: StatusText;
   reminderStatus: StatusText;
   /** The redacted report's sections; back to the defaults at every start. */
   share: ShareSelection;
@@ -79,11 +92,16 @@ export interface RecordsSlice {
   printPrepared: boolean;
   /** The comparison's or the notice form's last refusal, until it succeeds or the month changes. */
   refusal: FieldRefusal | null;
+  /** The cards that start folded on phones and that the person opened. */
+  openedCards: readonly FoldingCard[];
   /** Deletes of records, documents, comparisons and notices that can still be undone. */
   undo: UndoLines;
 }
 
 export type PrintMode = 'full' | 'redacted';
+
+/** The long cards that start folded on a phone, their headings showing. */
+export type FoldingCard = 'sharing' | 'adjustments';
 
 export const emptyAdjustmentDraft: AdjustmentDraft = {
   kind: 'overpayment',
@@ -100,7 +118,7 @@ export const emptyAdjustmentDraft: AdjustmentDraft = {
 export const recordsSlice: SliceEntry<RecordsSlice> = {
   create: () => ({
     reconciliationOfficial: '',
-    reconciliationExplanation: reconciliationExplanations.ids[0],
+    reconciliationExplanation: '',
     reconciliationNote: '',
     reconciliationStatus: '',
     adjustment: emptyAdjustmentDraft,
@@ -108,12 +126,15 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     documentStatus: '',
     payDraft: null,
     reportStatus: '',
+    packet: { step: 'idle' },
+    packetStatus: '',
     reminderStatus: '',
     share: defaultShareSelection,
     sharingStatus: '',
     printMode: 'full',
     printPrepared: false,
     refusal: null,
+    openedCards: [],
     undo: noUndoLines,
   }),
   forMonth: (slice) => ({
@@ -123,6 +144,9 @@ export const recordsSlice: SliceEntry<RecordsSlice> = {
     adjustmentStatus: '',
     payDraft: null,
     reportStatus: '',
+    // A packet being made for the month before is let go: its file is not saved.
+    packet: { step: 'idle' },
+    packetStatus: '',
     reminderStatus: '',
     sharingStatus: '',
     refusal: null,

@@ -11,8 +11,9 @@ export interface SliceEntry<S> {
 /** The forms that refuse an entry, each with its fields in the order they are shown. */
 export interface RefusingForms {
   incomeEvent: 'date' | 'source';
+  expectedPays: 'amount';
   mileage: 'date' | 'end' | 'purpose';
-  reconciliation: 'official';
+  reconciliation: 'official' | 'explanation';
   adjustment: 'noticeDate' | 'original' | 'reason';
   pay: 'date' | 'net';
   tracker: 'member' | 'date' | 'amount';
@@ -27,6 +28,7 @@ export type RefusingForm = keyof RefusingForms;
 /** The tab slice that holds each form's refusal. */
 export const refusalSlice = {
   incomeEvent: 'plan',
+  expectedPays: 'plan',
   mileage: 'plan',
   reconciliation: 'records',
   adjustment: 'records',

@@ -1,20 +1,19 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import fontkit from '@pdf-lib/fontkit';
 import { packetText, wordsOf } from '../../i18n';
 import { french } from '../../i18n/fr';
 import type { Language } from '../../rules';
 import { assembleReportPacket } from './assemble';
 import { wrap } from './first-pages';
 import type { PacketDocument, PacketProgress, ReportPacketInput } from './input';
+import { pageTexts } from './pdf-text.test-support';
 
 const require = createRequire(import.meta.url);
-const standardFontDataUrl = `${dirname(require.resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
 let font: Uint8Array;
 beforeAll(async () => {
   font = new Uint8Array(await readFile(require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf')));
@@ -52,22 +51,6 @@ async function twoPageStub(): Promise<Uint8Array> {
     pdf.addPage([300, 200]).drawText(`Stub page ${n}`, { x: 20, y: 100, font: helvetica });
   }
   return pdf.save();
-}
-
-/** Every page's text, its pieces joined. */
-async function pageTexts(bytes: Uint8Array): Promise<string[]> {
-  const document = await getDocument({
-    data: bytes.slice(),
-    isEvalSupported: false,
-    standardFontDataUrl,
-  }).promise;
-  const texts: string[] = [];
-  for (let n = 1; n <= document.numPages; n += 1) {
-    const content = await (await document.getPage(n)).getTextContent();
-    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
-  }
-  await document.destroy();
-  return texts;
 }
 
 function packetOf(language: Language): ReportPacketInput {
@@ -169,6 +152,7 @@ describe('assembleReportPacket', () => {
       const progress: PacketProgress[] = [];
       const packet = await assembleReportPacket(packetOf(language), await documentsOf(), {
         font,
+        fontkit,
         onProgress: (step) => progress.push(step),
       });
 
@@ -219,7 +203,7 @@ describe('assembleReportPacket', () => {
       type: 'image/png',
       content: png(2, 3),
     }));
-    const packet = await assembleReportPacket(packetOf('en'), photos, { font });
+    const packet = await assembleReportPacket(packetOf('en'), photos, { font, fontkit });
     const texts = await pageTexts(packet.bytes);
     expect(texts).toHaveLength(42);
     expect(texts[1]).toContain('page 2 of 42');
@@ -231,7 +215,9 @@ describe('assembleReportPacket', () => {
   it('says when there are no pays and no documents', async () => {
     const input = packetOf('en');
     input.figures = { earners: [], childCare: 0, disabilityCosts: 0 };
-    const [first] = await pageTexts((await assembleReportPacket(input, [], { font })).bytes);
+    const [first] = await pageTexts(
+      (await assembleReportPacket(input, [], { font, fontkit })).bytes,
+    );
     expect(first).toContain('No pays are entered for April 2027.');
     expect(first).toContain('calculator’s estimate');
     expect(first).toContain('No pay stubs or receipts are kept for this month.');

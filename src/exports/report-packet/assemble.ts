@@ -1,5 +1,4 @@
 import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
-import fontkit from '@pdf-lib/fontkit';
 import { localeOf } from '../../rules';
 import { documentHeadLength, documentKindOf, type DocumentKind } from '../../store';
 import {
@@ -27,9 +26,13 @@ export interface PreparedPhoto {
 /** Turns a stored photo into one ready to place; throws when it cannot be read. */
 export type PreparePhoto = (content: Blob, kind: DocumentKind) => Promise<PreparedPhoto>;
 
+/** pdf-lib's font engine (`@pdf-lib/fontkit`), loaded apart: it is most of the packet's code. */
+export type FontEngine = Parameters<PDFDocument['registerFontkit']>[0];
+
 export interface AssembleOptions {
   /** A TrueType font covering every text of the packet, embedded as the glyphs used. */
   font: Uint8Array;
+  fontkit: FontEngine;
   /** Without one, JPEG and PNG files are placed as they are stored and other pictures left out. */
   preparePhoto?: PreparePhoto;
   onProgress?: (progress: PacketProgress) => void;
@@ -150,7 +153,7 @@ export async function assembleReportPacket(
   const { words, month, now } = input;
   const total = documents.length + 1;
   const pdf = await PDFDocument.create({ updateMetadata: false });
-  pdf.registerFontkit(fontkit);
+  pdf.registerFontkit(options.fontkit);
   const font = await pdf.embedFont(options.font, { subset: true });
   const measure: Measure = (text, size) => font.widthOfTextAtSize(text, size);
 

@@ -22,20 +22,31 @@ export interface MadePacket {
 /** Past this size, some services refuse a file, and the packet says so. */
 export const LARGE_PACKET_BYTES = 10 * 1024 * 1024;
 
-async function packetFont(): Promise<Uint8Array> {
-  const response = await fetch(fontUrl);
-  if (!response.ok) throw new Error(`The packet's font could not be loaded (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
+async function fetched(url: string): Promise<Response> {
+  const response = await fetch(url);
+  if (!response.ok)
+    throw new Error(`A file of the packet could not be loaded (${response.status})`);
+  return response;
 }
 
-const packetCode = () => Promise.all([import('./assemble'), import('./photo')]);
+const packetFont = async () => new Uint8Array(await (await fetched(fontUrl)).arrayBuffer());
+
+// The font engine is a chunk of its own beside pdf-lib's, each under the build's warning size.
+const packetCode = () =>
+  Promise.all([import('./assemble'), import('./photo-client'), import('@pdf-lib/fontkit')]);
 
 /**
- * Fetches the packet's code and font ahead of need, so that the offline cache keeps them and a
- * packet can be made offline.
+ * Fetches the packet's code, its photo worker (and the page's own photo step, for a browser
+ * where the worker cannot run) and its font ahead of need, so that the offline cache keeps them
+ * and a packet can be made offline.
  */
 export async function preloadReportPacket(): Promise<void> {
-  await Promise.all([packetCode(), packetFont()]);
+  const [[, { photoWorkerUrl }]] = await Promise.all([
+    packetCode(),
+    import('./photo'),
+    packetFont(),
+  ]);
+  await (await fetched(photoWorkerUrl)).arrayBuffer();
 }
 
 export async function makeReportPacket(
@@ -43,13 +54,14 @@ export async function makeReportPacket(
   documents: readonly PacketDocument[],
   onProgress?: (progress: PacketProgress) => void,
 ): Promise<MadePacket> {
-  const [[{ assembleReportPacket }, { photoForPacket }], font] = await Promise.all([
+  const [[{ assembleReportPacket }, { photoPreparer }, fontkit], font] = await Promise.all([
     packetCode(),
     packetFont(),
   ]);
   const packet = await assembleReportPacket(input, documents, {
     font,
-    preparePhoto: (content) => photoForPacket(content),
+    fontkit: fontkit.default,
+    preparePhoto: photoPreparer(),
     ...(onProgress ? { onProgress } : {}),
   });
   const file = new Blob([packet.bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });

@@ -109,6 +109,8 @@ export const calculateText = section('calculate', {
   reachedZero: 'Cash support has reached $0 in this estimate.',
   wouldReachZero: 'Cash support would reach $0 at about {amount} of net earnings this month.',
   keepOfNext: 'Of the next $100 you earn, you would keep about {amount}.',
+  keepOfNextWithBenefit:
+    'Of the next $100 you earn, you would keep about {amount}, including the $100 work-related benefit that starts with your first earnings.',
   showCalculation: 'Show complete calculation',
   hideCalculation: 'Hide complete calculation',
   rowNet: 'Net earnings / monthly profit',

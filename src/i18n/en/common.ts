@@ -48,6 +48,11 @@ export const commonText = section('common', {
   belowZeroMoney: 'Amounts below 0 are read as {amount}.',
   readAsNumber: 'Read as {number}. Check this amount.',
   belowZeroNumber: 'Amounts below 0 are read as 0.',
+  // An amount above what the field can plausibly hold, and the action that stores it anyway.
+  aboveBound: 'That is more than {bound}. Check this amount.',
+  boundKilometres: '{number} km',
+  saveAnyway: 'Save anyway',
+  addAnyway: 'Add anyway',
   // The trend chart and its table companion.
   graphHidden:
     'Graph hidden in Settings. Use “Show this graph as a table” below for the same numbers.',

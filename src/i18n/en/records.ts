@@ -177,6 +177,28 @@ export const recordsText = section('records', {
   useInEstimate: 'Use {amount} in the estimate',
   netPayUsed: 'The estimate now uses {amount} of net pay.',
 
+  packetTitle: 'Report packet',
+  packetText:
+    'One PDF of these figures, the planning estimate, the checklist and this month’s pay stubs and receipts, to keep or send with your report. It is made on this device; nothing is uploaded.',
+  savePacket: 'Save the report packet',
+  makingPacket: 'Making the packet…',
+  sharePacket: 'Share the report packet',
+  packetAdding: 'Adding documents to the packet: {done} of {count}',
+  packetWriting: 'Writing the packet',
+  packetSaved: 'Report packet saved: {name}, {size}.',
+  packetReady: 'Report packet ready: {name}, {size}. Share it to save or send it.',
+  packetLarge: 'That is over 10 MB: some email and upload services refuse files this large.',
+  packetLeftOut: {
+    one: '{count} file could not be read; the packet’s first page lists it.',
+    other: '{count} files could not be read; the packet’s first page lists them.',
+  },
+  packetNotAvailable:
+    'The Android app cannot save the report packet yet. Copy the figures above into your report; your complete backup in Settings keeps the pay stubs.',
+  packetFailed:
+    'The report packet could not be made. If you are offline, connect once so Tallywise can keep the packet’s files, then try again.',
+  packetShareFailed: 'The report packet could not be shared.',
+  sentences: '{first} {second}',
+
   reconciliationEyebrow: 'Estimate versus actual',
   reconciliationTitle: 'What did ODSP actually pay?',
   reconciliationText:
@@ -193,6 +215,11 @@ export const recordsText = section('records', {
   deleteComparison: 'Delete comparison with official {amount}',
   deletedComparison: 'Deleted comparison with official {amount}.',
   officialMissing: 'Enter the ODSP amount shown on the official statement.',
+  officialNotAmount: 'Enter the amount ODSP paid, as on your statement.',
+  explanationMissing: 'Choose a possible explanation for the difference.',
+  chooseExplanation: 'Choose an explanation',
+  noDifference: 'No difference to explain',
+  noExplanation: 'No explanation given',
   comparisonSaved: 'Official amount compared with the {amount} Tallywise estimate.',
 
   adjustmentEyebrow: 'Official adjustments',
@@ -271,6 +298,30 @@ export const recordsText = section('records', {
   remindersCancelled: 'Device reminders for {month} were cancelled.',
 
   checklistTitle: 'Your report-ready checklist',
+  // The contents list at the top of the tab: a line per card, its name and where it stands.
+  contentsTitle: 'On this tab',
+  contentsLine: '{name} · {state}',
+  'contents.accuracy': 'Estimate accuracy',
+  'contents.readiness': 'Report-ready meter',
+  'contents.sharing': 'Redacted sharing report',
+  'contents.entries': 'Monthly entries',
+  'contents.documents': 'Pay stubs & receipts',
+  'contents.whatToReport': 'What to report',
+  'contents.reconciliation': 'What ODSP paid',
+  'contents.adjustments': 'Adjustment notices',
+  'contents.reminders': 'Reporting deadline',
+  'contents.checklist': 'Report checklist',
+  contentsNone: 'none yet',
+  contentsPercent: '{percent}%',
+  contentsSections: { one: '{count} section', other: '{count} sections' },
+  contentsNoPays: 'no pays yet',
+  contentsPays: { one: '{count} pay', other: '{count} pays' },
+  contentsReported: 'Reported',
+  contentsDue: 'due {date}',
+  contentsDone: '{done} of {total}',
+  // The cards that start folded on a phone.
+  showCard: 'Show',
+  hideCard: 'Hide',
   checklistFor: 'For {month}',
   reportingMethod: 'Reporting method',
   chooseMethod: 'Choose a method',

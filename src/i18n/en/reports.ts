@@ -128,6 +128,7 @@ export const reportsText = section('reports', {
   printComparisonFacts:
     'Official ODSP amount entered: {official}. Difference from estimate: {difference}. Explanation: {explanation}.',
   printNoComparison: 'No official-versus-estimated comparison has been entered for this month.',
+  printNoExplanation: 'none given',
   printReadiness:
     'Report-ready meter: {done} of {total} steps complete ({percent}%). Adjustments saved for this month: {adjustments}. Remaining tracked overpayment balance across all months: {balance}.',
   printReportingSentence: 'Reporting status: {status}. Reference: {reference}.',

@@ -110,6 +110,8 @@ export const calculate: FrenchCatalogue['calculate'] = {
   wouldReachZero:
     'Le soutien du revenu tomberait à 0\u00a0$ à environ {amount} de gains nets ce mois\u2011ci.',
   keepOfNext: 'Sur les 100\u00a0$ suivants que vous gagnez, vous garderiez environ {amount}.',
+  keepOfNextWithBenefit:
+    'Sur les 100\u00a0$ suivants que vous gagnez, vous garderiez environ {amount}, y compris la prestation pour travail de 100\u00a0$, qui commence dès vos premiers gains.',
   showCalculation: 'Afficher le calcul complet',
   hideCalculation: 'Masquer le calcul complet',
   rowNet: 'Gains nets / bénéfice du mois',

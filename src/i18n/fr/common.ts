@@ -45,6 +45,10 @@ export const common: FrenchCatalogue['common'] = {
   belowZeroMoney: 'Les montants inférieurs à 0 sont lus comme {amount}.',
   readAsNumber: 'Lu comme {number}. Vérifiez ce nombre.',
   belowZeroNumber: 'Les nombres inférieurs à 0 sont lus comme 0.',
+  aboveBound: 'C’est plus de {bound}. Vérifiez ce montant.',
+  boundKilometres: '{number}\u00a0km',
+  saveAnyway: 'Enregistrer quand même',
+  addAnyway: 'Ajouter quand même',
   graphHidden:
     'Graphique masqué dans les paramètres. Utilisez «\u00a0Afficher ce graphique sous forme de tableau\u00a0» ci-dessous pour les mêmes chiffres.',
   showAsTable: 'Afficher ce graphique sous forme de tableau',

@@ -44,7 +44,7 @@ export const plan: FrenchCatalogue['plan'] = {
   due: 'Échéance\u00a0: {date}',
   colourKey: 'Légende des couleurs du calendrier',
   'status.reported': 'Déclaré',
-  'status.zero-reported': '0\u00a0$ déclaré',
+  'status.zero-reported': 'Déclaré, aucun revenu',
   'status.not-tracked': 'Non suivi',
   'status.overdue': 'En retard',
   'status.due-soon': 'Échéance proche',
@@ -147,6 +147,59 @@ export const plan: FrenchCatalogue['plan'] = {
   dateMissing: 'Choisissez une date pour cette entrée.',
   eventChanged: '{kind} : modifié.',
   eventMoved: '{kind} : modifié et déplacé en {month}.',
+
+  paySchedule: 'Fréquence de paie',
+  'schedule.none': 'Aucune',
+  'schedule.weekly': 'Chaque semaine',
+  'schedule.biweekly': 'Aux deux semaines',
+  'schedule.semimonthly': 'Deux fois par mois',
+  'schedule.monthly': 'Chaque mois',
+  knownPayDate: 'Une date de paie connue',
+  knownPayDateNote:
+    'Un jour de paie passé ou à venir\u00a0: les autres jours de paie se comptent à partir de celui-ci.',
+  knownPayDateMissing: 'Inscrivez une date de paie connue pour voir les jours de paie prévus.',
+  firstPayday: 'Premier jour de paie du mois',
+  secondPayday: 'Deuxième jour de paie du mois',
+  lastDay: 'Dernier jour du mois',
+  scheduleNote:
+    'Les jours de paie prévus figurent au calendrier par des marques creuses; un jour de paie qui tombe un samedi ou un dimanche est prévu le vendredi précédent. Ce ne sont pas des entrées tant que vous ne les ajoutez pas.',
+  expectedPayday: 'Jour de paie prévu',
+  expectedPaydayMoved: 'Jour de paie prévu, pour la paie fixée au {date}',
+  paydayMoved: '{date} (pour le {scheduled})',
+  expectedIn: {
+    one: '{count} jour de paie prévu en {month}\u00a0: {dates}.',
+    other: '{count} jours de paie prévus en {month}\u00a0: {dates}.',
+  },
+  extraPaydays: {
+    one: '{count} jour de paie en {month}\u00a0: une plus grande part de vos gains compte pour ce mois.',
+    other:
+      '{count} jours de paie en {month}\u00a0: une plus grande part de vos gains compte pour ce mois.',
+  },
+  extraPaydaysShort: {
+    one: '{count} paie',
+    other: '{count} paies',
+  },
+  addExpectedPays: 'Ajouter les paies prévues',
+  expectedPaysTitle: {
+    one: 'Ajouter {count} paie prévue en {month}',
+    other: 'Ajouter {count} paies prévues en {month}',
+  },
+  usualAmount: 'Paie nette habituelle',
+  usualAmountNote:
+    'Ce que vous recevez habituellement un jour de paie. Modifiez ensuite une paie si son talon montre un autre montant.',
+  expectedSource: 'Employeur (facultatif)',
+  expectedSourceNote: 'Laissé vide, chaque paie porte le nom «\u00a0{name}\u00a0».',
+  confirmExpectedPays: {
+    one: 'Ajouter {count} paie',
+    other: 'Ajouter {count} paies',
+  },
+  usualAmountMissing:
+    'Inscrivez la paie nette habituelle\u00a0: ce que vous recevez un jour de paie.',
+  expectedPaysAdded: {
+    one: '{count} paie prévue ajoutée au calendrier privé.',
+    other: '{count} paies prévues ajoutées au calendrier privé.',
+  },
+  allExpectedEntered: 'Chaque jour de paie prévu en {month} a une paie inscrite.',
 
   mileageEyebrow: 'Registre des déplacements d’affaires',
   mileageTitle: '{km} km inscrits pour {month}',

@@ -177,6 +177,30 @@ export const records: FrenchCatalogue['records'] = {
   useInEstimate: 'Utiliser {amount} dans l’estimation',
   netPayUsed: 'L’estimation utilise maintenant {amount} de paie nette.',
 
+  packetTitle: 'Trousse de déclaration',
+  packetText:
+    'Un seul PDF de ces montants, de l’estimation de planification, de la liste de vérification et des talons de paie et reçus du mois, à garder ou à envoyer avec votre déclaration. Il est préparé sur cet appareil; rien n’est téléversé.',
+  savePacket: 'Enregistrer la trousse de déclaration',
+  makingPacket: 'Préparation de la trousse…',
+  sharePacket: 'Partager la trousse de déclaration',
+  packetAdding: 'Ajout des documents à la trousse\u00a0: {done} sur {count}',
+  packetWriting: 'Écriture de la trousse',
+  packetSaved: 'Trousse de déclaration enregistrée\u00a0: {name}, {size}.',
+  packetReady:
+    'Trousse de déclaration prête\u00a0: {name}, {size}. Partagez-la pour l’enregistrer ou l’envoyer.',
+  packetLarge:
+    'C’est plus de 10\u00a0Mo\u00a0: certains services de courriel et de téléversement refusent les fichiers aussi lourds.',
+  packetLeftOut: {
+    one: '{count} fichier n’a pas pu être lu; la première page de la trousse l’indique.',
+    other: '{count} fichiers n’ont pas pu être lus; la première page de la trousse les indique.',
+  },
+  packetNotAvailable:
+    'L’application Android ne peut pas encore enregistrer la trousse de déclaration. Copiez les montants ci-dessus dans votre déclaration; votre sauvegarde complète, dans les paramètres, garde les talons de paie.',
+  packetFailed:
+    'La trousse de déclaration n’a pas pu être préparée. Si vous êtes hors ligne, connectez-vous une fois pour que Tallywise garde les fichiers de la trousse, puis réessayez.',
+  packetShareFailed: 'La trousse de déclaration n’a pas pu être partagée.',
+  sentences: '{first} {second}',
+
   reconciliationEyebrow: 'Estimation et montant réel',
   reconciliationTitle: 'Combien le POSPH a-t-il vraiment versé?',
   reconciliationText:
@@ -193,6 +217,11 @@ export const records: FrenchCatalogue['records'] = {
   deleteComparison: 'Supprimer la comparaison avec le montant officiel de {amount}',
   deletedComparison: 'Comparaison avec le montant officiel de {amount} supprimée.',
   officialMissing: 'Inscrivez le montant du POSPH indiqué sur le relevé officiel.',
+  officialNotAmount: 'Inscrivez le montant versé par le POSPH, tel qu’il figure sur votre relevé.',
+  explanationMissing: 'Choisissez une explication possible de l’écart.',
+  chooseExplanation: 'Choisissez une explication',
+  noDifference: 'Aucun écart à expliquer',
+  noExplanation: 'Aucune explication donnée',
   comparisonSaved: 'Montant officiel comparé à l’estimation de Tallywise de {amount}.',
 
   adjustmentEyebrow: 'Rajustements officiels',
@@ -273,6 +302,28 @@ export const records: FrenchCatalogue['records'] = {
   remindersCancelled: 'Les rappels sur l’appareil pour {month} ont été annulés.',
 
   checklistTitle: 'Votre liste de préparation de la déclaration',
+  contentsTitle: 'Dans cet onglet',
+  contentsLine: '{name} · {state}',
+  'contents.accuracy': 'Exactitude des estimations',
+  'contents.readiness': 'Préparation de la déclaration',
+  'contents.sharing': 'Rapport de partage caviardé',
+  'contents.entries': 'Entrées du mois',
+  'contents.documents': 'Talons de paie et reçus',
+  'contents.whatToReport': 'À déclarer',
+  'contents.reconciliation': 'Montant versé par le POSPH',
+  'contents.adjustments': 'Avis de rajustement',
+  'contents.reminders': 'Date limite de déclaration',
+  'contents.checklist': 'Liste de préparation',
+  contentsNone: 'rien pour l’instant',
+  contentsPercent: '{percent}\u00a0%',
+  contentsSections: { one: '{count} section', other: '{count} sections' },
+  contentsNoPays: 'aucune paie pour l’instant',
+  contentsPays: { one: '{count}\u00a0paie', other: '{count}\u00a0paies' },
+  contentsReported: 'Déclaré',
+  contentsDue: 'au plus tard le {date}',
+  contentsDone: '{done} sur {total}',
+  showCard: 'Afficher',
+  hideCard: 'Masquer',
   checklistFor: 'Pour {month}',
   reportingMethod: 'Méthode de déclaration',
   chooseMethod: 'Choisissez une méthode',

@@ -119,6 +119,7 @@ export const reports: FrenchCatalogue['reports'] = {
     'Planification des soutiens\u00a0: {trackerItems} élément(s) du suivi de démarrage; {requests} brouillon(s) de demande à la chargée ou au chargé de cas. Allocation Passeport inscrite\u00a0: {allocation}; demandes de remboursement inscrites\u00a0: {claims}; solde non réclamé estimé\u00a0: {balance}.',
   printComparisonFacts:
     'Montant officiel du POSPH inscrit\u00a0: {official}. Écart par rapport à l’estimation\u00a0: {difference}. Explication\u00a0: {explanation}.',
+  printNoExplanation: 'aucune',
   printNoComparison:
     'Aucune comparaison entre le montant officiel et l’estimation n’a été inscrite pour ce mois.',
   printReadiness:

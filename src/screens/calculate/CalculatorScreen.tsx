@@ -1,9 +1,19 @@
-import { earnerRoles, isMonthKey, localDateOf, type StudentStatus } from '../../rules';
+import {
+  amountBounds,
+  earnerRoles,
+  isMonthKey,
+  localDateOf,
+  type StudentStatus,
+} from '../../rules';
 import { calculateText } from '../../i18n';
 import { expenseCategoryKeys, savedPayment } from '../../store';
 import {
+  AmountChecks,
   AmountField,
   BriefcaseIcon,
+  CheckedButton,
+  figureTile,
+  fitsStyle,
   ChoiceGroup,
   SelectField,
   StatusLine,
@@ -117,6 +127,7 @@ function PaymentField() {
       value={baseOdsp}
       onChange={(value) => apply(setBaseOdsp, value)}
       note={saved ? t('paymentSaved', { month: { month } }) : t('paymentNote')}
+      bound={amountBounds.payment}
     />
   );
 }
@@ -177,6 +188,7 @@ function BusinessFields() {
             value={inputs.incomeAmount}
             onChange={(value) => apply(setIncomeAmount, value)}
             note={t('revenueNote')}
+            bound={amountBounds.earnings}
           />
           <div class="expense-heading">
             <div>
@@ -196,6 +208,7 @@ function BusinessFields() {
                 label={t(`expense.${category}`)}
                 value={inputs.expenseCategories[category]}
                 onChange={(value) => apply(setExpenseCategory, category, value)}
+                bound={amountBounds.earnings}
               />
             ))}
           </div>
@@ -207,11 +220,13 @@ function BusinessFields() {
               label={t('periodRevenue')}
               value={inputs.annualRevenue}
               onChange={(value) => apply(setAnnualRevenue, value)}
+              bound={amountBounds.periodEarnings}
             />
             <AmountField
               label={t('actualAllowable')}
               value={inputs.annualExpenses}
               onChange={(value) => apply(setAnnualExpenses, value)}
+              bound={amountBounds.periodEarnings}
             />
           </div>
           <p class="card-text">{t('annualNote')}</p>
@@ -219,25 +234,18 @@ function BusinessFields() {
       )}
       {/* Not a live region: the estimate is announced once, when typing pauses. */}
       <dl class="summary-figures business-summary">
-        <div>
-          <dt>{t('actualExpenses')}</dt>
-          <dd>{t.money(business.actualExpenses)}</dd>
-        </div>
-        <div>
-          <dt>{t('standardDeduction')}</dt>
-          <dd>{t.money(business.standardDeduction)}</dd>
-        </div>
+        {figureTile(t('actualExpenses'), t.money(business.actualExpenses))}
+        {figureTile(t('standardDeduction'), t.money(business.standardDeduction))}
         <div class="highlight">
           <dt>{t('deductionUsed')}</dt>
           <dd>
-            {t.money(business.deductionUsed)}
+            <span class="fits" style={fitsStyle(t.money(business.deductionUsed))}>
+              {t.money(business.deductionUsed)}
+            </span>
             <span class="deduction-method">{t(`method.${business.deductionMethod}`)}</span>
           </dd>
         </div>
-        <div>
-          <dt>{t('averageProfit')}</dt>
-          <dd>{t.money(business.netIncome)}</dd>
-        </div>
+        {figureTile(t('averageProfit'), t.money(business.netIncome))}
       </dl>
     </div>
   );
@@ -256,6 +264,7 @@ function NetPayField() {
         value={incomeAmount}
         onChange={(value) => apply(setIncomeAmount, value)}
         note={t('netPayNote')}
+        bound={amountBounds.earnings}
       />
       {calendar && (
         <button
@@ -284,43 +293,45 @@ function InputsColumn() {
       // Leaving a field keeps what was typed as the month's draft.
       onFocusOut={() => apply(keepCalculatorDraft, platform.now())}
     >
-      <div class="card-head">
-        <span class="number-badge" aria-hidden="true">
-          1
-        </span>
-        <div>
-          <p class="eyebrow">{t('eyebrow')}</p>
-          <h2 id="calculator-title" class="section-title">
-            {t('title')}
-          </h2>
+      <AmountChecks>
+        <div class="card-head">
+          <span class="number-badge" aria-hidden="true">
+            1
+          </span>
+          <div>
+            <p class="eyebrow">{t('eyebrow')}</p>
+            <h2 id="calculator-title" class="section-title">
+              {t('title')}
+            </h2>
+          </div>
         </div>
-      </div>
-      <MonthPicker />
-      <PaymentField />
-      <ProfileCard />
-      <ChoiceGroup
-        label={t('howEarned')}
-        value={kind}
-        options={[
-          { value: 'employment', label: t('job'), icon: <BriefcaseIcon /> },
-          ...(selfOffered
-            ? [{ value: 'self' as const, label: t('self'), icon: <StorefrontIcon /> }]
-            : []),
-        ]}
-        onChange={(value) => apply(setIncomeKind, value)}
-      />
-      {kind === 'employment' ? <NetPayField /> : <BusinessFields />}
-      <WorkCostCard />
-      <button
-        type="button"
-        class="primary-button"
-        onClick={() => {
-          store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()));
-          void askToKeepStorage(store, platform);
-        }}
-      >
-        {t('saveMonth')} <span aria-hidden="true">→</span>
-      </button>
+        <MonthPicker />
+        <PaymentField />
+        <ProfileCard />
+        <ChoiceGroup
+          label={t('howEarned')}
+          value={kind}
+          options={[
+            { value: 'employment', label: t('job'), icon: <BriefcaseIcon /> },
+            ...(selfOffered
+              ? [{ value: 'self' as const, label: t('self'), icon: <StorefrontIcon /> }]
+              : []),
+          ]}
+          onChange={(value) => apply(setIncomeKind, value)}
+        />
+        {kind === 'employment' ? <NetPayField /> : <BusinessFields />}
+        <WorkCostCard />
+        <CheckedButton
+          class="primary-button"
+          anyway="save"
+          onClick={() => {
+            store.update((state) => saveMonth(state, platform.newRecordId(), platform.now()));
+            void askToKeepStorage(store, platform);
+          }}
+        >
+          {t('saveMonth')} <span aria-hidden="true">→</span>
+        </CheckedButton>
+      </AmountChecks>
       <StatusLine message={status} />
     </section>
   );

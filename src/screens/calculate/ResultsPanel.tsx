@@ -9,6 +9,8 @@ import { useState } from 'preact/hooks';
 import { calculateText, type Words } from '../../i18n';
 import { liveCalculation, liveEndPoint } from '../../app';
 import {
+  fitsStyle,
+  isLongFigure,
   useAnnouncementOncePaused,
   useApp,
   useAppStateAfterPaint,
@@ -61,6 +63,22 @@ export function calculationRows(
 
 export const RESULTS_ID = 'estimate-results';
 
+/**
+ * A card of one of the three figures, the box it fits once it is a million dollars or more: a card
+ * holds shorter ones at full size, and a size container would slow every keystroke's redraw.
+ */
+const resultCardClass = (kind: string, figure: string) =>
+  isLongFigure(figure) ? `result-card ${kind} fits-box` : `result-card ${kind}`;
+
+/** One of the three figures: too long for its card, it shrinks rather than break. */
+function resultFigure(text: string) {
+  return (
+    <p class="result-figure fits" style={fitsStyle(text)}>
+      {text}
+    </p>
+  );
+}
+
 /** The estimate in one short sentence, as it is announced. */
 export function estimateSentence(estimate: SupportEstimate, t: CalculateWords): string {
   return t('announcement', {
@@ -92,6 +110,9 @@ export function ResultsPanel() {
   const [calculationOpen, setCalculationOpen] = useState(false);
   const { estimate, business } = live;
   const months = business.periodMonths;
+  const [odsp, work, total] = [estimate.odspEstimate, estimate.netIncome, estimate.totalMoney].map(
+    t.money,
+  ) as [string, string, string];
   return (
     <section class="results" id={RESULTS_ID} tabIndex={-1} aria-labelledby="results-title">
       <EstimateAnnouncement estimate={estimate} />
@@ -102,9 +123,9 @@ export function ResultsPanel() {
           </h2>
           <span class="tag">{t('planningOnly')}</span>
         </div>
-        <div class="result-card odsp">
+        <div class={resultCardClass('odsp', odsp)}>
           <p class="result-label">{t('odspEstimate')}</p>
-          <p class="result-figure">{t.money(estimate.odspEstimate)}</p>
+          {resultFigure(odsp)}
           <p class="result-note">
             {t(estimate.workBenefit !== 0 ? 'includesBenefit' : 'includesNoBenefit')}
           </p>
@@ -112,9 +133,9 @@ export function ResultsPanel() {
         <p class="result-operator" aria-hidden="true">
           +
         </p>
-        <div class="result-card work">
+        <div class={resultCardClass('work', work)}>
           <p class="result-label">{t(kind === 'self' ? 'businessProfit' : 'workIncome')}</p>
-          <p class="result-figure">{t.money(estimate.netIncome)}</p>
+          {resultFigure(work)}
           <p class="result-note">
             {kind === 'self'
               ? t('deductionAcross', { amount: { money: business.deductionUsed }, count: months })
@@ -124,9 +145,9 @@ export function ResultsPanel() {
         <p class="result-operator" aria-hidden="true">
           =
         </p>
-        <div class="result-card total">
+        <div class={resultCardClass('total', total)}>
           <p class="result-label">{t('totalMoneyMonth')}</p>
-          <p class="result-figure">{t.money(estimate.totalMoney)}</p>
+          {resultFigure(total)}
           <p class="result-note">
             {estimate.reduction !== 0
               ? t('reduction', { amount: { money: estimate.reduction } })

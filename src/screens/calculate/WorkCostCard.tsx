@@ -1,5 +1,6 @@
+import { amountBounds } from '../../rules';
 import { calculateText } from '../../i18n';
-import { AmountField } from '../../ui';
+import { AmountField, figureTile } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApply, useAppState, useWords } from '../../ui';
 import { setWorkCost } from './operations';
@@ -28,12 +29,14 @@ export function WorkCostCard() {
           label={t('licensedPaid')}
           value={details.licensedChildCare}
           onChange={(value) => apply(setWorkCost, 'licensedChildCare', value)}
+          bound={amountBounds.workCost}
           note={t('licensedNote')}
         />
         <AmountField
           label={t('unlicensedPaid')}
           value={details.unlicensedChildCare}
           onChange={(value) => apply(setWorkCost, 'unlicensedChildCare', value)}
+          bound={amountBounds.workCost}
           note={t('unlicensedNote')}
         />
         <AmountField
@@ -47,27 +50,16 @@ export function WorkCostCard() {
           label={t('disabilityExpenses')}
           value={details.disabilityExpenses}
           onChange={(value) => apply(setWorkCost, 'disabilityExpenses', value)}
+          bound={amountBounds.workCost}
           note={t(summary.disabilityExpensesCap !== 0 ? 'disabilityNote' : 'disabilityNotApplied')}
         />
       </div>
       {/* Not a live region: the estimate is announced once, when typing pauses. */}
       <dl class="summary-figures">
-        <div>
-          <dt>{t('licensedCare')}</dt>
-          <dd>{t.money(summary.licensedChildCareUsed)}</dd>
-        </div>
-        <div>
-          <dt>{t('unlicensedCare')}</dt>
-          <dd>{t.money(summary.unlicensedChildCareUsed)}</dd>
-        </div>
-        <div>
-          <dt>{t('disabilityCosts')}</dt>
-          <dd>{t.money(summary.disabilityExpensesUsed)}</dd>
-        </div>
-        <div class="highlight">
-          <dt>{t('totalUsed')}</dt>
-          <dd>{t.money(summary.total)}</dd>
-        </div>
+        {figureTile(t('licensedCare'), t.money(summary.licensedChildCareUsed))}
+        {figureTile(t('unlicensedCare'), t.money(summary.unlicensedChildCareUsed))}
+        {figureTile(t('disabilityCosts'), t.money(summary.disabilityExpensesUsed))}
+        {figureTile(t('totalUsed'), t.money(summary.total), 'highlight')}
       </dl>
     </section>
   );

@@ -63,6 +63,16 @@ describe('endPointLinesOf', () => {
       3000,
       ['These earnings are fully exempt on the student path.'],
     ],
+    [
+      'no earnings yet: the first ones bring the benefit',
+      {},
+      1436,
+      0,
+      [
+        'Cash support would reach $0 at about $2,914.67 of net earnings this month.',
+        'Of the next $100 you earn, you would keep about $200.00, including the $100 work-related benefit that starts with your first earnings.',
+      ],
+    ],
     ['no payment', {}, 0, 1500, []],
     ['no payment, student', { studentStatus: 'secondary-full-time' }, 0, 1500, []],
   ] as const)('%s', (_name, profile, payment, net, expected) => {

@@ -2,6 +2,7 @@ import {
   cashSupportEnds,
   keptOfNext,
   type HouseholdProfile,
+  nextStartsWorkBenefit,
   type Money,
   type SupportEstimate,
 } from '../../rules';
@@ -22,6 +23,8 @@ export function endPointLines(
   estimate: SupportEstimate,
   endPoint: Money | undefined,
   kept: Money,
+  /** The next $100 starts the work-related benefit, which the sentence then says. */
+  startsBenefit = false,
 ): Message[] {
   if (!(payment > 0)) return [];
   if (estimate.fullyExempt) return [message(calculateText, 'fullyExempt')];
@@ -31,11 +34,13 @@ export function endPointLines(
   } else if (endPoint !== undefined) {
     lines.push(message(calculateText, 'wouldReachZero', { amount: { money: endPoint } }));
   }
-  lines.push(message(calculateText, 'keepOfNext', { amount: { money: kept } }));
+  const keep = startsBenefit ? 'keepOfNextWithBenefit' : 'keepOfNext';
+  lines.push(message(calculateText, keep, { amount: { money: kept } }));
   return lines;
 }
 
 const kept = memoize(keptOfNext);
+const startsBenefit = memoize(nextStartsWorkBenefit);
 const lines = memoize(endPointLines);
 
 /** The end-point lines for the live inputs; self-employment counts its monthly profit. */
@@ -48,6 +53,7 @@ export function endPointLinesOf(state: AppState): Message[] {
     estimate,
     liveEndPoint(state),
     kept(payment, estimate.netIncome, workCosts.total, profile),
+    startsBenefit(payment, estimate.netIncome, workCosts.total, profile),
   );
 }
 

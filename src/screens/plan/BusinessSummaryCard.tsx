@@ -1,6 +1,6 @@
 import type { ChartSeries } from '../../rules';
 import { planText } from '../../i18n';
-import { ChartCard } from '../../ui';
+import { ChartCard, figureTile } from '../../ui';
 import { useAppState, useWords } from '../../ui';
 import { businessOf } from './selectors';
 
@@ -57,22 +57,10 @@ export function BusinessSummaryCard() {
       }}
     >
       <dl class="summary-figures plan-figures">
-        <div>
-          <dt>{t('revenueEntered')}</dt>
-          <dd>{t.money(totals.revenue)}</dd>
-        </div>
-        <div>
-          <dt>{t('actualExpenses')}</dt>
-          <dd>{t.money(totals.expenses)}</dd>
-        </div>
-        <div>
-          <dt>{t('deductionComparison')}</dt>
-          <dd>{t.money(comparison)}</dd>
-        </div>
-        <div>
-          <dt>{t('businessTravel')}</dt>
-          <dd>{km(totals.kilometres)}</dd>
-        </div>
+        {figureTile(t('revenueEntered'), t.money(totals.revenue))}
+        {figureTile(t('actualExpenses'), t.money(totals.expenses))}
+        {figureTile(t('deductionComparison'), t.money(comparison))}
+        {figureTile(t('businessTravel'), km(totals.kilometres))}
       </dl>
     </ChartCard>
   );

@@ -4,7 +4,7 @@ import { createCommands, createInitialState, createStore, type AppState } from '
 import { createMemoryPlatform } from '../../platform';
 import { AppContext } from '../../ui';
 import { EarningsImpactCard } from './EarningsImpactCard';
-import { selectedImpactOf } from './selectors';
+import { impactEarningsOf, selectedImpactOf } from './selectors';
 import { formatMoney as money } from '../../rules';
 
 afterEach(cleanup);
@@ -27,7 +27,7 @@ function drawCard() {
   const expected = (state: AppState) => {
     const selected = selectedImpactOf(state);
     return {
-      amount: money(state.plan.impactEarnings),
+      amount: money(impactEarningsOf(state)),
       odsp: money(selected.odspEstimate),
       total: money(selected.totalMoney),
     };
@@ -45,7 +45,7 @@ describe('the earnings impact slider', () => {
   it('shows the figures of each step in that step, and a redraw after it keeps them', async () => {
     const { store, shown, expected, step } = drawCard();
     expect(shown()).toEqual(expected(store.getState()));
-    const start = store.getState().plan.impactEarnings;
+    const start = impactEarningsOf(store.getState());
     // Up a step and back before anything is redrawn: the figures end where the slider is.
     step(start + 50);
     expect(store.getState().plan.impactEarnings).toBe(start + 50);

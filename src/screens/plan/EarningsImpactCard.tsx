@@ -2,7 +2,14 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { IMPACT_EARNINGS_MAX, IMPACT_EARNINGS_STEP, ladderLabel } from '../../rules';
 import { planText } from '../../i18n';
-import { CardHead, ChartDrawing, ChartTable, HiddenGraphNote, LayoutIsland } from '../../ui';
+import {
+  CardHead,
+  ChartDrawing,
+  ChartTable,
+  HiddenGraphNote,
+  LayoutIsland,
+  isLongFigure,
+} from '../../ui';
 import { liveEndPoint, type AppState } from '../../app';
 import {
   useApp,
@@ -13,25 +20,32 @@ import {
   useWords,
 } from '../../ui';
 import { setImpactEarnings } from './operations';
-import { endPointPositionOf, impactOf, selectedImpactOf } from './selectors';
+import { endPointPositionOf, impactEarningsOf, impactOf, selectedImpactOf } from './selectors';
 
 /** The slider's amount and the figures for it, as its step shows them. */
 function stepFiguresOf(state: AppState, money: (amount: number) => string) {
   const selected = selectedImpactOf(state);
   return {
-    amount: money(state.plan.impactEarnings),
+    amount: money(impactEarningsOf(state)),
     odspEstimate: money(selected.odspEstimate),
     totalMoney: money(selected.totalMoney),
     reduction: money(selected.reduction),
   };
 }
 
-/** Changes the text node in place, as a redraw does: a new node would cost the frame a restyle. */
+/**
+ * Changes the text node in place, as a redraw does: a new node would cost the frame a restyle. A
+ * figure of a million dollars or more gives its tile the whole row (`is-long`, as `figureTile`).
+ */
 function showText(element: HTMLElement, text: string) {
   const node = element.firstChild;
   if (node instanceof Text) {
-    if (node.data !== text) node.data = text;
+    if (node.data === text) return;
+    node.data = text;
   } else element.textContent = text;
+  const tile = element.parentElement;
+  const long = isLongFigure(text);
+  if (tile && tile.classList.contains('is-long') !== long) tile.classList.toggle('is-long', long);
 }
 
 type FigureName = keyof ReturnType<typeof stepFiguresOf>;
@@ -48,7 +62,7 @@ function ImpactSlider() {
   const moving = useInputChange();
   const t = useWords(planText);
   // Each redraws the slider when it changes from elsewhere (a new base amount, the language).
-  const impactEarnings = useAppState((state) => state.plan.impactEarnings);
+  const impactEarnings = useAppState(impactEarningsOf);
   useAppState(selectedImpactOf);
   const endPoint = useAppState(liveEndPoint);
   const slider = useRef<HTMLInputElement>(null);

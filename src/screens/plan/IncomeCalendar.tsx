@@ -1,21 +1,26 @@
 import { useId, useMemo, useRef } from 'preact/hooks';
 import {
+  amountBounds,
   dayLabel,
   earnerRoles,
   incomeMonthGrid,
   parseAmountEntry,
   type CalendarDay,
   type DateKey,
+  type ExpectedPayday,
 } from '../../rules';
 import { incomeEventKinds, isPayKind, type IncomeEvent, type IncomeEventKind } from '../../store';
-import { calculateText, message, planText, type Message } from '../../i18n';
+import { calculateText, message, planText, type Message, type Words } from '../../i18n';
 import {
+  AmountChecks,
   AmountField,
+  CheckedButton,
   PHONE_QUERY,
   SelectField,
   StatusLine,
   TextField,
   UndoLine,
+  fitsStyle,
   undoKey,
   useDeleteWithUndo,
   useMediaQuery,
@@ -28,6 +33,8 @@ import {
   editIncomeEvent,
   saveIncomeEventChanges,
 } from './operations';
+import { openPaydaysOf } from './pay-schedule';
+import { PaySchedulePanel } from './PaySchedulePanel';
 
 const weekdays = [0, 1, 2, 3, 4, 5, 6] as const;
 
@@ -61,12 +68,14 @@ function PayStubDetails() {
           money
           value={gross}
           onInput={(value) => patch({ incomeEventGross: value })}
+          bound={amountBounds.earnings}
         />
         <TextField
           label={t('deductions')}
           money
           value={deductions}
           onInput={(value) => patch({ incomeEventDeductions: value })}
+          bound={amountBounds.earnings}
         />
         <SelectField
           label={roles('earner')}
@@ -104,72 +113,75 @@ function IncomeEventForm() {
   const t = useWords(planText);
   return (
     <div class="plan-form income-form">
-      {editing && (
-        <p id={incomeFormNoteId} class="income-form-note" tabIndex={-1}>
-          {t('changing', {
-            kind: t(`kindLabel.${editing.kind}`),
-            label: editing.label,
-            amount: { money: editing.amount },
-            date: { date: editing.date },
-          })}
-        </p>
-      )}
-      <TextField
-        label={t('date')}
-        type="date"
-        value={date}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
-        refusal={dateRefusal}
-      />
-      <SelectField
-        label={t('type')}
-        value={kind}
-        options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
-        onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
-      />
-      <TextField
-        label={t('source')}
-        value={source}
-        placeholder={t('sourcePlaceholder')}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
-        refusal={sourceRefusal}
-      />
-      <TextField
-        label={t('amount')}
-        money
-        value={amount}
-        onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
-      />
-      {isPayKind(kind) && <PayStubDetails />}
-      <div class="income-form-actions">
-        {/* One button that adds or saves, so the focus stays on it when an edit ends. */}
-        <button
-          ref={submit}
-          type="button"
-          class={editing ? 'primary-button' : 'secondary-button'}
-          onClick={() =>
-            store.update((state) =>
-              state.plan.incomeEventEditing === null
-                ? addIncomeEvent(state, platform.newRecordId(), platform.now())
-                : saveIncomeEventChanges(state),
-            )
-          }
-        >
-          {editing ? t('saveChanges') : t('addToCalendar')}
-        </button>
+      <AmountChecks>
         {editing && (
-          <button
-            type="button"
-            class="text-button"
-            onClick={() => {
-              apply(cancelIncomeEventEdit);
-              submit.current?.focus();
-            }}
-          >
-            {t('cancelEdit')}
-          </button>
+          <p id={incomeFormNoteId} class="income-form-note" tabIndex={-1}>
+            {t('changing', {
+              kind: t(`kindLabel.${editing.kind}`),
+              label: editing.label,
+              amount: { money: editing.amount },
+              date: { date: editing.date },
+            })}
+          </p>
         )}
-      </div>
+        <TextField
+          label={t('date')}
+          type="date"
+          value={date}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventDate: value })}
+          refusal={dateRefusal}
+        />
+        <SelectField
+          label={t('type')}
+          value={kind}
+          options={incomeEventKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
+          onChange={(value) => apply(patchSlice, 'plan', { incomeEventKind: value })}
+        />
+        <TextField
+          label={t('source')}
+          value={source}
+          placeholder={t('sourcePlaceholder')}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventSource: value })}
+          refusal={sourceRefusal}
+        />
+        <TextField
+          label={t('amount')}
+          money
+          value={amount}
+          onInput={(value) => apply(patchSlice, 'plan', { incomeEventAmount: value })}
+          bound={amountBounds.earnings}
+        />
+        {isPayKind(kind) && <PayStubDetails />}
+        <div class="income-form-actions">
+          {/* One button that adds or saves, so the focus stays on it when an edit ends. */}
+          <CheckedButton
+            buttonRef={submit}
+            class={editing ? 'primary-button' : 'secondary-button'}
+            anyway={editing ? 'save' : 'add'}
+            onClick={() =>
+              store.update((state) =>
+                state.plan.incomeEventEditing === null
+                  ? addIncomeEvent(state, platform.newRecordId(), platform.now())
+                  : saveIncomeEventChanges(state),
+              )
+            }
+          >
+            {editing ? t('saveChanges') : t('addToCalendar')}
+          </CheckedButton>
+          {editing && (
+            <button
+              type="button"
+              class="text-button"
+              onClick={() => {
+                apply(cancelIncomeEventEdit);
+                submit.current?.focus();
+              }}
+            >
+              {t('cancelEdit')}
+            </button>
+          )}
+        </div>
+      </AmountChecks>
     </div>
   );
 }
@@ -207,7 +219,12 @@ function EditButton({ event, class: className }: { event: IncomeEvent; class: st
 function EntryAmount({ event, class: className }: { event: IncomeEvent; class: string }) {
   const t = useWords(planText);
   if (event.grossAmount === undefined || !isPayKind(event.kind)) {
-    return <span class={className}>{t.money(event.amount)}</span>;
+    const amount = t.money(event.amount);
+    return (
+      <span class={`${className} fits`} style={fitsStyle(amount)}>
+        {amount}
+      </span>
+    );
   }
   return (
     <span class={`${className} has-gross`}>
@@ -278,8 +295,34 @@ function DeadlineLabel() {
   );
 }
 
+/** "Expected payday", and the day the schedule names where a weekend moved it. */
+function expectedName(t: Words<(typeof planText)['en']>, payday: ExpectedPayday): string {
+  return payday.date === payday.scheduled
+    ? t('expectedPayday')
+    : t('expectedPaydayMoved', { date: { date: payday.scheduled } });
+}
+
+/** A payday the schedule expects: a hollow mark, never an entry. */
+function ExpectedMark({ payday }: { payday: ExpectedPayday }) {
+  const t = useWords(planText);
+  const name = expectedName(t, payday);
+  return (
+    <span class="income-expected" title={name}>
+      <span class="income-mark expected" aria-hidden="true" />
+      <span aria-hidden="true">{t('expectedPayday')}</span>
+      <span class="visually-hidden">{name}</span>
+    </span>
+  );
+}
+
+interface DayProps {
+  day: CalendarDay;
+  entries: readonly IncomeEvent[];
+  expected: ExpectedPayday | undefined;
+}
+
 /** Wide screens: every entry is a button inside its day. */
-function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
+function DayCell({ day, entries, expected }: DayProps) {
   return (
     <td class={dayClasses(day)}>
       <span class="income-day-number">{day.day}</span>
@@ -287,23 +330,28 @@ function DayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeE
       {entries.map((event) => (
         <EntryButton key={event.id} event={event} />
       ))}
+      {expected && <ExpectedMark payday={expected} />}
     </td>
   );
 }
 
 /** Phones: the day number, a mark per kind of entry and the due mark; a day with entries opens them in the list. */
-function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly IncomeEvent[] }) {
+function CompactDayCell({ day, entries, expected }: DayProps) {
   const { platform } = useApp();
   const t = useWords(planText);
   const kinds = kindOrder.filter((kind) => entries.some((event) => event.kind === kind));
+  const expectedLabel = expected && expectedName(t, expected);
   const content = (
     <>
       <span class="income-day-number">{day.day}</span>
-      {kinds.length > 0 && (
+      {(kinds.length > 0 || expectedLabel) && (
         <span class="income-day-marks">
           {kinds.map((kind) => (
             <KindMark key={kind} kind={kind} />
           ))}
+          {expectedLabel && (
+            <span class="income-mark expected" role="img" aria-label={expectedLabel} />
+          )}
         </span>
       )}
       {day.isReportingDeadline && (
@@ -316,11 +364,12 @@ function CompactDayCell({ day, entries }: { day: CalendarDay; entries: readonly 
   );
   if (entries.length === 0) return <td class={dayClasses(day)}>{content}</td>;
   const count = entries.length;
-  const name = t(day.isReportingDeadline ? 'dayEntriesDue' : 'dayEntries', {
+  const entriesName = t(day.isReportingDeadline ? 'dayEntriesDue' : 'dayEntries', {
     day: dayLabel(day.date, t.language),
     count,
     kinds: entries.map((event) => t(`kindLabel.${event.kind}`)).join(', '),
   });
+  const name = expectedLabel ? `${entriesName}; ${expectedLabel}` : entriesName;
   return (
     <td class={dayClasses(day)}>
       <button
@@ -368,6 +417,11 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
     return rows;
   }, [month]);
   const byDate = useMemo(() => groupByDate(events), [events]);
+  const paydays = useAppState(openPaydaysOf);
+  const expectedOn = useMemo(
+    () => new Map(paydays.map((payday) => [payday.date, payday])),
+    [paydays],
+  );
   const Cell = compact ? CompactDayCell : DayCell;
   const t = useWords(planText);
   return (
@@ -396,7 +450,12 @@ function IncomeMonthGrid({ compact }: { compact: boolean }) {
           {weeks.map((week) => (
             <tr key={week[0]?.date}>
               {week.map((day) => (
-                <Cell key={day.date} day={day} entries={byDate.get(day.date) ?? []} />
+                <Cell
+                  key={day.date}
+                  day={day}
+                  entries={byDate.get(day.date) ?? []}
+                  expected={expectedOn.get(day.date)}
+                />
               ))}
             </tr>
           ))}
@@ -466,6 +525,7 @@ function IncomeEntryList() {
 
 export function IncomeCalendar() {
   const status = useAppState((state) => state.plan.incomeCalendarStatus);
+  const scheduled = useAppState((state) => state.collections.paySchedule.kind !== 'none');
   const compact = useMediaQuery(PHONE_QUERY);
   const t = useWords(planText);
   return (
@@ -478,6 +538,7 @@ export function IncomeCalendar() {
       <IncomeEventForm />
       <StatusLine message={status} />
       {!compact && <UndoLine list="incomeEvents" />}
+      <PaySchedulePanel />
       <IncomeMonthGrid compact={compact} />
       <ul class="income-key">
         {kindOrder.map((kind) => (
@@ -486,6 +547,12 @@ export function IncomeCalendar() {
             {t(`chip.${kind}`)}
           </li>
         ))}
+        {scheduled && (
+          <li class="income-key-item expected">
+            <span class="income-mark expected" aria-hidden="true" />
+            {t('expectedPayday')}
+          </li>
+        )}
         <li class="income-key-item deadline">
           <span class="income-key-sign" aria-hidden="true">
             !

@@ -1,6 +1,16 @@
 import type { MileageTrip } from '../../store';
 import { message, planText } from '../../i18n';
-import { AmountField, StatusLine, TextField, UndoLine, undoKey, useDeleteWithUndo } from '../../ui';
+import { amountBounds } from '../../rules';
+import {
+  AmountChecks,
+  AmountField,
+  CheckedButton,
+  StatusLine,
+  TextField,
+  UndoLine,
+  undoKey,
+  useDeleteWithUndo,
+} from '../../ui';
 import { monthMileage, patchSlice } from '../../app';
 import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { addMileageTrip, setOdometer } from './operations';
@@ -18,40 +28,43 @@ function MileageForm() {
   const t = useWords(planText);
   return (
     <div class="plan-form mileage-form">
-      <TextField
-        label={t('date')}
-        type="date"
-        value={date}
-        onInput={(value) => apply(patchSlice, 'plan', { mileageDate: value })}
-        refusal={dateRefusal}
-      />
-      <AmountField
-        label={t('startOdometer')}
-        unit="decimal"
-        value={start}
-        onChange={(value) => apply(setOdometer, 'start', value)}
-      />
-      <AmountField
-        label={t('endOdometer')}
-        unit="decimal"
-        value={end}
-        onChange={(value) => apply(setOdometer, 'end', value)}
-        refusal={endRefusal}
-      />
-      <TextField
-        label={t('purpose')}
-        value={purpose}
-        placeholder={t('purposePlaceholder')}
-        onInput={(value) => apply(patchSlice, 'plan', { mileagePurpose: value })}
-        refusal={purposeRefusal}
-      />
-      <button
-        type="button"
-        class="secondary-button"
-        onClick={() => store.update((state) => addMileageTrip(state, platform.newRecordId()))}
-      >
-        {t('addTrip')}
-      </button>
+      <AmountChecks>
+        <TextField
+          label={t('date')}
+          type="date"
+          value={date}
+          onInput={(value) => apply(patchSlice, 'plan', { mileageDate: value })}
+          refusal={dateRefusal}
+        />
+        <AmountField
+          label={t('startOdometer')}
+          unit="decimal"
+          value={start}
+          onChange={(value) => apply(setOdometer, 'start', value)}
+        />
+        <AmountField
+          label={t('endOdometer')}
+          unit="decimal"
+          value={end}
+          onChange={(value) => apply(setOdometer, 'end', value)}
+          refusal={endRefusal}
+          bound={{ ...amountBounds.trip, of: (reading) => reading - start }}
+        />
+        <TextField
+          label={t('purpose')}
+          value={purpose}
+          placeholder={t('purposePlaceholder')}
+          onInput={(value) => apply(patchSlice, 'plan', { mileagePurpose: value })}
+          refusal={purposeRefusal}
+        />
+        <CheckedButton
+          class="secondary-button"
+          anyway="add"
+          onClick={() => store.update((state) => addMileageTrip(state, platform.newRecordId()))}
+        >
+          {t('addTrip')}
+        </CheckedButton>
+      </AmountChecks>
     </div>
   );
 }

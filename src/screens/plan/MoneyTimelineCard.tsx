@@ -47,7 +47,7 @@ export function MoneyTimelineCard() {
         rows: rows.map((row) => ({
           header: t.month(row.month),
           cells: row.record
-            ? [t.money(row.workIncome), t.money(row.odsp), t.money(row.total)]
+            ? [row.record.netIncome, row.record.odspEstimate, row.record.totalMoney].map(t.money)
             : [t('noRecord'), '—', '—'],
         })),
       }}

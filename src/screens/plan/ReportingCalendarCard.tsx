@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import {
   deadlineShortLabel,
   monthWindow,
@@ -7,6 +8,7 @@ import {
 } from '../../rules';
 import { planText } from '../../i18n';
 import { CardHead, useApp, useAppState, useWords } from '../../ui';
+import { extraPaydayCount } from './pay-schedule';
 
 // Upcoming is the plain frame and needs no key entry.
 const keyed: readonly ReportingStatus[] = [
@@ -23,6 +25,16 @@ export function ReportingCalendarCard() {
   const month = useAppState((state) => state.month);
   const records = useAppState((state) => state.collections.records);
   const reporting = useAppState((state) => state.collections.reporting);
+  const schedule = useAppState((state) => state.collections.paySchedule);
+  const months = useMemo(() => monthWindow(month, 6), [month]);
+  // The months of the window whose pay schedule brings more paydays than the months beside them.
+  const extra = useMemo(
+    () =>
+      months
+        .map((key) => ({ month: key, count: extraPaydayCount(schedule, key) }))
+        .filter(({ count }) => count > 0),
+    [months, schedule],
+  );
   // Statuses are worked out against the clock at each drawing.
   const now = platform.now();
   return (
@@ -34,8 +46,9 @@ export function ReportingCalendarCard() {
         titleId="reporting-calendar-title"
       />
       <div class="status-tiles" role="group" aria-label={t('reportingTiles')}>
-        {monthWindow(month, 6).map((key) => {
+        {months.map((key) => {
           const status = reportingStatusOf(key, { records, reporting }, now);
+          const paydays = extra.find((flagged) => flagged.month === key)?.count ?? 0;
           return (
             <button
               key={key}
@@ -50,10 +63,21 @@ export function ReportingCalendarCard() {
               <span class="status-tile-due">
                 {t('due', { date: deadlineShortLabel(key, t.language) })}
               </span>
+              {paydays > 0 && (
+                <span class="status-tile-paydays">
+                  <span aria-hidden="true">◆ </span>
+                  {t('extraPaydaysShort', { count: paydays })}
+                </span>
+              )}
             </button>
           );
         })}
       </div>
+      {extra.map((flagged) => (
+        <p key={flagged.month} class="notice-box payday-flag">
+          {t('extraPaydays', { count: flagged.count, month: { month: flagged.month } })}
+        </p>
+      ))}
       <ul class="status-key" aria-label={t('colourKey')}>
         {keyed.map((status) => (
           <li key={status} class={`status-chip status-${status}`}>

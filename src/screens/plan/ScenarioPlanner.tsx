@@ -1,6 +1,6 @@
-import { estimateSupport, scenarioAmount } from '../../rules';
+import { amountBounds, estimateSupport, scenarioAmount } from '../../rules';
 import { planText } from '../../i18n';
-import { AmountField, EstimateFigures } from '../../ui';
+import { AmountField, EstimateFigures, figureTile } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApply, useAppState, useWords } from '../../ui';
 import { setScenarioEarnings } from './operations';
@@ -28,16 +28,14 @@ function ScenarioCard({ index }: { index: 0 | 1 | 2 }) {
         value={amount}
         read={scenarioAmount}
         onChange={(value) => apply(setScenarioEarnings, index, value)}
+        bound={amountBounds.earnings}
       />
       <EstimateFigures class="scenario-lines" estimate={estimate} t={t}>
-        <div>
-          <dt>{t('comparedWithNone')}</dt>
-          {difference >= 0 ? (
-            <dd class="positive">+{t.money(difference)}</dd>
-          ) : (
-            <dd>{t.money(difference)}</dd>
-          )}
-        </div>
+        {figureTile(
+          t('comparedWithNone'),
+          difference >= 0 ? `+${t.money(difference)}` : t.money(difference),
+          difference >= 0 ? 'positive' : undefined,
+        )}
       </EstimateFigures>
     </div>
   );

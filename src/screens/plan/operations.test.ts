@@ -17,6 +17,7 @@ import {
   setOdometer,
   setScenarioEarnings,
 } from './operations';
+import { impactEarningsOf } from './selectors';
 
 const now = new Date('2026-04-15T15:00:00.000Z');
 const start = (): AppState => ({ ...createInitialState(now), ready: true, loaded: true });
@@ -328,9 +329,23 @@ describe('mileage log', () => {
 });
 
 describe('scenario values', () => {
+  it('start the slider at the calculator’s net earnings on its steps, until it is moved', () => {
+    const paid = (state: AppState, incomeAmount: number) =>
+      patchSlice(state, 'inputs', { incomeAmount });
+    const state = start();
+    expect(impactEarningsOf(state)).toBe(0);
+    expect(impactEarningsOf(paid(state, 1234))).toBe(1250);
+    expect(impactEarningsOf(paid(state, 9000))).toBe(5000);
+    // Self-employment: the month's profit, revenue less the standard deduction.
+    const self = patchSlice(paid(state, 1500), 'inputs', { kind: 'self' });
+    expect(impactEarningsOf(self)).toBe(1400);
+    const moved = setImpactEarnings(paid(state, 1234), 800);
+    expect(impactEarningsOf(paid(moved, 2000))).toBe(800);
+    expect(setImpactEarnings(moved, 800)).toBe(moved);
+  });
+
   it('keep the slider on its steps and replace one scenario at a time', () => {
     const state = start();
-    expect(setImpactEarnings(state, 1200)).toBe(state);
     expect(inEnglish(setImpactEarnings(state, 5400).plan.impactEarnings)).toBe(5000);
     const changed = setScenarioEarnings(state, 1, 0);
     expect(inEnglish(changed.plan.scenarioEarnings)).toEqual([800, 0, 2000]);

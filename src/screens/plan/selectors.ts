@@ -1,6 +1,7 @@
 import {
   businessMonths,
   businessTotals,
+  clampImpactEarnings,
   earningsImpact,
   estimateSupport,
   ladderPosition,
@@ -23,6 +24,10 @@ const business = memoize((...args: Parameters<typeof businessMonths>) => {
 export const businessOf = (state: AppState) =>
   business(state.collections.records, state.collections.mileage, state.month);
 
+/** The slider's amount: until it is moved, the calculator's net earnings (or profit) on its scale. */
+export const impactEarningsOf = (state: AppState) =>
+  state.plan.impactEarnings ?? clampImpactEarnings(liveCalculation(state).estimate.netIncome);
+
 const impact = memoize(earningsImpact);
 
 /** The ladder, run with the calculator's payment, work costs and profile. */
@@ -31,7 +36,7 @@ export const impactOf = (state: AppState) =>
     state.inputs.baseOdsp,
     liveCalculation(state).workCosts.total,
     state.collections.householdProfile,
-    state.plan.impactEarnings,
+    impactEarningsOf(state),
   );
 
 const selectedImpact = memoize(estimateSupport);
@@ -40,7 +45,7 @@ const selectedImpact = memoize(estimateSupport);
 export const selectedImpactOf = (state: AppState) =>
   selectedImpact(
     state.inputs.baseOdsp,
-    state.plan.impactEarnings,
+    impactEarningsOf(state),
     liveCalculation(state).workCosts.total,
     state.collections.householdProfile,
   );

@@ -48,7 +48,7 @@ export function AccuracyCard() {
         ariaLabel: t('accuracyGraph'),
         columns: [t('month'), t('tallywise'), t('officialOdsp'), t('difference'), t('explanation')],
         rows: accuracyTableRows(rows, t, (explanation) =>
-          reportWords.choice('explanation', explanation),
+          explanation === '' ? '—' : reportWords.choice('explanation', explanation),
         ),
         empty: rows.every((row) => !row.entry),
         emptyText: t('accuracyEmpty'),

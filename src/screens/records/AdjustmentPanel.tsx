@@ -1,20 +1,24 @@
-import { isMonthKey } from '../../rules';
+import { amountBounds, isMonthKey } from '../../rules';
 import { adjustmentKinds, type AdjustmentNotice } from '../../store';
 import { message, recordsText } from '../../i18n';
 import {
+  AmountChecks,
   AmountField,
   CardHead,
+  CheckedButton,
   ChoiceGroup,
   StatusLine,
   TextAreaField,
   TextField,
   UndoLine,
+  fitsStyle,
   undoKey,
   useDeleteWithUndo,
 } from '../../ui';
 import { monthAdjustments } from '../../app';
 import { useApp, useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { overpaymentBalance } from './figures';
+import { PhoneFold } from './RecordsContents';
 import {
   noticeDateOf,
   saveAdjustmentNotice,
@@ -60,80 +64,85 @@ function NoticeForm() {
   const t = useWords(recordsText);
   return (
     <div class="records-form">
-      <ChoiceGroup
-        label={t('noticeType')}
-        value={draft.kind}
-        options={adjustmentKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
-        onChange={(kind) => set({ kind })}
-      />
-      <div class="field-grid">
-        <TextField
-          type="date"
-          label={t('noticeDate')}
-          value={noticeDateOf(draft, platform.now())}
-          onInput={(noticeDate) => set({ noticeDate })}
-          refusal={dateRefusal}
+      <AmountChecks>
+        <ChoiceGroup
+          label={t('noticeType')}
+          value={draft.kind}
+          options={adjustmentKinds.map((value) => ({ value, label: t(`kind.${value}`) }))}
+          onChange={(kind) => set({ kind })}
         />
-        <AffectedMonthField />
-        <TextField
-          money
-          label={t('originalAmount')}
-          value={draft.original}
-          onInput={(original) => set({ original })}
-          refusal={originalRefusal}
+        <div class="field-grid">
+          <TextField
+            type="date"
+            label={t('noticeDate')}
+            value={noticeDateOf(draft, platform.now())}
+            onInput={(noticeDate) => set({ noticeDate })}
+            refusal={dateRefusal}
+          />
+          <AffectedMonthField />
+          <TextField
+            money
+            label={t('originalAmount')}
+            value={draft.original}
+            onInput={(original) => set({ original })}
+            refusal={originalRefusal}
+            bound={amountBounds.payment}
+          />
+          <TextField
+            money
+            label={t('stillRemaining')}
+            placeholder={t('defaultsToOriginal')}
+            value={draft.remaining}
+            onInput={(remaining) => set({ remaining })}
+            bound={amountBounds.payment}
+          />
+          <TextField
+            money
+            label={t('monthlyDeduction')}
+            value={draft.deduction}
+            onInput={(deduction) => set({ deduction })}
+            bound={amountBounds.payment}
+          />
+          <TextField
+            label={t('reasonOnNotice')}
+            placeholder={t('reasonPlaceholder')}
+            value={draft.reason}
+            onInput={(reason) => set({ reason })}
+            refusal={reasonRefusal}
+          />
+          <TextField
+            label={t('noticeReference')}
+            value={draft.reference}
+            onInput={(reference) => set({ reference })}
+          />
+          <TextField
+            type="date"
+            label={t('reviewDate')}
+            value={draft.reviewDate}
+            onInput={(reviewDate) => set({ reviewDate })}
+          />
+        </div>
+        <TextAreaField
+          label={t('privateNotes')}
+          placeholder={t('privateNotesPlaceholder')}
+          value={draft.notes}
+          onInput={(notes) => set({ notes })}
         />
-        <TextField
-          money
-          label={t('stillRemaining')}
-          placeholder={t('defaultsToOriginal')}
-          value={draft.remaining}
-          onInput={(remaining) => set({ remaining })}
-        />
-        <TextField
-          money
-          label={t('monthlyDeduction')}
-          value={draft.deduction}
-          onInput={(deduction) => set({ deduction })}
-        />
-        <TextField
-          label={t('reasonOnNotice')}
-          placeholder={t('reasonPlaceholder')}
-          value={draft.reason}
-          onInput={(reason) => set({ reason })}
-          refusal={reasonRefusal}
-        />
-        <TextField
-          label={t('noticeReference')}
-          value={draft.reference}
-          onInput={(reference) => set({ reference })}
-        />
-        <TextField
-          type="date"
-          label={t('reviewDate')}
-          value={draft.reviewDate}
-          onInput={(reviewDate) => set({ reviewDate })}
-        />
-      </div>
-      <TextAreaField
-        label={t('privateNotes')}
-        placeholder={t('privateNotesPlaceholder')}
-        value={draft.notes}
-        onInput={(notes) => set({ notes })}
-      />
-      <div class="button-row">
-        <button
-          type="button"
-          class="primary-button"
-          onClick={() =>
-            store.update((state) =>
-              saveAdjustmentNotice(state, platform.newRecordId(), platform.now()),
-            )
-          }
-        >
-          {t('saveNotice')}
-        </button>
-        <StatusLine message={status} />
-      </div>
+        <div class="button-row">
+          <CheckedButton
+            class="primary-button"
+            anyway="save"
+            onClick={() =>
+              store.update((state) =>
+                saveAdjustmentNotice(state, platform.newRecordId(), platform.now()),
+              )
+            }
+          >
+            {t('saveNotice')}
+          </CheckedButton>
+          <StatusLine message={status} />
+        </div>
+      </AmountChecks>
     </div>
   );
 }
@@ -160,6 +169,7 @@ function SavedNotice({ notice }: { notice: AdjustmentNotice }) {
         label={t('remainingBalance')}
         value={notice.remainingAmount}
         onChange={(amount) => apply(setRemainingBalance, notice.id, amount)}
+        bound={amountBounds.payment}
       />
       <div>
         <p class="records-label">{t('deduction')}</p>
@@ -209,22 +219,26 @@ export function AdjustmentPanel() {
         title={t('adjustmentTitle')}
         titleId="adjustment-title"
       />
-      <p class="card-text">{t('adjustmentText')}</p>
-      <p class="records-balance">
-        <span class="records-label">{t('activeBalances')}</span>
-        <span class="records-balance-figure">{t.money(balance)}</span>
-        <span class="records-row-detail">{t('acrossMonths')}</span>
-      </p>
-      <NoticeForm />
-      <p class="disclaimer">{t('adjustmentDisclaimer')}</p>
-      <UndoLine list="adjustments" />
-      {notices.length > 0 && (
-        <ul class="records-list records-notices">
-          {notices.map((notice, index) => (
-            <SavedNotice key={notice.id || `notice-${index}`} notice={notice} />
-          ))}
-        </ul>
-      )}
+      <PhoneFold card="adjustments" titleId="adjustment-title">
+        <p class="card-text">{t('adjustmentText')}</p>
+        <p class="records-balance">
+          <span class="records-label">{t('activeBalances')}</span>
+          <span class="records-balance-figure fits" style={fitsStyle(t.money(balance))}>
+            {t.money(balance)}
+          </span>
+          <span class="records-row-detail">{t('acrossMonths')}</span>
+        </p>
+        <NoticeForm />
+        <p class="disclaimer">{t('adjustmentDisclaimer')}</p>
+        <UndoLine list="adjustments" />
+        {notices.length > 0 && (
+          <ul class="records-list records-notices">
+            {notices.map((notice, index) => (
+              <SavedNotice key={notice.id || `notice-${index}`} notice={notice} />
+            ))}
+          </ul>
+        )}
+      </PhoneFold>
     </section>
   );
 }

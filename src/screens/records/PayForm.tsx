@@ -1,8 +1,10 @@
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { calculateText, recordsText } from '../../i18n';
-import { earnerRoles, isRealDate } from '../../rules';
+import { amountBounds, earnerRoles, isRealDate } from '../../rules';
 import type { IncomeEvent, StoredDocument } from '../../store';
 import {
+  AmountChecks,
+  CheckedButton,
   SelectField,
   TextField,
   useApp,
@@ -74,76 +76,81 @@ export function PayForm({
         start={readNow}
         onStarted={onReadStarted}
       />
-      <TextField
-        type="date"
-        label={t('payDate')}
-        value={draft.date}
-        onInput={(date) => patch({ date })}
-        refusal={dateRefusal}
-        detail={proposalDetail(reading, 'date')}
-      />
-      {isRealDate(draft.date) && (
-        <p class="card-note">{t('payCountsIn', { month: { month: draft.date.slice(0, 7) } })}</p>
-      )}
-      <TextField
-        label={t('payNet')}
-        money
-        value={draft.net}
-        onInput={(net) => patch({ net })}
-        refusal={netRefusal}
-        detail={proposalDetail(reading, 'net')}
-      />
-      <TextField
-        label={t('payGross')}
-        money
-        value={draft.gross}
-        onInput={(gross) => patch({ gross })}
-        detail={proposalDetail(reading, 'gross')}
-      />
-      <TextField
-        label={t('payDeductions')}
-        money
-        value={draft.deductions}
-        onInput={(deductions) => patch({ deductions })}
-        detail={proposalDetail(reading, 'deductions')}
-      />
-      <SelectField
-        label={roles('earner')}
-        value={earner}
-        options={earnerRoles.map((value) => ({ value, label: roles(`earner.${value}`) }))}
-        onChange={(value) => patch({ earner: value })}
-      />
-      <TextField
-        label={t('paySource')}
-        value={draft.source}
-        onInput={(source) => patch({ source })}
-        detail={proposalDetail(reading, 'source')}
-      />
-      <p class="card-note">{t('paySourceNote')}</p>
-      <div class="button-row">
-        <button
-          type="button"
-          class="primary-button"
-          onClick={() => {
-            store.update((state) =>
-              addPayFromDocument(state, platform.newRecordId(), platform.now()),
-            );
-            if (store.getState().records.payDraft === null) onClose();
-          }}
-        >
-          {t('addAsPay')}
-        </button>
-        <button
-          type="button"
-          class="text-button"
-          onClick={() => {
-            apply(closePayForm);
-            onClose();
-          }}
-        >
-          {t('cancel')}
-        </button>
-      </div>
+      <AmountChecks>
+        <TextField
+          type="date"
+          label={t('payDate')}
+          value={draft.date}
+          onInput={(date) => patch({ date })}
+          refusal={dateRefusal}
+          detail={proposalDetail(reading, 'date')}
+        />
+        {isRealDate(draft.date) && (
+          <p class="card-note">{t('payCountsIn', { month: { month: draft.date.slice(0, 7) } })}</p>
+        )}
+        <TextField
+          label={t('payNet')}
+          money
+          value={draft.net}
+          onInput={(net) => patch({ net })}
+          bound={amountBounds.earnings}
+          refusal={netRefusal}
+          detail={proposalDetail(reading, 'net')}
+        />
+        <TextField
+          label={t('payGross')}
+          money
+          value={draft.gross}
+          onInput={(gross) => patch({ gross })}
+          bound={amountBounds.earnings}
+          detail={proposalDetail(reading, 'gross')}
+        />
+        <TextField
+          label={t('payDeductions')}
+          money
+          value={draft.deductions}
+          onInput={(deductions) => patch({ deductions })}
+          bound={amountBounds.earnings}
+          detail={proposalDetail(reading, 'deductions')}
+        />
+        <SelectField
+          label={roles('earner')}
+          value={earner}
+          options={earnerRoles.map((value) => ({ value, label: roles(`earner.${value}`) }))}
+          onChange={(value) => patch({ earner: value })}
+        />
+        <TextField
+          label={t('paySource')}
+          value={draft.source}
+          onInput={(source) => patch({ source })}
+          detail={proposalDetail(reading, 'source')}
+        />
+        <p class="card-note">{t('paySourceNote')}</p>
+        <div class="button-row">
+          <CheckedButton
+            class="primary-button"
+            anyway="add"
+            onClick={() => {
+              store.update((state) =>
+                addPayFromDocument(state, platform.newRecordId(), platform.now()),
+              );
+              if (store.getState().records.payDraft === null) onClose();
+            }}
+          >
+            {t('addAsPay')}
+          </CheckedButton>
+          <button
+            type="button"
+            class="text-button"
+            onClick={() => {
+              apply(closePayForm);
+              onClose();
+            }}
+          >
+            {t('cancel')}
+          </button>
+        </div>
+      </AmountChecks>
     </div>
   );
 }

@@ -187,7 +187,8 @@ function fullReportLines(
         ? t('printComparisonFacts', {
             official: money(comparison.actualOdsp),
             difference: `${comparison.difference >= 0 ? '+' : '\u2212'}${t.money(Math.abs(comparison.difference))}`,
-            explanation: reconciliationExplanations.text(comparison.explanation),
+            explanation:
+              reconciliationExplanations.text(comparison.explanation) || t('printNoExplanation'),
           })
         : t('printNoComparison'),
       t('printReadiness', {

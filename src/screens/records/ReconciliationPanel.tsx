@@ -1,6 +1,9 @@
+import { amountBounds } from '../../rules';
 import { reconciliationExplanations, type Reconciliation } from '../../store';
 import { message, recordsText, reportsText } from '../../i18n';
 import {
+  AmountChecks,
+  CheckedButton,
   SelectField,
   StatusLine,
   TextAreaField,
@@ -53,7 +56,11 @@ function SavedComparison({ entry }: { entry: Reconciliation }) {
         </p>
       </div>
       <div class="records-comparison-text">
-        <p class="records-row-title">{reportWords.choice('explanation', entry.explanation)}</p>
+        <p class="records-row-title">
+          {entry.explanation === ''
+            ? t(exact ? 'noDifference' : 'noExplanation')
+            : reportWords.choice('explanation', entry.explanation)}
+        </p>
         <p class="records-row-detail">
           {entry.notes || t('comparedWithEngine', { version: entry.rulesVersion })}
         </p>
@@ -84,6 +91,7 @@ export function ReconciliationPanel() {
   const note = useAppState((state) => state.records.reconciliationNote);
   const status = useAppState((state) => state.records.reconciliationStatus);
   const officialRefusal = useRefusal('reconciliation', 'official');
+  const explanationRefusal = useRefusal('reconciliation', 'explanation');
   const estimate = useAppState(comparisonEstimate);
   const comparisons = useAppState(monthReconciliations);
   const t = useWords(recordsText);
@@ -101,37 +109,44 @@ export function ReconciliationPanel() {
         <span>{t('estimateCompared')}</span>
         <strong>{t.money(estimate)}</strong>
       </p>
-      <TextField
-        money
-        label={t('officialAmount')}
-        value={official}
-        onInput={(text) => apply(setOfficialAmountText, text)}
-        refusal={officialRefusal}
-      />
-      <SelectField
-        label={t('possibleExplanation')}
-        value={explanation}
-        options={reconciliationExplanations.ids.map((value) => ({
-          value,
-          label: reportWords(`explanation.${value}`),
-        }))}
-        onChange={(value) => apply(setReconciliationExplanation, value)}
-      />
-      <TextAreaField
-        label={t('caseworkerNote')}
-        placeholder={t('privateNote')}
-        value={note}
-        onInput={(text) => apply(setReconciliationNote, text)}
-      />
-      <button
-        type="button"
-        class="primary-button"
-        onClick={() =>
-          store.update((state) => saveComparison(state, platform.newRecordId(), platform.now()))
-        }
-      >
-        {t('saveComparison')}
-      </button>
+      <AmountChecks>
+        <TextField
+          money
+          label={t('officialAmount')}
+          value={official}
+          onInput={(text) => apply(setOfficialAmountText, text)}
+          refusal={officialRefusal}
+          bound={amountBounds.payment}
+        />
+        <SelectField
+          label={t('possibleExplanation')}
+          value={explanation}
+          options={[
+            { value: '', label: t('chooseExplanation') },
+            ...reconciliationExplanations.ids.map((value) => ({
+              value: value as string,
+              label: reportWords(`explanation.${value}`),
+            })),
+          ]}
+          onChange={(value) => apply(setReconciliationExplanation, value)}
+          refusal={explanationRefusal}
+        />
+        <TextAreaField
+          label={t('caseworkerNote')}
+          placeholder={t('privateNote')}
+          value={note}
+          onInput={(text) => apply(setReconciliationNote, text)}
+        />
+        <CheckedButton
+          class="primary-button"
+          anyway="save"
+          onClick={() =>
+            store.update((state) => saveComparison(state, platform.newRecordId(), platform.now()))
+          }
+        >
+          {t('saveComparison')}
+        </CheckedButton>
+      </AmountChecks>
       <StatusLine message={status} />
       <UndoLine list="reconciliations" />
       {comparisons.length > 0 && (

@@ -6,6 +6,7 @@ import { EntriesPanel } from './EntriesPanel';
 import { ExportActions } from './ExportActions';
 import { ReadinessCard } from './ReadinessCard';
 import { ReconciliationPanel } from './ReconciliationPanel';
+import { RecordsContents } from './RecordsContents';
 import { RemindersSection } from './RemindersSection';
 import { SharingPanel } from './SharingPanel';
 import { TitleRow } from './TitleRow';
@@ -19,6 +20,7 @@ export function RecordsScreen() {
       <section id="records" class="tab-section" aria-labelledby="records-title">
         <TitleRow actions={<ExportActions />} />
         <BackupReminder />
+        <RecordsContents />
         <div class="card-grid records-grid">
           <AccuracyCard />
           <ReadinessCard />

@@ -6,6 +6,7 @@ import { CopyButton, StatusLine, useApp, useApply, useAppState, useWords } from 
 import { patchSlice } from '../../app';
 import { reportFiguresOf } from './figures';
 import { putNetPayInEstimate } from './pays';
+import { ReportPacket } from './ReportPacket';
 
 export const WHAT_TO_REPORT_ID = 'what-to-report';
 
@@ -163,6 +164,7 @@ export function WhatToReportCard() {
         <p class="card-note">{sourceLine(t, figures.savedAt)}</p>
       </div>
       <StatusLine message={status} />
+      <ReportPacket />
     </section>
   );
 }

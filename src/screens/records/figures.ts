@@ -31,12 +31,12 @@ export function formatSignedDifference(amount: number, language: Language = 'en'
   return `${sign}${formatMoney(Math.abs(value), language)}`;
 }
 
-/** One month of the estimate-accuracy chart. */
+/** One month of the estimate-accuracy chart; a month without a comparison has no figures. */
 export type AccuracyRow = MonthRow<{
   entry: Reconciliation | undefined;
-  estimate: Money;
-  official: Money;
-  difference: number;
+  estimate: Money | null;
+  official: Money | null;
+  difference: number | null;
 }>;
 
 export const accuracyRowsOf = memoize(
@@ -45,9 +45,9 @@ export const accuracyRowsOf = memoize(
       const entry = latestReconciliation(reconciliations, rowMonth);
       return {
         entry,
-        estimate: entry?.estimatedOdsp ?? 0,
-        official: entry?.actualOdsp ?? 0,
-        difference: entry?.difference ?? 0,
+        estimate: entry ? entry.estimatedOdsp : null,
+        official: entry ? entry.actualOdsp : null,
+        difference: entry ? entry.difference : null,
       };
     }),
 );
@@ -65,9 +65,9 @@ export function accuracyTableRows(
     header: t.month(row.month),
     cells: row.entry
       ? [
-          t.money(row.estimate),
-          t.money(row.official),
-          formatSignedDifference(row.difference, t.language),
+          t.money(row.entry.estimatedOdsp),
+          t.money(row.entry.actualOdsp),
+          formatSignedDifference(row.entry.difference, t.language),
           explanationOf(row.entry.explanation),
         ]
       : [t('noComparison'), '—', '—', '—'],

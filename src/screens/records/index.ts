@@ -1,3 +1,4 @@
 export { RecordsScreen } from './RecordsScreen';
 export { PrintReport } from './PrintReport';
 export { preloadStubReader } from './read-amounts';
+export { preloadReportPacket } from '../../exports';

@@ -1,4 +1,4 @@
-import { latestRecord, type Money } from '../../rules';
+import { latestRecord, rulesVersion, type Money } from '../../rules';
 import type { MonthlyCsvInput, SharingFacts } from '../../exports';
 import { buildMonthlyRecord, latestReconciliation, savedPayment } from '../../store';
 import {
@@ -17,17 +17,26 @@ export function paymentEntered(state: AppState): Money {
   return savedPayment(state.collections.monthlyOdsp, state.month) ?? state.inputs.baseOdsp;
 }
 
-/** What the redacted outputs may show: the saved estimate's figures, else the live ones. */
-export function sharingFactsOf(state: AppState): SharingFacts {
+/** The month's estimate as the files show it: its newest saved record's, else the calculator's. */
+export function monthEstimateOf(state: AppState) {
   const saved = latestRecord(state.collections.records, state.month);
   const live = liveCalculation(state).estimate;
-  const mileage = monthMileage(state);
   return {
-    month: state.month,
     paymentEntered: paymentEntered(state),
     netIncome: saved?.netIncome ?? live.netIncome,
     odspEstimate: saved?.odspEstimate ?? live.odspEstimate,
     totalMoney: saved?.totalMoney ?? live.totalMoney,
+    rulesVersion: saved?.rulesVersion ?? rulesVersion,
+  };
+}
+
+/** What the redacted outputs may show: the saved estimate's figures, else the live ones. */
+export function sharingFactsOf(state: AppState): SharingFacts {
+  const { rulesVersion: _version, ...estimate } = monthEstimateOf(state);
+  const mileage = monthMileage(state);
+  return {
+    month: state.month,
+    ...estimate,
     savedRecordCount: monthRecords(state).length,
     checklist: monthChecklistOf(state),
     latestComparison: latestReconciliation(state.collections.reconciliations, state.month),

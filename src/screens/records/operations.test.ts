@@ -113,14 +113,21 @@ describe('the checklist', () => {
 describe('saveComparison', () => {
   const typed = (state: AppState, official: string) => setOfficialAmountText(state, official);
 
-  it.each(['', '   '])('refuses an official amount of %j', (official) => {
-    const state = typed(start(), official);
+  const explained = (state: AppState) => setReconciliationExplanation(state, 'not-known-yet');
+
+  it.each([
+    ['', 'Enter the ODSP amount shown on the official statement.'],
+    ['   ', 'Enter the ODSP amount shown on the official statement.'],
+    ['abc', 'Enter the amount ODSP paid, as on your statement.'],
+    ['about 1200', 'Enter the amount ODSP paid, as on your statement.'],
+  ])('refuses an official amount of %j', (official, refusal) => {
+    const state = explained(typed(start(), official));
     const next = saveComparison(state, 'c1', now);
     expect(inEnglish(next.collections.reconciliations)).toBe(state.collections.reconciliations);
     expect(inEnglish(next.records.refusal)).toEqual({
       form: 'reconciliation',
       field: 'official',
-      message: 'Enter the ODSP amount shown on the official statement.',
+      message: refusal,
     });
     expect(inEnglish(next.records.reconciliationStatus)).toBe('');
     expect(inEnglish(saveComparison(typed(next, '1200'), 'c1', now).records.refusal)).toBeNull();
@@ -130,12 +137,27 @@ describe('saveComparison', () => {
     ['1200', 1200, -50],
     ['0', 0, -1250],
     ['-40', 0, -1250],
-    ['abc', 0, -1250],
     ['1250', 1250, 0],
   ])('stores %s against the saved estimate of 1250', (official, actual, difference) => {
-    const state = typed(start({ records: [record({})] }), official);
+    const state = explained(typed(start({ records: [record({})] }), official));
     const [entry] = saveComparison(state, 'c1', now).collections.reconciliations;
     expect(inEnglish(entry)).toMatchObject({ estimatedOdsp: 1250, actualOdsp: actual, difference });
+  });
+
+  it('asks for an explanation only when the difference is not $0.00', () => {
+    const state = start({ records: [record({})] });
+    expect(state.records.reconciliationExplanation).toBe('');
+    const differs = saveComparison(typed(state, '1200'), 'c1', now);
+    expect(differs.collections.reconciliations).toEqual([]);
+    expect(inEnglish(differs.records.refusal)).toEqual({
+      form: 'reconciliation',
+      field: 'explanation',
+      message: 'Choose a possible explanation for the difference.',
+    });
+    for (const official of ['1250', '1250.004']) {
+      const [entry] = saveComparison(typed(state, official), 'c1', now).collections.reconciliations;
+      expect(entry).toMatchObject({ explanation: '', estimatedOdsp: 1250 });
+    }
   });
 
   it('stores the whole comparison, empties the amount and note, keeps the explanation', () => {
@@ -166,7 +188,7 @@ describe('saveComparison', () => {
   });
 
   it('keeps earlier comparisons’ estimates once a month is saved', () => {
-    let state = saveComparison(typed(start(), '1300'), 'live', now);
+    let state = saveComparison(explained(typed(start(), '1300')), 'live', now);
     state = {
       ...state,
       collections: { ...state.collections, records: [record({ odspEstimate: 1211 })] },
@@ -317,8 +339,8 @@ describe('accuracy rows', () => {
       'Nov 26',
       'Dec 26',
     ]);
-    expect(inEnglish(rows.map((row) => row.difference))).toEqual([0, 0, 0, 0, 0, 7]);
+    expect(inEnglish(rows.map((row) => row.difference))).toEqual([null, null, null, null, null, 7]);
     expect(inEnglish(rows[5])).toMatchObject({ estimate: 1000, official: 1007 });
-    expect(inEnglish(rows[0])).toMatchObject({ entry: undefined, estimate: 0, official: 0 });
+    expect(inEnglish(rows[0])).toMatchObject({ entry: undefined, estimate: null, official: null });
   });
 });

@@ -1,8 +1,9 @@
-import { message, recordsText } from '../../i18n';
+import { message, recordsText, type StatusText } from '../../i18n';
 import {
   parseAmountEntry,
   rulesVersion,
   sanitizeAmount,
+  startsWithAmount,
   timestampOf,
   todayDateKey,
   type DateKey,
@@ -19,11 +20,14 @@ import {
   updateMonthChecklist,
   type AdjustmentDraft,
   type AppState,
+  type FoldingCard,
 } from '../../app';
-import { comparisonEstimate } from './figures';
+import { comparisonEstimate, isExactMatch } from './figures';
 
 export const reconciliationMessages = {
   officialMissing: message(recordsText, 'officialMissing'),
+  officialNotAmount: message(recordsText, 'officialNotAmount'),
+  explanationMissing: message(recordsText, 'explanationMissing'),
 } as const;
 
 export const adjustmentMessages = {
@@ -85,29 +89,30 @@ export function setReconciliationNote(state: AppState, note: string): AppState {
   return patchSlice(state, 'records', { reconciliationNote: note });
 }
 
-/** "Save comparison locally": the official amount against the estimate that applies now. */
+/**
+ * "Save comparison locally": the official amount against the estimate that applies now. An
+ * amount that is no number is refused (it would be compared as $0.00), and so is a difference
+ * left without an explanation; a comparison that matches needs none.
+ */
 export function saveComparison(state: AppState, id: string, now: Date): AppState {
-  const text = state.records.reconciliationOfficial;
-  if (text.trim() === '') {
-    return refuseEntry(
-      state,
-      'reconciliation',
-      'official',
-      reconciliationMessages.officialMissing,
-      {
-        reconciliationStatus: '',
-      },
-    );
-  }
+  const { reconciliationOfficial: text, reconciliationExplanation: explanation } = state.records;
+  const refuse = (field: 'official' | 'explanation', why: StatusText) =>
+    refuseEntry(state, 'reconciliation', field, why, { reconciliationStatus: '' });
+  if (text.trim() === '') return refuse('official', reconciliationMessages.officialMissing);
+  if (!startsWithAmount(text)) return refuse('official', reconciliationMessages.officialNotAmount);
   const actual = parseAmountEntry(text);
   const estimate = comparisonEstimate(state);
+  const difference = actual - estimate;
+  if (explanation === '' && !isExactMatch(difference)) {
+    return refuse('explanation', reconciliationMessages.explanationMissing);
+  }
   const entry: Reconciliation = {
     id,
     month: state.month,
     estimatedOdsp: estimate,
     actualOdsp: actual,
-    difference: actual - estimate,
-    explanation: state.records.reconciliationExplanation,
+    difference,
+    explanation,
     notes: state.records.reconciliationNote.trim(),
     createdAt: timestampOf(now),
     rulesVersion,
@@ -182,5 +187,14 @@ export function setRemainingBalance(state: AppState, id: string, amount: Money):
   if (remainingAmount === notice.remainingAmount) return state;
   return patchSlice(state, 'collections', {
     adjustments: adjustments.map((item) => (item.id === id ? { ...item, remainingAmount } : item)),
+  });
+}
+
+/** Opens or folds again one of the cards that start folded on a phone. */
+export function setCardOpen(state: AppState, card: FoldingCard, open: boolean): AppState {
+  const opened = state.records.openedCards;
+  if (opened.includes(card) === open) return state;
+  return patchSlice(state, 'records', {
+    openedCards: open ? [...opened, card] : opened.filter((item) => item !== card),
   });
 }

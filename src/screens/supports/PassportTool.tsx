@@ -1,6 +1,6 @@
-import { passportScreeningCount, passportUnclaimedBalance } from '../../rules';
+import { amountBounds, passportScreeningCount, passportUnclaimedBalance } from '../../rules';
 import { supportsText } from '../../i18n';
-import { AmountField, OfficialLink } from '../../ui';
+import { AmountField, OfficialLink, fitsStyle } from '../../ui';
 import { useApply, useAppState, useWords } from '../../ui';
 import { ProfileCheck } from './controls';
 import { updateSupportProfile } from './operations';
@@ -34,6 +34,7 @@ function FundingFields() {
           onChange={(passportAnnualFunding) =>
             apply(updateSupportProfile, { passportAnnualFunding })
           }
+          bound={amountBounds.passport}
         />
         <AmountField
           label={t('claims')}
@@ -41,11 +42,14 @@ function FundingFields() {
           onChange={(passportClaimsSubmitted) =>
             apply(updateSupportProfile, { passportClaimsSubmitted })
           }
+          bound={amountBounds.passport}
         />
       </div>
       <div class="balance-panel" aria-live="polite">
         <p class="balance-caption">{t('unclaimed')}</p>
-        <p class="headline-figure balance-figure">{t.money(balance)}</p>
+        <p class="headline-figure balance-figure fits" style={fitsStyle(t.money(balance))}>
+          {t.money(balance)}
+        </p>
         <p class="card-note">{t('agencyStatement')}</p>
       </div>
     </>

@@ -1,3 +1,4 @@
+import { amountBounds } from '../../rules';
 import { REQUEST_LETTER_MIME_TYPE, requestLetterFileName, requestLetterText } from '../../exports';
 import { supportRequestStatuses, type SupportRequestDraft } from '../../store';
 import { TextAreaField, TextField } from '../../ui';
@@ -14,7 +15,7 @@ function RequestForm() {
   const supportRefusal = useRefusal('request', 'support');
   const reasonRefusal = useRefusal('request', 'reason');
   return (
-    <SavedItemForm addLabel={t('saveRequest')} add={saveRequestDraft} status={status}>
+    <SavedItemForm addLabel={t('saveRequest')} anyway="save" add={saveRequestDraft} status={status}>
       <div class="field-grid">
         <TextField
           label={t('sendTo')}
@@ -32,6 +33,7 @@ function RequestForm() {
           label={t('estimatedAmount')}
           value={form.amountText}
           onInput={(amountText) => apply(setRequestForm, { amountText })}
+          bound={amountBounds.payment}
         />
       </div>
       <TextAreaField

@@ -2,7 +2,15 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useId } from 'preact/hooks';
 import type { AppState, CollectionList } from '../../app';
 import type { StatusText } from '../../i18n';
-import { StatusLine, UndoLine, undoKey, useApp, useDeleteWithUndo } from '../../ui';
+import {
+  AmountChecks,
+  CheckedButton,
+  StatusLine,
+  UndoLine,
+  undoKey,
+  useApp,
+  useDeleteWithUndo,
+} from '../../ui';
 
 // The saved lists of the start-up tracker and the request builder: a form that adds an item, the
 // undo line, and the items, each with its status choice and a delete that can be undone.
@@ -11,6 +19,8 @@ interface SavedItemFormProps {
   /** The form's fields. */
   children: ComponentChildren;
   addLabel: string;
+  /** What the add button says once it has asked about an amount above its bound. */
+  anyway: 'add' | 'save';
   /** The operation that adds the item, given its new id and the time. */
   add: (state: AppState, id: string, now: Date) => AppState;
   /** What stands beside the add button (a link to the rules). */
@@ -18,25 +28,32 @@ interface SavedItemFormProps {
   status: StatusText;
 }
 
-export function SavedItemForm({ children, addLabel, add, beside, status }: SavedItemFormProps) {
+export function SavedItemForm({
+  children,
+  addLabel,
+  anyway,
+  add,
+  beside,
+  status,
+}: SavedItemFormProps) {
   const { store, platform } = useApp();
   return (
-    <>
+    <AmountChecks>
       {children}
       <div class="button-row">
-        <button
-          type="button"
+        <CheckedButton
           class="primary-button"
+          anyway={anyway}
           onClick={() =>
             store.update((state) => add(state, platform.newRecordId(), platform.now()))
           }
         >
           {addLabel}
-        </button>
+        </CheckedButton>
         {beside}
       </div>
       <StatusLine message={status} />
-    </>
+    </AmountChecks>
   );
 }
 

@@ -1,10 +1,11 @@
+import { amountBounds } from '../../rules';
 import { message, supportsText, type Arg, type Words } from '../../i18n';
 import {
   startUpBenefitCategories,
   startUpBenefitStatuses,
   type StartUpBenefitEntry,
 } from '../../store';
-import { OfficialLink, SelectField, TextField } from '../../ui';
+import { OfficialLink, SelectField, TextField, figureTile } from '../../ui';
 import { useApply, useAppState, useRefusal, useWords } from '../../ui';
 import { Notice } from './controls';
 import { addTrackerItem, setTrackerEntryStatus, setTrackerForm } from './operations';
@@ -30,18 +31,9 @@ function TrackerFigures() {
   const t = useWords(supportsText);
   return (
     <dl class="summary-figures tracker-figures">
-      <div>
-        <dt>{t('approvedOrPaid')}</dt>
-        <dd>{t.money(totals.approvedOrPaid)}</dd>
-      </div>
-      <div>
-        <dt>{t('plannedOrRequested')}</dt>
-        <dd>{t.money(totals.plannedOrRequested)}</dd>
-      </div>
-      <div class="highlight">
-        <dt>{t('estimatedAvailable')}</dt>
-        <dd>{t.money(totals.available)}</dd>
-      </div>
+      {figureTile(t('approvedOrPaid'), t.money(totals.approvedOrPaid))}
+      {figureTile(t('plannedOrRequested'), t.money(totals.plannedOrRequested))}
+      {figureTile(t('estimatedAvailable'), t.money(totals.available), 'highlight')}
     </dl>
   );
 }
@@ -57,6 +49,7 @@ function TrackerForm() {
   return (
     <SavedItemForm
       addLabel={t('addTrackerItem')}
+      anyway="add"
       add={addTrackerItem}
       beside={<OfficialLink to="startUpBenefitRules">{t('startUpRulesLink')}</OfficialLink>}
       status={status}
@@ -87,6 +80,7 @@ function TrackerForm() {
           value={form.amountText}
           onInput={(amountText) => apply(setTrackerForm, { amountText })}
           refusal={amountRefusal}
+          bound={amountBounds.payment}
         />
         <SelectField
           label={t('status')}

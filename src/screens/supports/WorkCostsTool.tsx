@@ -1,5 +1,5 @@
 import { supportsText } from '../../i18n';
-import { OfficialLink } from '../../ui';
+import { OfficialLink, figureTile } from '../../ui';
 import { liveCalculation } from '../../app';
 import { useApp, useAppState, useWords } from '../../ui';
 import { Notice } from './controls';
@@ -11,22 +11,10 @@ export function WorkCostsTool() {
   return (
     <>
       <dl class="summary-figures">
-        <div>
-          <dt>{t('licensedCare')}</dt>
-          <dd>{t.money(costs.licensedChildCareUsed)}</dd>
-        </div>
-        <div>
-          <dt>{t('unlicensedCare')}</dt>
-          <dd>{t.money(costs.unlicensedChildCareUsed)}</dd>
-        </div>
-        <div>
-          <dt>{t('disabilityCosts')}</dt>
-          <dd>{t.money(costs.disabilityExpensesUsed)}</dd>
-        </div>
-        <div class="highlight">
-          <dt>{t('totalUsed')}</dt>
-          <dd>{t.money(costs.total)}</dd>
-        </div>
+        {figureTile(t('licensedCare'), t.money(costs.licensedChildCareUsed))}
+        {figureTile(t('unlicensedCare'), t.money(costs.unlicensedChildCareUsed))}
+        {figureTile(t('disabilityCosts'), t.money(costs.disabilityExpensesUsed))}
+        {figureTile(t('totalUsed'), t.money(costs.total), 'highlight')}
       </dl>
       <Notice>{t('workCostsNotice')}</Notice>
       <div class="button-row">

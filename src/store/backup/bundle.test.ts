@@ -22,6 +22,7 @@ import {
 } from '../collections';
 import { serialiseDocument, type StoredDocument } from '../documents';
 import { defaultPreferences } from '../preferences';
+import { defaultPaySchedule } from '../pay-schedule';
 import { defaultSupportProfile } from '../support-profile';
 
 const now = new Date('2026-07-30T14:05:06.789Z');
@@ -101,6 +102,7 @@ describe('the bundle', () => {
       'preferences',
       'remindersOn',
       'pinCredential',
+      'paySchedule',
       'documents',
     ]);
     expect(bundle).toMatchObject({
@@ -209,6 +211,7 @@ describe('reading a restored bundle', () => {
       supportRequests: [],
       preferences: defaultPreferences,
       remindersOn: true,
+      paySchedule: defaultPaySchedule,
     });
     expect(documents).toEqual([]);
   });
