@@ -84,11 +84,10 @@ function storedDocuments(page: Page) {
   });
 }
 
-/** The colour in the middle of a row's preview, or undefined when it shows no picture. */
 /** What the viewer's picture shows a sixth of the way down and in its middle. */
 function pictureColours(picture: Locator) {
   return picture.evaluate(async (element) => {
-    const bitmap = await createImageBitmap(element as HTMLCanvasElement);
+    const bitmap = await createImageBitmap(element as HTMLCanvasElement | HTMLImageElement);
     const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     return [6, 2].map((share) => [
@@ -97,6 +96,7 @@ function pictureColours(picture: Locator) {
   });
 }
 
+/** The colour in the middle of a row's preview, or undefined when it shows no picture. */
 function previewMiddle(page: Page, name: string) {
   return panel(page)
     .getByRole('button', { name: `Open ${name}` })
@@ -146,6 +146,7 @@ describe('stored documents', () => {
         [233, 105, 81, 255],
       ]);
     expect(await picture.evaluate((element) => element.getBoundingClientRect().width)).toBe(120);
+    expect(await picture.evaluate((element) => element.tagName)).toBe('CANVAS');
     await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Close');
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
     await viewer.getByText('150%').waitFor();
@@ -223,6 +224,27 @@ describe('stored documents', () => {
         .getByRole('button', { name: /^Share / })
         .count(),
     ).resolves.toBe(0);
+  });
+
+  it('show a photo as the file itself where the picture worker cannot start', async () => {
+    const page = await openRecords();
+    await page.route(/\/assets\/picture-worker-[\w-]+\.js$/, (route) => route.abort());
+    await attach(page, [{ name: 'pay-stub.png', mimeType: 'image/png', buffer: png }]);
+    await panel(page).getByRole('button', { name: 'Open pay-stub.png' }).click();
+    const picture = page
+      .getByRole('dialog', { name: 'pay-stub.png' })
+      .getByRole('img', { name: 'pay-stub.png' });
+    await expect
+      .poll(() => pictureColours(picture))
+      .toEqual([
+        [23, 111, 99, 255],
+        [233, 105, 81, 255],
+      ]);
+    expect(await picture.evaluate((element) => element.tagName)).toBe('IMG');
+    await page.getByRole('dialog').getByRole('button', { name: 'Zoom in' }).click();
+    await expect
+      .poll(() => picture.evaluate((element) => element.getBoundingClientRect().width))
+      .toBe(180);
   });
 
   it('take only photos and PDFs, told by their bytes rather than their names', async () => {

@@ -41,6 +41,7 @@ export {
   createBrowserPlatform,
   createMemoryStorage,
   createMemoryPlatform,
+  preloadPictureDecoder,
 } from './platform';
 export {
   type ReminderHost,

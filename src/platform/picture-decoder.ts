@@ -1,3 +1,4 @@
+import workerUrl from './picture-worker.ts?worker&url';
 import type { PictureAnswer, PictureJob } from './picture-worker';
 
 // The page's side of the picture worker. Loaded with the viewer, not at start.
@@ -43,12 +44,19 @@ export function pixelsFor(
   };
 }
 
+/** Fetches the worker's file, so that the viewer's worker starts offline too. */
+export async function fetchPictureWorker(): Promise<void> {
+  const response = await fetch(workerUrl);
+  if (!response.ok) throw new Error(`The picture worker could not be fetched (${response.status})`);
+  await response.arrayBuffer();
+}
+
 /** Undefined where this browser cannot decode a picture in a worker. */
 export function pictureDecoder(file: Blob, pixelRatio: number): PictureDecoder | undefined {
   if (typeof Worker !== 'function' || typeof createImageBitmap !== 'function') return undefined;
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' });
+    worker = new Worker(workerUrl, { name: 'picture' });
   } catch {
     return undefined;
   }

@@ -169,6 +169,11 @@ function appSettingOf(win: BrowserWindow): AppSetting {
   return { place, appleMobile };
 }
 
+/** The picture viewer's code and worker fetched ahead of need, so that it works offline. */
+export function preloadPictureDecoder(): Promise<void> {
+  return import('./picture-decoder').then(({ fetchPictureWorker }) => fetchPictureWorker());
+}
+
 export function createBrowserPlatform(win: BrowserWindow = window as BrowserWindow): Platform {
   const manager = win.navigator.storage as StorageManager | undefined;
   return {

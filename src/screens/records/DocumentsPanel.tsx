@@ -264,6 +264,7 @@ export function DocumentsPanel() {
       )}
       {viewing && (
         <DocumentViewer
+          key={viewing.id}
           document={viewing}
           onClose={() => setViewing(undefined)}
           onReadAmounts={() => readFromViewer(viewing)}
