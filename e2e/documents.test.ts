@@ -46,6 +46,8 @@ async function openRecords(initScript = ''): Promise<Page> {
     .getByRole('button', { name: /^Records/ })
     .click();
   await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
+  // Its cards come after its contents, the reminders last.
+  await page.locator('#reminders').waitFor();
   return page;
 }
 
@@ -226,10 +228,12 @@ describe('stored documents', () => {
     ).resolves.toBe(0);
   });
 
-  it('show a photo as the file itself where the picture worker cannot start', async () => {
+  it('show a photo and its preview where the picture worker cannot start', async () => {
     const page = await openRecords();
     await page.route(/\/assets\/picture-worker-[\w-]+\.js$/, (route) => route.abort());
     await attach(page, [{ name: 'pay-stub.png', mimeType: 'image/png', buffer: png }]);
+    // Its preview is made in the page instead.
+    await expect.poll(() => previewMiddle(page, 'pay-stub.png')).toEqual([233, 105, 81, 255]);
     await panel(page).getByRole('button', { name: 'Open pay-stub.png' }).click();
     const picture = page
       .getByRole('dialog', { name: 'pay-stub.png' })

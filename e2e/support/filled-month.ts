@@ -315,6 +315,8 @@ export async function goToTab(page: Page, tab: Tab, language: WalkLanguage = 'en
       .click();
   }
   await page.getByRole('heading', { name: words.headings[tab] }).waitFor();
+  // The Records tab draws its cards after its contents, the reminders last.
+  if (tab === 'Records') await page.locator('#reminders').waitFor();
 }
 
 export async function setSwitch(page: Page, name: string, on: boolean) {

@@ -51,6 +51,65 @@ export async function fetchPictureWorker(): Promise<void> {
   await response.arrayBuffer();
 }
 
+/** The worker that makes the list's previews while any is asked for; ended once none is. */
+let previewWorker:
+  { worker: Worker; waiting: Map<number, (bitmap: ImageBitmap | undefined) => void> } | undefined;
+let previewsInWorker = true;
+let nextPreview = 0;
+
+/**
+ * A preview made in a worker (as `decodePreview` makes it, see `stored-files.ts`), so that the
+ * page's thread never scales a full photo; `inPage` makes it where no worker can.
+ */
+export function previewInWorker(
+  file: Blob,
+  size: number,
+  pixelRatio: number,
+  inPage: () => Promise<ImageBitmap | undefined>,
+): Promise<ImageBitmap | undefined> {
+  if (!previewsInWorker || typeof Worker !== 'function') return inPage();
+  if (!previewWorker) {
+    let worker: Worker;
+    try {
+      worker = new Worker(workerUrl, { name: 'previews' });
+    } catch {
+      previewsInWorker = false;
+      return inPage();
+    }
+    const started = { worker, waiting: new Map<number, (bitmap?: ImageBitmap) => void>() };
+    worker.addEventListener('message', (event: MessageEvent<PictureAnswer>) => {
+      const answer = event.data;
+      if (answer.kind === 'size' || answer.id === undefined) return;
+      const done = started.waiting.get(answer.id);
+      started.waiting.delete(answer.id);
+      if (started.waiting.size === 0 && previewWorker === started) {
+        previewWorker = undefined;
+        worker.terminate();
+      }
+      done?.(answer.kind === 'scaled' ? answer.bitmap : undefined);
+    });
+    // A worker that could not start: these previews and the later ones are made in the page.
+    worker.addEventListener('error', () => {
+      previewsInWorker = false;
+      if (previewWorker === started) previewWorker = undefined;
+      worker.terminate();
+      const waiting = [...started.waiting.values()];
+      started.waiting.clear();
+      for (const done of waiting) done(undefined);
+    });
+    previewWorker = started;
+  }
+  const { worker, waiting } = previewWorker;
+  const id = (nextPreview += 1);
+  return new Promise<ImageBitmap | undefined>((resolve) => {
+    waiting.set(id, (bitmap) => {
+      if (bitmap || previewsInWorker) resolve(bitmap);
+      else resolve(inPage());
+    });
+    worker.postMessage({ kind: 'preview', id, file, size, pixelRatio } satisfies PictureJob);
+  });
+}
+
 /** Undefined where this browser cannot decode a picture in a worker. */
 export function pictureDecoder(file: Blob, pixelRatio: number): PictureDecoder | undefined {
   if (typeof Worker !== 'function' || typeof createImageBitmap !== 'function') return undefined;

@@ -203,7 +203,13 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     openFileInNewTab: (file) => openFileInNewTab(win, file),
     canShareFile: (fileName, type) => canShareFile(win, fileName, type),
     shareFile: (fileName, file) => shareFile(win, fileName, file),
-    decodePreview: (file, size) => decodePreview(win, file, size),
+    decodePreview: (file, size) => {
+      const inPage = () => decodePreview(win, file, size);
+      return import('./picture-decoder').then(
+        ({ previewInWorker }) => previewInWorker(file, size, win.devicePixelRatio ?? 1, inPage),
+        inPage,
+      );
+    },
     decodePicture: (file) =>
       import('./picture-decoder').then(
         ({ pictureDecoder }) => pictureDecoder(file, win.devicePixelRatio ?? 1),
