@@ -1,7 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import {
+  expectNoAxeViolations,
+  openApp,
+  pageScrollsSideways,
+  recordsDrawn,
+  useBrowser,
+} from './support/browser';
 import { pdfFile, pngFile } from './support/files';
 
 const browser = useBrowser();
@@ -46,8 +52,7 @@ async function openRecords(initScript = ''): Promise<Page> {
     .getByRole('button', { name: /^Records/ })
     .click();
   await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
-  // Its cards come after its contents, the reminders last.
-  await page.locator('#reminders').waitFor();
+  await recordsDrawn(page);
   return page;
 }
 

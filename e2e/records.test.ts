@@ -1,7 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import {
+  expectNoAxeViolations,
+  openApp,
+  pageScrollsSideways,
+  recordsDrawn,
+  useBrowser,
+} from './support/browser';
 import {
   contentLines,
   dateOf,
@@ -36,13 +42,10 @@ async function goTo(page: Page, tab: 'Records' | 'Calculate') {
     .getByRole('navigation', { name: 'Enabled Tallywise sections' })
     .getByRole('button', { name: new RegExp(`^${tab}`) })
     .click();
-  if (tab === 'Records') await recordsDrawn(page);
-}
-
-/** The tab draws its cards after its contents, the reminders last. */
-async function recordsDrawn(page: Page) {
-  await page.getByRole('heading', { name: /^Records for / }).waitFor();
-  await page.locator('#reminders').waitFor();
+  if (tab === 'Records') {
+    await page.getByRole('heading', { name: /^Records for / }).waitFor();
+    await recordsDrawn(page);
+  }
 }
 
 const region = (page: Page, name: string | RegExp) => page.getByRole('region', { name });
