@@ -1,7 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import {
+  expectNoAxeViolations,
+  openApp,
+  pageScrollsSideways,
+  recordsDrawn,
+  useBrowser,
+} from './support/browser';
 import { pdfFile, pngFile } from './support/files';
 
 const browser = useBrowser();
@@ -46,6 +52,7 @@ async function openRecords(initScript = ''): Promise<Page> {
     .getByRole('button', { name: /^Records/ })
     .click();
   await page.getByRole('heading', { name: 'Records for April 2026' }).waitFor();
+  await recordsDrawn(page);
   return page;
 }
 
@@ -81,6 +88,18 @@ function storedDocuments(page: Page) {
         bytes: [...new Uint8Array(await blob.arrayBuffer())],
       })),
     );
+  });
+}
+
+/** What the viewer's picture shows a sixth of the way down and in its middle. */
+function pictureColours(picture: Locator) {
+  return picture.evaluate(async (element) => {
+    const bitmap = await createImageBitmap(element as HTMLCanvasElement | HTMLImageElement);
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return [6, 2].map((share) => [
+      ...context.getImageData(bitmap.width / 2, bitmap.height / share, 1, 1).data,
+    ]);
   });
 }
 
@@ -125,8 +144,16 @@ describe('stored documents', () => {
     const viewer = page.getByRole('dialog', { name: 'pay-stub.png' });
     await viewer.waitFor();
     expect(await viewer.innerText()).toContain('under 0.1 MB · April 2026');
-    const image = viewer.getByRole('img', { name: 'pay-stub.png' });
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+    // The photo's own pixels, teal above its red band, at its own size: never enlarged.
+    const picture = viewer.getByRole('img', { name: 'pay-stub.png' });
+    await expect
+      .poll(() => pictureColours(picture))
+      .toEqual([
+        [23, 111, 99, 255],
+        [233, 105, 81, 255],
+      ]);
+    expect(await picture.evaluate((element) => element.getBoundingClientRect().width)).toBe(120);
+    expect(await picture.evaluate((element) => element.tagName)).toBe('CANVAS');
     await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Close');
     await viewer.getByRole('button', { name: 'Zoom in' }).click();
     await viewer.getByText('150%').waitFor();
@@ -204,6 +231,29 @@ describe('stored documents', () => {
         .getByRole('button', { name: /^Share / })
         .count(),
     ).resolves.toBe(0);
+  });
+
+  it('show a photo and its preview where the picture worker cannot start', async () => {
+    const page = await openRecords();
+    await page.route(/\/assets\/picture-worker-[\w-]+\.js$/, (route) => route.abort());
+    await attach(page, [{ name: 'pay-stub.png', mimeType: 'image/png', buffer: png }]);
+    // Its preview is made in the page instead.
+    await expect.poll(() => previewMiddle(page, 'pay-stub.png')).toEqual([233, 105, 81, 255]);
+    await panel(page).getByRole('button', { name: 'Open pay-stub.png' }).click();
+    const picture = page
+      .getByRole('dialog', { name: 'pay-stub.png' })
+      .getByRole('img', { name: 'pay-stub.png' });
+    await expect
+      .poll(() => pictureColours(picture))
+      .toEqual([
+        [23, 111, 99, 255],
+        [233, 105, 81, 255],
+      ]);
+    expect(await picture.evaluate((element) => element.tagName)).toBe('IMG');
+    await page.getByRole('dialog').getByRole('button', { name: 'Zoom in' }).click();
+    await expect
+      .poll(() => picture.evaluate((element) => element.getBoundingClientRect().width))
+      .toBe(180);
   });
 
   it('take only photos and PDFs, told by their bytes rather than their names', async () => {

@@ -7,6 +7,7 @@ import {
   newProfile,
   openApp,
   pageScrollsSideways,
+  recordsDrawn,
   useBrowser,
 } from './support/browser';
 import { fieldState } from './support/fields';
@@ -188,6 +189,7 @@ describe('the typical month in French, on a phone', () => {
 
     await frenchTab(page, 'Dossiers').click();
     await page.getByRole('heading', { name: 'Dossiers pour avril 2026' }).waitFor();
+    await recordsDrawn(page);
     // The date in words beside the browser's own date field, tied to it.
     await unfold(
       page.getByRole('region', { name: 'Suivi des trop-payés et des rajustements' }),
@@ -271,6 +273,7 @@ async function walkInFrench(page: Page, own: readonly string[], viewer?: string)
   for (const [tab, heading] of tabHeadings) {
     await frenchTab(page, tab).click();
     await page.getByRole('heading', { name: heading }).waitFor();
+    if (tab === 'Dossiers') await recordsDrawn(page);
     await audit(tab);
     const edit = page.getByRole('button', { name: /^Modifier Jour de paie / }).first();
     if (tab === 'Planifier' && (await edit.count()) > 0) {

@@ -120,7 +120,11 @@ describe('installable web edition', () => {
       // The first page and the photo's, its step run offline.
       const packet = await PDFDocument.load(await readFile((await download.path())!));
       expect(packet.getPageCount()).toBe(2);
-      expect(workers).toEqual([expect.stringMatching(/\/assets\/photo-worker-[\w-]+\.js$/)]);
+      // The photo's preview and the packet's photo step, both in their workers.
+      expect(workers.sort()).toEqual([
+        expect.stringMatching(/\/assets\/photo-worker-[\w-]+\.js$/),
+        expect.stringMatching(/\/assets\/picture-worker-[\w-]+\.js$/),
+      ]);
     } finally {
       await context.close();
     }

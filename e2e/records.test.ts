@@ -1,7 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoAxeViolations, openApp, pageScrollsSideways, useBrowser } from './support/browser';
+import {
+  expectNoAxeViolations,
+  openApp,
+  pageScrollsSideways,
+  recordsDrawn,
+  useBrowser,
+} from './support/browser';
 import {
   contentLines,
   dateOf,
@@ -36,7 +42,10 @@ async function goTo(page: Page, tab: 'Records' | 'Calculate') {
     .getByRole('navigation', { name: 'Enabled Tallywise sections' })
     .getByRole('button', { name: new RegExp(`^${tab}`) })
     .click();
-  if (tab === 'Records') await page.getByRole('heading', { name: /^Records for / }).waitFor();
+  if (tab === 'Records') {
+    await page.getByRole('heading', { name: /^Records for / }).waitFor();
+    await recordsDrawn(page);
+  }
 }
 
 const region = (page: Page, name: string | RegExp) => page.getByRole('region', { name });
@@ -318,6 +327,49 @@ describe('records tab', () => {
     await notices.getByRole('textbox', { name: 'Original amount' }).waitFor();
     await notices.getByRole('button', { name: 'Hide', exact: true }).click();
     await expect(notices.getByRole('textbox').count()).resolves.toBe(0);
+    await expectNoAxeViolations(page);
+  });
+
+  it('draws its cards after the contents, and a line leads to a card not drawn yet', async () => {
+    const page = await openRecords();
+    await goTo(page, 'Calculate');
+    // The page's frames held back, as on a phone busy drawing the tab.
+    await page.evaluate(() => {
+      const held: FrameRequestCallback[] = [];
+      const own = window.requestAnimationFrame.bind(window);
+      Object.assign(window, {
+        heldFrames: held,
+        ownFrame: own,
+        requestAnimationFrame: (callback: FrameRequestCallback) => held.push(callback),
+      });
+    });
+    await page
+      .getByRole('navigation', { name: 'Enabled Tallywise sections' })
+      .getByRole('button', { name: /^Records/ })
+      .click();
+    await page.getByRole('heading', { name: /^Records for / }).waitFor();
+    const checklist = page.getByRole('heading', { name: 'Your report-ready checklist' });
+    await expect(checklist.count()).resolves.toBe(0);
+    await page
+      .getByRole('navigation', { name: 'On this tab' })
+      .getByRole('link', { name: /^Report checklist/ })
+      .click();
+    await expect(page.evaluate(() => document.activeElement?.textContent ?? '')).resolves.toBe(
+      'Your report-ready checklist',
+    );
+    expect(await checklist.isVisible()).toBe(true);
+    // Every card is there, once and in its order.
+    await expect(
+      page.locator('.records-grid > *').evaluateAll((cards) => cards.length),
+    ).resolves.toBe(8);
+    await page.evaluate(() => {
+      const page = window as unknown as {
+        heldFrames: FrameRequestCallback[];
+        ownFrame: typeof requestAnimationFrame;
+      };
+      window.requestAnimationFrame = page.ownFrame;
+      for (const callback of page.heldFrames.splice(0)) page.ownFrame(callback);
+    });
     await expectNoAxeViolations(page);
   });
 

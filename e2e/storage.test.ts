@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, useBrowser } from './support/browser';
+import { baseUrl, openApp, recordsDrawn, useBrowser } from './support/browser';
 import { storedDocuments } from './support/documents';
 import { pinVerifierWithNode, sealBackupWithNode } from './support/backup';
 import { openBackupFile, restoreBackupFile } from './support/restore';
@@ -60,10 +60,12 @@ async function openOver(
 }
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Enabled Tallywise sections' });
-const goTo = (page: Page, tab: string) =>
-  tabs(page)
+async function goTo(page: Page, tab: string) {
+  await tabs(page)
     .getByRole('button', { name: new RegExp(`^${tab}`) })
     .click();
+  if (tab === 'Records') await recordsDrawn(page);
+}
 const alertLine = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'Your latest change could not be saved' });
 const setFull = (page: Page, full: boolean) =>

@@ -65,10 +65,11 @@ const preloadOrder = [
 
 /**
  * What a tab keeps ready for offline use beyond its screen, fetched only once the tab is switched
- * on: the Records tab's report packet (pdf-lib, its font engine and the font, about 900 kB).
+ * on: the Records tab's report packet (pdf-lib, its font engine and the font, about 900 kB) and
+ * its picture viewer's worker.
  */
 const tabExtras: Partial<Record<TabId, () => Promise<unknown>>> = {
-  records: () => import('./screens/records').then((m) => m.preloadReportPacket()),
+  records: () => import('./screens/records').then((m) => m.preloadRecordsFiles()),
 };
 
 /**

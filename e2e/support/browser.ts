@@ -82,3 +82,8 @@ export async function pageScrollsSideways(page: Page): Promise<boolean> {
     () => document.documentElement.scrollWidth > document.documentElement.clientWidth + 1,
   );
 }
+
+/** The Records tab draws its cards after its contents, the reminders last: waits for them. */
+export async function recordsDrawn(page: Page): Promise<void> {
+  await page.locator('#reminders').waitFor();
+}

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, recordsDrawn } from './browser';
 import { collectionEntries, seedStore, storedRecord } from '../../scripts/browser-setup.mjs';
 
 // The filled month that the accessibility audit and the screenshots walk: every collection
@@ -315,6 +315,7 @@ export async function goToTab(page: Page, tab: Tab, language: WalkLanguage = 'en
       .click();
   }
   await page.getByRole('heading', { name: words.headings[tab] }).waitFor();
+  if (tab === 'Records') await recordsDrawn(page);
 }
 
 export async function setSwitch(page: Page, name: string, on: boolean) {

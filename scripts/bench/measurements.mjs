@@ -348,7 +348,12 @@ export const measurements = [
       },
       { key: 'gap', name: '… longest gap between frames meanwhile', unit: 'ms' },
       { key: 'openFull', name: '… the same at full speed (1x)', unit: 'ms' },
-      { key: 'gapFull', name: '… longest gap between frames at full speed', unit: 'ms' },
+      {
+        key: 'gapFull',
+        name: '… longest gap between frames at full speed',
+        unit: 'ms',
+        target: { max: 50, label: '≤ 50 ms' },
+      },
     ],
     compare: {
       name: `app, a photo of ${SMALL_PHOTO.maxBytes / MEBIBYTE} MB (${pixels(SMALL_PHOTO)})`,
@@ -371,7 +376,12 @@ export const measurements = [
         unit: 'ms',
       },
       { key: 'drawn', name: '… to every preview drawn', unit: 'ms' },
-      { key: 'gap', name: '… longest gap between frames meanwhile', unit: 'ms' },
+      {
+        key: 'gap',
+        name: '… longest gap between frames meanwhile',
+        unit: 'ms',
+        target: { max: 100, label: '≤ 100 ms' },
+      },
     ],
     compare: {
       name: `app, ${LIST_PHOTOS} PDFs of the same size: no previews`,

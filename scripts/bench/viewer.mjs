@@ -16,6 +16,7 @@ export const OPENS_PER_RUN = 3;
 
 const DOCUMENTS_PANEL = 'section[aria-labelledby="documents-title"]';
 const VIEWER_IMAGE = 'document-viewer-image';
+const DRAWN_PICTURE = '.document-viewer canvas.document-viewer-image';
 const WAIT = { timeout: 60_000 };
 
 /**
@@ -125,20 +126,34 @@ function probes(...scripts) {
   return `(${actionProbe})({});\n${scripts.map((script) => `(${script})();`).join('\n')}`;
 }
 
-/** The click on `opener` to the viewer's picture painted, the longest frame gap meanwhile; then Escape. */
+/**
+ * The click on `opener` to the viewer's picture painted, the longest frame gap meanwhile; then
+ * Escape. A picture drawn by the app's worker is painted in the frame after its canvas is put in
+ * place (the bitmap is given to it before that frame); a file shown as it is, when the browser's
+ * own Element Timing says so.
+ */
 async function openViewer(page, opener) {
-  await page.evaluate((identifier) => {
-    const painted = new Promise((resolve) => {
-      const observer = new PerformanceObserver((list) => {
-        const entry = list.getEntries().find((item) => item.identifier === identifier);
-        if (!entry) return;
-        observer.disconnect();
-        resolve(entry.renderTime || entry.loadTime);
+  await page.evaluate(
+    ({ identifier, drawn }) => {
+      const painted = new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((item) => item.identifier === identifier);
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.renderTime || entry.loadTime);
+        });
+        observer.observe({ type: 'element' });
+        const placed = new MutationObserver(() => {
+          if (!document.querySelector(drawn)) return;
+          placed.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        });
+        placed.observe(document, { childList: true, subtree: true });
       });
-      observer.observe({ type: 'element' });
-    });
-    window.__viewed = window.__frames(painted);
-  }, VIEWER_IMAGE);
+      window.__viewed = window.__frames(painted);
+    },
+    { identifier: VIEWER_IMAGE, drawn: DRAWN_PICTURE },
+  );
   await opener.click(WAIT);
   const { end, longest } = await page.evaluate(() => window.__viewed);
   const click = await page.evaluate(() => window.__bench.click);

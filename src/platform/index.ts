@@ -30,6 +30,7 @@ export {
   isNativeApp,
 } from './native-bridge';
 export { type ClipboardHost, copyText } from './clipboard';
+export type { PictureDecoder, PictureSize } from './picture-decoder';
 export { OFFLINE_SCRIPT_URL, type OfflineHost, registerOfflineCache } from './offline';
 export { type StorageLock } from './storage-lock';
 export { READER_CACHE, readerFilesKept, readerFilesBytes, removeReaderFiles } from './reader-cache';
@@ -41,6 +42,7 @@ export {
   loadFileRoutes,
   createMemoryStorage,
   createMemoryPlatform,
+  preloadPictureDecoder,
 } from './platform';
 export {
   type ReminderHost,

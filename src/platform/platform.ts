@@ -1,6 +1,7 @@
 import { newRecordId as makeRecordId } from '../rules';
 import type { FileParts } from './files';
 import type { KeyValueStore } from '../store';
+import type { PictureDecoder } from './picture-decoder';
 import { isNativeApp, type BridgeHost } from './native-bridge';
 import { indexedDbWriteMarks, notingStore, storageLock, type StorageLock } from './storage-lock';
 import type { ShareOutcome, StoredFileHost } from './stored-files';
@@ -44,6 +45,11 @@ export interface Platform {
   shareFile(fileName: string, file: Blob): Promise<ShareOutcome>;
   /** A square preview of an image, `size` CSS pixels wide; undefined when it cannot be decoded. */
   decodePreview(file: Blob, size: number): Promise<ImageBitmap | undefined>;
+  /**
+   * A photo decoded and scaled away from the page, for the picture viewer; undefined where the
+   * browser cannot, and the viewer shows the file itself.
+   */
+  decodePicture(file: Blob): Promise<PictureDecoder | undefined>;
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** An address for showing a file in the page, and the way to release it. */
@@ -172,6 +178,11 @@ function appSettingOf(win: BrowserWindow): AppSetting {
   return { place, appleMobile };
 }
 
+/** The picture viewer's code and worker fetched ahead of need, so that it works offline. */
+export function preloadPictureDecoder(): Promise<void> {
+  return import('./picture-decoder').then(({ fetchPictureWorker }) => fetchPictureWorker());
+}
+
 export function createBrowserPlatform(win: BrowserWindow = window as BrowserWindow): Platform {
   const manager = win.navigator.storage as StorageManager | undefined;
   return {
@@ -204,8 +215,18 @@ export function createBrowserPlatform(win: BrowserWindow = window as BrowserWind
     canShareFile: (fileName, type) => fileRoutes?.canShareFile(win, fileName, type) ?? false,
     shareFile: async (fileName, file) =>
       viaRoutes((routes) => routes.shareFile(win, fileName, file)),
-    decodePreview: async (file, size) =>
-      viaRoutes((routes) => routes.decodePreview(win, file, size)),
+    decodePreview: (file, size) => {
+      const inPage = async () => viaRoutes((routes) => routes.decodePreview(win, file, size));
+      return import('./picture-decoder').then(
+        ({ previewInWorker }) => previewInWorker(file, size, win.devicePixelRatio ?? 1, inPage),
+        inPage,
+      );
+    },
+    decodePicture: (file) =>
+      import('./picture-decoder').then(
+        ({ pictureDecoder }) => pictureDecoder(file, win.devicePixelRatio ?? 1),
+        () => undefined,
+      ),
     copyText: async (text) => viaRoutes((routes) => routes.copyText(win, text)),
     fileUrl: (file) => {
       const url = win.URL.createObjectURL(file);
@@ -318,6 +339,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): Platfor
     canShareFile: () => false,
     shareFile: async () => 'failed',
     decodePreview: async () => undefined,
+    decodePicture: async () => undefined,
     copyText: async () => true,
     fileUrl: () => ({ url: 'blob:memory', release: () => undefined }),
     isOnline: () => true,

@@ -76,7 +76,7 @@ export async function shareFile(
  * bytes are not an image this browser can decode.
  */
 export async function decodePreview(
-  host: StoredFileHost,
+  host: Pick<StoredFileHost, 'createImageBitmap' | 'devicePixelRatio'>,
   file: Blob,
   size: number,
 ): Promise<ImageBitmap | undefined> {

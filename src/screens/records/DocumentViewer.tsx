@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { recordsText, type StatusText } from '../../i18n';
+import type { PictureDecoder } from '../../platform';
 import type { StoredDocument } from '../../store';
 import { StatusLine, useApp, useStatusWording, useWords } from '../../ui';
 import { documentSizeText } from './document-files';
@@ -22,6 +23,59 @@ interface ZoomAnchor {
   y: number;
   shareX: number;
   shareY: number;
+}
+
+/** Gives the canvas the picture's pixels; a bitmap handed over is the canvas's from then on. */
+function drawPicture(canvas: HTMLCanvasElement, bitmap: ImageBitmap): void {
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) {
+    renderer.transferFromImageBitmap(bitmap);
+    return;
+  }
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+}
+
+/**
+ * The picture drawn by a worker at the size the viewer shows it, `box` in CSS pixels: asked for
+ * again when the box changes (a zoom, a turned phone), one at a time, the latest box last, so a
+ * pinch never queues up a picture per step. The one shown stays until the next has come.
+ */
+function useDecodedPicture(
+  decoder: PictureDecoder | undefined,
+  box: { width: number; height: number } | undefined,
+): ImageBitmap | undefined {
+  const [picture, setPicture] = useState<ImageBitmap>();
+  const wanted = useRef<{ width: number; height: number }>();
+  const asking = useRef(false);
+  const ask = useRef(() => undefined as void);
+  ask.current = () => {
+    const next = wanted.current;
+    if (!decoder || !next || asking.current) return;
+    asking.current = true;
+    wanted.current = undefined;
+    decoder.picture(next.width, next.height).then(
+      (bitmap) => {
+        asking.current = false;
+        setPicture(bitmap);
+        ask.current();
+      },
+      () => {
+        // The viewer closed meanwhile, or the worker failed: the picture shown stays.
+        asking.current = false;
+      },
+    );
+  };
+  const width = box?.width;
+  const height = box?.height;
+  useEffect(() => {
+    if (width === undefined || height === undefined) return;
+    wanted.current = { width, height };
+    ask.current();
+  }, [decoder, width, height]);
+  return picture;
 }
 
 const focusableSelector =
@@ -63,6 +117,10 @@ export function DocumentViewer({
   const dialogRef = useRef<HTMLDialogElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [decoder, setDecoder] = useState<PictureDecoder>();
+  // The file itself in an <img>, where no worker can decode it.
+  const [showFile, setShowFile] = useState(false);
   const [source, setSource] = useState<string>();
   const [natural, setNatural] = useState<Size>();
   const [frame, setFrame] = useState<Size>();
@@ -83,11 +141,35 @@ export function DocumentViewer({
     };
   }, []);
 
+  // A large photo is decoded and scaled in a worker, so that opening it never holds up the page.
   useEffect(() => {
+    let current = true;
+    let opened: PictureDecoder | undefined;
+    void platform.decodePicture(document.blob).then((made) => {
+      if (!current) return made?.close();
+      if (!made) return setShowFile(true);
+      opened = made;
+      made.size.then(
+        (size) => {
+          if (!current) return;
+          setNatural(size);
+          setDecoder(made);
+        },
+        () => current && setShowFile(true),
+      );
+    });
+    return () => {
+      current = false;
+      opened?.close();
+    };
+  }, [platform, document]);
+
+  useEffect(() => {
+    if (!showFile) return;
     const file = platform.fileUrl(document.blob);
     setSource(file.url);
     return file.release;
-  }, [platform, document]);
+  }, [platform, document, showFile]);
 
   // The fitted size follows the frame, which follows the screen and the text size.
   useEffect(() => {
@@ -177,10 +259,17 @@ export function DocumentViewer({
     natural && frame && natural.width > 0 && natural.height > 0
       ? Math.min(frame.width / natural.width, frame.height / natural.height, 1)
       : undefined;
-  const imageStyle =
+  const shownSize =
     natural && fit !== undefined
-      ? { width: `${natural.width * fit * zoom}px`, height: `${natural.height * fit * zoom}px` }
+      ? { width: natural.width * fit * zoom, height: natural.height * fit * zoom }
       : undefined;
+  const imageStyle = shownSize
+    ? { width: `${shownSize.width}px`, height: `${shownSize.height}px` }
+    : undefined;
+  const picture = useDecodedPicture(decoder, shownSize);
+  useLayoutEffect(() => {
+    if (picture && canvasRef.current) drawPicture(canvasRef.current, picture);
+  }, [picture]);
   const t = useWords(recordsText);
   const word = useStatusWording();
   const details = `${word(documentSizeText(document.size))} · ${t.month(document.month)}`;
@@ -226,6 +315,14 @@ export function DocumentViewer({
       >
         {failed ? (
           <p class="document-viewer-note">{t('notAPicture')}</p>
+        ) : picture ? (
+          <canvas
+            ref={canvasRef}
+            role="img"
+            aria-label={document.name || t('unnamedFile')}
+            class="document-viewer-image"
+            style={imageStyle}
+          />
         ) : (
           source && (
             <img

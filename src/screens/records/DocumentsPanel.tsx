@@ -1,5 +1,5 @@
 import { recordsText, type StatusText } from '../../i18n';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { isPdfDocument, type StoredDocument } from '../../store';
 import {
   StatusLine,
@@ -14,6 +14,7 @@ import { patchSlice } from '../../app';
 import { addDocuments, deleteMonthDocument, undoDocumentDelete } from './documents';
 import { documentSizeText, openPdfDocument } from './document-files';
 import { DocumentViewer } from './DocumentViewer';
+import { useDrawnInTurn } from './drawing';
 import { FileActions } from './FileActions';
 import { previewSize, usePreview } from './previews';
 import { DocumentPays, PayForm } from './PayForm';
@@ -172,10 +173,14 @@ function DocumentRow({
   );
 }
 
+const ROWS_AT_ONCE = 4;
+
 /** Photos and PDFs of the month, kept in the device's document store. */
 export function DocumentsPanel() {
   const { store, platform } = useApp();
   const documents = useAppState((state) => state.monthDocuments);
+  // A month of many rows is drawn a few at a time as the tab opens.
+  const { drawn } = useDrawnInTurn(documents.length, ROWS_AT_ONCE, ROWS_AT_ONCE);
   const status = useAppState((state) => state.records.documentStatus);
   const [viewing, setViewing] = useState<StoredDocument>();
   const [readRequest, setReadRequest] = useState<string>();
@@ -213,6 +218,23 @@ export function DocumentsPanel() {
     setViewing(document);
   };
 
+  // What the rows are given stays the same from one render to the next (the store, the platform
+  // and this panel's own setters), so a row already drawn is left alone when the next are drawn.
+  const rows = useMemo(
+    () =>
+      documents.map((document) => (
+        <DocumentRow
+          key={document.id}
+          document={document}
+          onOpen={open}
+          report={report}
+          readNow={readRequest === document.id}
+          onReadStarted={() => setReadRequest(undefined)}
+        />
+      )),
+    [documents, readRequest],
+  );
+
   return (
     <section class="card records-card" aria-labelledby="documents-title">
       <div>
@@ -248,22 +270,10 @@ export function DocumentsPanel() {
       </label>
       <StatusLine message={status} />
       <UndoLine list="documents" undo={(pending) => undoDocumentDelete(store, platform, pending)} />
-      {documents.length > 0 && (
-        <ul class="records-list">
-          {documents.map((document) => (
-            <DocumentRow
-              key={document.id}
-              document={document}
-              onOpen={open}
-              report={report}
-              readNow={readRequest === document.id}
-              onReadStarted={() => setReadRequest(undefined)}
-            />
-          ))}
-        </ul>
-      )}
+      {documents.length > 0 && <ul class="records-list">{rows.slice(0, drawn)}</ul>}
       {viewing && (
         <DocumentViewer
+          key={viewing.id}
           document={viewing}
           onClose={() => setViewing(undefined)}
           onReadAmounts={() => readFromViewer(viewing)}

@@ -1,5 +1,6 @@
 import { recordsText } from '../../i18n';
 import { CardHead, HeadlineFigure, useApp, useAppState, useWords } from '../../ui';
+import { useRevealRest } from './drawing';
 import { monthReadiness } from './figures';
 
 export const REMINDERS_SECTION_ID = 'reminders';
@@ -7,6 +8,7 @@ export const REMINDERS_SECTION_ID = 'reminders';
 /** Card 6: the report-ready meter. */
 export function ReadinessCard() {
   const { platform } = useApp();
+  const revealRest = useRevealRest();
   const t = useWords(recordsText);
   const month = useAppState((state) => state.month);
   const readiness = useAppState(monthReadiness);
@@ -14,7 +16,10 @@ export function ReadinessCard() {
 
   const openDetails = () => {
     const section = document.getElementById(REMINDERS_SECTION_ID);
-    if (!section) return;
+    if (!section) {
+      revealRest(openDetails);
+      return;
+    }
     platform.scrollIntoView(section, !platform.prefersReducedMotion());
     // Keyboard and screen-reader users land where the page went.
     section.focus({ preventScroll: true });

@@ -3,13 +3,22 @@ import { recordsText } from '../../i18n';
 import type { FoldingCard } from '../../app';
 import { PHONE_QUERY, useApp, useApply, useAppState, useMediaQuery, useWords } from '../../ui';
 import { recordsCards, type RecordsCard } from './cards';
+import { useRevealRest } from './drawing';
 import { setCardOpen } from './operations';
 
 function ContentsLine({ card }: { card: RecordsCard }) {
   const { platform } = useApp();
   const apply = useApply();
+  const revealRest = useRevealRest();
   const t = useWords(recordsText);
   const state = useAppState((appState) => card.state(appState, t));
+  const goTo = (heading: HTMLElement) => {
+    if (card.fold) apply(setCardOpen, card.fold, true);
+    // The heading takes the focus, so that reading and Tab go on from the card.
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    platform.scrollIntoView(heading, !platform.prefersReducedMotion());
+  };
   return (
     <li>
       <a
@@ -17,13 +26,17 @@ function ContentsLine({ card }: { card: RecordsCard }) {
         href={`#${card.headingId}`}
         onClick={(event) => {
           const heading = document.getElementById(card.headingId);
-          if (!heading) return;
-          event.preventDefault();
-          if (card.fold) apply(setCardOpen, card.fold, true);
-          // The heading takes the focus, so that reading and Tab go on from the card.
-          if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-          heading.focus({ preventScroll: true });
-          platform.scrollIntoView(heading, !platform.prefersReducedMotion());
+          if (heading) {
+            event.preventDefault();
+            goTo(heading);
+            return;
+          }
+          // A card still to be drawn is drawn with the rest, then reached.
+          const drawing = revealRest(() => {
+            const drawn = document.getElementById(card.headingId);
+            if (drawn) goTo(drawn);
+          });
+          if (drawing) event.preventDefault();
         }}
       >
         <span>
