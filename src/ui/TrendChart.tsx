@@ -141,15 +141,19 @@ export function ChartDrawing({
       (space.width > 0 &&
         (space.width < WIDE_CHART_MIN_WIDTH ||
           !wideLabelsFit(input, textMeasurer(space.fontFamily)))));
-  const layout = compact
-    ? compactChartLayout(input, {
-        width: space.width,
-        // Three quarters of the page's text: 12 pixels, 13.5 with "Larger text".
-        fontSize: space.fontSize * 0.75,
-        measure: textMeasurer(space.fontFamily),
-      })
-    : chartLayout(input);
-  const looks = new Map(layout.lines.map((line) => [line.key, line]));
+  // Before the frame is measured, which happens ahead of the first paint, nothing is drawn: a
+  // drawing made then would be thrown away at once, in the frame that opens a tab.
+  const layout = !space
+    ? undefined
+    : compact
+      ? compactChartLayout(input, {
+          width: space.width,
+          // Three quarters of the page's text: 12 pixels, 13.5 with "Larger text".
+          fontSize: space.fontSize * 0.75,
+          measure: textMeasurer(space.fontFamily),
+        })
+      : chartLayout(input);
+  const looks = new Map(layout?.lines.map((line) => [line.key, line]));
   return (
     <>
       {/* Wide: focusable, so the frame can be scrolled sideways from the keyboard when narrow. */}
@@ -160,7 +164,7 @@ export function ChartDrawing({
         role="group"
         aria-label={t('graphFrame', { title })}
       >
-        <ChartSvg layout={layout} ariaLabel={ariaLabel} compact={compact} />
+        {layout && <ChartSvg layout={layout} ariaLabel={ariaLabel} compact={compact} />}
       </div>
       {/* The drawing's label and the table carry the same information. */}
       <ul class="trend-chart-legend" aria-hidden="true">
