@@ -166,6 +166,8 @@ export async function documentStore(site, bench) {
       await openRecords(page);
       await page.locator(`${DOCUMENTS_PANEL} li`).nth(1).waitFor(WAIT);
       const months = await monthsOfPage(page);
+      // The tab draws its cards a frame at a time; the reminders come last.
+      await page.locator('#reminders').waitFor(WAIT);
       // The card holding the month field starts folded on a phone.
       const show = page
         .locator(ADJUSTMENT_CARD)
