@@ -309,13 +309,15 @@ describe('a pay stub added as a pay', () => {
     await expect(documents.getByText('Pay of August 1, 2026: $612.40 net').count()).resolves.toBe(
       0,
     );
-    const unlinked = await storedEvents(page);
-    expect(unlinked).toHaveLength(2);
-    expect(unlinked.find((event) => event.id === augustPay?.id)).not.toHaveProperty('documentId');
+    // Written once the storage lock is held.
+    await expect
+      .poll(async () => (await storedEvents(page)).find((event) => event.id === augustPay?.id))
+      .not.toHaveProperty('documentId');
+    expect(await storedEvents(page)).toHaveLength(2);
     await expect(card.innerText().then(squash)).resolves.toContain('Net pay $612.40');
     await documents.getByRole('button', { name: 'Undo' }).click();
     await documents.getByText('Pay of August 1, 2026: $612.40 net').waitFor();
-    await expect(storedEvents(page)).resolves.toEqual(linked);
+    await expect.poll(() => storedEvents(page)).toEqual(linked);
 
     // July's report has July's pay.
     await goTo(page, 'Calculate');

@@ -78,8 +78,12 @@ export function fingerprintOf(text: string | null): string {
   return `${text.length}:${(hash >>> 0).toString(36)}`;
 }
 
-/** How long a holder waits for another window's write to reach it before it goes on anyway. */
-export const catchUpLimitMs = 1000;
+/**
+ * How long a holder waits for another window's write to reach it before it goes on anyway. A
+ * phone busy with other work can take more than a second to pass a write between its processes;
+ * a write that waits is late, one that goes on too soon can lay a stale copy over the other's.
+ */
+export const catchUpLimitMs = 3000;
 const catchUpStepMs = 4;
 
 export interface StorageLockParts {

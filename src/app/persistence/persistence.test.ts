@@ -357,6 +357,22 @@ describe('writes holding the storage lock', () => {
   });
 });
 
+describe('the opening write-back', () => {
+  it('comes after a short wait where no frame is drawn, as in a page opened in the background', () => {
+    const timers: (() => void)[] = [];
+    const storage = createMemoryStorage();
+    const platform = createMemoryPlatform({
+      storage,
+      afterNextFrame: () => undefined,
+      after: (_ms, callback) => void timers.push(callback),
+    });
+    loadStoredCollections(createStore(createInitialState(now)), platform);
+    expect(storage.getItem(storageKey('preferences'))).toBeNull();
+    timers.splice(0).forEach((run) => run());
+    expect(storage.getItem(storageKey('preferences'))).not.toBeNull();
+  });
+});
+
 describe('the calculator’s draft', () => {
   it('is kept once typing pauses, never on a keystroke, and when the page is hidden', () => {
     const timers: (() => void)[] = [];
@@ -369,6 +385,8 @@ describe('the calculator’s draft', () => {
     });
     const store = createStore(createInitialState(now));
     loadStoredCollections(store, platform);
+    // The opening write-back's own wait, done: its frame came first.
+    timers.splice(0).forEach((run) => run());
     const type = (amount: number) =>
       store.update((state) => ({
         ...state,

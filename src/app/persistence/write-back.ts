@@ -67,6 +67,9 @@ function writeCollections(
   else store.update(reportWriteSuccess);
 }
 
+/** How long the opening write-back waits for the calculator's frame at most. */
+const OPENING_WRITE_WAIT_MS = 500;
+
 /** Every change of a collection written back waits its turn; the opening write once the calculator is drawn. */
 function writeChangesBack(
   store: Store,
@@ -79,7 +82,16 @@ function writeChangesBack(
     if (!next.loaded || intake.taking) return;
     if (!previous.loaded) {
       // The opening write-back waits until the calculator is drawn, and writes what is current then.
-      platform.afterNextFrame(() => writes.add(writtenBack, store.getState()));
+      // A page opened in the background draws no frame until it is shown, so it does not wait for
+      // that: written later, its sample figures could land over what another window stored since.
+      let opened = false;
+      const open = () => {
+        if (opened) return;
+        opened = true;
+        writes.add(writtenBack, store.getState());
+      };
+      platform.afterNextFrame(open);
+      platform.after(OPENING_WRITE_WAIT_MS, open);
       return;
     }
     const changed = writtenBack.filter(
